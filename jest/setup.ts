@@ -1,0 +1,10 @@
+import { Platform } from 'react-native';
+
+import { installFakes } from '@/platform/fakes';
+
+// Native modules that have no jest mock of their own.
+jest.mock('expo-audio', () => require('./mocks/expoAudio'));
+jest.mock('@react-native-community/datetimepicker', () => require('./mocks/dateTimePicker'));
+
+// Every test file starts on in-memory services; the platform flag follows the jest project.
+installFakes({ device: { isIOS: Platform.OS === 'ios' } });

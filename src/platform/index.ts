@@ -1,0 +1,2 @@
+export * from './types';
+export { installServices, services, hasServices } from './registry';

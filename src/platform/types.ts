@@ -1,0 +1,193 @@
+/**
+ * The device services the app reaches, one interface each. Every service has a
+ * real implementation per target in its folder and an in-memory fake (`fake.ts`)
+ * that records what was asked of it. Nothing here imports a device module.
+ */
+
+/** Persistent texts by key (AsyncStorage; localStorage on the web). */
+export interface KeyValueStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  /** Several pairs in one call; not atomic on every target. */
+  multiSet(pairs: [string, string][]): Promise<void>;
+  remove(key: string): Promise<void>;
+  multiRemove(keys: string[]): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+}
+
+/** Wall-clock time in epoch milliseconds. */
+export interface Clock {
+  now(): number;
+}
+
+export type TimerHandle = number | object;
+
+/**
+ * Timers for app logic. On Android the session's timers run on a
+ * background-capable service where the native module is present.
+ */
+export interface TimerService {
+  setTimeout(fn: () => void, ms: number): TimerHandle;
+  clearTimeout(handle: TimerHandle | null | undefined): void;
+  setInterval(fn: () => void, ms: number): TimerHandle;
+  clearInterval(handle: TimerHandle | null | undefined): void;
+  /** Keep timers firing while the app is in the background (iOS background task). */
+  startBackground(): void;
+  stopBackground(): void;
+}
+
+/** A module id from `require('./file.mp3')` or a URI. */
+export type AssetSource = number | string | { uri: string };
+
+export interface AudioPlayer {
+  /** Plays from the current position. Rejections (autoplay rules on the web) are reported. */
+  play(): Promise<void>;
+  pause(): void;
+  /** Position in seconds. */
+  seekTo(seconds: number): Promise<void>;
+  setVolume(volume: number): void;
+  setLooping(loop: boolean): void;
+  /** Called when playback reaches the end (not while looping). Returns an unsubscribe. */
+  onFinish(listener: () => void): () => void;
+}
+
+export interface AudioService {
+  /** Background playback, silent mode on iOS, no mixing, duck on Android, speaker route. */
+  setAudioMode(): Promise<void>;
+  /** Creates a player for one recording; rejects when the recording cannot be loaded. */
+  load(source: AssetSource): Promise<AudioPlayer>;
+}
+
+export type ImpactStyle = 'light' | 'medium' | 'heavy';
+
+export interface HapticsService {
+  /** iOS haptic impact. */
+  impact(style: ImpactStyle): void;
+  /** Timed vibration (Android): a duration or a pattern in ms. */
+  vibrate(pattern: number | number[]): void;
+}
+
+export interface KeepAwakeService {
+  activate(): void;
+  deactivate(): void;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  importance: 'max';
+  sound: boolean;
+  vibrationPattern: number[];
+}
+
+export interface ScheduledNotification {
+  id: string;
+  title: string;
+  body: string;
+  date: Date;
+  channelId?: string;
+}
+
+export interface NotificationsService {
+  createChannel(channel: NotificationChannel): Promise<void>;
+  cancelAllScheduled(): Promise<void>;
+  /** Schedules one notification at an exact local date-time; resolves to its id. */
+  scheduleAt(n: Omit<ScheduledNotification, 'id'>): Promise<string>;
+  /** Asks the user; resolves true when notifications may be shown. */
+  requestPermission(): Promise<boolean>;
+  getScheduled(): Promise<ScheduledNotification[]>;
+}
+
+export interface FileInfo {
+  exists: boolean;
+  isDirectory: boolean;
+}
+
+export interface FilesService {
+  /** The app's documents folder, ending in "/". Empty where there is none (web). */
+  documentsDirectory(): string;
+  getInfo(path: string): Promise<FileInfo>;
+  readText(path: string): Promise<string>;
+  writeText(path: string, text: string): Promise<void>;
+  /** The share sheet for a file; on the web a download of the same name. */
+  shareFile(path: string, options: { mimeType: string; fileName: string; text?: string }): Promise<void>;
+}
+
+export interface AlertButton {
+  text: string;
+  style?: 'default' | 'cancel' | 'destructive';
+  onPress?: () => void;
+}
+
+export interface LinksService {
+  openMail(address: string, subject: string): Promise<void>;
+  openUrl(url: string): Promise<void>;
+  alert(title: string, message?: string, buttons?: AlertButton[]): void;
+}
+
+export interface BootService {
+  holdSplash(): Promise<void>;
+  releaseSplash(): Promise<void>;
+  registerFont(family: string, source: AssetSource): Promise<void>;
+  prepareImages(sources: AssetSource[]): Promise<void>;
+}
+
+export interface DeviceService {
+  isIOS: boolean;
+  isPhysicalDevice: boolean;
+  /** User-visible device name; null where the platform does not tell (web). */
+  deviceName: string | null;
+  installationId(): Promise<string | null>;
+  window: { width: number; height: number };
+  statusBarHeight: number;
+  isPad: boolean;
+  isTV: boolean;
+  appVersion: string;
+  /** BCP 47 tag, for example "en-US" or "zh-Hant-TW". */
+  localeTag: string;
+}
+
+export interface AnalyticsService {
+  init(apiKey: string): Promise<void>;
+  setUserId(id: string | null): void;
+}
+
+export interface RemoteConfigService {
+  setDefaults(defaults: Record<string, string>): Promise<void>;
+  setMinimumFetchInterval(ms: number): Promise<void>;
+  fetchAndActivate(): Promise<boolean>;
+  /** The activated value, else the default, else undefined. */
+  getValue(key: string): string | undefined;
+}
+
+export interface StoreReviewService {
+  isAvailable(): Promise<boolean>;
+  requestReview(): Promise<void>;
+}
+
+/** Values of the build (app config `extra`). */
+export interface BuildSettings {
+  analyticsApiKey: string;
+  analyticsSkipDevices: string[];
+  remoteConfigUrl: string;
+  supportEmail: string;
+  privacyPolicyUrl: string;
+}
+
+export interface Services {
+  store: KeyValueStore;
+  clock: Clock;
+  timers: TimerService;
+  audio: AudioService;
+  haptics: HapticsService;
+  keepAwake: KeepAwakeService;
+  notifications: NotificationsService;
+  files: FilesService;
+  links: LinksService;
+  boot: BootService;
+  device: DeviceService;
+  analytics: AnalyticsService;
+  remoteConfig: RemoteConfigService;
+  storeReview: StoreReviewService;
+  build: BuildSettings;
+}
