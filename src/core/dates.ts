@@ -1,0 +1,54 @@
+/**
+ * Local calendar dates with English names. Every function takes epoch milliseconds,
+ * so callers pass the injected clock's time and tests control the day.
+ */
+import dayjs from 'dayjs';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
+
+dayjs.extend(localizedFormat);
+
+// dayjs's default locale is English and nothing in the app changes it.
+export type DatePattern =
+  | 'YYYYMMDD'
+  | 'YYYYMM'
+  | 'YYYY'
+  | 'YYYY-MM-DD'
+  | 'DD'
+  | 'MMM'
+  | 'MMMM'
+  | 'MMM DD'
+  | "MMM YY'"
+  | 'LL'
+  | 'LT';
+
+export function formatDate(ms: number, pattern: DatePattern): string {
+  if (pattern === "MMM YY'") return `${dayjs(ms).format('MMM YY')}'`;
+  return dayjs(ms).format(pattern);
+}
+
+export const dayKey = (ms: number): string => formatDate(ms, 'YYYYMMDD');
+export const monthKey = (ms: number): string => formatDate(ms, 'YYYYMM');
+export const yearKey = (ms: number): string => formatDate(ms, 'YYYY');
+export const isoDay = (ms: number): string => formatDate(ms, 'YYYY-MM-DD');
+export const yesterdayKey = (ms: number): string => dayKey(addDays(ms, -1));
+
+/** Calendar arithmetic in local time: a day is a calendar day, 23 or 25 hours at DST turns. */
+export const addDays = (ms: number, n: number): number => dayjs(ms).add(n, 'day').valueOf();
+export const addMonths = (ms: number, n: number): number => dayjs(ms).add(n, 'month').valueOf();
+export const startOfDay = (ms: number): number => dayjs(ms).startOf('day').valueOf();
+export const startOfMonth = (ms: number): number => dayjs(ms).startOf('month').valueOf();
+export const dayOfWeek = (ms: number): number => dayjs(ms).day();
+
+/** Local midnight of a "YYYYMMDD" key; NaN for a text that is not such a key. */
+export function parseDayKey(key: string): number {
+  const m = /^(\d{4})(\d{2})(\d{2})$/.exec(key);
+  if (!m) return NaN;
+  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+}
+
+/** Local midnight of the first day of a "YYYYMM" key; NaN otherwise. */
+export function parseMonthKey(key: string): number {
+  const m = /^(\d{4})(\d{2})$/.exec(key);
+  if (!m) return NaN;
+  return new Date(Number(m[1]), Number(m[2]) - 1, 1).getTime();
+}
