@@ -1,0 +1,32 @@
+import React, { useContext } from 'react';
+import { Platform, Switch, View } from 'react-native';
+
+import { ManageThemeContext } from '@/core/ThemeManager';
+
+interface Props {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  accessibilityLabel: string;
+  testID?: string;
+}
+
+/** The app's on/off switch: the platform switch, scaled down on iOS, in the theme's track colours. */
+export function OnOffSwitch({ value, onValueChange, accessibilityLabel, testID }: Props) {
+  const { theme } = useContext(ManageThemeContext);
+  const isIOS = Platform.OS === 'ios';
+  return (
+    <View style={isIOS ? { transform: [{ scale: 0.6 }] } : undefined}>
+      <Switch
+        value={value}
+        onValueChange={onValueChange}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="switch"
+        testID={testID}
+        trackColor={{ true: theme.trackColor, false: theme.grayColor }}
+        thumbColor={isIOS ? undefined : value ? theme.trackColor : theme.grayColor}
+        // react-native-web colours the thumb separately when on
+        {...(Platform.OS === 'web' ? { activeThumbColor: theme.trackColor } : null)}
+      />
+    </View>
+  );
+}

@@ -1,0 +1,57 @@
+import React, { createContext, useCallback, useEffect, useMemo, useState } from 'react';
+
+import { services } from '@/platform';
+
+import type { Mode } from './records';
+import { SETTINGS_KEY } from './settings';
+import { isRecord } from './store';
+import { themedColors, type Theme } from './theme';
+
+export interface ThemeContextValue {
+  mode: Mode;
+  theme: Theme;
+  toggle: () => void;
+}
+
+export const ManageThemeContext = createContext<ThemeContextValue>({
+  mode: 'dark',
+  theme: themedColors.dark,
+  toggle: () => undefined,
+});
+
+/** The mode a stored settings text asks for; "light" when it cannot be read. */
+export function modeFromStoredSettings(text: string | null): Mode {
+  if (text === null) return 'dark';
+  try {
+    const record: unknown = JSON.parse(text);
+    return isRecord(record) && record.darkMode === true ? 'dark' : 'light';
+  } catch {
+    // unreadable record: light, as after a failed read
+    return 'light';
+  }
+}
+
+/** Gives every screen the mode and theme; starts dark and reads `darkMode` once. */
+export function ThemeManager({ children }: { children: React.ReactNode }) {
+  const [mode, setMode] = useState<Mode>('dark');
+
+  useEffect(() => {
+    let live = true;
+    services()
+      .store.get(SETTINGS_KEY)
+      .then(
+        (text) => modeFromStoredSettings(text),
+        (): Mode => 'light',
+      )
+      .then((m) => {
+        if (live) setMode(m);
+      });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const toggle = useCallback(() => setMode((m) => (m === 'light' ? 'dark' : 'light')), []);
+  const value = useMemo(() => ({ mode, theme: themedColors[mode], toggle }), [mode, toggle]);
+  return <ManageThemeContext.Provider value={value}>{children}</ManageThemeContext.Provider>;
+}

@@ -1,0 +1,153 @@
+/**
+ * The `settings` record: creation, loading and the setters. Every setter rewrites the
+ * whole record, so all of them (and the creating load) run in one queue per key.
+ */
+import { services } from '@/platform';
+
+import type { PointInTime, SettingsRecord } from './records';
+import { isRecord, serialized } from './store';
+
+export const SETTINGS_KEY = 'settings';
+
+function atLocalTime(now: number, hour: number): number {
+  const d = new Date(now);
+  d.setHours(hour, 0, 0, 0);
+  return d.getTime();
+}
+
+/** A new record, fields in their stored order. */
+export function newSettingsRecord(isIOS: boolean, now: number): SettingsRecord {
+  return {
+    timerOn: true,
+    isIOS,
+    timerDuration: 60000,
+    ambienceVolume: 0.2,
+    audioGuideOn: true,
+    vibrationOn: isIOS,
+    promptNotificationPermissionOn: isIOS,
+    maleCueOn: 1,
+    audioGuideVolume: 0.5,
+    contributedToCommunity: false,
+    appAudio: false,
+    endingBellOn: true,
+    endingBellVolume: 0.5,
+    darkMode: true,
+    militaryTime: false,
+    reminder1: false,
+    reminder2: false,
+    reminder3: false,
+    reminder1Time: atLocalTime(now, 11),
+    reminder2Time: atLocalTime(now, 17),
+    reminder3Time: atLocalTime(now, 22),
+  };
+}
+
+/** Parses a stored record; null when the text is not JSON or not an object. */
+function parseRecord(text: string): SettingsRecord | null {
+  try {
+    const value: unknown = JSON.parse(text);
+    return isRecord(value) ? (value as unknown as SettingsRecord) : null;
+  } catch {
+    // not JSON: the caller treats the record as absent
+    return null;
+  }
+}
+
+/**
+ * Loads the record, creating it at the first load. A stored text that is not a JSON
+ * object is replaced by a new record, since every setter would otherwise fail for ever.
+ * A store failure calls nothing back.
+ */
+export function _getSettings(
+  isIOS: boolean,
+  callback: (isNewUser: boolean, record: SettingsRecord) => void,
+): Promise<void> {
+  return serialized(SETTINGS_KEY, async () => {
+    const { store, clock } = services();
+    const text = await store.get(SETTINGS_KEY);
+    const stored = text === null ? null : parseRecord(text);
+    if (stored) return { isNew: false, record: stored };
+    const record = newSettingsRecord(isIOS, clock.now());
+    await store.set(SETTINGS_KEY, JSON.stringify(record));
+    return { isNew: true, record };
+  }).then(
+    ({ isNew, record }) => callback(isNew, record),
+    () => undefined, // store failure: the caller keeps the values it has
+  );
+}
+
+/** Reads, changes and writes the record; writes nothing when no record is stored. */
+function update(change: (record: SettingsRecord) => void): Promise<void> {
+  return serialized(SETTINGS_KEY, async () => {
+    const { store } = services();
+    const text = await store.get(SETTINGS_KEY);
+    if (text === null) return;
+    const record = parseRecord(text);
+    if (!record) return;
+    change(record);
+    await store.set(SETTINGS_KEY, JSON.stringify(record));
+  }).catch(() => undefined); // setters fail silently; the screen keeps its own value
+}
+
+export const _setTimer = (on: boolean, duration: number) =>
+  update((r) => {
+    r.timerOn = on;
+    r.timerDuration = duration;
+  });
+
+export const _setDarkMode = (on: boolean) =>
+  update((r) => {
+    r.darkMode = on;
+  });
+
+export const _setAudioGuide = (on: boolean, cueSetIndex: 0 | 1 | 2) =>
+  update((r) => {
+    r.audioGuideOn = on;
+    r.maleCueOn = cueSetIndex;
+  });
+
+export const _setVibrationFeedback = (on: boolean) =>
+  update((r) => {
+    r.vibrationOn = on;
+  });
+
+export const _setEndingBell = (on: boolean) =>
+  update((r) => {
+    r.endingBellOn = on;
+  });
+
+export const _setMilitaryTime = (on: boolean) =>
+  update((r) => {
+    r.militaryTime = on;
+  });
+
+export const _setReminder = (n: 1 | 2 | 3, on: boolean) =>
+  update((r) => {
+    r[`reminder${n}`] = on;
+  });
+
+export const _setReminderTime = (n: 1 | 2 | 3, time: Date | PointInTime) =>
+  update((r) => {
+    r[`reminder${n}Time`] = new Date(time).toISOString();
+  });
+
+export const _setCues = (ambienceVolume: number, audioGuideVolume: number) =>
+  update((r) => {
+    r.ambienceVolume = ambienceVolume;
+    r.audioGuideVolume = audioGuideVolume;
+  });
+
+export const _dismissNotificationPrompt = () =>
+  update((r) => {
+    r.promptNotificationPermissionOn = false;
+    r.isNewUser = false;
+  });
+
+/** The cue set of a record: 0 "Ilvea", 1 "Taum", 2 the bell; older boolean values read as 0/1. */
+export function cueSet(record: Pick<SettingsRecord, 'maleCueOn'> | null | undefined): 0 | 1 | 2 {
+  const v = record?.maleCueOn;
+  if (v === true) return 1;
+  if (v === false) return 0;
+  if (v === 0 || v === 1 || v === 2) return v;
+  return 1;
+}

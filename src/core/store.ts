@@ -1,0 +1,42 @@
+/**
+ * Small helpers over the key-value store. Records are JSON texts; `serialized`
+ * orders read-modify-write cycles of one key so none starts from a stale record.
+ */
+import { services } from '@/platform';
+
+/** The parsed record under `key`, null when absent. Throws when the text is not JSON. */
+export async function getJSON<T = unknown>(key: string): Promise<T | null> {
+  const text = await services().store.get(key);
+  if (text === null || text === undefined) return null;
+  return JSON.parse(text) as T;
+}
+
+export function setJSON(key: string, value: unknown): Promise<void> {
+  return services().store.set(key, JSON.stringify(value));
+}
+
+const queues = new Map<string, Promise<unknown>>();
+
+/**
+ * Runs `fn` once every earlier `serialized` call for the same key has settled,
+ * whether it succeeded or failed, and returns its result.
+ */
+export function serialized<T>(key: string, fn: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const run = previous.then(fn, fn);
+  // The queue continues after a failure; the caller still sees the rejection.
+  const tail = run.then(
+    () => undefined,
+    () => undefined,
+  );
+  queues.set(key, tail);
+  void tail.then(() => {
+    if (queues.get(key) === tail) queues.delete(key);
+  });
+  return run;
+}
+
+/** True for a plain JSON object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
