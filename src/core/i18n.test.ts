@@ -1,0 +1,108 @@
+import { Translator, languageApproximate, localeChain, type Table } from './i18n';
+
+const table = (tag: string): Table => ({
+  'main-session': {
+    '': '',
+    relax: `relax-${tag}`,
+    taveloMinutes: { one: '+ {{count}} MINUTE', other: '+ {{count}} MINUTES' },
+  },
+  'stats-main': {
+    mins: { zero: 'MINS', one: 'MIN', other: 'MINS' },
+    monthOf: 'Month of {{month}}',
+  },
+});
+
+const tables: Record<string, Table> = {
+  en: table('en'),
+  zh: table('zh'),
+  'zh-Hant': table('zh-Hant'),
+  'zh-Hant-TW': table('zh-Hant'),
+  'zh-Hant-HK': table('zh-Hant'),
+  de: table('de'),
+  pt: table('pt'),
+  es: table('es'),
+};
+// Only English holds this key, so every other language falls back to it.
+tables.en['main-session'].onlyEnglish = 'only in English';
+
+describe('localeChain', () => {
+  it.each([
+    ['zh-Hant-TW', ['zh-Hant-TW', 'zh-Hant', 'zh', 'en']],
+    ['zh-Hans-CN', ['zh-Hans-CN', 'zh-Hans', 'zh', 'en']],
+    ['de-AT', ['de-AT', 'de', 'en']],
+    ['fr-FR', ['fr-FR', 'fr', 'en']],
+    ['en', ['en']],
+    ['en-US', ['en-US', 'en']],
+  ])('%s', (tag, chain) => {
+    expect(localeChain(tag)).toEqual(chain);
+  });
+});
+
+describe('lookup by device locale', () => {
+  it.each([
+    ['en-US', 'relax-en'],
+    ['fr-FR', 'relax-en'],
+    ['ja-JP', 'relax-en'],
+    ['zh-Hant-TW', 'relax-zh-Hant'],
+    ['zh-Hant-HK', 'relax-zh-Hant'],
+    ['zh-Hant-MO', 'relax-zh-Hant'],
+    ['zh-Hans-CN', 'relax-zh'],
+    ['zh-TW', 'relax-zh'],
+    ['pt-BR', 'relax-pt'],
+    ['es-MX', 'relax-es'],
+    ['de-AT', 'relax-de'],
+  ])('%s shows %s', (tag, text) => {
+    expect(new Translator(tables, tag).t('main-session.relax')).toBe(text);
+  });
+
+  it('falls back to English for a key a table lacks', () => {
+    expect(new Translator(tables, 'de-DE').t('main-session.onlyEnglish')).toBe('only in English');
+  });
+
+  it('finds the empty key as the empty text', () => {
+    expect(new Translator(tables, 'de').t('main-session.')).toBe('');
+  });
+
+  it('names a key that no table holds', () => {
+    expect(new Translator(tables, 'en').t('main-session.nope')).toMatch(/missing/);
+  });
+});
+
+describe('plurals and placeholders', () => {
+  const t = new Translator(tables, 'en').t;
+  it.each([
+    [0, 'MINS'],
+    [1, 'MIN'],
+    [2, 'MINS'],
+    [1.5, 'MINS'],
+  ])('mins with count %p is %p', (count, text) => {
+    expect(t('stats-main.mins', { count })).toBe(text);
+  });
+
+  it('count 0 without a zero member takes other, and fills {{count}}', () => {
+    expect(t('main-session.taveloMinutes', { count: 0 })).toBe('+ 0 MINUTES');
+    expect(t('main-session.taveloMinutes', { count: 1 })).toBe('+ 1 MINUTE');
+    expect(t('main-session.taveloMinutes', { count: 12 })).toBe('+ 12 MINUTES');
+  });
+
+  it('fills named placeholders', () => {
+    expect(t('stats-main.monthOf', { month: 'March' })).toBe('Month of March');
+  });
+});
+
+describe('languageApproximate', () => {
+  it.each([
+    ['zh-Hant-TW', 'zh'],
+    ['zh-Hans-CN', 'zh'],
+    ['de-DE', 'de'],
+    ['ko-KR', 'ko'],
+    ['es-MX', 'es'],
+    ['pt-BR', ''],
+    ['en-US', ''],
+    // Tested on the whole tag, in order: a German tag for Spain is German.
+    ['de-ES', 'de'],
+    ['DE-de', ''],
+  ])('%s → %p', (tag, code) => {
+    expect(languageApproximate(tag)).toBe(code);
+  });
+});
