@@ -1,0 +1,58 @@
+// npm run bench: the app against a blank Expo app with React Navigation, measured in the
+// same run, then every feature benchmark (bench/*.bench.mjs) in turn.
+import { execSync } from 'node:child_process';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { ROOT, bundleBytes, coldStart, exportWeb, fmt, launchChromium, median, serve } from './lib.mjs';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 10);
+const appOut = join(ROOT, 'bench/out/app-web');
+const baseOut = join(ROOT, 'bench/out/baseline-web');
+
+console.log('Building web exports (app and blank baseline)...');
+exportWeb(ROOT, appOut);
+exportWeb(join(ROOT, 'bench/baseline'), baseOut);
+
+const app = bundleBytes(appOut);
+const base = bundleBytes(baseOut);
+console.log(`bundle raw:  app ${app.raw} B, blank ${base.raw} B, ratio ${fmt(app.raw / base.raw)}x (target <= 1.6x)`);
+console.log(`bundle gzip: app ${app.gzip} B, blank ${base.gzip} B, ratio ${fmt(app.gzip / base.gzip)}x (target <= 1.6x)`);
+
+const appServer = await serve(appOut, 8191);
+const baseServer = await serve(baseOut, 8192);
+const browser = await launchChromium();
+try {
+  const a = [];
+  const b = [];
+  // Interleaved, so a slow moment of the machine hits both alike.
+  for (let i = 0; i < RUNS; i++) {
+    b.push(await coldStart(browser, baseServer.url));
+    a.push(await coldStart(browser, appServer.url));
+  }
+  const ma = median(a);
+  const mb = median(b);
+  console.log(
+    `cold start to home interactive (median of ${RUNS}): app ${fmt(ma, 0)} ms, blank ${fmt(mb, 0)} ms, ratio ${fmt(ma / mb)}x (target <= 1.3x)`,
+  );
+} finally {
+  await browser.close();
+  appServer.stop();
+  baseServer.stop();
+}
+
+const benches = readdirSync(join(ROOT, 'bench')).filter((n) => /\.bench\.(mjs|ts)$/.test(n)).sort();
+for (const name of benches) {
+  console.log(`\n== ${name}`);
+  const file = join(ROOT, 'bench', name);
+  const cmd = name.endsWith('.ts')
+    ? existsSync(join(ROOT, 'node_modules/.bin/tsx'))
+      ? `npx tsx ${file}`
+      : null
+    : `node ${file}`;
+  if (!cmd) {
+    console.log('skipped: tsx is not installed');
+    continue;
+  }
+  execSync(cmd, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_APP_OUT: appOut } });
+}
