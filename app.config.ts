@@ -9,11 +9,6 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './src/assets/images/icon.png',
-  splash: {
-    image: './src/assets/images/splash.png',
-    resizeMode: 'contain',
-    backgroundColor: '#2E2E2E',
-  },
   ios: {
     bundleIdentifier: 'app.tavelo.breathe',
     supportsTablet: true,
@@ -26,7 +21,16 @@ const config: ExpoConfig = {
     permissions: ['VIBRATE', 'WAKE_LOCK', 'POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
   },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
-  plugins: ['expo-font', 'expo-audio', 'expo-notifications', 'expo-splash-screen', 'expo-asset'],
+  plugins: [
+    'expo-font',
+    'expo-audio',
+    'expo-notifications',
+    'expo-asset',
+    [
+      'expo-splash-screen',
+      { image: './src/assets/images/splash.png', imageWidth: 200, backgroundColor: '#2E2E2E' },
+    ],
+  ],
   extra: {
     analyticsApiKey: process.env.TAVELO_ANALYTICS_API_KEY ?? '',
     analyticsSkipDevices: ['Tavelo QA iPhone', 'Tavelo QA Pixel'],

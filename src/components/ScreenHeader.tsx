@@ -35,7 +35,7 @@ export function ScreenHeader({ title, onBack }: Props) {
         },
       ]}
     >
-      <StatusBar style={mode === 'light' ? 'dark' : 'light'} translucent />
+      <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
       <Pressable
         onPress={back}
         accessibilityRole="button"

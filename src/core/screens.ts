@@ -7,7 +7,6 @@ import HomeScreen from '@/home/HomeScreen';
  * The screen of each route that exists. A route is registered here when its screen
  * is built; unregistered routes are left out of the stack, and links to them hidden.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- screens take their own typed props
 export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Main: HomeScreen,
 };
