@@ -1,0 +1,107 @@
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoPlayer, type AudioStatus } from 'expo-audio';
+import { Platform } from 'react-native';
+
+import type { AssetSource, AudioPlayer, AudioService } from '../types';
+
+/** How long a load waits for the recording to report itself ready before handing the player over anyway. */
+const LOAD_WAIT_MS = 5000;
+
+/** On the web the player wraps a media element; its play() promise carries autoplay refusals. */
+type WebMedia = HTMLMediaElement;
+function webMedia(p: ExpoPlayer): WebMedia | null {
+  if (Platform.OS !== 'web') return null;
+  const media = (p as unknown as { media?: WebMedia }).media;
+  return media && typeof media.play === 'function' ? media : null;
+}
+
+class ExpoBackedPlayer implements AudioPlayer {
+  constructor(private readonly p: ExpoPlayer) {}
+
+  play(): Promise<void> {
+    try {
+      const media = webMedia(this.p);
+      // The library's own play() drops the element's promise, so a refusal would go unhandled.
+      if (media) return Promise.resolve(media.play()).then(() => undefined);
+      this.p.play();
+      return Promise.resolve();
+    } catch (e) {
+      return Promise.reject(e);
+    }
+  }
+
+  pause(): void {
+    this.p.pause();
+  }
+
+  seekTo(seconds: number): Promise<void> {
+    return this.p.seekTo(seconds);
+  }
+
+  setVolume(volume: number): void {
+    this.p.volume = Math.min(1, Math.max(0, volume));
+  }
+
+  setLooping(loop: boolean): void {
+    this.p.loop = loop;
+  }
+
+  onFinish(listener: () => void): () => void {
+    const media = webMedia(this.p);
+    if (media) {
+      // The status stream can report the end twice on the web (time update and pause).
+      media.addEventListener('ended', listener);
+      return () => media.removeEventListener('ended', listener);
+    }
+    const sub = this.p.addListener('playbackStatusUpdate', (s: AudioStatus) => {
+      if (s.didJustFinish) listener();
+    });
+    return () => sub.remove();
+  }
+}
+
+function waitUntilLoaded(p: ExpoPlayer): Promise<void> {
+  if (p.isLoaded) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const done = (error?: unknown) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      sub.remove();
+      if (error === undefined) resolve();
+      else reject(error instanceof Error ? error : new Error(String(error)));
+    };
+    const sub = p.addListener('playbackStatusUpdate', (s: AudioStatus & { error?: string }) => {
+      if (s.error) done(s.error);
+      else if (s.isLoaded) done();
+    });
+    // Some targets never report readiness before the first play (web preload); the player works anyway.
+    const timer = setTimeout(() => done(), LOAD_WAIT_MS);
+  });
+}
+
+export function createAudio(): AudioService {
+  return {
+    setAudioMode: () =>
+      setAudioModeAsync({
+        shouldPlayInBackground: true,
+        // Silent mode is an iOS switch; on Android `false` would mute media in vibrate mode.
+        playsInSilentMode: true,
+        allowsRecording: false,
+        // Starting our audio interrupts other apps. While it holds the focus, Android lowers
+        // (ducks) it for another app's short interruptions instead of pausing it.
+        interruptionMode: 'doNotMix',
+        shouldRouteThroughEarpiece: false,
+      }),
+    async load(source: AssetSource): Promise<AudioPlayer> {
+      const p = createAudioPlayer(source as Parameters<typeof createAudioPlayer>[0]);
+      try {
+        await waitUntilLoaded(p);
+      } catch (e) {
+        p.remove();
+        throw e;
+      }
+      return new ExpoBackedPlayer(p);
+    },
+  };
+}

@@ -1,0 +1,58 @@
+import Constants from 'expo-constants';
+import { getLocales } from 'expo-localization';
+import { Dimensions } from 'react-native';
+
+import type { DeviceService, KeyValueStore } from '../types';
+
+/** Store key of this browser's own installation id (browsers assign none). */
+export const WEB_INSTALLATION_ID_KEY = 'webInstallationId';
+
+function randomId(): string {
+  const c = globalThis.crypto as Crypto | undefined;
+  if (c && typeof c.randomUUID === 'function') return c.randomUUID();
+  return `${Date.now().toString(16)}-${Math.random().toString(16).slice(2)}-${Math.random().toString(16).slice(2)}`;
+}
+
+/** The id kept in the store, made once; null when the store cannot keep one. */
+export async function webInstallationId(store: KeyValueStore): Promise<string | null> {
+  try {
+    const stored = await store.get(WEB_INSTALLATION_ID_KEY);
+    if (stored) {
+      try {
+        const parsed: unknown = JSON.parse(stored);
+        if (typeof parsed === 'string' && parsed) return parsed;
+      } catch {
+        // not JSON: a new id replaces it below
+      }
+    }
+    const id = randomId();
+    await store.set(WEB_INSTALLATION_ID_KEY, JSON.stringify(id));
+    return id;
+  } catch {
+    // store unavailable (private mode): no id
+    return null;
+  }
+}
+
+export function createDevice(store: KeyValueStore): DeviceService {
+  const { width, height } = Dimensions.get('window');
+  let tag = 'en-US';
+  try {
+    tag = getLocales()[0]?.languageTag || tag;
+  } catch {
+    // the browser gives no languages: the default
+  }
+  let pending: Promise<string | null> | null = null;
+  return {
+    isIOS: false,
+    isPhysicalDevice: true,
+    deviceName: null,
+    installationId: () => (pending ??= webInstallationId(store)),
+    window: { width, height },
+    statusBarHeight: 0,
+    isPad: false,
+    isTV: false,
+    appVersion: Constants.expoConfig?.version ?? '0.0.0',
+    localeTag: tag,
+  };
+}

@@ -1,0 +1,16 @@
+import * as WebBrowser from 'expo-web-browser';
+import { Alert, Linking } from 'react-native';
+
+import type { LinksService } from '../types';
+
+export function createLinks(): LinksService {
+  return {
+    openMail: (address, subject) => Linking.openURL(`mailto:${address}?subject=${encodeURIComponent(subject)}`),
+    async openUrl(url) {
+      await WebBrowser.openBrowserAsync(url);
+    },
+    alert(title, message, buttons) {
+      Alert.alert(title, message, buttons);
+    },
+  };
+}

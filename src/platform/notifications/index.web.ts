@@ -1,0 +1,66 @@
+import type { NotificationsService, ScheduledNotification } from '../types';
+
+/** Longest delay a browser timer holds (2^31 - 1 ms, about 24.8 days). */
+const MAX_DELAY = 2 ** 31 - 1;
+
+interface NotificationApi {
+  permission: 'default' | 'granted' | 'denied';
+  requestPermission(): Promise<'default' | 'granted' | 'denied'>;
+  new (title: string, options?: { body?: string }): unknown;
+}
+
+function browserNotification(): NotificationApi | null {
+  const g = globalThis as unknown as { Notification?: NotificationApi };
+  return typeof g.Notification === 'function' ? g.Notification : null;
+}
+
+/**
+ * Browsers cannot schedule notifications for a closed page: the schedule is kept in
+ * memory and each one is shown while the page is open. Nothing here throws.
+ */
+export function createNotifications(now: () => number = () => Date.now()): NotificationsService {
+  const scheduled = new Map<string, { n: ScheduledNotification; timer: ReturnType<typeof setTimeout> | null }>();
+  let nextId = 1;
+
+  const show = (n: ScheduledNotification) => {
+    scheduled.delete(n.id);
+    const N = browserNotification();
+    if (!N || N.permission !== 'granted') return;
+    try {
+      new N(n.title, { body: n.body });
+    } catch {
+      // some browsers allow notifications only from a service worker
+    }
+  };
+
+  return {
+    async createChannel() {
+      // browsers have no channels
+    },
+    async cancelAllScheduled() {
+      for (const { timer } of scheduled.values()) if (timer !== null) clearTimeout(timer);
+      scheduled.clear();
+    },
+    async scheduleAt(input) {
+      const n: ScheduledNotification = { ...input, id: `web-${nextId++}` };
+      const delay = n.date.getTime() - now();
+      const timer = Number.isFinite(delay) && delay <= MAX_DELAY ? setTimeout(() => show(n), Math.max(0, delay)) : null;
+      scheduled.set(n.id, { n, timer });
+      return n.id;
+    },
+    async requestPermission() {
+      const N = browserNotification();
+      if (!N) return false;
+      if (N.permission === 'granted') return true;
+      try {
+        return (await N.requestPermission()) === 'granted';
+      } catch {
+        // the browser refused to ask
+        return false;
+      }
+    },
+    async getScheduled() {
+      return [...scheduled.values()].map(({ n }) => ({ ...n }));
+    },
+  };
+}
