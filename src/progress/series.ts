@@ -1,0 +1,143 @@
+/**
+ * Chart series built from the minute maps `dailyRecord` and `monthlyRecord`:
+ * the short ranges of the statistics chart and the whole history.
+ */
+import { addDays, addMonths, dayKey, monthKey, parseDayKey, parseMonthKey, startOfDay, startOfMonth } from '@/core/dates';
+import { getJSON, isRecord } from '@/core/store';
+import { services } from '@/platform';
+
+/** A bar of a chart: `x` epoch ms of local midnight, `y` minutes or null for "no value". */
+export interface Point {
+  x: number;
+  y: number | null;
+}
+
+/** A point that always has a value (history series). */
+export interface HistoryPoint {
+  x: number;
+  y: number;
+}
+
+export type MinuteMap = Record<string, unknown>;
+
+export type DataCallback = (
+  weekMax: number,
+  monthMax: number,
+  yearMax: number,
+  week: Point[],
+  month: Point[],
+  year: Point[],
+) => void;
+
+/** A map value that counts as minutes: missing, null, 0 and non-numbers mean none. */
+function minutesOf(map: MinuteMap, key: string): number {
+  const v = map[key];
+  return typeof v === 'number' && Number.isFinite(v) ? v : 0;
+}
+
+async function readMap(key: string): Promise<MinuteMap | null> {
+  const value = await getJSON(key);
+  if (value === null) return null;
+  if (!isRecord(value)) throw new Error(`${key} is not a map`);
+  return value;
+}
+
+/** The six values of the statistics chart for the day of `now`. */
+export function buildData(now: number, daily: MinuteMap | null, monthly: MinuteMap | null) {
+  const today = startOfDay(now);
+  const week: Point[] = [];
+  const month: Point[] = [];
+  const year: Point[] = [];
+  let weekMax = 0;
+  let monthMax = 0;
+  let yearMax = 0;
+  for (let i = 0; i < 28; i++) {
+    const x = addDays(today, i - 27);
+    const m = daily ? minutesOf(daily, dayKey(x)) : 0;
+    const point: Point = { x, y: m !== 0 ? m : null };
+    month.push(point);
+    if (m !== 0) monthMax = Math.max(monthMax, m);
+    if (i >= 21) {
+      week.push(point);
+      if (m !== 0) weekMax = Math.max(weekMax, m);
+    }
+  }
+  // Without a day map the month map is not consulted: twelve empty months.
+  if (daily === null || monthly !== null) {
+    const first = startOfMonth(now);
+    for (let i = 0; i < 12; i++) {
+      const x = addMonths(first, -i);
+      const m = daily !== null && monthly ? minutesOf(monthly, monthKey(x)) : 0;
+      if (m !== 0) yearMax = Math.max(yearMax, m);
+      year.push({ x, y: m });
+    }
+  }
+  return { weekMax, monthMax, yearMax, week, month, year };
+}
+
+/** Reads the maps and reports the statistics chart's values; a failed read reports nothing. */
+export async function _getData(callback: DataCallback): Promise<void> {
+  let result: ReturnType<typeof buildData>;
+  try {
+    const daily = await readMap('dailyRecord');
+    const monthly = daily === null ? null : await readMap('monthlyRecord');
+    result = buildData(services().clock.now(), daily, monthly);
+  } catch {
+    // unreadable map: the screen keeps what it shows
+    return;
+  }
+  callback(result.weekMax, result.monthMax, result.yearMax, result.week, result.month, result.year);
+}
+
+/** The history's day series: from the earlier of the first recorded day and today minus 27 days. */
+export function buildDaySeries(now: number, daily: MinuteMap): HistoryPoint[] {
+  const today = startOfDay(now);
+  let start = addDays(today, -27);
+  for (const key of Object.keys(daily)) {
+    const x = parseDayKey(key);
+    if (!Number.isNaN(x) && x < start) start = x;
+  }
+  const out: HistoryPoint[] = [];
+  // Walk calendar days; a day is 23 or 25 hours at a DST turn, so no fixed step.
+  for (let x = start; x <= today; x = addDays(x, 1)) out.push({ x, y: minutesOf(daily, dayKey(x)) });
+  return out;
+}
+
+/** The history's month series: oldest first from the first month when it is 11 or more months back, else the last 12 months newest first. */
+export function buildMonthSeries(now: number, monthly: MinuteMap): HistoryPoint[] {
+  const current = startOfMonth(now);
+  const limitKey = monthKey(addMonths(current, -11));
+  let earliest: string | null = null;
+  for (const key of Object.keys(monthly)) {
+    if (Number.isNaN(parseMonthKey(key))) continue;
+    if (earliest === null || key < earliest) earliest = key;
+  }
+  const out: HistoryPoint[] = [];
+  if (earliest !== null && earliest <= limitKey) {
+    for (let x = parseMonthKey(earliest); x <= current; x = addMonths(x, 1)) out.push({ x, y: minutesOf(monthly, monthKey(x)) });
+  } else {
+    for (let i = 0; i < 12; i++) {
+      const x = addMonths(current, -i);
+      out.push({ x, y: minutesOf(monthly, monthKey(x)) });
+    }
+  }
+  return out;
+}
+
+/** Reports the day and month series of the history; nothing without a `dailyRecord` or on a failed read. */
+export async function _getHistory(callback: (days: HistoryPoint[], months: HistoryPoint[]) => void): Promise<void> {
+  let days: HistoryPoint[];
+  let months: HistoryPoint[];
+  try {
+    const daily = await readMap('dailyRecord');
+    if (daily === null) return;
+    const monthly = await readMap('monthlyRecord');
+    const now = services().clock.now();
+    days = buildDaySeries(now, daily);
+    months = monthly === null ? [] : buildMonthSeries(now, monthly);
+  } catch {
+    // unreadable map: the screen stays without a chart
+    return;
+  }
+  callback(days, months);
+}

@@ -1,0 +1,123 @@
+import { installFakes } from '@/platform/fakes';
+
+import { _getBadges, _getMonthData, _getMonthlyGoal, _getSummaryData, _setMonthlyGoal } from './stats';
+
+const NOW = new Date(2024, 2, 15, 10, 30).getTime();
+
+function setup(store: Record<string, string> = {}) {
+  return installFakes({ now: NOW, store });
+}
+
+async function collect<T extends unknown[]>(op: (cb: (...a: T) => void) => Promise<void>): Promise<T | null> {
+  let got: T | null = null;
+  await op((...a) => {
+    got = a;
+  });
+  return got;
+}
+
+describe('monthly goal', () => {
+  it.each([
+    ['missing', undefined, 60, '60'],
+    ['0', '0', 60, '60'],
+    ['null', 'null', 60, '60'],
+    ['false', 'false', 60, '60'],
+    ['a text', '"abc"', 60, '60'],
+    ['a stored goal', '250', 250, '250'],
+  ])('%s reads as the goal and leaves the store holding it', async (_n, stored, goal, after) => {
+    const fakes = setup(stored === undefined ? {} : { monthlyGoal: stored });
+    expect(await collect(_getMonthlyGoal)).toEqual([goal]);
+    expect(fakes.store.data.get('monthlyGoal')).toBe(after);
+  });
+
+  it('stores a goal of 0 as 0, which the next read turns into 60', async () => {
+    const fakes = setup({ monthlyGoal: '90' });
+    const done = jest.fn();
+    await _setMonthlyGoal(0, done);
+    expect(done).toHaveBeenCalled();
+    expect(fakes.store.data.get('monthlyGoal')).toBe('0');
+    expect(await collect(_getMonthlyGoal)).toEqual([60]);
+  });
+
+  it('calls nothing back when the store fails', async () => {
+    const fakes = setup();
+    fakes.store.failOn = () => true;
+    const cb = jest.fn();
+    await _getMonthlyGoal(cb);
+    await _setMonthlyGoal(5, cb);
+    expect(cb).not.toHaveBeenCalled();
+  });
+});
+
+describe('_getMonthData', () => {
+  it.each([
+    ['the current month record', { '202403': '{"totalMinutes":42,"totalSessions":3}', '202402': '{"totalMinutes":7}' }, 42],
+    ['no record for this month', { '202402': '{"totalMinutes":7}' }, 0],
+  ])('reads %s', async (_n, store, minutes) => {
+    setup(store);
+    expect(await collect(_getMonthData)).toEqual([minutes]);
+  });
+
+  it('calls nothing back for an unreadable record', async () => {
+    setup({ '202403': '{bad' });
+    expect(await collect(_getMonthData)).toBeNull();
+  });
+});
+
+describe('_getSummaryData', () => {
+  it('stores and yields the zero summary, without a date, when there is none', async () => {
+    const fakes = setup();
+    const got = await collect(_getSummaryData);
+    const zero = { totalMinutes: 0, totalSessions: 0, maxStreak: 0, currentStreak: 0 };
+    expect(got).toEqual([zero]);
+    expect(JSON.parse(fakes.store.data.get('summaryData')!)).toEqual(zero);
+  });
+
+  it('yields the stored summary as stored, even an old current streak', async () => {
+    const stored = { totalMinutes: 130, totalSessions: 9, maxStreak: 6, currentStreak: 5, date: '20240312' };
+    const fakes = setup({ summaryData: JSON.stringify(stored) });
+    expect(await collect(_getSummaryData)).toEqual([stored]);
+    expect(fakes.store.log.filter((e) => e.op === 'set')).toEqual([]);
+  });
+
+  it('calls nothing back and writes nothing for an unreadable summary', async () => {
+    const fakes = setup({ summaryData: 'nope' });
+    expect(await collect(_getSummaryData)).toBeNull();
+    expect(fakes.store.data.get('summaryData')).toBe('nope');
+  });
+});
+
+describe('_getBadges', () => {
+  it('stores a fresh initial record when there is none and yields it with no recent list', async () => {
+    const fakes = setup({ recentBadges: '[{"key":"young","date":"20240301"}]' });
+    const got = (await collect(_getBadges))!;
+    const [badges, recent] = got;
+    expect(recent).toBeNull();
+    expect(badges.level).toHaveLength(13);
+    expect(badges.streaks).toHaveLength(8);
+    expect([...badges.level, ...badges.streaks].every((e) => e.date === false)).toBe(true);
+    expect(JSON.parse(fakes.store.data.get('badges')!)).toEqual(badges);
+    // the yielded record is a copy: changing it does not change the next one
+    badges.level[0].date = '20240315';
+    setup();
+    const [again] = (await collect(_getBadges))!;
+    expect(again.level[0].date).toBe(false);
+  });
+
+  it.each([
+    ['a list', '[{"key":"hatchling","date":"20240310"}]', [{ key: 'hatchling', date: '20240310' }]],
+    ['null', 'null', null],
+    ['absent', undefined, null],
+  ])('yields a stored record with the recent list when that is %s', async (_n, recentText, recent) => {
+    const record = { streaks: [{ key: 'streak1', date: '20240310' }], level: [{ key: 'hatchling', date: '20240310' }] };
+    const store: Record<string, string> = { badges: JSON.stringify(record) };
+    if (recentText !== undefined) store.recentBadges = recentText;
+    setup(store);
+    expect(await collect(_getBadges)).toEqual([record, recent]);
+  });
+
+  it('calls nothing back when the recent list is unreadable', async () => {
+    setup({ badges: '{"streaks":[],"level":[]}', recentBadges: '[' });
+    expect(await collect(_getBadges)).toBeNull();
+  });
+});

@@ -1,0 +1,126 @@
+/**
+ * The statistics screen's storage operations. Each reports through its callback
+ * and swallows its own failures, in which case the callback is not called.
+ */
+import type { BadgeEntry, BadgesRecord } from '@/core/records';
+import { monthKey } from '@/core/dates';
+import { getJSON, isRecord, setJSON } from '@/core/store';
+import { services } from '@/platform';
+import { freshInitBadges } from '@/progress/badges';
+
+export const MONTHLY_GOAL_KEY = 'monthlyGoal';
+export const DEFAULT_MONTHLY_GOAL = 60;
+
+export interface SummaryRecord {
+  totalMinutes: number;
+  totalSessions: number;
+  currentStreak: number;
+  maxStreak: number;
+  date?: string;
+}
+
+export const ZERO_SUMMARY: Readonly<SummaryRecord> = Object.freeze({
+  totalMinutes: 0,
+  totalSessions: 0,
+  maxStreak: 0,
+  currentStreak: 0,
+});
+
+/** The goal a stored value stands for, or null when the default must replace it (missing, 0, not a number). */
+export function monthlyGoal(stored: unknown): number | null {
+  return typeof stored === 'number' && Number.isFinite(stored) && stored !== 0 ? stored : null;
+}
+
+export async function _getMonthlyGoal(callback: (goal: number) => void): Promise<void> {
+  let goal: number;
+  try {
+    const stored = monthlyGoal(await getJSON(MONTHLY_GOAL_KEY));
+    if (stored === null) {
+      await setJSON(MONTHLY_GOAL_KEY, DEFAULT_MONTHLY_GOAL);
+      goal = DEFAULT_MONTHLY_GOAL;
+    } else {
+      goal = stored;
+    }
+  } catch {
+    // unreadable or unwritable goal: keep the one shown
+    return;
+  }
+  callback(goal);
+}
+
+export async function _setMonthlyGoal(goal: number, callback?: () => void): Promise<void> {
+  try {
+    await setJSON(MONTHLY_GOAL_KEY, goal);
+  } catch {
+    // a failed write leaves the stored goal as it was
+    return;
+  }
+  callback?.();
+}
+
+/** This month's minutes from the month record, 0 when there is none. */
+export async function _getMonthData(callback: (minutes: number) => void): Promise<void> {
+  let minutes = 0;
+  try {
+    const record = await getJSON(monthKey(services().clock.now()));
+    if (isRecord(record) && typeof record.totalMinutes === 'number') minutes = record.totalMinutes;
+  } catch {
+    // unreadable month record: keep the figure shown
+    return;
+  }
+  callback(minutes);
+}
+
+/** The lifetime summary; stores and yields the zero summary when there is none. */
+export async function _getSummaryData(callback: (summary: SummaryRecord) => void): Promise<void> {
+  let summary: SummaryRecord;
+  try {
+    const stored = await getJSON('summaryData');
+    if (stored === null) {
+      summary = { ...ZERO_SUMMARY };
+      await setJSON('summaryData', summary);
+    } else if (isRecord(stored)) {
+      const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+      summary = {
+        totalMinutes: num(stored.totalMinutes),
+        totalSessions: num(stored.totalSessions),
+        currentStreak: num(stored.currentStreak),
+        maxStreak: num(stored.maxStreak),
+        ...(typeof stored.date === 'string' ? { date: stored.date } : null),
+      };
+    } else {
+      return;
+    }
+  } catch {
+    // unreadable summary: keep the figures shown
+    return;
+  }
+  callback(summary);
+}
+
+function isBadgesRecord(v: unknown): v is BadgesRecord {
+  return isRecord(v) && Array.isArray(v.streaks) && Array.isArray(v.level);
+}
+
+/** The badge record and the recent list (null when none); stores a fresh initial record when there is none. */
+export async function _getBadges(callback: (badges: BadgesRecord, recent: BadgeEntry[] | null) => void): Promise<void> {
+  let badges: BadgesRecord;
+  let recent: BadgeEntry[] | null = null;
+  try {
+    const stored = await getJSON('badges');
+    if (stored === null) {
+      badges = freshInitBadges();
+      await setJSON('badges', badges);
+    } else if (isBadgesRecord(stored)) {
+      badges = stored;
+      const list = await getJSON('recentBadges');
+      recent = Array.isArray(list) ? (list as BadgeEntry[]) : null;
+    } else {
+      return;
+    }
+  } catch {
+    // unreadable badge records: keep the row shown
+    return;
+  }
+  callback(badges, recent);
+}
