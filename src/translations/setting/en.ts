@@ -1,0 +1,74 @@
+import type { Shape } from '../types';
+
+const en = {
+  'setting-main': {
+    setting: 'Setting',
+    program: 'PROGRAM',
+    customProgram: 'Custom Program',
+    timerDuration: 'Timer Duration',
+    audioAndVibrationCues: 'Audio and Vibration Cues',
+    general: 'GENERAL',
+    dailyReminders: 'Daily Reminders',
+    darkMode: 'Dark Mode',
+    data: 'DATA',
+    manageData: 'Manage Data',
+    breathingWiki: 'Mini Breathing Wiki',
+    feedbackAndSupport: 'Feedback & Support',
+    privacyPolicy: 'Privacy Policy',
+  },
+  'setting-customProgram': {
+    inhale: 'Inhale',
+    inhaleHold: 'Inhale Hold',
+    exhale: 'Exhale',
+    exhaleHold: 'Exhale Hold',
+    seconds: { zero: 's', one: 's', other: 's' },
+    goToProgram: 'GO TO PROGRAM',
+  },
+  'setting-cueSetting': {
+    cueSetting: 'Cue Setting',
+    audioGuide: 'Audio Guide',
+    vibrationFeedback: 'Vibration Feedback',
+    endingBell: 'Ending Bell',
+    bell: 'Light Bell',
+    taum: 'Taum',
+    ilvea: 'Ilvea',
+  },
+  'setting-dailyReminder': {
+    '24HourClock': '24-Hour Clock',
+  },
+  'setting-manageData': {
+    exportAsCSV: 'Export As CSV',
+    deleteAllData: 'Delete All Data',
+    areYouSure: 'Are You Sure?',
+    typeDelete: 'Type "delete" to confirm',
+    permanent: 'Your data will be permanently deleted.',
+    deleteButton: 'Delete Data',
+  },
+  'setting-breathingWiki': {
+    miniWiki: 'Mini Wiki',
+    intro: 'Introduction',
+    importance: 'Importance of Breathing Meditation',
+    importanceBody:
+      'Breathing is the one function of the body that runs on its own and yet can be steered at will. When you slow it down on purpose, your heart rate follows, your muscles loosen and your mind has room to settle.\n\nBreathing meditation makes use of this link. A few minutes of calm, even breathing each day can lower stress, sharpen attention and improve the quality of your sleep. It needs no equipment and no experience, only your attention and a little patience.',
+    breathwork: 'Breathwork',
+    breathworkBody:
+      'Breathwork is the practice of breathing in a deliberate pattern: in, hold, out and hold again, each for a set number of seconds. Different patterns have different effects. Equal counts, as in box breathing, bring balance and focus, while a long exhale, as in the relaxing breath, invites the body to rest.\n\nTavelo paces each pattern for you with a growing and shrinking circle, a voice or a chime and gentle vibrations, so you can close your eyes and simply follow along.',
+    usage: 'When to Use Tavelo',
+    usageBody:
+      'Use Tavelo whenever you want to slow down: in moments of stress or anxiety, before an interview or a presentation, during a break at work, or at bedtime when sleeplessness keeps you awake. Many people also enjoy a short session in the morning to start the day with a clear head.\n\nTavelo is a tool for relaxation and well-being. It does not diagnose or treat any illness. If you have a medical condition, breathing difficulties or lasting symptoms, please consult a doctor before you practice.',
+    gettingStarted: 'Getting started',
+    posture: 'Posture',
+    postureBody:
+      'Sit upright on a chair or a cushion with your feet flat on the floor, or lie on your back if you practice before sleep. Let your shoulders drop, rest your hands in your lap and keep your spine long but not stiff.\n\nClose your eyes or let your gaze rest softly on a point in front of you, and relax your jaw and face. A comfortable, stable posture lets your belly and ribs move freely, so that every breath can be full and easy.',
+    breathingIn: 'Breathing In',
+    breathingInBody:
+      'Breathe in slowly through your nose. Let the air fill your belly first, then your lower ribs and finally your chest, without forcing it. Your shoulders stay relaxed and low.\n\nFollow the circle as it grows and spread the inhale evenly across the whole phase, so that your lungs are comfortably full just as the circle reaches its largest size. If a count feels too long, choose a shorter program or create your own.',
+    breathingOut: 'Breathing Out',
+    breathingOutBody:
+      'Breathe out gently through your nose or through slightly parted lips. Let your chest and then your belly soften as the air leaves, as if you were letting go of tension with it.\n\nThe exhale is where relaxation happens, so there is no need to rush it. Follow the circle as it shrinks and release the air at an even pace until the phase ends. During a hold, stay still and relaxed rather than tense, and never strain.',
+  },
+};
+
+export type SettingTexts = Shape<typeof en>;
+const typed: SettingTexts = en;
+export default typed;

@@ -1,0 +1,33 @@
+import type { Shape } from '../types';
+
+const en = {
+  shared: {
+    goBack: 'Back',
+    close: 'Close',
+    gotIt: 'Got It',
+  },
+  // Accessibility labels of icon-only controls, read by screen readers.
+  a11y: {
+    ambience: 'Ambience',
+    statistics: 'Statistics',
+    settings: 'Settings',
+    startSession: 'Start session',
+    volume: 'Volume',
+    pause: 'Pause',
+    resume: 'Resume',
+    closeSession: 'Close session',
+    decrease: 'Decrease {{phase}}',
+    increase: 'Increase {{phase}}',
+    editReminderTime: 'Edit time of reminder {{count}}',
+    nextProgram: 'Next program',
+    previousProgram: 'Previous program',
+    programInfo: 'About this program',
+    closePopup: 'Close',
+    breathingCircle: 'Breathing circle',
+    sessionClock: 'Session time',
+  },
+};
+
+export type SharedTexts = Shape<typeof en>;
+const typed: SharedTexts = en;
+export default typed;
