@@ -194,22 +194,31 @@ describe('_getPrograms', () => {
     expect(await loadPrograms()).toBe('no callback');
   });
 
+  /** Issues `write` at the moment the load reads `key`, so it lands between the load's read and its write. */
+  function writeDuringRead(key: string, write: () => void) {
+    let fired = false;
+    f.store.failOn = (op, keys) => {
+      if (op === 'get' && keys[0] === key && !fired) {
+        fired = true;
+        write();
+      }
+      return false;
+    };
+  }
+
   it('does not overwrite a custom program saved while it creates the default one', async () => {
     const edited = { ...DEFAULT_CUSTOM_PROGRAM(), pattern: s(4, 0, 4, 0), ...derivePatternFields(s(4, 0, 4, 0)) };
-    const load = loadPrograms();
-    void _setCustomProgram(edited);
-    await load;
+    writeDuringRead('customProgram', () => void _setCustomProgram(edited));
+    expect(await loadPrograms()).toMatchObject({ custom: DEFAULT_CUSTOM_PROGRAM() });
     await f.time.advance(0);
     expect(f.store.json('customProgram')).toEqual(edited);
   });
 
   it('does not overwrite an index stored by a start while it rewrites 0', async () => {
     f = installFakes({ store: { defaultProgramIndex: '0' } });
-    const load = loadPrograms();
-    // a start pressed while the focus-time load runs
-    await Promise.resolve();
-    void _setDefaultProgramIndex(3);
-    await load;
+    // a start pressed while a focus-time load runs
+    writeDuringRead('defaultProgramIndex', () => void _setDefaultProgramIndex(3));
+    await loadPrograms();
     await f.time.advance(0);
     expect(f.store.data.get('defaultProgramIndex')).toBe('3');
   });
