@@ -1,5 +1,15 @@
-import en, { type AmbienceTexts } from './en';
+import type { AmbienceTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const de: AmbienceTexts = { ...en };
+const de: AmbienceTexts = {
+  'ambience-main': {
+    previewAmbience: 'Tippe auf einen Titel, um die Klangkulisse anzuhören.',
+    chooseAmbience: 'Klangkulisse wählen',
+    none: 'Keine',
+    stream: 'Plätschernder Bach',
+    amazonForest: 'Amazonas-Regenwald',
+    campfire: 'Gemütliches Lagerfeuer',
+    rainyDay: 'Sanfter Regen',
+    waves: 'Inselbrandung',
+  },
+};
 export default de;

@@ -1,5 +1,72 @@
-import en, { type SettingTexts } from './en';
+import type { SettingTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const de: SettingTexts = { ...en };
+const de: SettingTexts = {
+  'setting-main': {
+    setting: 'Einstellungen',
+    program: 'PROGRAMM',
+    customProgram: 'Eigenes Programm',
+    timerDuration: 'Timer-Dauer',
+    audioAndVibrationCues: 'Audio- und Vibrationssignale',
+    general: 'ALLGEMEIN',
+    dailyReminders: 'Tägliche Erinnerungen',
+    darkMode: 'Dunkelmodus',
+    data: 'DATEN',
+    manageData: 'Daten verwalten',
+    breathingWiki: 'Kleines Atem-Wiki',
+    feedbackAndSupport: 'Feedback & Hilfe',
+    privacyPolicy: 'Datenschutzerklärung',
+  },
+  'setting-customProgram': {
+    inhale: 'Einatmen',
+    inhaleHold: 'Halten nach Einatmen',
+    exhale: 'Ausatmen',
+    exhaleHold: 'Halten nach Ausatmen',
+    seconds: { zero: 's', one: 's', other: 's' },
+    goToProgram: 'ZUM PROGRAMM',
+  },
+  'setting-cueSetting': {
+    cueSetting: 'Signale',
+    audioGuide: 'Audioführung',
+    vibrationFeedback: 'Vibration',
+    endingBell: 'Schlussglocke',
+    bell: 'Helle Glocke',
+    taum: 'Taum',
+    ilvea: 'Ilvea',
+  },
+  'setting-dailyReminder': {
+    '24HourClock': '24-Stunden-Format',
+  },
+  'setting-manageData': {
+    exportAsCSV: 'Als CSV exportieren',
+    deleteAllData: 'Alle Daten löschen',
+    areYouSure: 'Bist du sicher?',
+    // The word to type stays "delete" in every language: the dialog compares against it.
+    typeDelete: 'Gib „delete“ ein, um zu bestätigen',
+    permanent: 'Deine Daten werden endgültig gelöscht.',
+    deleteButton: 'Daten löschen',
+  },
+  'setting-breathingWiki': {
+    miniWiki: 'Mini-Wiki',
+    intro: 'Einführung',
+    importance: 'Warum Atemmeditation wichtig ist',
+    importanceBody:
+      'Der Atem ist die einzige Körperfunktion, die von selbst abläuft und sich doch bewusst lenken lässt. Wenn du ihn absichtlich verlangsamst, folgt dein Herzschlag, die Muskeln lockern sich und der Geist findet Raum, zur Ruhe zu kommen.\n\nDie Atemmeditation nutzt diese Verbindung. Schon wenige Minuten ruhiges, gleichmäßiges Atmen am Tag können Stress senken, die Aufmerksamkeit schärfen und den Schlaf verbessern. Du brauchst dafür weder Ausrüstung noch Erfahrung, nur etwas Aufmerksamkeit und ein wenig Geduld.',
+    breathwork: 'Atemarbeit',
+    breathworkBody:
+      'Atemarbeit heißt, in einem bewussten Muster zu atmen: ein, halten, aus und wieder halten, jeweils für eine bestimmte Anzahl von Sekunden. Verschiedene Muster wirken unterschiedlich. Gleich lange Phasen wie bei der Box-Atmung schenken Ausgeglichenheit und Konzentration, ein langes Ausatmen wie bei der entspannenden Atmung lädt den Körper zur Ruhe ein.\n\nTavelo gibt dir bei jedem Muster den Takt vor: mit einem Kreis, der wächst und schrumpft, mit einer Stimme oder einem Klang und mit sanften Vibrationen. So kannst du die Augen schließen und einfach mitatmen.',
+    usage: 'Wann du Tavelo nutzen kannst',
+    usageBody:
+      'Nutze Tavelo immer dann, wenn du zur Ruhe kommen möchtest: in Momenten von Stress oder Angst, vor einem Vorstellungsgespräch oder einer Präsentation, in einer Pause bei der Arbeit oder vor dem Schlafengehen, wenn Schlaflosigkeit dich wach hält. Viele mögen auch eine kurze Sitzung am Morgen, um mit klarem Kopf in den Tag zu starten.\n\nTavelo ist ein Hilfsmittel für Entspannung und Wohlbefinden. Die App stellt keine Diagnosen und behandelt keine Krankheiten. Wenn du eine Erkrankung, Atembeschwerden oder anhaltende Symptome hast, sprich bitte vor dem Üben mit einer Ärztin oder einem Arzt.',
+    gettingStarted: 'Erste Schritte',
+    posture: 'Haltung',
+    postureBody:
+      'Setz dich aufrecht auf einen Stuhl oder ein Kissen, die Füße flach auf dem Boden, oder leg dich auf den Rücken, wenn du vor dem Schlafen übst. Lass die Schultern sinken, leg die Hände in den Schoß und halte die Wirbelsäule lang, aber nicht steif.\n\nSchließ die Augen oder lass den Blick sanft auf einem Punkt vor dir ruhen und entspanne Kiefer und Gesicht. In einer bequemen, stabilen Haltung können sich Bauch und Rippen frei bewegen, sodass jeder Atemzug voll und leicht wird.',
+    breathingIn: 'Einatmen',
+    breathingInBody:
+      'Atme langsam durch die Nase ein. Lass die Luft zuerst in den Bauch strömen, dann in die unteren Rippen und zuletzt in die Brust, ohne zu drücken. Die Schultern bleiben locker und tief.\n\nFolge dem Kreis, während er wächst, und verteile das Einatmen gleichmäßig über die ganze Phase, sodass deine Lunge angenehm gefüllt ist, wenn der Kreis seine volle Größe erreicht. Ist dir eine Phase zu lang, wähle ein kürzeres Programm oder stelle dir ein eigenes zusammen.',
+    breathingOut: 'Ausatmen',
+    breathingOutBody:
+      'Atme sanft durch die Nase oder durch leicht geöffnete Lippen aus. Lass erst die Brust und dann den Bauch weich werden, während die Luft hinausströmt, als ließest du mit ihr die Anspannung los.\n\nBeim Ausatmen entsteht die Entspannung, also lass dir Zeit. Folge dem Kreis, während er schrumpft, und gib die Luft gleichmäßig ab, bis die Phase endet. Bleib beim Halten still und entspannt statt angespannt, und überanstrenge dich nie.',
+  },
+};
 export default de;

@@ -1,5 +1,29 @@
-import en, { type SharedTexts } from './en';
+import type { SharedTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const de: SharedTexts = { ...en };
+const de: SharedTexts = {
+  shared: {
+    goBack: 'Zurück',
+    close: 'Schließen',
+    gotIt: 'Verstanden',
+  },
+  a11y: {
+    ambience: 'Klangkulisse',
+    statistics: 'Statistik',
+    settings: 'Einstellungen',
+    startSession: 'Sitzung starten',
+    volume: 'Lautstärke',
+    pause: 'Pausieren',
+    resume: 'Fortsetzen',
+    closeSession: 'Sitzung schließen',
+    decrease: '{{phase}} verringern',
+    increase: '{{phase}} erhöhen',
+    editReminderTime: 'Uhrzeit von Erinnerung {{count}} ändern',
+    nextProgram: 'Nächstes Programm',
+    previousProgram: 'Vorheriges Programm',
+    programInfo: 'Über dieses Programm',
+    closePopup: 'Schließen',
+    breathingCircle: 'Atemkreis',
+    sessionClock: 'Sitzungszeit',
+  },
+};
 export default de;

@@ -1,5 +1,60 @@
-import en, { type StatsTexts } from './en';
+import type { StatsTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const de: StatsTexts = { ...en };
+const de: StatsTexts = {
+  'stats-main': {
+    myStats: 'Meine Statistik',
+    taveloSummary: 'Tavelo-Übersicht',
+    totalMinutes: 'Minuten gesamt',
+    totalSessions: 'Sitzungen gesamt',
+    longestStreak: 'Längste Serie',
+    currentStreak: 'Aktuelle Serie',
+    days: { zero: 'TAGE', one: 'TAG', other: 'TAGE' },
+    mins: { zero: 'MIN', one: 'MIN', other: 'MIN' },
+    sessions: { zero: 'SITZUNGEN', one: 'SITZUNG', other: 'SITZUNGEN' },
+    thisMonthProgress: 'Fortschritt diesen Monat',
+    monthOf: 'Monat {{month}}',
+    editMonthlyGoal: 'Monatsziel ändern',
+    monthlyGoal: 'Monatsziel',
+    remaining: 'Verbleibend',
+    history: 'Verlauf',
+    week: 'Woche',
+    month: 'Monat',
+    year: 'Jahr',
+    zeroSessionWeek: 'Keine Sitzungen. Hast du in der letzten Woche etwa gefaulenzt?',
+    zeroSessionMonth: 'Keine Sitzungen. Hast du im letzten Monat etwa gefaulenzt?',
+    startBreathing: 'Schließe eine Atemsitzung ab, damit hier etwas erscheint',
+    recentBadges: 'Neueste Abzeichen',
+    completeSessionToSeeBadges: 'Schließe Atemsitzungen ab, um Abzeichen zu verdienen',
+    seeAll: 'ALLE',
+    sunday: 'S',
+    monday: 'M',
+    tuesday: 'D',
+    wednesday: 'M',
+    thursday: 'D',
+    friday: 'F',
+    saturday: 'S',
+    Jan: 'J',
+    Feb: 'F',
+    Mar: 'M',
+    Apr: 'A',
+    May: 'M',
+    Jun: 'J',
+    Jul: 'J',
+    Aug: 'A',
+    Sep: 'S',
+    Oct: 'O',
+    Nov: 'N',
+    Dec: 'D',
+  },
+  'stats-setGoal': {
+    setMonthlyGoal: 'Monatsziel festlegen',
+    setGoal: 'Ziel festlegen',
+  },
+  'stats-newBadge': {
+    justEarned: {
+      one: 'Du hast gerade\n{{count}} neues Abzeichen verdient!',
+      other: 'Du hast gerade\n{{count}} neue Abzeichen verdient!',
+    },
+  },
+};
 export default de;
