@@ -1,0 +1,126 @@
+/** The statistics screen's week / month / year chart: a fixed window over the last days or months. */
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { addDays, addMonths, dayOfWeek, formatDate, startOfDay } from '@/core/dates';
+import { i18n } from '@/core/i18n';
+import { fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
+import { touchFeedback } from '@/components/touchFeedback';
+import { services } from '@/platform';
+
+import { BarChart, type Tick } from './chart/BarChart';
+import type { ChartPoint } from './chart/geometry';
+import type { Point } from './series';
+
+export type ChartWindow = 'week' | 'month' | 'year';
+
+const DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+const DAY_MS = 86_400_000;
+
+interface Props {
+  theme: Theme;
+  chartWindow: ChartWindow;
+  weekMax: number;
+  monthMax: number;
+  yearMax: number;
+  week: Point[] | null;
+  month: Point[] | null;
+  year: Point[] | null;
+}
+
+/** The message over an empty range, or null when the range has minutes. */
+export function emptyRangeMessage(w: ChartWindow, weekMax: number, monthMax: number, yearMax: number): string | null {
+  if (w === 'week' && weekMax === 0) return yearMax !== 0 ? 'stats-main.zeroSessionWeek' : 'stats-main.startBreathing';
+  if (w === 'month' && monthMax === 0) return yearMax !== 0 ? 'stats-main.zeroSessionMonth' : 'stats-main.startBreathing';
+  if (w === 'year' && yearMax === 0) return 'stats-main.startBreathing';
+  return null;
+}
+
+/** The caption under the chart: the first and last day of the range. */
+export function statsCaption(w: ChartWindow, now: number): string {
+  const today = startOfDay(now);
+  if (w === 'year') return `${formatDate(addMonths(today, -11), "MMM YY'")} – ${formatDate(today, "MMM YY'")}`;
+  return `${formatDate(addDays(today, w === 'week' ? -6 : -27), 'MMM DD')} – ${formatDate(today, 'MMM DD')}`;
+}
+
+function placeholderDays(today: number, n: number): ChartPoint[] {
+  return Array.from({ length: n }, (_, i) => ({ x: addDays(today, i - n + 1), y: null }));
+}
+
+export function StatsChart({ theme, chartWindow, weekMax, monthMax, yearMax, week, month, year }: Props) {
+  const now = services().clock.now();
+  const today = startOfDay(now);
+  const series = chartWindow === 'week' ? week : chartWindow === 'month' ? month : year;
+  // Before the series arrive: no bars, and the week and year axes show the last seven days.
+  const points: ChartPoint[] =
+    series && series.length > 0 ? series : placeholderDays(today, chartWindow === 'month' ? 28 : 7);
+  const xs = points.map((p) => p.x);
+  const start = Math.min(...xs);
+  const end = Math.max(...xs);
+  const yearly = chartWindow === 'year' && series !== null && series.length > 0;
+  const step = yearly ? (end - start) / Math.max(1, points.length - 1) : DAY_MS;
+  const maxY = Math.max(0, ...points.map((p) => p.y ?? 0));
+
+  const ticks = (visible: ChartPoint[], axis: { ticks(count: number): Date[] }): Tick[] => {
+    if (chartWindow === 'month') return axis.ticks(16).map((d) => ({ value: d.getTime(), label: formatDate(d.getTime(), 'DD') }));
+    return visible.map((p) => ({
+      value: p.x,
+      label: yearly ? i18n.t(`stats-main.${formatDate(p.x, 'MMM')}`) : i18n.t(`stats-main.${DAY_KEYS[dayOfWeek(p.x)]}`),
+    }));
+  };
+
+  const width = WIDTH - 20;
+  const height = moderateScale(300);
+  const message = emptyRangeMessage(chartWindow, weekMax, monthMax, yearMax);
+  const radius = Math.round(moderateScale(chartWindow === 'week' ? 6 : chartWindow === 'month' ? 2 : 4));
+
+  return (
+    <View style={{ width, alignSelf: 'center' }} testID="stats.chart">
+      <View style={{ width, height }}>
+        <BarChart
+          key={chartWindow}
+          width={width}
+          height={height}
+          margin={{ top: 70, bottom: 100, left: 20, right: 20 }}
+          points={points}
+          start={start}
+          end={end}
+          step={step}
+          barRadius={radius}
+          barColor={theme.headingTextColor}
+          yDomain={[0, maxY]}
+          ticks={ticks}
+          tickColor={theme.headingTextColor}
+          tickFontSize={chartWindow === 'month' ? fonts.FONT_SIZE_SMALL : fonts.FONT_SIZE_MEDIUM}
+          fontFamily={fonts.FONT_FAMILY}
+          tooltipText={(p) => `${p.y} ${i18n.t('stats-main.mins', { count: p.y ?? 0 })}`}
+          tooltipFill={theme.headingTextColor}
+          tooltipTextColor={theme.backgroundColor}
+          pressMode="bar"
+          onBarPress={() => touchFeedback('light')}
+          testID={`stats.chart.${chartWindow}`}
+        />
+        {message && (
+          <View pointerEvents="none" style={styles.messageBox}>
+            <Text
+              style={[styles.message, { color: theme.headingTextColor, opacity: chartWindow === 'year' ? 1 : 0.7 }]}
+              testID="stats.chart.message"
+            >
+              {i18n.t(message)}
+            </Text>
+          </View>
+        )}
+      </View>
+      <Text style={[styles.caption, { color: theme.headingTextColor }]} testID="stats.chart.caption">
+        {statsCaption(chartWindow, now)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // over the bar area, between the margins above and below the bars
+  messageBox: { position: 'absolute', left: 50, right: 50, top: 70, height: moderateScale(300) - 170, justifyContent: 'center' },
+  message: { textAlign: 'center', fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM },
+  caption: { textAlign: 'center', fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_SMALL, marginTop: -60, marginBottom: 12 },
+});

@@ -1,0 +1,229 @@
+/**
+ * The one bar chart both progress screens configure: bars on a time axis with
+ * rounded tops, ticks under them, a tooltip on press, and optionally a window that
+ * is dragged through time (touch and mouse alike, through the responder system).
+ * Only the bars inside the window are drawn, so long histories stay cheap to drag.
+ */
+import { scaleLinear, scaleTime } from 'd3-scale';
+import React, { useMemo, useRef, useState } from 'react';
+import { PanResponder, View, type GestureResponderEvent } from 'react-native';
+import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
+
+import {
+  barPath,
+  clampWindow,
+  columnIndex,
+  nearestIndex,
+  sortByX,
+  TOOLTIP,
+  tooltipPlace,
+  visiblePoints,
+  type ChartPoint,
+} from './geometry';
+
+export interface Tick {
+  value: number;
+  label: string;
+}
+
+export interface BarChartProps {
+  width: number;
+  height: number;
+  margin: { top: number; bottom: number; left: number; right: number };
+  /** The whole series, any order; points with `y` null draw no bar. */
+  points: ChartPoint[];
+  /** The window shown first, epoch ms, ends included. */
+  start: number;
+  end: number;
+  /** Lets the user drag the window between these bounds (start not before `minStart`, end not after `maxEnd`). */
+  drag?: { minStart: number; maxEnd: number };
+  /** Typical distance between points, ms: sets the bar width and the padding of the axis. */
+  step: number;
+  barRadius: number;
+  barColor: string;
+  barOpacity?: number;
+  /** Domain of the bar heights; bars start at its lower end. */
+  yDomain: [number, number];
+  ticks: (visible: ChartPoint[], axis: { ticks(count: number): Date[] }) => Tick[];
+  tickColor: string;
+  tickFontSize: number;
+  fontFamily?: string;
+  yAxis?: { fontSize: number; color: string; gridColor: string; axisColor: string };
+  tooltipText: (point: ChartPoint) => string;
+  tooltipFill: string;
+  tooltipTextColor: string;
+  /** "bar": a press on a bar's column toggles its tooltip; "nearest": a touch picks the nearest bar. */
+  pressMode: 'bar' | 'nearest';
+  /** Called when a bar is pressed (the light tap), before the redraw. */
+  onBarPress?: (point: ChartPoint) => void;
+  onWindowChange?: (start: number, end: number) => void;
+  testID?: string;
+}
+
+const DRAG_SLOP = 6;
+
+export function BarChart(props: BarChartProps) {
+  const { width, height, margin, points, step, drag } = props;
+  const length = props.end - props.start;
+  const sorted = useMemo(() => sortByX(points), [points]);
+  const [start, setStart] = useState(props.start);
+  const [selected, setSelected] = useState<number | null>(null);
+  const [lastInitial, setLastInitial] = useState(props.start);
+  if (props.start !== lastInitial) {
+    setLastInitial(props.start);
+    setStart(props.start);
+    setSelected(null);
+  }
+  const end = start + length;
+
+  const left = margin.left;
+  const right = width - margin.right;
+  const bottom = height - margin.bottom;
+  const x = useMemo(
+    () =>
+      scaleTime()
+        .domain([new Date(start - step / 2), new Date(end + step / 2)])
+        .range([left, right]),
+    [start, end, step, left, right],
+  );
+  const y = useMemo(
+    () =>
+      scaleLinear()
+        .domain(props.yDomain[1] > props.yDomain[0] ? props.yDomain : [props.yDomain[0], props.yDomain[0] + 1])
+        .range([bottom, margin.top]),
+    [props.yDomain, bottom, margin.top],
+  );
+
+  const visible = useMemo(() => visiblePoints(sorted, start, end), [sorted, start, end]);
+  const centres = visible.map((p) => x(new Date(p.x)));
+  const band = (step / (end - start + step)) * (right - left);
+  const barWidth = Math.max(1, Math.min(band * 0.6, 48));
+  const ticks = props.ticks(visible, x);
+
+  // The latest values for the responder callbacks, created once.
+  const live = useRef({ start, length, band, drag, pxPerMs: (right - left) / (length + step), props, visible, centres });
+  live.current = { start, length, band, drag, pxPerMs: (right - left) / (length + step), props, visible, centres };
+  const gesture = useRef({ startAt: 0, dragging: false });
+  const view = useRef<View>(null);
+  // The chart's left edge on the page, measured at each touch: locationX is relative to
+  // whichever drawn element was hit on the web, and the page can scroll between touches.
+  const pageLeft = useRef<number | null>(null);
+
+  const pick = (evt: GestureResponderEvent) => {
+    const { visible: vis, centres: cs, band: b, props: p } = live.current;
+    const px = pageLeft.current !== null ? evt.nativeEvent.pageX - pageLeft.current : evt.nativeEvent.locationX;
+    const i = p.pressMode === 'bar' ? columnIndex(cs, b, px) : nearestIndex(cs, px);
+    if (i < 0) return;
+    const point = vis[i];
+    if (p.pressMode === 'bar' && point.y === null) return;
+    p.onBarPress?.(point);
+    setSelected((cur) => (p.pressMode === 'bar' && cur === point.x ? null : point.x));
+  };
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => true,
+        onMoveShouldSetPanResponder: (_e, g) => Boolean(live.current.drag) && Math.abs(g.dx) > DRAG_SLOP,
+        // the chart keeps a horizontal drag rather than giving it to a parent scroll view
+        onPanResponderTerminationRequest: () => !gesture.current.dragging,
+        onPanResponderGrant: () => {
+          gesture.current = { startAt: live.current.start, dragging: false };
+          pageLeft.current = null;
+          view.current?.measure((_x, _y, _w, _h, px) => {
+            if (Number.isFinite(px)) pageLeft.current = px;
+          });
+        },
+        onPanResponderMove: (_e, g) => {
+          const l = live.current;
+          if (!l.drag) return;
+          if (!gesture.current.dragging && Math.abs(g.dx) <= DRAG_SLOP) return;
+          gesture.current.dragging = true;
+          const next = clampWindow(gesture.current.startAt - g.dx / l.pxPerMs, l.length, l.drag.minStart, l.drag.maxEnd);
+          if (next !== l.start) {
+            setStart(next);
+            l.props.onWindowChange?.(next, next + l.length);
+          }
+        },
+        onPanResponderRelease: (evt) => {
+          if (!gesture.current.dragging) pick(evt);
+        },
+      }),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the latest values through `live`
+    [],
+  );
+
+  const selectedIndex = selected === null ? -1 : visible.findIndex((p) => p.x === selected);
+  const base = y(Math.max(props.yDomain[0], 0));
+  const yTicks = props.yAxis ? y.ticks(5) : [];
+
+  return (
+    <View ref={view} style={{ width, height }} testID={props.testID} {...responder.panHandlers}>
+      <Svg width={width} height={height} pointerEvents="none">
+        {props.yAxis && (
+          <G>
+            {yTicks.map((t) => (
+              <G key={`y${t}`}>
+                <Line x1={left} x2={right} y1={y(t)} y2={y(t)} stroke={props.yAxis!.gridColor} strokeDasharray="10, 5" strokeWidth={0.5} />
+                <SvgText x={right + 6} y={y(t) + props.yAxis!.fontSize / 3} fontSize={props.yAxis!.fontSize} fill={props.yAxis!.color} fontFamily={props.fontFamily}>
+                  {String(t)}
+                </SvgText>
+              </G>
+            ))}
+            <Line x1={right} x2={right} y1={margin.top} y2={bottom} stroke={props.yAxis.axisColor} strokeWidth={0.5} />
+          </G>
+        )}
+        {visible.map((p, i) =>
+          p.y === null ? null : (
+            <Path
+              key={p.x}
+              testID="chart.bar"
+              d={barPath(centres[i], barWidth, y(p.y), base, props.barRadius)}
+              fill={props.barColor}
+              fillOpacity={i === selectedIndex ? 1 : (props.barOpacity ?? 0.9)}
+            />
+          ),
+        )}
+        {ticks.map((t) => (
+          <SvgText
+            key={`x${t.value}`}
+            x={x(new Date(t.value))}
+            y={bottom + props.tickFontSize + 8}
+            fontSize={props.tickFontSize}
+            fill={props.tickColor}
+            textAnchor="middle"
+            fontFamily={props.fontFamily}
+          >
+            {t.label}
+          </SvgText>
+        ))}
+        {selectedIndex >= 0 && visible[selectedIndex].y !== null && (
+          <Tooltip
+            cx={centres[selectedIndex]}
+            top={y(visible[selectedIndex].y!)}
+            width={width}
+            text={props.tooltipText(visible[selectedIndex])}
+            fill={props.tooltipFill}
+            color={props.tooltipTextColor}
+            fontFamily={props.fontFamily}
+          />
+        )}
+      </Svg>
+    </View>
+  );
+}
+
+function Tooltip(p: { cx: number; top: number; width: number; text: string; fill: string; color: string; fontFamily?: string }) {
+  const place = tooltipPlace(p.cx, p.top, { left: 0, right: p.width, top: 0, bottom: 0 });
+  const half = TOOLTIP.pointerWidth / 2;
+  const baseY = place.y + TOOLTIP.height - 0.5;
+  return (
+    <G testID="chart.tooltip">
+      <Rect x={place.x} y={place.y} width={TOOLTIP.width} height={TOOLTIP.height} rx={TOOLTIP.radius} ry={TOOLTIP.radius} fill={p.fill} />
+      <Path d={`M${place.tipX - half},${baseY}L${place.tipX + half},${baseY}L${place.tipX},${place.tipY}Z`} fill={p.fill} />
+      <SvgText x={place.x + TOOLTIP.width / 2} y={place.y + TOOLTIP.height / 2 + 4.5} fontSize={13} fill={p.color} textAnchor="middle" fontFamily={p.fontFamily}>
+        {p.text}
+      </SvgText>
+    </G>
+  );
+}

@@ -1,0 +1,49 @@
+/** Where each history chart's window starts, how far it may be dragged, and its caption. */
+import { addDays, addMonths, formatDate, startOfDay } from '@/core/dates';
+
+import type { ChartPoint } from './geometry';
+
+export type HistoryWindow = 'week' | 'month' | 'year';
+
+export const DAY_MS = 86_400_000;
+/** The average month, for bar widths on the year axis. */
+export const MONTH_MS = (365.25 / 12) * DAY_MS;
+
+/** The starting window: it ends today and begins 6 days, 28 days or 12 months earlier. */
+export function startingWindow(w: HistoryWindow, now: number): { start: number; end: number } {
+  const today = startOfDay(now);
+  if (w === 'year') return { start: addMonths(today, -12), end: today };
+  return { start: addDays(today, w === 'week' ? -6 : -28), end: today };
+}
+
+/** Drag bounds: never past today, never further back than the first point (or the starting window). */
+export function dragBounds(w: HistoryWindow, now: number, sortedSeries: ChartPoint[]) {
+  const { start, end } = startingWindow(w, now);
+  const first = sortedSeries.length > 0 ? sortedSeries[0].x : start;
+  return { minStart: Math.min(first, start), maxEnd: end };
+}
+
+const DAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+export function dayInitial(ms: number): string {
+  return DAY_INITIALS[new Date(ms).getDay()];
+}
+
+export function monthInitial(ms: number): string {
+  return formatDate(ms, 'MMM').charAt(0);
+}
+
+/** Week and month: the first and last visible day; year: fixed on the last 12 months. */
+export function historyCaption(w: HistoryWindow, now: number, visible: ChartPoint[]): string {
+  if (w === 'year') {
+    const today = startOfDay(now);
+    return `${formatDate(addMonths(today, -11), "MMM YY'")} – ${formatDate(today, "MMM YY'")}`;
+  }
+  if (visible.length === 0) return '';
+  return `${formatDate(visible[0].x, 'MMM DD')} – ${formatDate(visible[visible.length - 1].x, 'MMM DD')}`;
+}
+
+/** The tooltip's words stay English in every language. */
+export function historyTooltip(minutes: number): string {
+  return `${minutes}${minutes === 1 ? ' MIN' : ' MINS'}`;
+}
