@@ -1,5 +1,15 @@
-import en, { type AmbienceTexts } from './en';
+import type { AmbienceTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const es: AmbienceTexts = { ...en };
+const es: AmbienceTexts = {
+  'ambience-main': {
+    previewAmbience: 'Toca un título para escuchar el ambiente.',
+    chooseAmbience: 'Elegir ambiente',
+    none: 'Ninguno',
+    stream: 'Arroyo sinuoso',
+    amazonForest: 'Selva amazónica',
+    campfire: 'Fogata acogedora',
+    rainyDay: 'Lluvia suave',
+    waves: 'Olas de la isla',
+  },
+};
 export default es;

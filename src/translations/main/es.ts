@@ -1,5 +1,46 @@
-import en, { type MainTexts } from './en';
+import type { MainTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const es: MainTexts = { ...en };
+const es: MainTexts = {
+  'main-session': {
+    relax: 'Relájate',
+    startingSession: 'La sesión empieza en',
+    endSession: 'TERMINAR SESIÓN',
+    volumeControl: 'Volumen',
+    audioCue: 'Señal de audio',
+    ambience: 'Ambiente',
+    done: 'Listo',
+    greatWork: '¡Buen trabajo!',
+    replay: 'Repetir',
+    breatheIn: 'Inhala',
+    breatheOut: 'Exhala',
+    hold: 'Mantén',
+    taveloMinutes: { one: '+ {{count}} MINUTO TAVELO', other: '+ {{count}} MINUTOS TAVELO' },
+    '': '',
+    sessionPaused: 'Sesión en pausa',
+    sessionCompleted: 'Sesión completada',
+  },
+  'main-program': {
+    editProgram: 'Editar programa',
+    boxHeader: 'Respiración cuadrada',
+    boxTag: 'Serenidad táctica',
+    boxDescription:
+      'La respiración cuadrada sigue cuatro tiempos iguales: inhala, retén, exhala y retén de nuevo, cuatro segundos cada uno. Deportistas y soldados la usan para calmar el corazón y despejar la mente bajo presión.',
+    triangleHeader: 'Respiración triangular',
+    triangleTag: 'Alivio del estrés',
+    triangleDescription:
+      'La respiración triangular tiene tres lados iguales: inhala durante cuatro segundos, retén cuatro y exhala cuatro. Este ritmo sencillo calma una mente acelerada y alivia la tensión cuando aparece el estrés.',
+    pranayamaHeader: 'Ujjayi Pranayama',
+    pranayamaTag: 'Fuerza vital',
+    pranayamaDescription:
+      'Ujjayi es una respiración yóguica por la nariz con la garganta algo cerrada, que suena suave como el mar. Respiraciones regulares de cuatro segundos al inhalar y al exhalar calientan el cuerpo y centran la mente.',
+    relaxingHeader: 'Respiración relajante',
+    relaxingTag: 'Dormir mejor',
+    relaxingDescription:
+      'La respiración relajante combina una inhalación de cuatro segundos, una retención de siete y una larga exhalación de ocho. Soltar el aire despacio calma el sistema nervioso y ayuda a conciliar el sueño.',
+  },
+  'main-notification': {
+    header: 'Tómate un momento para respirar \u2665\uFE0F',
+    body: 'Inhala el futuro, exhala el pasado.',
+  },
+};
 export default es;

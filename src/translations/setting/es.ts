@@ -1,5 +1,72 @@
-import en, { type SettingTexts } from './en';
+import type { SettingTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const es: SettingTexts = { ...en };
+const es: SettingTexts = {
+  'setting-main': {
+    setting: 'Ajustes',
+    program: 'PROGRAMA',
+    customProgram: 'Programa personalizado',
+    timerDuration: 'Duración de la sesión',
+    audioAndVibrationCues: 'Señales de audio y vibración',
+    general: 'GENERAL',
+    dailyReminders: 'Recordatorios diarios',
+    darkMode: 'Modo oscuro',
+    data: 'DATOS',
+    manageData: 'Gestionar datos',
+    breathingWiki: 'Mini wiki de respiración',
+    feedbackAndSupport: 'Comentarios y ayuda',
+    privacyPolicy: 'Política de privacidad',
+  },
+  'setting-customProgram': {
+    inhale: 'Inhalar',
+    inhaleHold: 'Retener tras inhalar',
+    exhale: 'Exhalar',
+    exhaleHold: 'Retener tras exhalar',
+    seconds: { zero: 's', one: 's', other: 's' },
+    goToProgram: 'IR AL PROGRAMA',
+  },
+  'setting-cueSetting': {
+    cueSetting: 'Señales',
+    audioGuide: 'Guía de audio',
+    vibrationFeedback: 'Vibración',
+    endingBell: 'Campana final',
+    bell: 'Campana suave',
+    taum: 'Taum',
+    ilvea: 'Ilvea',
+  },
+  'setting-dailyReminder': {
+    '24HourClock': 'Formato de 24 horas',
+  },
+  'setting-manageData': {
+    exportAsCSV: 'Exportar como CSV',
+    deleteAllData: 'Borrar todos los datos',
+    areYouSure: '¿Estás seguro?',
+    // The word to type stays "delete" in every language: the dialog compares against it.
+    typeDelete: 'Escribe “delete” para confirmar',
+    permanent: 'Tus datos se borrarán de forma permanente.',
+    deleteButton: 'Borrar datos',
+  },
+  'setting-breathingWiki': {
+    miniWiki: 'Mini wiki',
+    intro: 'Introducción',
+    importance: 'La importancia de la meditación respiratoria',
+    importanceBody:
+      'La respiración es la única función del cuerpo que funciona sola y que, aun así, puedes dirigir a voluntad. Cuando la haces más lenta a propósito, el corazón la sigue, los músculos se sueltan y la mente encuentra espacio para serenarse.\n\nLa meditación respiratoria aprovecha este vínculo. Unos minutos al día de respiración tranquila y regular pueden reducir el estrés, afinar la atención y mejorar la calidad del sueño. No necesitas equipo ni experiencia, solo tu atención y un poco de paciencia.',
+    breathwork: 'Trabajo respiratorio',
+    breathworkBody:
+      'El trabajo respiratorio consiste en respirar siguiendo un patrón consciente: inhalar, retener, exhalar y volver a retener, cada fase durante un número fijo de segundos. Cada patrón tiene su efecto. Los tiempos iguales, como en la respiración cuadrada, aportan equilibrio y concentración, mientras que una exhalación larga, como en la respiración relajante, invita al cuerpo a descansar.\n\nTavelo marca el ritmo de cada patrón con un círculo que crece y se encoge, una voz o un sonido y vibraciones suaves, para que puedas cerrar los ojos y simplemente dejarte llevar.',
+    usage: 'Cuándo usar Tavelo',
+    usageBody:
+      'Usa Tavelo siempre que quieras bajar el ritmo: en momentos de estrés o ansiedad, antes de una entrevista o una presentación, durante una pausa en el trabajo o a la hora de dormir, cuando el insomnio no te deja descansar. A muchas personas también les gusta una sesión corta por la mañana para empezar el día con la mente despejada.\n\nTavelo es una herramienta para la relajación y el bienestar. No diagnostica ni trata ninguna enfermedad. Si tienes algún problema de salud, dificultades para respirar o síntomas persistentes, consulta a un médico antes de practicar.',
+    gettingStarted: 'Primeros pasos',
+    posture: 'Postura',
+    postureBody:
+      'Siéntate con la espalda recta en una silla o un cojín, con los pies apoyados en el suelo, o acuéstate boca arriba si practicas antes de dormir. Deja caer los hombros, apoya las manos en el regazo y mantén la columna larga pero sin rigidez.\n\nCierra los ojos o deja que la mirada descanse suavemente en un punto frente a ti, y relaja la mandíbula y el rostro. Una postura cómoda y estable permite que el abdomen y las costillas se muevan con libertad, para que cada respiración sea plena y fácil.',
+    breathingIn: 'Inhalar',
+    breathingInBody:
+      'Inhala despacio por la nariz. Deja que el aire llene primero el abdomen, luego las costillas inferiores y por último el pecho, sin forzar. Los hombros se mantienen relajados y bajos.\n\nSigue el círculo mientras crece y reparte la inhalación de forma uniforme a lo largo de toda la fase, de modo que tus pulmones estén cómodamente llenos justo cuando el círculo alcance su tamaño máximo. Si una fase te resulta demasiado larga, elige un programa más corto o crea el tuyo.',
+    breathingOut: 'Exhalar',
+    breathingOutBody:
+      'Exhala suavemente por la nariz o con los labios ligeramente separados. Deja que el pecho y después el abdomen se aflojen mientras sale el aire, como si soltaras la tensión con él.\n\nEs al exhalar cuando llega la relajación, así que no hace falta apresurarse. Sigue el círculo mientras se encoge y suelta el aire a un ritmo constante hasta que termine la fase. Durante una retención, mantén el cuerpo quieto y relajado, sin tensarte, y nunca te fuerces.',
+  },
+};
 export default es;

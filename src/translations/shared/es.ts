@@ -1,5 +1,29 @@
-import en, { type SharedTexts } from './en';
+import type { SharedTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const es: SharedTexts = { ...en };
+const es: SharedTexts = {
+  shared: {
+    goBack: 'Atrás',
+    close: 'Cerrar',
+    gotIt: 'Entendido',
+  },
+  a11y: {
+    ambience: 'Ambiente',
+    statistics: 'Estadísticas',
+    settings: 'Ajustes',
+    startSession: 'Empezar sesión',
+    volume: 'Volumen',
+    pause: 'Pausar',
+    resume: 'Reanudar',
+    closeSession: 'Salir de la sesión',
+    decrease: 'Reducir {{phase}}',
+    increase: 'Aumentar {{phase}}',
+    editReminderTime: 'Editar la hora del recordatorio {{count}}',
+    nextProgram: 'Programa siguiente',
+    previousProgram: 'Programa anterior',
+    programInfo: 'Acerca de este programa',
+    closePopup: 'Cerrar',
+    breathingCircle: 'Círculo de respiración',
+    sessionClock: 'Tiempo de la sesión',
+  },
+};
 export default es;

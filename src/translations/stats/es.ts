@@ -1,5 +1,60 @@
-import en, { type StatsTexts } from './en';
+import type { StatsTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const es: StatsTexts = { ...en };
+const es: StatsTexts = {
+  'stats-main': {
+    myStats: 'Mis estadísticas',
+    taveloSummary: 'Resumen de Tavelo',
+    totalMinutes: 'Minutos totales',
+    totalSessions: 'Sesiones totales',
+    longestStreak: 'Racha más larga',
+    currentStreak: 'Racha actual',
+    days: { zero: 'DÍAS', one: 'DÍA', other: 'DÍAS' },
+    mins: { zero: 'MIN', one: 'MIN', other: 'MIN' },
+    sessions: { zero: 'SESIONES', one: 'SESIÓN', other: 'SESIONES' },
+    thisMonthProgress: 'Progreso de este mes',
+    monthOf: 'Mes de {{month}}',
+    editMonthlyGoal: 'Editar objetivo mensual',
+    monthlyGoal: 'Objetivo mensual',
+    remaining: 'Restante',
+    history: 'Historial',
+    week: 'Semana',
+    month: 'Mes',
+    year: 'Año',
+    zeroSessionWeek: 'Cero sesiones. ¿Te has tomado la semana libre?',
+    zeroSessionMonth: 'Cero sesiones. ¿Te has tomado el mes libre?',
+    startBreathing: 'Completa una sesión de respiración para ver algo aquí',
+    recentBadges: 'Insignias recientes',
+    completeSessionToSeeBadges: 'Completa sesiones de respiración para ganar insignias',
+    seeAll: 'VER TODAS',
+    sunday: 'D',
+    monday: 'L',
+    tuesday: 'M',
+    wednesday: 'X',
+    thursday: 'J',
+    friday: 'V',
+    saturday: 'S',
+    Jan: 'E',
+    Feb: 'F',
+    Mar: 'M',
+    Apr: 'A',
+    May: 'M',
+    Jun: 'J',
+    Jul: 'J',
+    Aug: 'A',
+    Sep: 'S',
+    Oct: 'O',
+    Nov: 'N',
+    Dec: 'D',
+  },
+  'stats-setGoal': {
+    setMonthlyGoal: 'Fijar objetivo mensual',
+    setGoal: 'Fijar objetivo',
+  },
+  'stats-newBadge': {
+    justEarned: {
+      one: '¡Acabas de ganar\n{{count}} insignia nueva!',
+      other: '¡Acabas de ganar\n{{count}} insignias nuevas!',
+    },
+  },
+};
 export default es;
