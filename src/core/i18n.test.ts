@@ -1,3 +1,5 @@
+import { TRANSLATIONS } from '@/translations';
+
 import { Translator, languageApproximate, localeChain, type Table } from './i18n';
 
 const table = (tag: string): Table => ({
@@ -101,8 +103,33 @@ describe('languageApproximate', () => {
     ['en-US', ''],
     // Tested on the whole tag, in order: a German tag for Spain is German.
     ['de-ES', 'de'],
-    ['DE-de', ''],
+    // Case-sensitive.
+    ['DE-DE', ''],
   ])('%s → %p', (tag, code) => {
     expect(languageApproximate(tag)).toBe(code);
+  });
+});
+
+describe('the shipped tables', () => {
+  const t = (tag: string) => new Translator(TRANSLATIONS as unknown as Record<string, Table>, tag).t;
+  it('resolve the catalogue texts in English', () => {
+    const en = t('en-US');
+    expect(en('main-session.taveloMinutes', { count: 0 })).toBe('+ 0 TAVELO MINUTES');
+    expect(en('main-session.taveloMinutes', { count: 1 })).toBe('+ 1 TAVELO MINUTE');
+    expect(en('stats-main.mins', { count: 0 })).toBe('MINS');
+    expect(en('main-session.')).toBe('');
+    expect(en('stats-main.monthOf', { month: 'May' })).toBe('Month of May');
+  });
+
+  it.each(['zh-Hant-TW', 'zh-Hant-HK', 'zh-Hant-MO', 'zh-Hans-CN', 'zh-TW', 'de-AT', 'pt-BR', 'es-MX', 'ko-KR'])(
+    '%s has its own text for a sentence key',
+    (tag) => {
+      expect(t(tag)('stats-main.startBreathing')).not.toBe(t('en')('stats-main.startBreathing'));
+    },
+  );
+
+  it('Traditional and Simplified Chinese differ', () => {
+    expect(t('zh-Hant-MO')('stats-main.startBreathing')).not.toBe(t('zh-Hans-CN')('stats-main.startBreathing'));
+    expect(t('zh-TW')('stats-main.startBreathing')).toBe(t('zh-Hans-CN')('stats-main.startBreathing'));
   });
 });
