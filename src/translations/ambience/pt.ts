@@ -1,5 +1,15 @@
-import en, { type AmbienceTexts } from './en';
+import type { AmbienceTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const pt: AmbienceTexts = { ...en };
+const pt: AmbienceTexts = {
+  'ambience-main': {
+    previewAmbience: 'Toque em um título para ouvir o ambiente.',
+    chooseAmbience: 'Escolher ambiente',
+    none: 'Nenhum',
+    stream: 'Riacho sinuoso',
+    amazonForest: 'Floresta Amazônica',
+    campfire: 'Fogueira aconchegante',
+    rainyDay: 'Chuva suave',
+    waves: 'Ondas da ilha',
+  },
+};
 export default pt;

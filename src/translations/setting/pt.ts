@@ -1,5 +1,72 @@
-import en, { type SettingTexts } from './en';
+import type { SettingTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const pt: SettingTexts = { ...en };
+const pt: SettingTexts = {
+  'setting-main': {
+    setting: 'Configurações',
+    program: 'PROGRAMA',
+    customProgram: 'Programa personalizado',
+    timerDuration: 'Duração da sessão',
+    audioAndVibrationCues: 'Sinais de áudio e vibração',
+    general: 'GERAL',
+    dailyReminders: 'Lembretes diários',
+    darkMode: 'Modo escuro',
+    data: 'DADOS',
+    manageData: 'Gerenciar dados',
+    breathingWiki: 'Mini wiki da respiração',
+    feedbackAndSupport: 'Feedback e suporte',
+    privacyPolicy: 'Política de privacidade',
+  },
+  'setting-customProgram': {
+    inhale: 'Inspirar',
+    inhaleHold: 'Pausa após inspirar',
+    exhale: 'Expirar',
+    exhaleHold: 'Pausa após expirar',
+    seconds: { zero: 's', one: 's', other: 's' },
+    goToProgram: 'IR PARA O PROGRAMA',
+  },
+  'setting-cueSetting': {
+    cueSetting: 'Sinais',
+    audioGuide: 'Guia de áudio',
+    vibrationFeedback: 'Vibração',
+    endingBell: 'Sino final',
+    bell: 'Sino suave',
+    taum: 'Taum',
+    ilvea: 'Ilvea',
+  },
+  'setting-dailyReminder': {
+    '24HourClock': 'Formato 24 horas',
+  },
+  'setting-manageData': {
+    exportAsCSV: 'Exportar como CSV',
+    deleteAllData: 'Apagar todos os dados',
+    areYouSure: 'Tem certeza?',
+    // The word to type stays "delete" in every language: the dialog compares against it.
+    typeDelete: 'Digite “delete” para confirmar',
+    permanent: 'Seus dados serão apagados permanentemente.',
+    deleteButton: 'Apagar dados',
+  },
+  'setting-breathingWiki': {
+    miniWiki: 'Mini wiki',
+    intro: 'Introdução',
+    importance: 'A importância da meditação respiratória',
+    importanceBody:
+      'A respiração é a única função do corpo que acontece sozinha e, mesmo assim, pode ser conduzida à vontade. Quando você a desacelera de propósito, o coração acompanha, os músculos se soltam e a mente ganha espaço para se acalmar.\n\nA meditação respiratória aproveita essa ligação. Alguns minutos por dia de respiração calma e regular podem reduzir o estresse, aguçar a atenção e melhorar a qualidade do sono. Não é preciso equipamento nem experiência, apenas a sua atenção e um pouco de paciência.',
+    breathwork: 'Trabalho respiratório',
+    breathworkBody:
+      'Trabalho respiratório é a prática de respirar seguindo um padrão consciente: inspirar, segurar, expirar e segurar de novo, cada fase por um número definido de segundos. Cada padrão tem um efeito. Tempos iguais, como na respiração quadrada, trazem equilíbrio e foco, enquanto uma expiração longa, como na respiração relaxante, convida o corpo a descansar.\n\nO Tavelo marca o ritmo de cada padrão com um círculo que cresce e encolhe, uma voz ou um som e vibrações suaves, para que você possa fechar os olhos e simplesmente acompanhar.',
+    usage: 'Quando usar o Tavelo',
+    usageBody:
+      'Use o Tavelo sempre que quiser desacelerar: em momentos de estresse ou ansiedade, antes de uma entrevista ou de uma apresentação, numa pausa no trabalho ou na hora de dormir, quando a insônia não deixa você descansar. Muitas pessoas também gostam de uma sessão curta pela manhã para começar o dia com a mente clara.\n\nO Tavelo é uma ferramenta de relaxamento e bem-estar. Ele não diagnostica nem trata nenhuma doença. Se você tem algum problema de saúde, dificuldade para respirar ou sintomas persistentes, consulte um médico antes de praticar.',
+    gettingStarted: 'Primeiros passos',
+    posture: 'Postura',
+    postureBody:
+      'Sente-se com as costas retas em uma cadeira ou almofada, com os pés apoiados no chão, ou deite-se de costas se for praticar antes de dormir. Solte os ombros, apoie as mãos no colo e mantenha a coluna alongada, mas sem rigidez.\n\nFeche os olhos ou deixe o olhar repousar suavemente em um ponto à sua frente, e relaxe o maxilar e o rosto. Uma postura confortável e estável deixa a barriga e as costelas se moverem livremente, para que cada respiração seja plena e leve.',
+    breathingIn: 'Inspirar',
+    breathingInBody:
+      'Inspire devagar pelo nariz. Deixe o ar encher primeiro a barriga, depois as costelas inferiores e, por fim, o peito, sem forçar. Os ombros ficam relaxados e baixos.\n\nAcompanhe o círculo enquanto ele cresce e distribua a inspiração de maneira uniforme por toda a fase, para que seus pulmões estejam confortavelmente cheios quando o círculo atingir o tamanho máximo. Se uma fase parecer longa demais, escolha um programa mais curto ou crie o seu.',
+    breathingOut: 'Expirar',
+    breathingOutBody:
+      'Expire suavemente pelo nariz ou com os lábios levemente entreabertos. Deixe o peito e depois a barriga relaxarem enquanto o ar sai, como se você soltasse a tensão junto com ele.\n\nÉ na expiração que o relaxamento acontece, então não há pressa. Acompanhe o círculo enquanto ele encolhe e solte o ar num ritmo constante até a fase terminar. Durante uma pausa, mantenha o corpo parado e relaxado, sem tensão, e nunca force.',
+  },
+};
 export default pt;

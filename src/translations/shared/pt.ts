@@ -1,5 +1,29 @@
-import en, { type SharedTexts } from './en';
+import type { SharedTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const pt: SharedTexts = { ...en };
+const pt: SharedTexts = {
+  shared: {
+    goBack: 'Voltar',
+    close: 'Fechar',
+    gotIt: 'Entendi',
+  },
+  a11y: {
+    ambience: 'Ambiente',
+    statistics: 'Estatísticas',
+    settings: 'Configurações',
+    startSession: 'Iniciar sessão',
+    volume: 'Volume',
+    pause: 'Pausar',
+    resume: 'Continuar',
+    closeSession: 'Fechar sessão',
+    decrease: 'Diminuir {{phase}}',
+    increase: 'Aumentar {{phase}}',
+    editReminderTime: 'Editar horário do lembrete {{count}}',
+    nextProgram: 'Próximo programa',
+    previousProgram: 'Programa anterior',
+    programInfo: 'Sobre este programa',
+    closePopup: 'Fechar',
+    breathingCircle: 'Círculo de respiração',
+    sessionClock: 'Tempo da sessão',
+  },
+};
 export default pt;

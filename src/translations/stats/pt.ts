@@ -1,5 +1,60 @@
-import en, { type StatsTexts } from './en';
+import type { StatsTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const pt: StatsTexts = { ...en };
+const pt: StatsTexts = {
+  'stats-main': {
+    myStats: 'Minhas estatísticas',
+    taveloSummary: 'Resumo do Tavelo',
+    totalMinutes: 'Total de minutos',
+    totalSessions: 'Total de sessões',
+    longestStreak: 'Maior sequência',
+    currentStreak: 'Sequência atual',
+    days: { zero: 'DIAS', one: 'DIA', other: 'DIAS' },
+    mins: { zero: 'MIN', one: 'MIN', other: 'MIN' },
+    sessions: { zero: 'SESSÕES', one: 'SESSÃO', other: 'SESSÕES' },
+    thisMonthProgress: 'Progresso deste mês',
+    monthOf: 'Mês de {{month}}',
+    editMonthlyGoal: 'Editar meta mensal',
+    monthlyGoal: 'Meta mensal',
+    remaining: 'Restante',
+    history: 'Histórico',
+    week: 'Semana',
+    month: 'Mês',
+    year: 'Ano',
+    zeroSessionWeek: 'Nenhuma sessão. Você tirou a semana de folga?',
+    zeroSessionMonth: 'Nenhuma sessão. Você tirou o mês de folga?',
+    startBreathing: 'Conclua uma sessão de respiração para ver algo aqui',
+    recentBadges: 'Medalhas recentes',
+    completeSessionToSeeBadges: 'Conclua sessões de respiração para ganhar medalhas',
+    seeAll: 'VER TODAS',
+    sunday: 'D',
+    monday: 'S',
+    tuesday: 'T',
+    wednesday: 'Q',
+    thursday: 'Q',
+    friday: 'S',
+    saturday: 'S',
+    Jan: 'J',
+    Feb: 'F',
+    Mar: 'M',
+    Apr: 'A',
+    May: 'M',
+    Jun: 'J',
+    Jul: 'J',
+    Aug: 'A',
+    Sep: 'S',
+    Oct: 'O',
+    Nov: 'N',
+    Dec: 'D',
+  },
+  'stats-setGoal': {
+    setMonthlyGoal: 'Definir meta mensal',
+    setGoal: 'Definir meta',
+  },
+  'stats-newBadge': {
+    justEarned: {
+      one: 'Você acabou de ganhar\n{{count}} nova medalha!',
+      other: 'Você acabou de ganhar\n{{count}} novas medalhas!',
+    },
+  },
+};
 export default pt;
