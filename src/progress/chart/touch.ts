@@ -4,7 +4,7 @@
  */
 import { act, fireEvent, type ReactTestInstance } from '@testing-library/react-native';
 
-function history(startX: number, x: number, t: number) {
+function history(startX: number, x: number, t: number, prevX = x) {
   return {
     numberActiveTouches: 1,
     indexOfSingleActiveTouch: 0,
@@ -18,16 +18,19 @@ function history(startX: number, x: number, t: number) {
         currentPageX: x,
         currentPageY: 100,
         currentTimeStamp: t,
-        previousPageX: x,
+        previousPageX: prevX,
         previousPageY: 100,
-        previousTimeStamp: t,
+        previousTimeStamp: t - 1,
       },
     ],
   };
 }
 
-function event(startX: number, x: number, t: number) {
-  return { nativeEvent: { locationX: x, locationY: 100, pageX: x, pageY: 100, touches: [{}], changedTouches: [{}] }, touchHistory: history(startX, x, t) };
+function event(startX: number, x: number, t: number, prevX = x) {
+  return {
+    nativeEvent: { locationX: x, locationY: 100, pageX: x, pageY: 100, touches: [{}], changedTouches: [{}] },
+    touchHistory: history(startX, x, t, prevX),
+  };
 }
 
 /** A tap at x (chart coordinates). */
@@ -44,7 +47,8 @@ export function drag(view: ReactTestInstance, fromX: number, toX: number, steps 
     fireEvent(view, 'responderGrant', event(fromX, fromX, 1));
     for (let i = 1; i <= steps; i++) {
       const x = fromX + ((toX - fromX) * i) / steps;
-      fireEvent(view, 'responderMove', event(fromX, x, 1 + i));
+      const prev = fromX + ((toX - fromX) * (i - 1)) / steps;
+      fireEvent(view, 'responderMove', event(fromX, x, 1 + i, prev));
     }
     fireEvent(view, 'responderRelease', event(fromX, toX, 2 + steps));
   });
