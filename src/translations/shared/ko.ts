@@ -1,5 +1,29 @@
-import en, { type SharedTexts } from './en';
+import type { SharedTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const ko: SharedTexts = { ...en };
+const ko: SharedTexts = {
+  shared: {
+    goBack: '뒤로',
+    close: '닫기',
+    gotIt: '확인',
+  },
+  a11y: {
+    ambience: '배경음',
+    statistics: '통계',
+    settings: '설정',
+    startSession: '세션 시작',
+    volume: '볼륨',
+    pause: '일시정지',
+    resume: '계속하기',
+    closeSession: '세션 닫기',
+    decrease: '{{phase}} 줄이기',
+    increase: '{{phase}} 늘리기',
+    editReminderTime: '알림 {{count}} 시간 편집',
+    nextProgram: '다음 프로그램',
+    previousProgram: '이전 프로그램',
+    programInfo: '프로그램 정보',
+    closePopup: '닫기',
+    breathingCircle: '호흡 원',
+    sessionClock: '세션 시간',
+  },
+};
 export default ko;

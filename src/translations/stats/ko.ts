@@ -1,5 +1,60 @@
-import en, { type StatsTexts } from './en';
+import type { StatsTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const ko: StatsTexts = { ...en };
+const ko: StatsTexts = {
+  'stats-main': {
+    myStats: '나의 통계',
+    taveloSummary: 'Tavelo 요약',
+    totalMinutes: '총 시간',
+    totalSessions: '총 세션',
+    longestStreak: '최장 연속 기록',
+    currentStreak: '현재 연속 기록',
+    days: { zero: '일', one: '일', other: '일' },
+    mins: { zero: '분', one: '분', other: '분' },
+    sessions: { zero: '회', one: '회', other: '회' },
+    thisMonthProgress: '이번 달 진행 상황',
+    monthOf: '{{month}} 기록',
+    editMonthlyGoal: '월간 목표 수정',
+    monthlyGoal: '월간 목표',
+    remaining: '남은 시간',
+    history: '기록',
+    week: '주',
+    month: '월',
+    year: '연',
+    zeroSessionWeek: '세션이 없어요. 지난 한 주 동안 좀 쉬셨나요?',
+    zeroSessionMonth: '세션이 없어요. 지난 한 달 동안 좀 쉬셨나요?',
+    startBreathing: '호흡 세션을 완료하면 여기에 표시됩니다',
+    recentBadges: '최근 배지',
+    completeSessionToSeeBadges: '호흡 세션을 완료하고 배지를 받아 보세요',
+    seeAll: '모두 보기',
+    sunday: '일',
+    monday: '월',
+    tuesday: '화',
+    wednesday: '수',
+    thursday: '목',
+    friday: '금',
+    saturday: '토',
+    Jan: '1',
+    Feb: '2',
+    Mar: '3',
+    Apr: '4',
+    May: '5',
+    Jun: '6',
+    Jul: '7',
+    Aug: '8',
+    Sep: '9',
+    Oct: '10',
+    Nov: '11',
+    Dec: '12',
+  },
+  'stats-setGoal': {
+    setMonthlyGoal: '월간 목표 설정',
+    setGoal: '목표 설정',
+  },
+  'stats-newBadge': {
+    justEarned: {
+      one: '새 배지 {{count}}개를\n획득했어요!',
+      other: '새 배지 {{count}}개를\n획득했어요!',
+    },
+  },
+};
 export default ko;
