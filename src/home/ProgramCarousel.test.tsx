@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { FlatList, Platform, StyleSheet } from 'react-native';
+
+import type { Mode, ProgramRecord } from '@/core/records';
+import { SCREENS } from '@/core/screens';
+import { themedColors, WIDTH } from '@/core/theme';
+import { installFakes, type Fakes } from '@/platform/fakes';
+
+import { ProgramCarousel, TADA_MS, type ProgramCarouselProps } from './ProgramCarousel';
+import { DEFAULT_CUSTOM_PROGRAM, derivePatternFields } from './programs';
+
+const isIOS = Platform.OS === 'ios';
+
+function Editor() {
+  return null;
+}
+
+let f: Fakes;
+beforeEach(() => {
+  f = installFakes({ device: { isIOS } });
+});
+afterEach(() => {
+  delete SCREENS.CustomProgram;
+  jest.restoreAllMocks();
+});
+
+function custom(secs: [number, number, number, number]): ProgramRecord {
+  const pattern = secs.map((s) => s * 1000) as ProgramRecord['pattern'];
+  return { ...DEFAULT_CUSTOM_PROGRAM(), pattern, ...derivePatternFields(pattern) };
+}
+
+function setup(overrides: Partial<ProgramCarouselProps> = {}) {
+  const navigate = jest.fn();
+  const props: ProgramCarouselProps = {
+    mode: 'dark',
+    theme: themedColors.dark,
+    customProgram: DEFAULT_CUSTOM_PROGRAM(),
+    defaultProgramIndex: 0,
+    forceCarouselRefresh: true,
+    onStartSession: jest.fn(),
+    onLayoutSetOffsets: jest.fn(),
+    showProgramInformation: jest.fn(),
+    navigation: { navigate },
+    ...overrides,
+  };
+  const utils = render(<ProgramCarousel {...props} />);
+  const update = (changes: Partial<ProgramCarouselProps>) => {
+    Object.assign(props, changes);
+    utils.rerender(<ProgramCarousel {...props} />);
+  };
+  return { ...utils, props, navigate, update };
+}
+
+/** Presses start and lets the iOS "tada" run out. */
+async function pressStart() {
+  fireEvent.press(screen.getByTestId('carousel.start'));
+  await act(() => f.time.advance(TADA_MS));
+}
+
+function settleOn(page: number) {
+  fireEvent(screen.getByTestId('carousel.pager'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: page * WIDTH, y: 0 } },
+  });
+}
+
+describe('pages', () => {
+  it('shows every program with its pattern, name and tag; the custom one with "Edit Program"', () => {
+    setup({ customProgram: custom([3, 0, 5, 2]) });
+    const texts = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`carousel.texts.${i}`).props.accessibilityLabel);
+    expect(texts).toEqual([
+      'Box Breathing, 4 – 4 – 4 – 4, Tactical Composure',
+      'Triangle Breathing, 4 – 4 – 4, Stress Reliever',
+      'Ujjayi Pranayama, 4 – 4, Vital Life Force',
+      'Relaxing Breath, 4 – 7 – 8, Sleep Easy',
+      'Custom Program, 3 – 5 – 2, Edit Program',
+    ]);
+    expect(screen.getByText('3 – 5 – 2')).toBeTruthy();
+    expect(screen.getByText('Edit Program')).toBeTruthy();
+  });
+
+  it('shows a custom program under its stored name when that is not "Custom Program"', () => {
+    setup({ customProgram: { ...custom([4, 4, 4, 4]), name: 'Evening' } });
+    expect(screen.getByText('Evening')).toBeTruthy();
+  });
+
+  it.each<[Mode, number]>([
+    ['light', 2],
+    ['dark', 0],
+  ])('in %s mode uses that picture set and a %i-point button outline', (mode, outline) => {
+    setup({ mode, theme: themedColors[mode] });
+    expect(screen.getByTestId(`carousel.image.${mode}.0`)).toBeTruthy();
+    expect(screen.getByTestId(`carousel.image.${mode}.4`)).toBeTruthy();
+    const button = StyleSheet.flatten(screen.getByTestId(`carousel.startButton.${mode}`).props.style);
+    expect(button.borderWidth).toBe(outline);
+  });
+
+  it('opens the information popup for a built-in program', () => {
+    const { props, navigate } = setup();
+    fireEvent.press(screen.getByTestId('carousel.texts.3'));
+    expect(props.showProgramInformation).toHaveBeenCalledWith('relaxing');
+    expect(navigate).not.toHaveBeenCalled();
+  });
+
+  it('opens the editor with the custom program, once the editor route exists', () => {
+    const record = custom([5, 1, 5, 1]);
+    const { props, navigate } = setup({ customProgram: record });
+    fireEvent.press(screen.getByTestId('carousel.texts.4'));
+    expect(navigate).not.toHaveBeenCalled();
+
+    SCREENS.CustomProgram = Editor;
+    fireEvent.press(screen.getByText('Edit Program'));
+    expect(navigate).toHaveBeenCalledWith('CustomProgram', { customProgram: record });
+    expect(props.showProgramInformation).not.toHaveBeenCalled();
+  });
+});
+
+describe('starting a session', () => {
+  it.each([0, 3])('opens on the default program index %i and starts it', async (index) => {
+    const { props } = setup({ defaultProgramIndex: index });
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenCalledWith(index);
+    expect(f.store.data.get('defaultProgramIndex')).toBe(String(index));
+  });
+
+  it('starts the page the pager settled on and stores it; a swipe alone stores nothing', async () => {
+    const { props } = setup();
+    settleOn(2);
+    await act(() => f.time.advance(1000));
+    expect(f.store.data.has('defaultProgramIndex')).toBe(false);
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenCalledWith(2);
+    expect(f.store.data.get('defaultProgramIndex')).toBe('2');
+  });
+
+  if (isIOS) {
+    it('on iOS starts 400 ms after the press, once, with a light tap', async () => {
+      const { props } = setup({ defaultProgramIndex: 1 });
+      fireEvent.press(screen.getByTestId('carousel.start'));
+      fireEvent.press(screen.getByTestId('carousel.start'));
+      expect(f.haptics.log).toEqual([{ impact: 'light' }]);
+      await act(() => f.time.advance(TADA_MS - 1));
+      expect(props.onStartSession).not.toHaveBeenCalled();
+      expect(f.store.data.has('defaultProgramIndex')).toBe(false);
+      await act(() => f.time.advance(1));
+      expect(props.onStartSession).toHaveBeenCalledTimes(1);
+      expect(props.onStartSession).toHaveBeenCalledWith(1);
+      expect(f.store.data.get('defaultProgramIndex')).toBe('1');
+    });
+  } else {
+    it('on Android starts at once', () => {
+      const { props } = setup({ defaultProgramIndex: 1 });
+      fireEvent.press(screen.getByTestId('carousel.start'));
+      expect(props.onStartSession).toHaveBeenCalledWith(1);
+    });
+  }
+
+  it('moves one page per screen-reader action, never past the ends', async () => {
+    const { props } = setup({ defaultProgramIndex: 3 });
+    const act11y = (name: string) =>
+      fireEvent(screen.getByTestId('carousel.texts.3'), 'accessibilityAction', { nativeEvent: { actionName: name } });
+    act11y('nextProgram');
+    act11y('nextProgram');
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenLastCalledWith(4);
+    for (let i = 0; i < 6; i++) act11y('previousProgram');
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenLastCalledWith(0);
+  });
+});
+
+describe('updates from the home screen', () => {
+  it('jumps to the custom program without animation when the refresh flag flips, and only then', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { props, update } = setup({ defaultProgramIndex: 1 });
+    update({ mode: 'light', theme: themedColors.light });
+    update({ customProgram: custom([6, 0, 6, 0]) });
+    expect(scroll).not.toHaveBeenCalled();
+
+    update({ forceCarouselRefresh: false });
+    expect(scroll).toHaveBeenCalledTimes(1);
+    expect(scroll).toHaveBeenCalledWith({ offset: 4 * WIDTH, animated: false });
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenLastCalledWith(4);
+
+    // the user swipes away; the next flip jumps again
+    settleOn(0);
+    update({ forceCarouselRefresh: true });
+    expect(scroll).toHaveBeenCalledTimes(2);
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenLastCalledWith(4);
+  });
+
+  it('replaces the custom page only when its shown pattern changes', () => {
+    const first = custom([4, 4, 4, 0]);
+    const { update, navigate } = setup({ customProgram: first });
+    SCREENS.CustomProgram = Editor;
+
+    // 4, 0, 4, 4 reads "4 – 4 – 4" too: the page keeps the old record
+    update({ customProgram: custom([4, 0, 4, 4]) });
+    fireEvent.press(screen.getByText('Edit Program'));
+    expect(navigate).toHaveBeenLastCalledWith('CustomProgram', { customProgram: first });
+
+    const second = custom([2, 0, 6, 0]);
+    update({ customProgram: second });
+    expect(screen.getByText('2 – 6')).toBeTruthy();
+    expect(screen.queryByText('4 – 4 – 4')).toBeTruthy(); // the triangle page still shows it
+    fireEvent.press(screen.getByText('Edit Program'));
+    expect(navigate).toHaveBeenLastCalledWith('CustomProgram', { customProgram: second });
+  });
+
+  it('applies a new pattern, a new mode and a flipped flag given together', async () => {
+    const { props, update } = setup({ defaultProgramIndex: 2, mode: 'dark', theme: themedColors.dark });
+    update({ customProgram: custom([7, 1, 7, 1]), mode: 'light', theme: themedColors.light, forceCarouselRefresh: false });
+    expect(screen.getByText('7 – 1 – 7 – 1')).toBeTruthy();
+    expect(screen.getByTestId('carousel.image.light.4')).toBeTruthy();
+    expect(screen.queryByTestId('carousel.image.dark.4')).toBeNull();
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenCalledWith(4);
+  });
+});

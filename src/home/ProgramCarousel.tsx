@@ -1,0 +1,353 @@
+/**
+ * The program picker below the home screen's header: one window-wide page per program,
+ * snapping, and the start button. On the web the same pager also follows a mouse drag,
+ * the wheel and the arrow keys (see useWebPagerInput).
+ */
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  FlatList,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type AccessibilityActionEvent,
+  type LayoutChangeEvent,
+  type ListRenderItemInfo,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import * as Animatable from 'react-native-animatable';
+import Svg, { Path } from 'react-native-svg';
+
+import { touchFeedback } from '@/components/touchFeedback';
+import { i18n } from '@/core/i18n';
+import type { Mode, ProgramRecord } from '@/core/records';
+import { hasRoute } from '@/core/screens';
+import { fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
+import { services, type TimerHandle } from '@/platform';
+
+import { programImageDarkLibrary, programImageLightLibrary } from './programImages';
+import { CUSTOM_PROGRAM_NAME, _setDefaultProgramIndex, programList } from './programs';
+import { useWebPagerInput } from './useWebPagerInput';
+
+/** The "tada" before a session starts on iOS. */
+export const TADA_MS = 400;
+
+export interface CarouselNavigation {
+  navigate(route: 'CustomProgram', params: { customProgram: ProgramRecord }): void;
+  isFocused?(): boolean;
+}
+
+export interface ProgramCarouselProps {
+  mode: Mode;
+  theme: Theme;
+  customProgram: ProgramRecord;
+  defaultProgramIndex: number;
+  forceCarouselRefresh: boolean;
+  onStartSession: (index: number) => void;
+  onLayoutSetOffsets: (x: number, y: number) => void;
+  showProgramInformation: (id: string) => void;
+  navigation: CarouselNavigation;
+  /** False while something covers the carousel, so keys and the wheel leave it alone. */
+  interactive?: boolean;
+  /** Called once, when the first page has been laid out. */
+  onShown?: () => void;
+}
+
+const isIOS = Platform.OS === 'ios';
+const IMAGE_HEIGHT = moderateScale(230, 0.3);
+const BUTTON_SIZE = moderateScale(60, 0.4);
+const TRIANGLE = moderateScale(16, 0.5);
+
+type AnimatableView = Animatable.View & { tada?: (duration?: number) => Promise<unknown> };
+
+export function ProgramCarousel(props: ProgramCarouselProps) {
+  const { onStartSession, onLayoutSetOffsets, showProgramInformation, navigation, onShown } = props;
+  const interactive = props.interactive ?? true;
+
+  const [programs, setPrograms] = useState(() => programList(props.customProgram));
+  const [customProgram, setCustomProgram] = useState(props.customProgram);
+  const [view, setView] = useState({ mode: props.mode, theme: props.theme });
+  const [refreshFlag, setRefreshFlag] = useState(props.forceCarouselRefresh);
+  const [firstPage] = useState(() => clampPage(props.defaultProgramIndex));
+  /** The current index: the page in view. */
+  const [page, setPage] = useState(firstPage);
+  const [jumps, setJumps] = useState(0);
+
+  const listRef = useRef<FlatList<ProgramRecord>>(null);
+  const buttonRef = useRef<AnimatableView>(null);
+  const buttonAreaRef = useRef<View>(null);
+  const startTimer = useRef<TimerHandle | null>(null);
+  const shown = useRef(false);
+  const [scrollX] = useState(() => new Animated.Value(firstPage * WIDTH));
+
+  // Updates from the home screen, in this order: the custom page, the mode, the jump.
+  const given = props.customProgram;
+  if (given && given._pattern !== customProgram._pattern) {
+    setPrograms((list) => [...list.slice(0, list.length - 1), given]);
+    setCustomProgram(given);
+  }
+  if (props.mode !== view.mode) setView({ mode: props.mode, theme: props.theme });
+  if (props.forceCarouselRefresh !== refreshFlag) {
+    setRefreshFlag(props.forceCarouselRefresh);
+    setPage(4);
+    setJumps((n) => n + 1);
+  }
+
+  useEffect(() => {
+    if (jumps === 0) return;
+    // a jump, not a swipe: no slide, and not reported as one
+    listRef.current?.scrollToOffset({ offset: 4 * WIDTH, animated: false });
+    scrollX.setValue(4 * WIDTH);
+  }, [jumps, scrollX]);
+
+  useEffect(
+    () => () => {
+      if (startTimer.current !== null) services().timers.clearTimeout(startTimer.current);
+    },
+    [],
+  );
+
+  /** The pager settled on a page. */
+  const changeIndex = (index: number) => setPage(clampPage(index));
+
+  /** Moves to a page as a swipe would (keys, wheel, drag, screen-reader actions). */
+  const goTo = (index: number) => {
+    const target = clampPage(index);
+    listRef.current?.scrollToOffset({ offset: target * WIDTH, animated: true });
+    changeIndex(target);
+  };
+
+  useWebPagerInput({
+    listRef,
+    pageWidth: WIDTH,
+    pageCount: programs.length,
+    page,
+    goTo,
+    enabled: interactive,
+    isFocused: () => navigation.isFocused?.() ?? true,
+  });
+
+  const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    changeIndex(Math.round(e.nativeEvent.contentOffset.x / WIDTH));
+  };
+
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
+        useNativeDriver: Platform.OS !== 'web',
+        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          // The web has no momentum events: a scroll resting on a page boundary has settled there.
+          if (Platform.OS !== 'web') return;
+          const x = e.nativeEvent.contentOffset.x;
+          const nearest = Math.round(x / WIDTH);
+          if (Math.abs(x - nearest * WIDTH) < 1) setPage(clampPage(nearest));
+        },
+      }),
+    [scrollX],
+  );
+
+  const openProgram = (program: ProgramRecord) => {
+    if (program.id === 'custom') {
+      if (hasRoute('CustomProgram')) navigation.navigate('CustomProgram', { customProgram });
+    } else {
+      showProgramInformation(program.id);
+    }
+  };
+
+  const _handleOnStart = () => {
+    if (startTimer.current !== null) return; // the tada of an earlier press is still playing
+    touchFeedback('light');
+    const index = page;
+    const start = () => {
+      startTimer.current = null;
+      void _setDefaultProgramIndex(index);
+      onStartSession(index);
+    };
+    if (isIOS) {
+      void buttonRef.current?.tada?.(TADA_MS);
+      startTimer.current = services().timers.setTimeout(start, TADA_MS);
+    } else {
+      start();
+    }
+  };
+
+  const _handleOnLayout = (_e: LayoutChangeEvent) => {
+    buttonAreaRef.current?.measure((_x, _y, _w, _h, pageX, pageY) => {
+      if (typeof pageX === 'number' && typeof pageY === 'number') onLayoutSetOffsets(pageX, pageY);
+    });
+  };
+
+  const onAccessibilityAction = (e: AccessibilityActionEvent) => {
+    const name = e.nativeEvent.actionName;
+    if (name === 'nextProgram' || name === 'increment') goTo(page + 1);
+    else if (name === 'previousProgram' || name === 'decrement') goTo(page - 1);
+  };
+
+  const { mode, theme } = view;
+  const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
+    const name = item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
+    const isCustom = item.id === 'custom';
+    const tag = isCustom ? i18n.t('main-program.editProgram') : item.tag;
+    const range = [(index - 1) * WIDTH, index * WIDTH, (index + 1) * WIDTH];
+    // iOS only: pages out of view are small and low, and grow and rise into view
+    const motion = isIOS
+      ? {
+          transform: [
+            { translateY: scrollX.interpolate({ inputRange: range, outputRange: [20, 0, 20], extrapolate: 'clamp' }) },
+            { scale: scrollX.interpolate({ inputRange: range, outputRange: [0.3, 1, 0.3], extrapolate: 'clamp' }) },
+          ],
+        }
+      : null;
+    return (
+      <Animated.View style={[styles.page, motion]} testID={`carousel.page.${index}`}>
+        <Image
+          source={images[item.key]}
+          style={styles.image}
+          resizeMode="contain"
+          testID={`carousel.image.${mode}.${item.key}`}
+          accessible={false}
+        />
+        <Pressable
+          onPress={() => openProgram(item)}
+          hitSlop={{ top: 40, left: 40, right: 40, bottom: 20 }}
+          accessibilityRole="button"
+          accessibilityLabel={`${name}, ${item._pattern}, ${tag}`}
+          accessibilityActions={[
+            { name: 'activate' },
+            { name: 'nextProgram', label: i18n.t('a11y.nextProgram') },
+            { name: 'previousProgram', label: i18n.t('a11y.previousProgram') },
+          ]}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'activate') openProgram(item);
+            else onAccessibilityAction(e);
+          }}
+          style={styles.texts}
+          testID={`carousel.texts.${index}`}
+        >
+          <Text style={[styles.pattern, { color: theme.nameTextColor }]}>{item._pattern}</Text>
+          <Text
+            style={[styles.name, { color: theme.nameTextColor }]}
+            numberOfLines={1}
+            adjustsFontSizeToFit
+          >
+            {name}
+          </Text>
+          <Text style={[styles.tag, { color: isCustom ? theme.secondaryColor : theme.nameTextColor }]}>{tag}</Text>
+        </Pressable>
+      </Animated.View>
+    );
+  };
+
+  return (
+    <View style={styles.root}>
+      <View style={styles.pager}>
+        <Animated.FlatList
+          ref={listRef}
+          data={programs}
+          keyExtractor={(p: ProgramRecord) => p.id}
+          renderItem={renderItem}
+          horizontal
+          pagingEnabled
+          bounces={false}
+          showsHorizontalScrollIndicator={false}
+          initialScrollIndex={firstPage}
+          getItemLayout={(_d: ArrayLike<ProgramRecord> | null | undefined, i: number) => ({
+            length: WIDTH,
+            offset: WIDTH * i,
+            index: i,
+          })}
+          initialNumToRender={programs.length}
+          windowSize={programs.length * 2 + 1}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          onMomentumScrollEnd={onMomentumScrollEnd}
+          extraData={view}
+          onLayout={() => {
+            if (shown.current) return;
+            shown.current = true;
+            // the web ignores the initial offset until the list has a size
+            if (Platform.OS === 'web' && firstPage > 0) {
+              listRef.current?.scrollToOffset({ offset: firstPage * WIDTH, animated: false });
+            }
+            onShown?.();
+          }}
+          testID="carousel.pager"
+          accessibilityLabel={`${page + 1} / ${programs.length}`}
+        />
+      </View>
+      <Pressable
+        style={styles.startArea}
+        onPress={_handleOnStart}
+        accessibilityRole="button"
+        accessibilityLabel={i18n.t('a11y.startSession')}
+        testID="carousel.start"
+      >
+        <View ref={buttonAreaRef} onLayout={_handleOnLayout} collapsable={false}>
+          <Animatable.View
+            ref={buttonRef as React.Ref<Animatable.View>}
+            animation="flipInX"
+            delay={500}
+            duration={800}
+            easing="ease-in-cubic"
+            useNativeDriver={Platform.OS !== 'web'}
+            style={[
+              styles.button,
+              {
+                backgroundColor: theme.playButtonBackground,
+                borderColor: theme.playButtonOutline,
+                borderWidth: mode === 'light' ? 2 : 0,
+              },
+            ]}
+            testID={`carousel.startButton.${mode}`}
+          >
+            <Svg width={TRIANGLE} height={TRIANGLE} viewBox="0 0 16 16" style={styles.triangle}>
+              <Path d="M1 0 L16 8 L1 16 Z" fill={theme.playButtonOutline} />
+            </Svg>
+          </Animatable.View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+function clampPage(index: number): number {
+  if (!Number.isInteger(index)) return 0;
+  return Math.min(4, Math.max(0, index));
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  pager: { flex: 3 },
+  page: { width: WIDTH, flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { height: IMAGE_HEIGHT, width: WIDTH },
+  texts: { alignItems: 'center', marginTop: moderateScale(25, 0.5), width: WIDTH },
+  pattern: {
+    fontSize: fonts.FONT_SIZE_XLARGE,
+    fontWeight: '300',
+    fontFamily: fonts.FONT_FAMILY,
+  },
+  name: {
+    fontSize: fonts.FONT_SIZE_XXLARGE,
+    fontWeight: '400',
+    fontFamily: fonts.FONT_FAMILY,
+    width: WIDTH,
+    textAlign: 'center',
+  },
+  tag: { fontSize: fonts.FONT_SIZE_LARGE, fontFamily: fonts.FONT_FAMILY },
+  startArea: { flex: 1, marginTop: 20, alignItems: 'center', justifyContent: 'flex-start' },
+  button: {
+    width: BUTTON_SIZE,
+    height: BUTTON_SIZE,
+    borderRadius: BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // set right of centre so that the triangle looks centred
+  triangle: { marginLeft: 4 },
+});
