@@ -2,7 +2,13 @@
  * The one screen stack: the route table filtered to the routes whose screens exist,
  * every header hidden (screens draw their own), swipe-back per route, `Main` first.
  */
-import { DarkTheme, DefaultTheme, NavigationContainer, type Theme as NavigationTheme } from '@react-navigation/native';
+import {
+  DarkTheme,
+  DefaultTheme,
+  NavigationContainer,
+  createNavigationContainerRef,
+  type Theme as NavigationTheme,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext, useMemo, type ComponentType } from 'react';
 
@@ -14,6 +20,9 @@ import { ManageThemeContext } from './ThemeManager';
 type ScreenSet = Partial<Record<RouteName, ComponentType<any>>>;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's navigation container, for code outside the screens (and tests). */
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The routes of the stack, in table order: those with a screen. */
 export function stackRoutes(screens: ScreenSet = SCREENS) {
@@ -83,7 +92,7 @@ export function AppNavigation({ screens, onReady }: { screens?: ScreenSet; onRea
     };
   }, [mode, theme]);
   return (
-    <NavigationContainer theme={navTheme} onReady={onReady}>
+    <NavigationContainer ref={navigationRef} theme={navTheme} onReady={onReady}>
       <AppStack screens={screens} />
     </NavigationContainer>
   );
