@@ -6,7 +6,7 @@
  */
 import { scaleLinear, scaleTime } from 'd3-scale';
 import React, { useMemo, useRef, useState } from 'react';
-import { PanResponder, View, type GestureResponderEvent } from 'react-native';
+import { View, type GestureResponderEvent } from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import {
@@ -100,65 +100,57 @@ export function BarChart(props: BarChartProps) {
   const barWidth = Math.max(1, Math.min(band * 0.6, 48));
   const ticks = props.ticks(visible, x);
 
-  // The latest values for the responder callbacks, created once.
-  const live = useRef({ start, length, band, drag, pxPerMs: (right - left) / (length + step), props, visible, centres });
-  live.current = { start, length, band, drag, pxPerMs: (right - left) / (length + step), props, visible, centres };
-  const gesture = useRef({ startAt: 0, dragging: false });
+  const gesture = useRef({ startAt: 0, startPageX: 0, dragging: false });
   const view = useRef<View>(null);
   // The chart's left edge on the page, measured at each touch: locationX is relative to
   // whichever drawn element was hit on the web, and the page can scroll between touches.
   const pageLeft = useRef<number | null>(null);
+  const pxPerMs = (right - left) / (length + step);
 
   const pick = (evt: GestureResponderEvent) => {
-    const { visible: vis, centres: cs, band: b, props: p } = live.current;
     const px = pageLeft.current !== null ? evt.nativeEvent.pageX - pageLeft.current : evt.nativeEvent.locationX;
-    const i = p.pressMode === 'bar' ? columnIndex(cs, b, px) : nearestIndex(cs, px);
+    const i = props.pressMode === 'bar' ? columnIndex(centres, band, px) : nearestIndex(centres, px);
     if (i < 0) return;
-    const point = vis[i];
-    if (p.pressMode === 'bar' && point.y === null) return;
-    p.onBarPress?.(point);
-    setSelected((cur) => (p.pressMode === 'bar' && cur === point.x ? null : point.x));
+    const point = visible[i];
+    if (props.pressMode === 'bar' && point.y === null) return;
+    props.onBarPress?.(point);
+    setSelected((cur) => (props.pressMode === 'bar' && cur === point.x ? null : point.x));
   };
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onStartShouldSetPanResponder: () => true,
-        onMoveShouldSetPanResponder: (_e, g) => Boolean(live.current.drag) && Math.abs(g.dx) > DRAG_SLOP,
-        // the chart keeps a horizontal drag rather than giving it to a parent scroll view
-        onPanResponderTerminationRequest: () => !gesture.current.dragging,
-        onPanResponderGrant: () => {
-          gesture.current = { startAt: live.current.start, dragging: false };
-          pageLeft.current = null;
-          view.current?.measure((_x, _y, _w, _h, px) => {
-            if (Number.isFinite(px)) pageLeft.current = px;
-          });
-        },
-        onPanResponderMove: (_e, g) => {
-          const l = live.current;
-          if (!l.drag) return;
-          if (!gesture.current.dragging && Math.abs(g.dx) <= DRAG_SLOP) return;
-          gesture.current.dragging = true;
-          const next = clampWindow(gesture.current.startAt - g.dx / l.pxPerMs, l.length, l.drag.minStart, l.drag.maxEnd);
-          if (next !== l.start) {
-            setStart(next);
-            l.props.onWindowChange?.(next, next + l.length);
-          }
-        },
-        onPanResponderRelease: (evt) => {
-          if (!gesture.current.dragging) pick(evt);
-        },
-      }),
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- reads the latest values through `live`
-    [],
-  );
+  // The responder props of the view itself (touch and mouse on the web alike). Moves
+  // are measured from the touch's start, so events that arrive before a redraw add up right.
+  const handlers = {
+    onStartShouldSetResponder: () => true,
+    onMoveShouldSetResponder: () => Boolean(drag),
+    // the chart keeps a drag rather than giving it to a parent scroll view
+    onResponderTerminationRequest: () => !gesture.current.dragging,
+    onResponderGrant: (evt: GestureResponderEvent) => {
+      gesture.current = { startAt: start, startPageX: evt.nativeEvent.pageX, dragging: false };
+      pageLeft.current = null;
+      view.current?.measure((_x, _y, _w, _h, pageX) => {
+        if (Number.isFinite(pageX)) pageLeft.current = pageX;
+      });
+    },
+    onResponderMove: (evt: GestureResponderEvent) => {
+      if (!drag) return;
+      const dx = evt.nativeEvent.pageX - gesture.current.startPageX;
+      if (!gesture.current.dragging && Math.abs(dx) <= DRAG_SLOP) return;
+      gesture.current.dragging = true;
+      const next = clampWindow(gesture.current.startAt - dx / pxPerMs, length, drag.minStart, drag.maxEnd);
+      setStart(next);
+      props.onWindowChange?.(next, next + length);
+    },
+    onResponderRelease: (evt: GestureResponderEvent) => {
+      if (!gesture.current.dragging) pick(evt);
+    },
+  };
 
   const selectedIndex = selected === null ? -1 : visible.findIndex((p) => p.x === selected);
   const base = y(Math.max(props.yDomain[0], 0));
   const yTicks = props.yAxis ? y.ticks(5) : [];
 
   return (
-    <View ref={view} style={{ width, height }} testID={props.testID} {...responder.panHandlers}>
+    <View ref={view} style={{ width, height }} testID={props.testID} {...handlers}>
       <Svg width={width} height={height} pointerEvents="none">
         {props.yAxis && (
           <G>

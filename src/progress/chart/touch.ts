@@ -2,7 +2,9 @@
  * Test helper: drives a PanResponder's handlers the way the responder system does,
  * with a touch history, so chart presses and drags run without a device.
  */
-import { act, fireEvent, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+
+type ReactTestInstance = Parameters<typeof fireEvent>[0];
 
 function history(startX: number, x: number, t: number, prevX = x) {
   return {
