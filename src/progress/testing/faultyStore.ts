@@ -1,0 +1,69 @@
+/**
+ * A store wrapper that fails chosen operations, to test that a recording cut
+ * short anywhere leaves the records consistent. Operations are counted from 1
+ * over get, set, multiSet, remove and multiRemove alike.
+ */
+import type { KeyValueStore } from '@/platform/types';
+
+export interface FaultPlan {
+  /** The operation number that fails first. */
+  failAt: number;
+  /** 'once': only that operation fails; 'from': it and every later one. */
+  mode: 'once' | 'from';
+  /**
+   * A failing multi-set first writes this many of its pairs, as a multi-set that
+   * is not atomic does (iOS, web). Default 0: it writes nothing.
+   */
+  partialPairs?: number;
+}
+
+export class FaultyStore implements KeyValueStore {
+  /** Operations issued so far. */
+  count = 0;
+  /** Numbers and names of the operations that failed. */
+  readonly failures: { n: number; op: string }[] = [];
+  plan: FaultPlan | null;
+
+  constructor(
+    private readonly inner: KeyValueStore,
+    plan: FaultPlan | null = null,
+  ) {
+    this.plan = plan;
+  }
+
+  private fails(op: string): boolean {
+    this.count += 1;
+    const p = this.plan;
+    const hit = p !== null && (p.mode === 'once' ? this.count === p.failAt : this.count >= p.failAt);
+    if (hit) this.failures.push({ n: this.count, op });
+    return hit;
+  }
+
+  async get(key: string): Promise<string | null> {
+    if (this.fails('get')) throw new Error(`injected failure: get ${key}`);
+    return this.inner.get(key);
+  }
+  async set(key: string, value: string): Promise<void> {
+    if (this.fails('set')) throw new Error(`injected failure: set ${key}`);
+    return this.inner.set(key, value);
+  }
+  async multiSet(pairs: [string, string][]): Promise<void> {
+    if (this.fails('multiSet')) {
+      const n = this.plan?.partialPairs ?? 0;
+      for (const [k, v] of pairs.slice(0, n)) await this.inner.set(k, v);
+      throw new Error('injected failure: multiSet');
+    }
+    return this.inner.multiSet(pairs);
+  }
+  async remove(key: string): Promise<void> {
+    if (this.fails('remove')) throw new Error(`injected failure: remove ${key}`);
+    return this.inner.remove(key);
+  }
+  async multiRemove(keys: string[]): Promise<void> {
+    if (this.fails('multiRemove')) throw new Error('injected failure: multiRemove');
+    return this.inner.multiRemove(keys);
+  }
+  getAllKeys(): Promise<string[]> {
+    return this.inner.getAllKeys();
+  }
+}

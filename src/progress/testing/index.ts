@@ -1,0 +1,3 @@
+export { makeHistory, type History, type HistoryOptions } from './history';
+export { checkInvariants } from './invariants';
+export { FaultyStore, type FaultPlan } from './faultyStore';
