@@ -1,5 +1,5 @@
 import React, { useState, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
@@ -35,7 +35,7 @@ export default function App({ screens, preload = PRELOAD }: Props) {
   // Runs during the first render, before anything is committed, so the splash is held in time.
   useState(() => onFirstDraw(preload));
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeManager>
         <AppNavigation screens={screens} />
       </ThemeManager>

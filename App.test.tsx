@@ -1,0 +1,50 @@
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+
+import { navigationRef } from '@/core/navigation';
+import { installFakes } from '@/platform/fakes';
+
+import App, { resetAppForTests } from './App';
+
+// Insets are measured natively; the library's mock gives fixed ones.
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const CORRUPT = {
+  usage: '{oops',
+  settings: '[1]',
+  customProgram: 'null',
+  defaultProgramIndex: '"two"',
+  ambienceKey: '{',
+  legacyStorageMigrated: '7',
+  summaryData: '"text"',
+  badges: '[]',
+};
+
+beforeEach(() => resetAppForTests());
+
+describe('the root', () => {
+  it.each([
+    ['an empty store', {}],
+    ['a corrupt store', CORRUPT],
+  ])('draws the home route over %s, holding the splash and preloading', async (_name, store) => {
+    const f = installFakes({ store });
+    const view = render(<App preload={{ font: 5 }} />);
+    await act(() => f.time.advance(100));
+    expect(navigationRef.isReady()).toBe(true);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
+    expect(f.boot.splash).not.toBe('idle');
+    expect(f.boot.fonts.get('Avenir')).toBe(5);
+    view.unmount();
+  });
+
+  it('holds the splash and preloads once per process, not at every draw', async () => {
+    const f = installFakes();
+    const first = render(<App preload={{ font: 1 }} />);
+    first.unmount();
+    f.boot.fonts.clear();
+    const again = render(<App preload={{ font: 1 }} />);
+    await act(() => f.time.advance(0));
+    expect(f.boot.fonts.size).toBe(0);
+    again.unmount();
+  });
+});
