@@ -7,6 +7,7 @@ import { installFakes } from '@/platform/fakes';
 import App, { resetAppForTests } from './App';
 
 // Insets are measured natively; the library's mock gives fixed ones.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const CORRUPT = {
