@@ -30,10 +30,9 @@ function medallion(tierIndex, lit, count, inner) {
   const pipStep = count > 8 ? 9.5 : 12;
   const pips = [];
   for (let i = 0; i < count; i++) {
-    const deg = 90 + (i - (count - 1) / 2) * pipStep;
-    // Pips run from left to right, so the first pip lit sits at the far left.
-    const a = ((180 - deg + 0) * Math.PI) / 180;
-    const x = C - 52 * Math.cos(a);
+    // Pips fill from the left, like a gauge read left to right.
+    const a = ((90 + ((count - 1) / 2 - i) * pipStep) * Math.PI) / 180;
+    const x = C + 52 * Math.cos(a);
     const y = C + 52 * Math.sin(a);
     pips.push(circle(x, y, 2, i < lit ? { fill: WHITE } : { fill: t.deep, opacity: 0.55 }));
   }
@@ -58,40 +57,52 @@ function medallion(tierIndex, lit, count, inner) {
 /** Outlined union of circles: strokes first (twice as wide), fills over them, so inner seams vanish. */
 function blob(circles, fill) {
   return (
-    circles.map(([x, y, r]) => circle(x, y, r, { fill: INK, stroke: INK, strokeWidth: W * 2 })).join('') +
-    circles.map(([x, y, r]) => circle(x, y, r, { fill })).join('')
+    circles
+      .map(([x, y, r]) => circle(x, y, r, { fill: INK, stroke: INK, strokeWidth: W * 2 }))
+      .join('') + circles.map(([x, y, r]) => circle(x, y, r, { fill })).join('')
   );
 }
 
-/** A laurel sprig on each side of the disk, `n` leaves a side. */
+/** A laurel sprig up each side of the disk, `n` pairs of leaves a side. */
 function laurel(n, fill) {
-  const leaf = 'M0 0 C3 -3.2 8 -3.2 11 0 C8 3.2 3 3.2 0 0 Z';
-  const out = [];
-  const R = 41;
+  const leaf = 'M0 0 C2.6 -2.8 7 -2.8 10 0 C7 2.8 2.6 2.8 0 0 Z';
+  const R = 40;
   const from = 112;
-  const step = 17;
+  const step = 22;
+  const at = (deg) => [
+    C + R * Math.cos((deg * Math.PI) / 180),
+    C + R * Math.sin((deg * Math.PI) / 180),
+  ];
+  const out = [];
   for (const side of [1, -1]) {
-    const end = from + (n - 1) * step + 6;
-    const a0 = (from * Math.PI) / 180;
-    const a1 = (end * Math.PI) / 180;
-    const px = (a) => C + side * R * Math.cos(a) * -1;
-    const py = (a) => C + R * Math.sin(a);
+    // Left sprig climbs with rising angles (clockwise on screen), the right one mirrors it.
+    const angles = Array.from({ length: n }, (_, i) =>
+      side > 0 ? from + i * step : 180 - from - i * step,
+    );
+    const first = at(angles[0] - side * 8);
+    const last = at(angles[n - 1] + side * 10);
     out.push(
       path(
-        `M${r2(px(a0))} ${r2(py(a0))} A${R} ${R} 0 0 ${side > 0 ? 1 : 0} ${r2(px(a1))} ${r2(py(a1))}`,
-        line(fill, 1.4),
+        `M${r2(first[0])} ${r2(first[1])} A${R} ${R} 0 0 ${side > 0 ? 1 : 0} ${r2(last[0])} ${r2(last[1])}`,
+        line(fill, 1.5),
       ),
     );
-    for (let i = 0; i < n; i++) {
-      const deg = from + i * step + 6;
-      const a = (deg * Math.PI) / 180;
-      const x = px(a);
-      const y = py(a);
-      // Tangent direction going up the sprig, leaves tilted off it on alternate sides.
-      const tangent = side > 0 ? 180 - deg - 90 : deg + 90 - 180;
-      const tilt = i % 2 === 0 ? -35 : 35;
-      out.push(path(leaf, { fill, transform: `translate(${r2(x)} ${r2(y)}) rotate(${r2(tangent + tilt + (side > 0 ? 180 : 0))})` }));
+    for (const deg of angles) {
+      const [x, y] = at(deg);
+      const up = side > 0 ? deg + 90 : deg - 90;
+      for (const tilt of [-30, 30]) {
+        out.push(
+          path(leaf, { fill, transform: `translate(${r2(x)} ${r2(y)}) rotate(${r2(up + tilt)})` }),
+        );
+      }
     }
+    const [tx, ty] = last;
+    out.push(
+      path(leaf, {
+        fill,
+        transform: `translate(${r2(tx)} ${r2(ty)}) rotate(${r2(side > 0 ? angles[n - 1] + 10 + 90 : angles[n - 1] - 10 - 90)})`,
+      }),
+    );
   }
   return out.join('');
 }
@@ -102,7 +113,12 @@ const hatchling = () =>
   circle(60, 50, 12.5, filled(LIGHT.cream)) +
   circle(55.5, 48.5, 1.7, { fill: INK }) +
   circle(64.5, 48.5, 1.7, { fill: INK }) +
-  path('M57 52.5 L63 52.5 L60 56.5 Z', { fill: LIGHT.coral, stroke: LIGHT.coral, strokeWidth: 1.2, strokeLinejoin: 'round' }) +
+  path('M57 52.5 L63 52.5 L60 56.5 Z', {
+    fill: LIGHT.coral,
+    stroke: LIGHT.coral,
+    strokeWidth: 1.2,
+    strokeLinejoin: 'round',
+  }) +
   path(
     poly([
       [38, 62],
@@ -117,9 +133,12 @@ const hatchling = () =>
     ]) + ' A22 24 0 0 1 38 62 Z',
     filled(WHITE),
   ) +
-  group(path('M47 36 L51 32 L55 36 L59 31 L63 36 L67 32 L71 36 A12 10 0 0 0 47 36 Z', filled(WHITE)), {
-    transform: 'translate(5 -6) rotate(-18 59 32)',
-  }) +
+  group(
+    path('M47 36 L51 32 L55 36 L59 31 L63 36 L67 32 L71 36 A12 10 0 0 0 47 36 Z', filled(WHITE)),
+    {
+      transform: 'translate(5 -6) rotate(-18 59 32)',
+    },
+  ) +
   sparkle(85, 40, 4.2, LIGHT.coral) +
   sparkle(36, 44, 3, INK);
 
@@ -135,7 +154,12 @@ const young = () =>
   circle(67.5, 47.5, 2.4, { fill: LIGHT.coral, opacity: 0.45 }) +
   circle(56, 43, 1.7, { fill: INK }) +
   circle(64, 43, 1.7, { fill: INK }) +
-  path('M57 47 L63 47 L60 51 Z', { fill: LIGHT.coral, stroke: LIGHT.coral, strokeWidth: 1.2, strokeLinejoin: 'round' });
+  path('M57 47 L63 47 L60 51 Z', {
+    fill: LIGHT.coral,
+    stroke: LIGHT.coral,
+    strokeWidth: 1.2,
+    strokeLinejoin: 'round',
+  });
 
 const junior = () =>
   path('M36 84 C44 73 76 73 84 84 Z', filled(SAND)) +
@@ -175,8 +199,18 @@ const apprentice = () =>
 
 const journeyman = () => {
   const needle =
-    path('M60 38 L66 60 L54 60 Z', { fill: LIGHT.coral, stroke: INK, strokeWidth: 1.8, strokeLinejoin: 'round' }) +
-    path('M60 82 L66 60 L54 60 Z', { fill: LIGHT.blue, stroke: INK, strokeWidth: 1.8, strokeLinejoin: 'round' });
+    path('M60 38 L66 60 L54 60 Z', {
+      fill: LIGHT.coral,
+      stroke: INK,
+      strokeWidth: 1.8,
+      strokeLinejoin: 'round',
+    }) +
+    path('M60 82 L66 60 L54 60 Z', {
+      fill: LIGHT.blue,
+      stroke: INK,
+      strokeWidth: 1.8,
+      strokeLinejoin: 'round',
+    });
   return (
     path('M26 90 C36 84 30 76 38 70', line(INK, 2, { strokeDasharray: '0.1 5', opacity: 0.5 })) +
     circle(60, 60, 27, filled(WHITE)) +
@@ -188,7 +222,8 @@ const journeyman = () => {
   );
 };
 
-const SHIELD = 'M60 30 C68 35 76 36 84 36 C84 62 76 78 60 89 C44 78 36 62 36 36 C44 36 52 35 60 30 Z';
+const SHIELD =
+  'M60 30 C68 35 76 36 84 36 C84 62 76 78 60 89 C44 78 36 62 36 36 C44 36 52 35 60 30 Z';
 
 function star5(x, y, r, fill) {
   const pts = [];
@@ -202,22 +237,40 @@ function star5(x, y, r, fill) {
 
 const guildMaster = () =>
   path(SHIELD, filled(LIGHT.blue)) +
-  group(path(SHIELD, line(WHITE, 1.8)), { transform: 'translate(60 59) scale(0.78) translate(-60 -59)' }) +
+  group(path(SHIELD, line(WHITE, 1.8)), {
+    transform: 'translate(60 59) scale(0.78) translate(-60 -59)',
+  }) +
   star5(60, 58, 12.5, LIGHT.cream) +
-  path('M36 44 H84', line(INK, 0, { opacity: 0 })) +
-  rect(30, 84, 60, 9, { rx: 4.5, ...filled(LIGHT.coral) });
+  path(
+    'M26 72 H40 V84 H26 L30 78 Z M94 72 H80 V84 H94 L90 78 Z',
+    filled(PETAL, { strokeWidth: 2 }),
+  ) +
+  path(
+    'M36 70 C48 74 72 74 84 70 V82 C72 86 48 86 36 82 Z',
+    filled(LIGHT.coral, { strokeWidth: 2 }),
+  );
 
 const expert = () =>
   path('M64 86 L78 62 L94 86 Z', filled('#9DBDF5')) +
   path('M26 86 L54 40 L82 86 Z', filled(LIGHT.blue)) +
   path('M46 53 L54 40 L62 53 L58 51 L54 55 L50 51 Z', filled(WHITE, { strokeWidth: 1.8 })) +
   path('M54 40 V24', ink({ strokeWidth: 2 })) +
-  path('M54 24.5 L67 28.5 L54 32.5 Z', { fill: LIGHT.coral, stroke: LIGHT.coral, strokeWidth: 1.6, strokeLinejoin: 'round' }) +
+  path('M54 24.5 L67 28.5 L54 32.5 Z', {
+    fill: LIGHT.coral,
+    stroke: LIGHT.coral,
+    strokeWidth: 1.6,
+    strokeLinejoin: 'round',
+  }) +
   path('M24 86 H96', ink()) +
   sparkle(80, 36, 3.6, LIGHT.coral);
 
 const scholar = () =>
-  path('M74 77 V91 L77.5 87.5 L81 91 V77', { fill: LIGHT.coral, stroke: LIGHT.coral, strokeWidth: 1.4, strokeLinejoin: 'round' }) +
+  path('M74 77 V91 L77.5 87.5 L81 91 V77', {
+    fill: LIGHT.coral,
+    stroke: LIGHT.coral,
+    strokeWidth: 1.4,
+    strokeLinejoin: 'round',
+  }) +
   path('M60 48 C52 42 40 42 31 46 V82 C40 78 52 78 60 84 Z', filled(WHITE)) +
   path('M60 48 C68 42 80 42 89 46 V82 C80 78 68 78 60 84 Z', filled(WHITE)) +
   path('M60 48 V84', ink({ strokeWidth: 1.8 })) +
@@ -237,10 +290,18 @@ const fellow = () =>
   circle(60, 27, 4.5, ink({ strokeWidth: 2 })) +
   path('M49 39 L53.5 32 H66.5 L71 39 Z', filled(INK, { strokeWidth: 2 })) +
   rect(48, 39, 24, 35, { rx: 5, ...filled(LIGHT.cream) }) +
-  path('M60 46 C67 54 67 62 60 67 C53 62 53 54 60 46 Z', { fill: LIGHT.coral, stroke: LIGHT.coral, strokeWidth: 1, strokeLinejoin: 'round' }) +
+  path('M60 46 C67 54 67 62 60 67 C53 62 53 54 60 46 Z', {
+    fill: LIGHT.coral,
+    stroke: LIGHT.coral,
+    strokeWidth: 1,
+    strokeLinejoin: 'round',
+  }) +
   path('M60 54 C62.5 58 62.5 62 60 65 C57.5 62 57.5 58 60 54 Z', { fill: WARM }) +
   path('M46 74 H74 L70 81 H50 Z', filled(INK, { strokeWidth: 2 })) +
-  path('M34 50 L40 52 M86 50 L80 52 M36 66 L42 64 M84 66 L78 64', line(LIGHT.coral, 2, { opacity: 0.8 }));
+  path(
+    'M34 50 L40 52 M86 50 L80 52 M36 66 L42 64 M84 66 L78 64',
+    line(LIGHT.coral, 2, { opacity: 0.8 }),
+  );
 
 const elite = () =>
   path(
@@ -277,7 +338,7 @@ const elite = () =>
   sparkle(38, 36, 2.8, INK);
 
 const philosopher = () =>
-  laurel(4, TIERS[3].deep) +
+  laurel(3, TIERS[3].deep) +
   circle(60, 52, 19, { fill: WARM, opacity: 0.8 }) +
   path('M60 76 C48 78 38 74 32 66 C42 62 52 66 60 76 Z', filled(PETAL)) +
   path('M60 76 C72 78 82 74 88 66 C78 62 68 66 60 76 Z', filled(PETAL)) +
@@ -287,14 +348,17 @@ const philosopher = () =>
   path('M42 84 C46 82 50 86 54 84 M66 84 C70 82 74 86 78 84', line('#7FA3E8', 2));
 
 const wiseSage = () =>
-  laurel(6, TIERS[3].deep) +
+  laurel(5, TIERS[3].deep) +
   path('M36 89 H84', line('#8B6B4A', 3)) +
   path(
     'M43 30 L52 37 C56 36 64 36 68 37 L77 30 C80 40 82 50 82 62 C82 78 72 87 60 87 C48 87 38 78 38 62 C38 50 40 40 43 30 Z',
     filled(TAUPE),
   ) +
   path('M48 67 C48 82 72 82 72 67 C72 63 48 63 48 67 Z', { fill: LIGHT.cream }) +
-  path('M52 71 l2 2 l2 -2 M58 71 l2 2 l2 -2 M64 71 l2 2 l2 -2 M55 77 l2 2 l2 -2 M61 77 l2 2 l2 -2', line(INK, 1.3, { opacity: 0.6 })) +
+  path(
+    'M52 71 l2 2 l2 -2 M58 71 l2 2 l2 -2 M64 71 l2 2 l2 -2 M55 77 l2 2 l2 -2 M61 77 l2 2 l2 -2',
+    line(INK, 1.3, { opacity: 0.6 }),
+  ) +
   path('M40 58 C35 68 38 80 47 84', ink()) +
   path('M80 58 C85 68 82 80 73 84', ink()) +
   circle(51, 51, 8.5, filled(WHITE)) +
@@ -303,7 +367,12 @@ const wiseSage = () =>
   circle(68, 52, 3.6, { fill: INK }) +
   circle(53.2, 50.6, 1.1, { fill: WHITE }) +
   circle(69.2, 50.6, 1.1, { fill: WHITE }) +
-  path('M57 59 L63 59 L60 65 Z', { fill: LIGHT.coral, stroke: LIGHT.coral, strokeWidth: 1.2, strokeLinejoin: 'round' }) +
+  path('M57 59 L63 59 L60 65 Z', {
+    fill: LIGHT.coral,
+    stroke: LIGHT.coral,
+    strokeWidth: 1.2,
+    strokeLinejoin: 'round',
+  }) +
   path('M54 87 v3 M57 87 v3 M63 87 v3 M66 87 v3', line(LIGHT.coral, 1.8)) +
   sparkle(60, 22, 4.2, TIERS[3].deep);
 
@@ -327,8 +396,10 @@ const levelTier = (i) => (i < 3 ? 0 : i < 6 ? 1 : i < 9 ? 2 : 3);
 
 // --- streak badges ----------------------------------------------------------------
 
-const FLAME = 'M60 16 C66 28 80 36 81 54 C82 66 74 74 60 74 C46 74 38 66 39 54 C40 45 45 40 49 33 C51 41 54 44 57 44 C55 35 56 26 60 16 Z';
-const FLAME_INNER = 'M60 38 C65 45 71 51 71 59 C71 67 66 72 60 72 C54 72 49 67 49 59 C49 51 55 45 60 38 Z';
+const FLAME =
+  'M60 16 C66 28 80 36 81 54 C82 66 74 74 60 74 C46 74 38 66 39 54 C40 45 45 40 49 33 C51 41 54 44 57 44 C55 35 56 26 60 16 Z';
+const FLAME_INNER =
+  'M60 38 C65 45 71 51 71 59 C71 67 66 72 60 72 C54 72 49 67 49 59 C49 51 55 45 60 38 Z';
 
 function streak(days) {
   const digits = String(days);
@@ -348,6 +419,12 @@ const STREAKS = [1, 3, 7, 14, 30, 60, 180, 360];
 export const BADGE_PX = 360;
 export const BADGE_CANVAS = S;
 export const badges = Object.fromEntries([
-  ...LEVELS.map(([name, motif], i) => [name, () => svg(S, S, medallion(levelTier(i), i + 1, 13, motif()))]),
-  ...STREAKS.map((days, i) => [`streak${days}`, () => svg(S, S, medallion(Math.floor(i / 2), i + 1, 8, streak(days)))]),
+  ...LEVELS.map(([name, motif], i) => [
+    name,
+    () => svg(S, S, medallion(levelTier(i), i + 1, 13, motif())),
+  ]),
+  ...STREAKS.map((days, i) => [
+    `streak${days}`,
+    () => svg(S, S, medallion(Math.floor(i / 2), i + 1, 8, streak(days))),
+  ]),
 ]);

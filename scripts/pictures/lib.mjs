@@ -36,13 +36,17 @@ export function svg(width, height, body, defs = '') {
 export function attrs(a) {
   return Object.entries(a)
     .filter(([, v]) => v !== undefined && v !== null)
-    .map(([k, v]) => `${k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}="${typeof v === 'number' ? r2(v) : v}"`)
+    .map(
+      ([k, v]) =>
+        `${k.replace(/[A-Z]/g, (c) => '-' + c.toLowerCase())}="${typeof v === 'number' ? r2(v) : v}"`,
+    )
     .join(' ');
 }
 
 export const circle = (cx, cy, r, a = {}) => `<circle ${attrs({ cx, cy, r, ...a })}/>`;
 export const path = (d, a = {}) => `<path ${attrs({ d, ...a })}/>`;
-export const rect = (x, y, width, height, a = {}) => `<rect ${attrs({ x, y, width, height, ...a })}/>`;
+export const rect = (x, y, width, height, a = {}) =>
+  `<rect ${attrs({ x, y, width, height, ...a })}/>`;
 export const group = (body, a = {}) => `<g ${attrs(a)}>${body}</g>`;
 
 /** A stroke style with round ends and joins: the house line. */
@@ -57,12 +61,16 @@ export const line = (stroke, width, extra = {}) => ({
 
 /** Polyline through points, as path data. */
 export function poly(points, close = false) {
-  return points.map(([x, y], i) => `${i ? 'L' : 'M'}${r2(x)} ${r2(y)}`).join(' ') + (close ? ' Z' : '');
+  return (
+    points.map(([x, y], i) => `${i ? 'L' : 'M'}${r2(x)} ${r2(y)}`).join(' ') + (close ? ' Z' : '')
+  );
 }
 
 /** Smooth path through points (Catmull-Rom turned into cubic Béziers). */
 export function smooth(points, close = false) {
-  const p = close ? [points[points.length - 1], ...points, points[0], points[1]] : [points[0], ...points, points[points.length - 1]];
+  const p = close
+    ? [points[points.length - 1], ...points, points[0], points[1]]
+    : [points[0], ...points, points[points.length - 1]];
   let d = `M${r2(p[1][0])} ${r2(p[1][1])}`;
   for (let i = 1; i < p.length - 2; i++) {
     const [x0, y0] = p[i - 1];
@@ -103,7 +111,12 @@ export function star(x, y, r, fill, rotate = 0) {
     const rr = i % 2 === 0 ? r : r * 0.45;
     pts.push([x + rr * Math.cos(a), y + rr * Math.sin(a)]);
   }
-  return path(poly(pts, true), { fill, stroke: fill, strokeWidth: r * 0.22, strokeLinejoin: 'round' });
+  return path(poly(pts, true), {
+    fill,
+    stroke: fill,
+    strokeWidth: r * 0.22,
+    strokeLinejoin: 'round',
+  });
 }
 
 /**
@@ -121,8 +134,8 @@ export function crescent(cx, cy, R, bx, by, b) {
   const p1 = [mx + (h * dy) / d, my - (h * dx) / d];
   const p2 = [mx - (h * dy) / d, my + (h * dx) / d];
   return (
-    `M${r2(p1[0])} ${r2(p1[1])} A${r2(R)} ${r2(R)} 0 1 1 ${r2(p2[0])} ${r2(p2[1])} ` +
-    `A${r2(b)} ${r2(b)} 0 0 0 ${r2(p1[0])} ${r2(p1[1])} Z`
+    `M${r2(p1[0])} ${r2(p1[1])} A${r2(R)} ${r2(R)} 0 1 0 ${r2(p2[0])} ${r2(p2[1])} ` +
+    `A${r2(b)} ${r2(b)} 0 0 1 ${r2(p1[0])} ${r2(p1[1])} Z`
   );
 }
 

@@ -44,17 +44,6 @@ function box() {
     circle(C - 52, C - 50, 30, { fill: LIGHT.cream }) +
     rect(a, a, b - a, b - a, { rx: 12, ...line(LIGHT.ink, W) }) +
     path(tickPath, line(LIGHT.ink, T, { opacity: 0.55 })) +
-    // A small chevron on each side shows the direction of travel.
-    sides
-      .map(([p, q], i) => {
-        const m = along(p, q, 0.5);
-        const rot = i * 90;
-        return group(path('M-4 -5 L2 0 L-4 5', line(LIGHT.ink, T)), {
-          transform: `translate(${m[0]} ${m[1]}) rotate(${rot})`,
-          opacity: i === 0 ? 0 : 0.85,
-        });
-      })
-      .join('') +
     dot.body;
   return svg(S, S, body, dot.defs);
 }
@@ -72,11 +61,16 @@ function boxAlt() {
   const quarter = (p, q) => along(p, q, 0.5);
   const body =
     circle(C, C, 100, { fill: 'url(#glow)' }) +
-    rect(40, 40, 160, 160, { rx: 26, ...line(DARK.ink, 2.4, { strokeDasharray: '2 10', opacity: 0.45 }) }) +
+    rect(40, 40, 160, 160, {
+      rx: 26,
+      ...line(DARK.ink, 2.4, { strokeDasharray: '2 10', opacity: 0.45 }),
+    }) +
     rect(a, a, b - a, b - a, { rx: 12, ...line(DARK.ink, W) }) +
     rect(96, 96, 48, 48, { rx: 8, fill: DARK.blue, opacity: 0.9 }) +
     rect(108, 108, 24, 24, { rx: 5, fill: DARK.ground }) +
-    corners.map(([x, y]) => circle(x, y, 4.5, { fill: DARK.ground, stroke: DARK.ink, strokeWidth: 3 })).join('') +
+    corners
+      .map(([x, y]) => circle(x, y, 4.5, { fill: DARK.ground, stroke: DARK.ink, strokeWidth: 3 }))
+      .join('') +
     [0, 2, 3]
       .map((i) => {
         const m = quarter(corners[i], corners[(i + 1) % 4]);
@@ -108,8 +102,6 @@ function triangle() {
     circle(C + 58, C - 56, 26, { fill: LIGHT.cream }) +
     path(poly(TRI, true), line(LIGHT.ink, W, { strokeLinejoin: 'round' })) +
     path(tickPath, line(LIGHT.ink, T, { opacity: 0.55 })) +
-    path('M48 204 H192', line(LIGHT.ink, T, { opacity: 0.35 })) +
-    path('M72 214 H168', line(LIGHT.ink, T, { opacity: 0.2 })) +
     dot.body;
   return svg(S, S, body, dot.defs);
 }
@@ -125,8 +117,16 @@ function triangleAlt() {
     circle(C, 134, 98, { fill: 'url(#glow)' }) +
     circle(C, 134, 92, line(DARK.ink, 2.4, { strokeDasharray: '2 10', opacity: 0.45 })) +
     path(poly(TRI, true), line(DARK.ink, W)) +
-    path(poly(inner, true), { fill: DARK.blue, stroke: DARK.blue, strokeWidth: 6, strokeLinejoin: 'round', opacity: 0.9 }) +
-    TRI.map(([x, y]) => circle(x, y, 4.5, { fill: DARK.ground, stroke: DARK.ink, strokeWidth: 3 })).join('') +
+    path(poly(inner, true), {
+      fill: DARK.blue,
+      stroke: DARK.blue,
+      strokeWidth: 6,
+      strokeLinejoin: 'round',
+      opacity: 0.9,
+    }) +
+    TRI.map(([x, y]) =>
+      circle(x, y, 4.5, { fill: DARK.ground, stroke: DARK.ink, strokeWidth: 3 }),
+    ).join('') +
     sparkle(40, 52, 9, DARK.blue) +
     sparkle(204, 70, 6, DARK.ink) +
     sparkle(206, 206, 5, DARK.coral) +
@@ -159,7 +159,9 @@ function pranayamaAlt() {
     return smooth(pts) + ` L${C + R + 10} ${C + R + 20} L${C - R - 10} ${C + R + 20} Z`;
   };
   const crest = (y, amp, phase) => smooth(wavePoints(C - R - 10, C + R + 10, y, amp, 44, phase, 4));
-  const defs = `<clipPath id="disc"><circle cx="${C}" cy="${C}" r="${R}"/></clipPath>` + radialGlow('glow', DARK.ink, 0.12, 0);
+  const defs =
+    `<clipPath id="disc"><circle cx="${C}" cy="${C}" r="${R}"/></clipPath>` +
+    radialGlow('glow', DARK.ink, 0.12, 0);
   const inside =
     circle(84, 88, 20, { fill: DARK.coral }) +
     path(band(124, 7, 0), { fill: DARK.blue, opacity: 0.28 }) +
@@ -202,7 +204,8 @@ function relaxing() {
 
 function relaxingAlt() {
   const moon = crescent(116, 116, 60, 146, 94, 50);
-  const z = (x, y, s, o) => path(`M${x} ${y} h${s} l${-s} ${s} h${s}`, line(DARK.blue, T, { opacity: o }));
+  const z = (x, y, s, o) =>
+    path(`M${x} ${y} h${s} l${-s} ${s} h${s}`, line(DARK.blue, T, { opacity: o }));
   const body =
     circle(116, 116, 104, { fill: 'url(#glow)' }) +
     circle(116, 116, 80, line(DARK.ink, 2.4, { strokeDasharray: '2 10', opacity: 0.4 })) +
@@ -253,7 +256,10 @@ function customAlt() {
   const start = 135; // the value arc runs clockwise from lower left
   const sweep = 270;
   const value = 0.62;
-  const pt = (deg, rad) => [cx + rad * Math.cos((deg * Math.PI) / 180), cy + rad * Math.sin((deg * Math.PI) / 180)];
+  const pt = (deg, rad) => [
+    cx + rad * Math.cos((deg * Math.PI) / 180),
+    cy + rad * Math.sin((deg * Math.PI) / 180),
+  ];
   const arc = (from, to, rad) => {
     const [x1, y1] = pt(from, rad);
     const [x2, y2] = pt(to, rad);
@@ -296,7 +302,8 @@ function customAlt() {
 }
 
 /** Base name to SVG text; the size the renderer scales to is PROGRAM_PX. */
-export const PROGRAM_PX = 720;
+// 256 units at 3x: the carousel shows a picture up to about 248 units high on the widest phones.
+export const PROGRAM_PX = 768;
 export const PROGRAM_CANVAS = S;
 export const programs = {
   box,

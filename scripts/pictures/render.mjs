@@ -2,6 +2,7 @@
 //   node scripts/pictures/render.mjs            all pictures, the font, compression
 //   node scripts/pictures/render.mjs --sheet    also writes contact sheets to /tmp/tavelo-pictures/
 //   node scripts/pictures/render.mjs --svg      also writes the SVG texts to /tmp/tavelo-pictures/svg/
+//   node scripts/pictures/render.mjs --no-quantize   full-colour PNGs only
 import { Resvg } from '@resvg/resvg-js';
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, mkdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
@@ -33,7 +34,11 @@ const FONT_FILES = {
 function renderPng(svgText, widthPx) {
   const resvg = new Resvg(svgText, {
     fitTo: { mode: 'width', value: widthPx },
-    font: { fontFiles: Object.values(FONT_FILES), loadSystemFonts: false, defaultFontFamily: 'Nunito' },
+    font: {
+      fontFiles: Object.values(FONT_FILES),
+      loadSystemFonts: false,
+      defaultFontFamily: 'Nunito',
+    },
     shapeRendering: 2,
     textRendering: 2,
   });
@@ -49,8 +54,9 @@ function hasTool(name) {
   }
 }
 
-const canQuantize = hasTool('pngquant');
-if (!canQuantize) console.warn('pngquant not found: PNGs are written uncompressed (apt-get install pngquant)');
+const canQuantize = !args.has('--no-quantize') && hasTool('pngquant');
+if (!canQuantize && !args.has('--no-quantize'))
+  console.warn('pngquant not found: PNGs are written uncompressed (apt-get install pngquant)');
 
 /** Writes a PNG, palette-compressed by pngquant when it is installed and the result stays close to the original. */
 function writePng(file, png) {
@@ -58,9 +64,23 @@ function writePng(file, png) {
   writeFileSync(file, png);
   if (!canQuantize) return;
   try {
-    execFileSync('pngquant', ['--force', '--skip-if-larger', '--quality=80-100', '--speed', '1', '--strip', '--output', file, file], {
-      stdio: 'ignore',
-    });
+    execFileSync(
+      'pngquant',
+      [
+        '--force',
+        '--skip-if-larger',
+        '--quality=90-100',
+        '--speed',
+        '1',
+        '--strip',
+        '--output',
+        file,
+        file,
+      ],
+      {
+        stdio: 'ignore',
+      },
+    );
   } catch (e) {
     // Exit 98/99: the palette version would be larger or below quality; the full-colour file stays.
     if (![98, 99].includes(e.status)) throw e;

@@ -19,4 +19,7 @@ export const programImageDarkLibrary: readonly ImageSourcePropType[] = [
 ];
 
 /** All ten, light first, for preloading at start. */
-export const programImageLibrary: readonly ImageSourcePropType[] = [...programImageLightLibrary, ...programImageDarkLibrary];
+export const programImageLibrary: readonly ImageSourcePropType[] = [
+  ...programImageLightLibrary,
+  ...programImageDarkLibrary,
+];

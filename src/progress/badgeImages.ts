@@ -28,5 +28,7 @@ export const badgeImageLibrary: Readonly<Record<string, ImageSourcePropType>> = 
 /** The picture of a badge key, or undefined for a key outside the catalogue. */
 export function badgeAsset(key: string): ImageSourcePropType | undefined {
   // Own keys only: "constructor" or "toString" must not find an inherited member.
-  return Object.prototype.hasOwnProperty.call(badgeImageLibrary, key) ? badgeImageLibrary[key] : undefined;
+  return Object.prototype.hasOwnProperty.call(badgeImageLibrary, key)
+    ? badgeImageLibrary[key]
+    : undefined;
 }
