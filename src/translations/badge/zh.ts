@@ -1,5 +1,46 @@
-import en, { type BadgeTexts } from './en';
+import type { BadgeTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const zh: BadgeTexts = { ...en };
+const zh: BadgeTexts = {
+  'badge-main': {
+    myBadges: '我的徽章',
+    badgeOfHonor: '荣誉徽章',
+  },
+  'badge-info': {
+    streak: '连续 {{count}} 天',
+    hatchling: '雏鸟',
+    young: '少年',
+    junior: '新秀',
+    senior: '资深',
+    apprentice: '学徒',
+    journeyman: '工匠',
+    guildMaster: '行会大师',
+    expert: '专家',
+    scholar: '学者',
+    fellow: '院士',
+    elite: '精英',
+    philosopher: '哲人',
+    wiseSage: '智者',
+    hatchlingDetails: '恭喜你和 Tavelo 一起完成了最初的几分钟！每段旅程都始于一次呼吸。',
+    youngDetails: '做得好！你正在找到自己的节奏。继续呼吸，看着你的练习不断成长。',
+    juniorDetails: '进步很大！你的呼吸练习正在生根发芽。继续保持！',
+    seniorDetails: '了不起！专注呼吸正在成为你日常的一部分。坚持下去。',
+    apprenticeDetails: '恭喜你成为学徒！你已掌握基础，呼吸也越来越平稳。',
+    journeymanDetails: '干得好，工匠！在通往平静内心的路上，你已经走了很远。',
+    guildMasterDetails: '太棒了！作为行会大师，你已把呼吸练成了一门手艺。你的投入有目共睹。',
+    expertDetails: '恭喜！长时间的练习让你成为平静、专注呼吸的专家。',
+    scholarDetails: '真了不起！你像真正的学者一样，不断加深对呼吸的理解。',
+    fellowDetails: '恭喜！你已跻身真正用心练习呼吸的行列。',
+    eliteDetails: '非常出色！能达到精英级别的人不多，你对平静的坚持令人鼓舞。',
+    philosopherDetails: '太好了！你的练习已成为一种生活方式。呼吸、沉思，享受这份平静。',
+    wiseSageDetails: '至高的荣誉！你已成为呼吸的智者。感谢你每一次用心的呼吸。',
+    streak1Details: '恭喜你完成第一天的练习！明天再来，开启你的连续记录。',
+    streak3Details: '连续三天，做得好！新的习惯正在养成，继续保持连续记录吧。',
+    streak7Details: '整整一周每天练习！恭喜你，你的身心会感谢你的。',
+    streak14Details: '两周不间断！干得漂亮，你每天的呼吸习惯越来越稳固了。',
+    streak30Details: '整整一个月每天练习！恭喜你取得这项了不起的成就。',
+    streak60Details: '连续六十天！你的毅力真令人钦佩。继续呼吸吧。',
+    streak180Details: '每天练习已达半年！恭喜你，专注呼吸已成为你的一部分。',
+    streak360Details: '整整一年每天呼吸练习！这是非凡的成就。衷心祝贺你！',
+  },
+};
 export default zh;

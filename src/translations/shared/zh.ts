@@ -1,5 +1,29 @@
-import en, { type SharedTexts } from './en';
+import type { SharedTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const zh: SharedTexts = { ...en };
+const zh: SharedTexts = {
+  shared: {
+    goBack: '返回',
+    close: '关闭',
+    gotIt: '知道了',
+  },
+  a11y: {
+    ambience: '环境音',
+    statistics: '统计',
+    settings: '设置',
+    startSession: '开始练习',
+    volume: '音量',
+    pause: '暂停',
+    resume: '继续',
+    closeSession: '关闭练习',
+    decrease: '减少{{phase}}',
+    increase: '增加{{phase}}',
+    editReminderTime: '编辑提醒 {{count}} 的时间',
+    nextProgram: '下一个练习',
+    previousProgram: '上一个练习',
+    programInfo: '关于此练习',
+    closePopup: '关闭',
+    breathingCircle: '呼吸圆圈',
+    sessionClock: '练习时间',
+  },
+};
 export default zh;

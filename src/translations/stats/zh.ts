@@ -1,5 +1,60 @@
-import en, { type StatsTexts } from './en';
+import type { StatsTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const zh: StatsTexts = { ...en };
+const zh: StatsTexts = {
+  'stats-main': {
+    myStats: '我的统计',
+    taveloSummary: 'Tavelo 概览',
+    totalMinutes: '总分钟数',
+    totalSessions: '总练习次数',
+    longestStreak: '最长连续天数',
+    currentStreak: '当前连续天数',
+    days: { zero: '天', one: '天', other: '天' },
+    mins: { zero: '分钟', one: '分钟', other: '分钟' },
+    sessions: { zero: '次', one: '次', other: '次' },
+    thisMonthProgress: '本月进度',
+    monthOf: '月份：{{month}}',
+    editMonthlyGoal: '编辑月度目标',
+    monthlyGoal: '月度目标',
+    remaining: '剩余',
+    history: '历史记录',
+    week: '周',
+    month: '月',
+    year: '年',
+    zeroSessionWeek: '没有练习记录。过去一周是不是偷懒了？',
+    zeroSessionMonth: '没有练习记录。过去一个月是不是偷懒了？',
+    startBreathing: '完成一次呼吸练习后，这里就会显示内容',
+    recentBadges: '最近获得的徽章',
+    completeSessionToSeeBadges: '完成呼吸练习即可获得徽章',
+    seeAll: '查看全部',
+    sunday: '日',
+    monday: '一',
+    tuesday: '二',
+    wednesday: '三',
+    thursday: '四',
+    friday: '五',
+    saturday: '六',
+    Jan: '1',
+    Feb: '2',
+    Mar: '3',
+    Apr: '4',
+    May: '5',
+    Jun: '6',
+    Jul: '7',
+    Aug: '8',
+    Sep: '9',
+    Oct: '10',
+    Nov: '11',
+    Dec: '12',
+  },
+  'stats-setGoal': {
+    setMonthlyGoal: '设置月度目标',
+    setGoal: '设定目标',
+  },
+  'stats-newBadge': {
+    justEarned: {
+      one: '你刚刚获得了\n{{count}} 枚新徽章！',
+      other: '你刚刚获得了\n{{count}} 枚新徽章！',
+    },
+  },
+};
 export default zh;
