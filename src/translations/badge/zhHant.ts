@@ -1,5 +1,46 @@
-import en, { type BadgeTexts } from './en';
+import type { BadgeTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const zhHant: BadgeTexts = { ...en };
+const zhHant: BadgeTexts = {
+  'badge-main': {
+    myBadges: '我的徽章',
+    badgeOfHonor: '榮譽徽章',
+  },
+  'badge-info': {
+    streak: '連續 {{count}} 天',
+    hatchling: '雛鳥',
+    young: '少年',
+    junior: '新秀',
+    senior: '資深',
+    apprentice: '學徒',
+    journeyman: '工匠',
+    guildMaster: '公會大師',
+    expert: '專家',
+    scholar: '學者',
+    fellow: '院士',
+    elite: '菁英',
+    philosopher: '哲人',
+    wiseSage: '智者',
+    hatchlingDetails: '恭喜你和 Tavelo 一起完成了最初的幾分鐘！每段旅程都始於一次呼吸。',
+    youngDetails: '做得好！你正在找到自己的節奏。繼續呼吸，看著你的練習不斷成長。',
+    juniorDetails: '進步很大！你的呼吸練習正在生根發芽。繼續保持！',
+    seniorDetails: '了不起！專注呼吸正在成為你日常的一部分。堅持下去。',
+    apprenticeDetails: '恭喜你成為學徒！你已掌握基礎，呼吸也越來越平穩。',
+    journeymanDetails: '了不起，工匠！在通往平靜內心的路上，你已經走了很遠。',
+    guildMasterDetails: '太棒了！作為公會大師，你已把呼吸練成了一門手藝。你的投入有目共睹。',
+    expertDetails: '恭喜！長時間的練習讓你成為平靜、專注呼吸的專家。',
+    scholarDetails: '真了不起！你像真正的學者一樣，不斷加深對呼吸的理解。',
+    fellowDetails: '恭喜！你已躋身真正用心練習呼吸的行列。',
+    eliteDetails: '非常出色！能達到菁英級別的人不多，你對平靜的堅持令人鼓舞。',
+    philosopherDetails: '太好了！你的練習已成為一種生活方式。呼吸、沉思，享受這份平靜。',
+    wiseSageDetails: '至高的榮譽！你已成為呼吸的智者。感謝你每一次用心的呼吸。',
+    streak1Details: '恭喜你完成第一天的練習！明天再來，開啟你的連續紀錄。',
+    streak3Details: '連續三天，做得好！新的習慣正在養成，繼續保持連續紀錄吧。',
+    streak7Details: '整整一週每天練習！恭喜你，你的身心會感謝你的。',
+    streak14Details: '兩週不間斷！表現真棒，你每天的呼吸習慣越來越穩固了。',
+    streak30Details: '整整一個月每天練習！恭喜你取得這項了不起的成就。',
+    streak60Details: '連續六十天！你的毅力真令人欽佩。繼續呼吸吧。',
+    streak180Details: '每天練習已達半年！恭喜你，專注呼吸已成為你的一部分。',
+    streak360Details: '整整一年每天呼吸練習！這是非凡的成就。衷心祝賀你！',
+  },
+};
 export default zhHant;

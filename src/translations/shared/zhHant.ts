@@ -1,5 +1,29 @@
-import en, { type SharedTexts } from './en';
+import type { SharedTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const zhHant: SharedTexts = { ...en };
+const zhHant: SharedTexts = {
+  shared: {
+    goBack: '返回',
+    close: '關閉',
+    gotIt: '知道了',
+  },
+  a11y: {
+    ambience: '環境音',
+    statistics: '統計',
+    settings: '設定',
+    startSession: '開始練習',
+    volume: '音量',
+    pause: '暫停',
+    resume: '繼續',
+    closeSession: '關閉練習',
+    decrease: '減少{{phase}}',
+    increase: '增加{{phase}}',
+    editReminderTime: '編輯提醒 {{count}} 的時間',
+    nextProgram: '下一個練習',
+    previousProgram: '上一個練習',
+    programInfo: '關於此練習',
+    closePopup: '關閉',
+    breathingCircle: '呼吸圓圈',
+    sessionClock: '練習時間',
+  },
+};
 export default zhHant;

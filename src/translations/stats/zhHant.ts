@@ -1,5 +1,60 @@
-import en, { type StatsTexts } from './en';
+import type { StatsTexts } from './en';
 
-// Placeholder until this language's texts are written.
-const zhHant: StatsTexts = { ...en };
+const zhHant: StatsTexts = {
+  'stats-main': {
+    myStats: '我的統計',
+    taveloSummary: 'Tavelo 總覽',
+    totalMinutes: '總分鐘數',
+    totalSessions: '總練習次數',
+    longestStreak: '最長連續天數',
+    currentStreak: '目前連續天數',
+    days: { zero: '天', one: '天', other: '天' },
+    mins: { zero: '分鐘', one: '分鐘', other: '分鐘' },
+    sessions: { zero: '次', one: '次', other: '次' },
+    thisMonthProgress: '本月進度',
+    monthOf: '月份：{{month}}',
+    editMonthlyGoal: '編輯每月目標',
+    monthlyGoal: '每月目標',
+    remaining: '剩餘',
+    history: '歷史紀錄',
+    week: '週',
+    month: '月',
+    year: '年',
+    zeroSessionWeek: '沒有練習紀錄。過去一週是不是偷懶了？',
+    zeroSessionMonth: '沒有練習紀錄。過去一個月是不是偷懶了？',
+    startBreathing: '完成一次呼吸練習後，這裡就會顯示內容',
+    recentBadges: '最近獲得的徽章',
+    completeSessionToSeeBadges: '完成呼吸練習即可獲得徽章',
+    seeAll: '查看全部',
+    sunday: '日',
+    monday: '一',
+    tuesday: '二',
+    wednesday: '三',
+    thursday: '四',
+    friday: '五',
+    saturday: '六',
+    Jan: '1',
+    Feb: '2',
+    Mar: '3',
+    Apr: '4',
+    May: '5',
+    Jun: '6',
+    Jul: '7',
+    Aug: '8',
+    Sep: '9',
+    Oct: '10',
+    Nov: '11',
+    Dec: '12',
+  },
+  'stats-setGoal': {
+    setMonthlyGoal: '設定每月目標',
+    setGoal: '設定目標',
+  },
+  'stats-newBadge': {
+    justEarned: {
+      one: '你剛剛獲得了\n{{count}} 枚新徽章！',
+      other: '你剛剛獲得了\n{{count}} 枚新徽章！',
+    },
+  },
+};
 export default zhHant;
