@@ -1,0 +1,104 @@
+import * as ExpoAudio from 'expo-audio';
+
+import { createAudio } from './index';
+
+type Listener = (status: Record<string, unknown>) => void;
+
+/** A player double whose status updates the test sends by hand. */
+function player(overrides: Record<string, unknown> = {}) {
+  const listeners = new Set<Listener>();
+  const p = {
+    play: jest.fn(),
+    pause: jest.fn(),
+    seekTo: jest.fn(async () => undefined),
+    remove: jest.fn(),
+    addListener: jest.fn((_event: string, l: Listener) => {
+      listeners.add(l);
+      return { remove: () => listeners.delete(l) };
+    }),
+    volume: 1,
+    loop: false,
+    isLoaded: true,
+    ...overrides,
+  };
+  const emit = (status: Record<string, unknown>) => [...listeners].forEach((l) => l(status));
+  return { p, emit, listeners };
+}
+
+function useNextPlayer(double: ReturnType<typeof player>) {
+  jest.spyOn(ExpoAudio, 'createAudioPlayer').mockReturnValueOnce(double.p as unknown as ExpoAudio.AudioPlayer);
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('audio over expo-audio', () => {
+  it('sets a background, non-mixing, speaker audio mode without recording', async () => {
+    await createAudio().setAudioMode();
+    expect(ExpoAudio.setAudioModeAsync).toHaveBeenLastCalledWith(
+      expect.objectContaining({
+        shouldPlayInBackground: true,
+        playsInSilentMode: true,
+        allowsRecording: false,
+        interruptionMode: 'doNotMix',
+        shouldRouteThroughEarpiece: false,
+      }),
+    );
+  });
+
+  it('reports a play that fails instead of throwing it at the caller', async () => {
+    const d = player();
+    d.p.play.mockImplementation(() => {
+      throw new Error('audio focus refused');
+    });
+    useNextPlayer(d);
+    const sound = await createAudio().load(1);
+    await expect(sound.play()).rejects.toThrow('audio focus refused');
+  });
+
+  it('calls finish listeners only when playback reached the end, until unsubscribed', async () => {
+    const d = player();
+    useNextPlayer(d);
+    const sound = await createAudio().load(1);
+    const done = jest.fn();
+    const off = sound.onFinish(done);
+    d.emit({ didJustFinish: false, playing: true });
+    d.emit({ didJustFinish: true });
+    off();
+    d.emit({ didJustFinish: true });
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it('waits for a recording to load, and rejects (freeing the player) when it cannot', async () => {
+    const ok = player({ isLoaded: false });
+    useNextPlayer(ok);
+    let resolved = false;
+    const loading = createAudio()
+      .load(1)
+      .then(() => {
+        resolved = true;
+      });
+    await Promise.resolve();
+    expect(resolved).toBe(false);
+    ok.emit({ isLoaded: true });
+    await loading;
+    expect(resolved).toBe(true);
+    expect(ok.listeners.size).toBe(0);
+
+    const bad = player({ isLoaded: false });
+    useNextPlayer(bad);
+    const failing = createAudio().load(2);
+    bad.emit({ isLoaded: false, error: 'Playback error (code 4)' });
+    await expect(failing).rejects.toThrow('code 4');
+    expect(bad.p.remove).toHaveBeenCalled();
+  });
+
+  it('keeps volumes within 0 to 1', async () => {
+    const d = player();
+    useNextPlayer(d);
+    const sound = await createAudio().load(1);
+    sound.setVolume(1.4);
+    expect(d.p.volume).toBe(1);
+    sound.setVolume(-0.2);
+    expect(d.p.volume).toBe(0);
+  });
+});

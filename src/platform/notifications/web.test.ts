@@ -1,0 +1,69 @@
+import { createNotifications } from './index.web';
+
+describe('web notifications', () => {
+  let now = 0;
+  const shown: { title: string; body?: string }[] = [];
+  class FakeNotification {
+    static permission: 'default' | 'granted' | 'denied' = 'granted';
+    static requestPermission = jest.fn(async () => FakeNotification.permission);
+    constructor(title: string, options?: { body?: string }) {
+      shown.push({ title, body: options?.body });
+    }
+  }
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    now = 1_000_000;
+    shown.length = 0;
+    FakeNotification.permission = 'granted';
+    (globalThis as { Notification?: unknown }).Notification = FakeNotification;
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    delete (globalThis as { Notification?: unknown }).Notification;
+  });
+
+  it('keeps the schedule and shows each notification at its time while the page is open', async () => {
+    const n = createNotifications(() => now);
+    await n.scheduleAt({ title: 'Breathe', body: 'first', date: new Date(now + 60_000), channelId: 'reminders' });
+    await n.scheduleAt({ title: 'Breathe', body: 'second', date: new Date(now + 120_000) });
+    expect((await n.getScheduled()).map((s) => s.body)).toEqual(['first', 'second']);
+
+    jest.advanceTimersByTime(60_000);
+    expect(shown).toEqual([{ title: 'Breathe', body: 'first' }]);
+    expect((await n.getScheduled()).map((s) => s.body)).toEqual(['second']);
+  });
+
+  it('cancelling all clears the schedule and its timers', async () => {
+    const n = createNotifications(() => now);
+    await n.scheduleAt({ title: 't', body: 'b', date: new Date(now + 1000) });
+    await n.cancelAllScheduled();
+    jest.advanceTimersByTime(5000);
+    expect(shown).toEqual([]);
+    expect(await n.getScheduled()).toEqual([]);
+  });
+
+  it('holds a notification beyond the longest browser timer without firing it early', async () => {
+    const n = createNotifications(() => now);
+    await n.scheduleAt({ title: 't', body: 'far', date: new Date(now + 30 * 24 * 3600 * 1000) });
+    jest.advanceTimersByTime(1000);
+    expect(shown).toEqual([]);
+    expect(await n.getScheduled()).toHaveLength(1);
+  });
+
+  it('shows nothing without permission, and nothing throws without the Notification API', async () => {
+    FakeNotification.permission = 'denied';
+    const n = createNotifications(() => now);
+    await n.scheduleAt({ title: 't', body: 'b', date: new Date(now + 10) });
+    jest.advanceTimersByTime(10);
+    expect(shown).toEqual([]);
+    expect(await n.requestPermission()).toBe(false);
+
+    delete (globalThis as { Notification?: unknown }).Notification;
+    const bare = createNotifications(() => now);
+    await expect(bare.createChannel({ id: 'x', name: 'X', importance: 'max', sound: true, vibrationPattern: [] })).resolves.toBeUndefined();
+    await bare.scheduleAt({ title: 't', body: 'b', date: new Date(now + 10) });
+    expect(() => jest.advanceTimersByTime(10)).not.toThrow();
+    expect(await bare.requestPermission()).toBe(false);
+  });
+});
