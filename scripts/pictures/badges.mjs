@@ -212,7 +212,6 @@ const journeyman = () => {
       strokeLinejoin: 'round',
     });
   return (
-    path('M26 90 C36 84 30 76 38 70', line(INK, 2, { strokeDasharray: '0.1 5', opacity: 0.5 })) +
     circle(60, 60, 27, filled(WHITE)) +
     circle(60, 60, 21, line(INK, 1, { opacity: 0.35 })) +
     path('M60 35 V39 M60 81 V85 M35 60 H39 M81 60 H85', ink({ strokeWidth: 2 })) +

@@ -44,6 +44,8 @@ function box() {
     circle(C - 52, C - 50, 30, { fill: LIGHT.cream }) +
     rect(a, a, b - a, b - a, { rx: 12, ...line(LIGHT.ink, W) }) +
     path(tickPath, line(LIGHT.ink, T, { opacity: 0.55 })) +
+    circle(C, C, 30, { fill: LIGHT.paper, stroke: LIGHT.ink, strokeWidth: T, opacity: 0.9 }) +
+    circle(C, C, 16, { fill: LIGHT.coral, opacity: 0.85 }) +
     dot.body;
   return svg(S, S, body, dot.defs);
 }
@@ -102,6 +104,8 @@ function triangle() {
     circle(C + 58, C - 56, 26, { fill: LIGHT.cream }) +
     path(poly(TRI, true), line(LIGHT.ink, W, { strokeLinejoin: 'round' })) +
     path(tickPath, line(LIGHT.ink, T, { opacity: 0.55 })) +
+    circle(C, cy + 6, 22, { fill: LIGHT.paper, stroke: LIGHT.ink, strokeWidth: T, opacity: 0.9 }) +
+    circle(C, cy + 6, 11, { fill: LIGHT.coral, opacity: 0.85 }) +
     dot.body;
   return svg(S, S, body, dot.defs);
 }
@@ -141,8 +145,8 @@ function pranayama() {
   const wave = (y, amp, x0, x1, phase) => smooth(wavePoints(x0, x1, y, amp, 46, phase, 4));
   const body =
     circle(C, C + 6, 92, { fill: LIGHT.blue, opacity: 0.55 }) +
-    circle(158, 74, 22, { fill: LIGHT.coral }) +
-    circle(158, 74, 32, { fill: LIGHT.coral, opacity: 0.18 }) +
+    circle(152, 80, 30, { fill: LIGHT.coral, opacity: 0.16 }) +
+    circle(152, 80, 20, { fill: LIGHT.coral }) +
     // The breath: a line of air that curls back on itself.
     path('M40 96 H112 C126 96 132 84 126 74 C120 64 104 68 106 80', line(LIGHT.ink, W)) +
     path('M58 114 H86', line(LIGHT.ink, T, { opacity: 0.6 })) +
