@@ -192,17 +192,14 @@ describe('English texts', () => {
   });
 
   it('has the program descriptions as one paragraph of two or three sentences', () => {
-    for (const [key, text] of lengthsOf('main-program', 'Description').map(([k]) => [
-      k,
-      en['main-program'][k] as string,
-    ])) {
-      const sentences = text.split(/(?<=[.!?])\s+/);
-      expect([key, text.includes('\n'), sentences.length]).toEqual([
+    for (const [key] of lengthsOf('main-program', 'Description')) {
+      const text = en['main-program'][key] as string;
+      const sentences = text.split(/(?<=[.!?])\s+/).length;
+      expect([key, text.includes('\n'), sentences === 2 || sentences === 3]).toEqual([
         key,
         false,
-        expect.any(Number),
+        true,
       ]);
-      expect(sentences.length === 2 || sentences.length === 3).toBe(true);
     }
   });
 
