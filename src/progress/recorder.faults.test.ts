@@ -1,0 +1,110 @@
+/**
+ * A recording cut short by a store failure at any operation must leave the
+ * progress records consistent, and unchanged when it failed before they were
+ * written; a later recording then counts its minutes exactly once.
+ */
+import { installServices } from '@/platform';
+import { installFakes } from '@/platform/fakes';
+
+import { _setData } from './recorder';
+import { checkInvariants, FaultyStore, makeHistory, type FaultPlan } from './testing';
+
+const NOW = new Date(2024, 2, 15, 21, 10).getTime();
+const MINUTES = 9;
+
+const BADGE_KEYS = new Set(['badges', 'recentBadges']);
+
+/** The store without the badge records, which the award step may have written. */
+function progressOf(data: ReadonlyMap<string, string>): Map<string, string> {
+  return new Map([...data].filter(([k]) => !BADGE_KEYS.has(k)));
+}
+
+async function run(initial: Record<string, string>, plan: FaultPlan | null) {
+  const fakes = installFakes({ now: NOW, store: initial });
+  const store = new FaultyStore(fakes.store, plan);
+  installServices({ ...fakes.services, store });
+  const calls: string[][] = [];
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  await expect(_setData(MINUTES * 60000, (k) => calls.push(k))).resolves.toBeUndefined();
+  log.mockRestore();
+  return { data: fakes.store.data, store, calls, fakes };
+}
+
+const totalMinutes = (data: ReadonlyMap<string, string>) =>
+  data.has('summaryData') ? (JSON.parse(data.get('summaryData') as string) as { totalMinutes: number }).totalMinutes : 0;
+
+const long = makeHistory({ days: 400, lastDay: NOW, skip: (d) => d % 37 === 5 });
+
+describe.each([
+  ['a first recording', {} as Record<string, string>],
+  ['a recording on a long history', long.texts],
+])('%s', (_name, initial) => {
+  const before = progressOf(new Map(Object.entries(initial)));
+  const startMinutes = totalMinutes(before);
+  let opsOfCleanRun = 0;
+  /** Operation numbers of the award step, whose failures it handles itself. */
+  let badgeOps = new Set<number>();
+  let after = new Map<string, string>();
+
+  beforeAll(async () => {
+    const clean = await run(initial, null);
+    opsOfCleanRun = clean.store.count;
+    const log = clean.fakes.store.log;
+    badgeOps = new Set(log.flatMap((e, i) => (e.keys.some((k) => BADGE_KEYS.has(k)) ? [i + 1] : [])));
+    after = progressOf(clean.data);
+    expect(log[opsOfCleanRun - 1].op).toBe('multiSet');
+    expect(badgeOps).toEqual(new Set([2, 3, 4, 5]));
+  });
+
+  /**
+   * Every plan from N = 1 until the recording completes without meeting the fault.
+   * A fault in the award step leaves the recording going on; any other leaves the
+   * progress records exactly as they were.
+   */
+  async function sweep(make: (n: number) => FaultPlan[]) {
+    let completed = false;
+    let tried = 0;
+    for (let n = 1; !completed; n++) {
+      for (const plan of make(n)) {
+        const r = await run(initial, plan);
+        tried += 1;
+        const problems = checkInvariants(r.data);
+        expect({ n, plan, problems }).toEqual({ n, plan, problems: [] });
+        expect(r.calls.length).toBeLessThanOrEqual(1);
+        const first = r.store.failures[0]?.n;
+        completed = first === undefined;
+        const expected = first === undefined || badgeOps.has(first) ? after : before;
+        if (!completed && plan.mode === 'from' && badgeOps.has(first)) {
+          // The award step failed and every later operation fails as well.
+          expect({ n, plan, progress: progressOf(r.data) }).toEqual({ n, plan, progress: before });
+        } else {
+          expect({ n, plan, progress: progressOf(r.data) }).toEqual({ n, plan, progress: expected });
+        }
+      }
+    }
+    expect(tried).toBeGreaterThan(opsOfCleanRun);
+  }
+
+  it('a single failure of the Nth operation, a multi-set landing in part included', async () => {
+    await sweep((n) =>
+      n === opsOfCleanRun
+        ? [0, 1, 2, 3, 4, 5, 6].map((partialPairs) => ({ failAt: n, mode: 'once' as const, partialPairs }))
+        : [{ failAt: n, mode: 'once' }],
+    );
+  });
+
+  it('failures from the Nth operation on', async () => {
+    await sweep((n) => [{ failAt: n, mode: 'from' }]);
+  });
+
+  it('after any single failure, the next recording adds its minutes exactly once', async () => {
+    for (let n = 1; n <= opsOfCleanRun; n++) {
+      const failed = await run(initial, { failAt: n, mode: 'once', partialPairs: 3 });
+      const left = totalMinutes(failed.data);
+      expect([startMinutes, startMinutes + MINUTES]).toContain(left);
+      const retry = await run(Object.fromEntries(failed.data), null);
+      expect({ n, total: totalMinutes(retry.data) }).toEqual({ n, total: left + MINUTES });
+      expect(checkInvariants(retry.data)).toEqual([]);
+    }
+  });
+});
