@@ -1,0 +1,142 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Friday 15 March 2024, 10:30 in Berlin (the browser's time zone in these tests).
+const NOW = new Date('2024-03-15T10:30:00+01:00');
+
+/** A consistent short history: three days with sessions, the first and second level badges, the 1-day streak. */
+const SEEDED: Record<string, unknown> = {
+  summaryData: { totalMinutes: 17, totalSessions: 4, maxStreak: 2, currentStreak: 2, date: '20240315' },
+  '20240305': { totalMinutes: 5, totalSessions: 1, sessions: [{ minutes: 5, timeRecorded: Date.parse('2024-03-05T08:00:00+01:00') }] },
+  '20240314': {
+    totalMinutes: 10,
+    totalSessions: 2,
+    sessions: [
+      { minutes: 4, timeRecorded: Date.parse('2024-03-14T08:00:00+01:00') },
+      { minutes: 6, timeRecorded: Date.parse('2024-03-14T20:00:00+01:00') },
+    ],
+  },
+  '20240315': { totalMinutes: 2, totalSessions: 1, sessions: [{ minutes: 2, timeRecorded: Date.parse('2024-03-15T09:00:00+01:00') }] },
+  '202403': { totalMinutes: 17, totalSessions: 4 },
+  '2024': { totalMinutes: 17, totalSessions: 4 },
+  dailyRecord: { '20240305': 5, '20240314': 10, '20240315': 2 },
+  monthlyRecord: { '202403': 17 },
+  yearlyRecord: { '2024': 17 },
+  badges: {
+    streaks: ['streak1', 'streak3', 'streak7', 'streak14', 'streak30', 'streak60', 'streak180', 'streak360'].map((key) => ({
+      key,
+      date: key === 'streak1' ? '20240305' : false,
+    })),
+    level: [
+      'hatchling',
+      'young',
+      'junior',
+      'senior',
+      'apprentice',
+      'journeyman',
+      'guild master',
+      'expert',
+      'scholar',
+      'fellow',
+      'elite',
+      'philosopher',
+      'wise sage',
+    ].map((key) => ({ key, date: key === 'hatchling' ? '20240305' : key === 'young' ? '20240314' : false })),
+  },
+  recentBadges: [
+    { key: 'young', date: '20240314' },
+    { key: 'streak1', date: '20240305' },
+    { key: 'hatchling', date: '20240305' },
+  ],
+};
+
+async function start(page: Page, store: Record<string, unknown>) {
+  await page.clock.install({ time: NOW });
+  await page.addInitScript((texts) => {
+    // only into a fresh store: a reload keeps what the app wrote
+    if (window.localStorage.getItem('e2e:seeded')) return;
+    for (const [k, v] of Object.entries(texts)) window.localStorage.setItem(k, v);
+    window.localStorage.setItem('e2e:seeded', '1');
+  }, Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  await expect(page.getByText('My Stats')).toBeVisible();
+}
+
+const stored = (page: Page, key: string) =>
+  page.evaluate((k) => {
+    const t = window.localStorage.getItem(k);
+    return t === null ? undefined : JSON.parse(t);
+  }, key);
+
+test('a seeded history: summary figures and units, goal and remaining, the chart', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await start(page, SEEDED);
+  const summary = page.getByTestId('stats.summary');
+  await expect(summary).toContainText('17 MINS');
+  await expect(summary).toContainText('4 SESSIONS');
+  await expect(summary.getByText('2 DAYS')).toHaveCount(2);
+  const goal = page.getByTestId('stats.goalFigures');
+  await expect(goal).toContainText('Monthly Goal');
+  await expect(goal).toContainText('60 MINS');
+  await expect(goal).toContainText('Remaining');
+  await expect(goal).toContainText('43 MINS');
+  await expect(page.getByTestId('stats.gauge')).toContainText('Month of March');
+  await expect(page.getByTestId('stats.chart.caption')).toHaveText('Mar 09 – Mar 15');
+  await expect(page.getByTestId('stats.seeAllHistory')).toBeVisible();
+  await expect(page.getByTestId('stats.recentBadges')).toContainText('Young');
+  expect(errors).toEqual([]);
+});
+
+test('SEE ALL opens the history; dragging the week back by a week changes its caption', async ({ page }) => {
+  await start(page, SEEDED);
+  await page.getByTestId('stats.seeAllHistory').click();
+  const caption = page.getByTestId('history.caption');
+  await expect(caption).toHaveText('Mar 09 – Mar 15');
+  const chart = page.getByTestId('history.chart.week');
+  const box = (await chart.boundingBox())!;
+  // seven day steps fill the plot between its 20- and 50-unit margins
+  const week = box.width - 70;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 10, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 10 + week / 2, y, { steps: 8 });
+  await page.mouse.move(box.x + 10 + week, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(caption).toHaveText('Mar 02 – Mar 08');
+  // the year caption is fixed
+  await page.getByRole('tab', { name: 'Year' }).click();
+  await expect(caption).toHaveText("Apr 23' – Mar 24'");
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByText('My Stats')).toBeVisible();
+});
+
+test('SEE ALL opens the badges: Hatchling earned, 20 over Junior', async ({ page }) => {
+  await start(page, SEEDED);
+  await page.getByTestId('stats.seeAllBadges').click();
+  await expect(page.getByText('My Badges')).toBeVisible();
+  const hatchling = page.getByTestId('badges.cell.hatchling');
+  await expect(hatchling).toContainText('Hatchling');
+  await expect(hatchling.getByTestId('badges.required.hatchling')).toHaveCount(0);
+  await expect(page.getByTestId('badges.required.junior')).toHaveText('20');
+  await expect(page.getByTestId('badges.cell.junior')).toContainText('Junior');
+  // an earned badge opens its dialog with the day it was earned
+  await hatchling.click();
+  await expect(page.getByText('March 5, 2024')).toBeVisible();
+});
+
+test('a fresh install: zeros, the goal 60 as remaining, no history link, and the records stored', async ({ page }) => {
+  await start(page, {});
+  const summary = page.getByTestId('stats.summary');
+  await expect(summary).toContainText('0 MINS');
+  await expect(summary).toContainText('0 SESSIONS');
+  await expect(page.getByTestId('stats.goalFigures')).toContainText('60 MINS');
+  await expect(page.getByText('Complete breathing sessions to earn badges')).toBeVisible();
+  await expect(page.getByText('Complete a breathing session to see something here')).toBeVisible();
+  await expect(page.getByTestId('stats.seeAllHistory')).toHaveCount(0);
+  await expect.poll(() => stored(page, 'summaryData')).toEqual({ totalMinutes: 0, totalSessions: 0, maxStreak: 0, currentStreak: 0 });
+  await expect.poll(() => stored(page, 'monthlyGoal')).toBe(60);
+  const badges = await stored(page, 'badges');
+  expect(badges.level).toHaveLength(13);
+  expect([...badges.level, ...badges.streaks].every((e: { date: unknown }) => e.date === false)).toBe(true);
+});

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text, View } from 'react-native';
+
+import { AppNavigation, navigationRef } from '@/core/navigation';
+import { installFakes, type Fakes } from '@/platform/fakes';
+
+import BadgesScreen from './BadgesScreen';
+import HistoryScreen from './HistoryScreen';
+import StatsScreen from './StatsScreen';
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+const NOW = new Date(2024, 2, 15, 10, 30).getTime();
+const Main = () => (
+  <View>
+    <Text>home</Text>
+  </View>
+);
+const SCREEN_SET = { Main, Stats: StatsScreen, History: HistoryScreen, Badges: BadgesScreen };
+
+const LEVEL = ['hatchling', 'young', 'junior', 'senior', 'apprentice', 'journeyman', 'guild master', 'expert', 'scholar', 'fellow', 'elite', 'philosopher', 'wise sage'];
+const STREAKS = ['streak1', 'streak3', 'streak7', 'streak14', 'streak30', 'streak60', 'streak180', 'streak360'];
+const badgesRecord = (earned: Record<string, string>) => ({
+  level: LEVEL.map((key) => ({ key, date: earned[key] ?? false })),
+  streaks: STREAKS.map((key) => ({ key, date: earned[key] ?? false })),
+});
+
+const SEEDED = {
+  summaryData: JSON.stringify({ totalMinutes: 130, totalSessions: 9, maxStreak: 6, currentStreak: 5, date: '20240312' }),
+  '202403': JSON.stringify({ totalMinutes: 75, totalSessions: 5 }),
+  dailyRecord: JSON.stringify({ '20240312': 1, '20240310': 74, '20240201': 55 }),
+  monthlyRecord: JSON.stringify({ '202403': 75, '202402': 55 }),
+  monthlyGoal: '60',
+  badges: JSON.stringify(badgesRecord({ hatchling: '20240201', young: '20240201', junior: '20240201', senior: '20240310', streak1: '20240201' })),
+  recentBadges: JSON.stringify([{ key: 'senior', date: '20240310' }]),
+};
+
+async function open(store: Record<string, string>, params?: { newBadges?: string[] }): Promise<Fakes> {
+  const fakes = installFakes({ now: NOW, store, device: { isIOS: true } });
+  render(<AppNavigation screens={SCREEN_SET} />);
+  await act(() => fakes.time.advance(0));
+  act(() => navigationRef.navigate('Stats', params));
+  await act(() => fakes.time.advance(0));
+  return fakes;
+}
+
+/** The text of a figure: its number and unit. */
+const within = (testID: string) => {
+  const texts: string[] = [];
+  const walk = (n: { children: unknown[]; type: unknown; props: { children?: unknown } }) => {
+    if (n.type === 'Text' && n.props.children !== undefined) {
+      const c = n.props.children;
+      texts.push((Array.isArray(c) ? c : [c]).filter((x) => typeof x === 'string' || typeof x === 'number').join(''));
+    }
+    for (const child of n.children) if (typeof child === 'object' && child !== null) walk(child as never);
+  };
+  walk(screen.getByTestId(testID) as never);
+  return texts.join('|');
+};
+
+describe('Stats screen', () => {
+  it('before any session: zeros, goal 60 remaining, no history link, the empty badge row; the records are stored', async () => {
+    const fakes = await open({});
+    expect(within('stats.summary')).toBe('Total Minutes|0 |MINS|Total Sessions|0 |SESSIONS|Longest Streak|0 |DAYS|Current Streak|0 |DAYS');
+    expect(within('stats.goalFigures')).toBe('Monthly Goal|60 |MINS|Remaining|60 |MINS');
+    expect(screen.queryByTestId('stats.seeAllHistory')).toBeNull();
+    expect(screen.getByTestId('stats.seeAllBadges')).toBeTruthy();
+    expect(screen.getByText('Complete breathing sessions to earn badges')).toBeTruthy();
+    expect(JSON.parse(fakes.store.data.get('summaryData')!)).toEqual({ totalMinutes: 0, totalSessions: 0, maxStreak: 0, currentStreak: 0 });
+    expect(fakes.store.data.get('monthlyGoal')).toBe('60');
+    expect(JSON.parse(fakes.store.data.get('badges')!).level.every((e: { date: unknown }) => e.date === false)).toBe(true);
+  });
+
+  it('a seeded history: figures with their plural units, the current streak as stored, remaining 0 over the goal', async () => {
+    await open(SEEDED);
+    expect(within('stats.summary')).toBe('Total Minutes|130 |MINS|Total Sessions|9 |SESSIONS|Longest Streak|6 |DAYS|Current Streak|5 |DAYS');
+    expect(within('stats.goalFigures')).toBe('Monthly Goal|60 |MINS|Remaining|0 |MINS');
+    expect(screen.getByTestId('stats.seeAllHistory')).toBeTruthy();
+    expect(within('stats.gauge')).toContain('Month of March');
+  });
+
+  it('the goal dialog: 7.6 gives 8; clearing gives 0 with the placeholder; Set Goal stores it; reopening the screen gives 60', async () => {
+    const fakes = await open(SEEDED);
+    fireEvent.press(screen.getByText('Edit Monthly Goal'));
+    const field = screen.getByTestId('stats.goalField');
+    expect(field.props.value).toBe('60');
+    expect(field.props.maxLength).toBe(5);
+    fireEvent.changeText(field, '7.6');
+    expect(screen.getByTestId('stats.goalField').props.value).toBe('8');
+    fireEvent.changeText(screen.getByTestId('stats.goalField'), 'abc');
+    expect(screen.getByTestId('stats.goalField').props.value).toBe('8');
+    fireEvent.changeText(screen.getByTestId('stats.goalField'), '');
+    expect(screen.getByTestId('stats.goalField').props.value).toBe('');
+    expect(screen.getByTestId('stats.goalField').props.placeholder).toBe('0');
+    const taps = fakes.haptics.log.length;
+    fireEvent.press(screen.getByText('Set Goal'));
+    await act(() => fakes.time.advance(0));
+    expect(fakes.haptics.log.length - taps).toBe(2); // the button's tap and the screen's
+    expect(fakes.store.data.get('monthlyGoal')).toBe('0');
+    expect(within('stats.goalFigures')).toBe('Monthly Goal|0 |MINS|Remaining|0 |MINS');
+    // opened anew, the stored 0 reads as 60
+    act(() => navigationRef.goBack());
+    await act(() => fakes.time.advance(0));
+    act(() => navigationRef.navigate('Stats', undefined));
+    await act(() => fakes.time.advance(0));
+    expect(within('stats.goalFigures')).toContain('Monthly Goal|60 |MINS');
+  });
+
+  it('reloads the summary, the chart and the badges on focus, not the goal', async () => {
+    const fakes = await open(SEEDED);
+    fireEvent.press(screen.getByTestId('stats.seeAllHistory'));
+    await act(() => fakes.time.advance(0));
+    fakes.store.data.set('summaryData', JSON.stringify({ totalMinutes: 140, totalSessions: 10, maxStreak: 6, currentStreak: 1, date: '20240315' }));
+    fakes.store.data.set('monthlyGoal', '500');
+    act(() => navigationRef.goBack());
+    await act(() => fakes.time.advance(0));
+    expect(within('stats.summary')).toContain('Total Minutes|140 |MINS');
+    expect(within('stats.goalFigures')).toContain('Monthly Goal|60 |MINS');
+  });
+
+  it('SEE ALL beside Recent Badges opens the badges screen with the loaded record', async () => {
+    const fakes = await open(SEEDED);
+    fireEvent.press(screen.getByTestId('stats.seeAllBadges'));
+    await act(() => fakes.time.advance(0));
+    expect(navigationRef.getCurrentRoute()?.name).toBe('Badges');
+    const params = navigationRef.getCurrentRoute()?.params as { badges: { level: { date: unknown }[] }; theme: string };
+    expect(params.badges.level[3].date).toBe('20240310');
+    expect(params.theme).toBe('dark');
+  });
+
+  it('one recent badge takes the first of three slots', async () => {
+    await open(SEEDED);
+    const row = screen.getByTestId('stats.recentBadges');
+    expect(row.children).toHaveLength(3);
+    expect(within('stats.recentBadges')).toBe('Senior');
+  });
+});
+
+describe('new badges and the review request', () => {
+  it('opens the new-badge dialog 500 ms after arriving, with both badges', async () => {
+    const fakes = await open({}, { newBadges: ['hatchling', 'streak1'] });
+    await act(() => fakes.time.advance(490));
+    expect(screen.queryByText(/You just earned/)).toBeNull();
+    await act(() => fakes.time.advance(10));
+    expect(screen.getByText(/You just earned/)).toBeTruthy();
+    expect(screen.getAllByText(/HATCHLING/i).length).toBeGreaterThan(0);
+    expect(screen.getAllByText(/1-DAY STREAK/i).length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['Close, reviewOn true', true, '{"reviewOn":true}', 1],
+    ['Close, reviewOn false', true, '{"reviewOn":false}', 0],
+    ['the back button', false, '{"reviewOn":true}', 0],
+  ])('closing with %s asks for %i review', async (_n, viaClose, review, requests) => {
+    const fakes = await open({}, { newBadges: ['hatchling', 'streak1'] });
+    await fakes.remoteConfig.setDefaults({ review });
+    await act(() => fakes.time.advance(500));
+    if (viaClose) fireEvent.press(screen.getByText('Close'));
+    else fireEvent(screen.getByTestId('stats.newBadgeDialog').parent!, 'requestClose');
+    await act(() => fakes.time.advance(1000));
+    expect(fakes.storeReview.requests).toBe(requests);
+  });
+
+  it('a badge not among the first ones asks for no review', async () => {
+    const fakes = await open({}, { newBadges: ['senior'] });
+    await act(() => fakes.time.advance(500));
+    fireEvent.press(screen.getByText('Close'));
+    await act(() => fakes.time.advance(1000));
+    expect(fakes.storeReview.requests).toBe(0);
+  });
+});
