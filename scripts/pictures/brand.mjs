@@ -1,21 +1,53 @@
 // The app icon and the splash picture: the breathing circle in its rings, on the dark screen colour.
-import { DARK, LIGHT, circle, radialGlow, rect, svg } from './lib.mjs';
+import {
+  DARK,
+  LIGHT,
+  circle,
+  group,
+  path,
+  radialGlow,
+  rect,
+  smooth,
+  svg,
+  wavePoints,
+} from './lib.mjs';
 
-/** The mark: a cream disc inside soft rings, the coral breath at its centre. Centred on (cx, cy), radius R. */
-function mark(cx, cy, R) {
+/**
+ * The mark: a cream disc, the breath as a wave across it, inside a light-blue ring with a coral
+ * dot travelling on it. Centred on (cx, cy), radius R. `id` keeps clip ids apart.
+ */
+function mark(cx, cy, R, id = 'm') {
+  const d = R * 0.72;
+  const wave = (y, amp, phase) =>
+    wavePoints(cx - d - 20, cx + d + 20, y, amp, d * 0.9, phase, R / 40);
+  const sea =
+    smooth(wave(cy + R * 0.1, R * 0.07, 0)) +
+    ` L${cx + d + 20} ${cy + d + 20} L${cx - d - 20} ${cy + d + 20} Z`;
+  const crest = smooth(wave(cy + R * 0.1, R * 0.07, 0));
+  const defs = `<clipPath id="${id}"><circle cx="${cx}" cy="${cy}" r="${d}"/></clipPath>`;
   return (
+    defs +
     circle(cx, cy, R * 1.25, { fill: 'url(#halo)' }) +
     circle(cx, cy, R, { fill: 'none', stroke: LIGHT.blue, strokeWidth: R * 0.035, opacity: 0.9 }) +
     circle(cx, cy, R * 0.86, {
       fill: 'none',
       stroke: DARK.ink,
       strokeWidth: R * 0.02,
-      opacity: 0.35,
+      opacity: 0.3,
     }) +
-    circle(cx, cy, R * 0.72, { fill: DARK.ink }) +
-    circle(cx, cy, R * 0.46, { fill: LIGHT.coral, opacity: 0.35 }) +
-    circle(cx, cy, R * 0.34, { fill: LIGHT.coral }) +
-    circle(cx + R * 0.8, cy - R * 0.52, R * 0.045, { fill: LIGHT.coral })
+    circle(cx, cy, d, { fill: DARK.ink }) +
+    group(
+      circle(cx - R * 0.2, cy - R * 0.2, R * 0.2, { fill: LIGHT.coral }) +
+        path(sea, { fill: LIGHT.blue }) +
+        path(crest, {
+          fill: 'none',
+          stroke: LIGHT.coral,
+          strokeWidth: R * 0.06,
+          strokeLinecap: 'round',
+        }),
+      { clipPath: `url(#${id})` },
+    ) +
+    circle(cx + R * 0.8, cy - R * 0.6, R * 0.055, { fill: LIGHT.coral })
   );
 }
 
@@ -38,9 +70,16 @@ function splash() {
   return svg(S, S, mark(S / 2, 330, 230) + word, radialGlow('halo', DARK.ink, 0.12, 0));
 }
 
+/** Android adaptive-icon foreground: the mark inside the launcher's safe circle, on transparent. */
+function adaptiveIcon() {
+  const S = 1024;
+  return svg(S, S, mark(S / 2, S / 2, 280), radialGlow('halo', DARK.ink, 0.12, 0));
+}
+
 export function brand() {
   return [
     { name: 'icon', width: 1024, svgText: icon() },
     { name: 'splash', width: 800, svgText: splash() },
+    { name: 'adaptive-icon', width: 1024, svgText: adaptiveIcon() },
   ];
 }
