@@ -19,6 +19,11 @@ interface Sound {
 
 const sounds = new Map<string, Sound>();
 
+/** The catalogue's recording for a sound name, if it has one. */
+export function recordingOf(name: string): AssetSource | undefined {
+  return (soundLibrary as Readonly<Record<string, AssetSource>>)[name];
+}
+
 function warn(what: string, name: string, e: unknown): void {
   console.warn(`sound ${what} "${name}":`, e);
 }
@@ -79,7 +84,7 @@ export const SoundManager = {
   playSound(name: string, volume?: number): Promise<void> {
     let sound = sounds.get(name);
     if (!sound) {
-      const source = soundLibrary[name];
+      const source = recordingOf(name);
       if (source === undefined) {
         warn('play', name, new Error('no such recording'));
         return Promise.resolve();

@@ -1,0 +1,629 @@
+/**
+ * The session engine: paces one breathing session by the wall clock and drives the
+ * sound layer, vibration and keep-awake. It holds the session record and reports a
+ * display snapshot to the screen through `subscribe`; the screen draws it and calls
+ * the control operations. Plain TypeScript: time and timers come from the platform.
+ */
+import type { ProgramRecord, SettingsRecord } from '@/core/records';
+import { programList } from '@/home/programs';
+import { services, type TimerHandle } from '@/platform';
+import { _setData } from '@/progress/recorder';
+import { _setCues } from '@/core/settings';
+
+import { cueSoundName, cueSoundNames, touchVibrate, vibrateCue } from './cues';
+import { recordingOf, SoundManager } from './soundManager';
+
+export const TICK_MS = 400;
+export const COUNTDOWN_MS = 1000;
+export const COUNTDOWN_DELAY_MS = 2000;
+export const COUNTDOWN_FADE_MS = 1000;
+export const ANDROID_AMBIENCE_DELAY_MS = 3000;
+export const IOS_REPLAY_AMBIENCE_DELAY_MS = 500;
+export const GREAT_WORK_DELAY_MS = 3000;
+export const FADE_IN_STEP_MS = 200;
+export const FADE_OUT_STEP_MS = 5;
+/** The end fade starts when less than this many ms times the ambience volume remain. */
+export const END_FADE_FACTOR = 17000;
+export const BELL_VOLUME = 0.55;
+export const NO_NEW_PHASE_MS = 1500;
+
+export type Instruction = '' | 'breatheIn' | 'hold' | 'breatheOut' | 'sessionPaused' | 'sessionCompleted' | 'greatWork';
+
+/** What the screen draws. A new object whenever something in it changes. */
+export interface SessionDisplay {
+  countdown: number;
+  sessionStarted: boolean;
+  pause: boolean;
+  showExit: boolean;
+  time: string;
+  instruction: Instruction;
+  /** Counts instruction fade-ins: the text fades in whenever this changes. */
+  instructionFade: number;
+  dot1: boolean;
+  dot2: boolean;
+  dot3: boolean;
+  /** Circle targets and the duration of the animation towards them; `circleSeq` counts starts. */
+  animationScale: number;
+  animationOpacity: number;
+  animationDuration: number;
+  circleSeq: number;
+  /** The countdown block is fading out (the screen reports its end on iOS). */
+  countdownFading: boolean;
+  /** The header icons and the close button fade out. */
+  fadeOut: boolean;
+  newBadges: string[] | null;
+  showAudioControl: boolean;
+  ambienceKey: string;
+  audioGuideOn: boolean;
+  ambienceVolume: number;
+  audioGuideVolume: number;
+  timerOn: boolean;
+  timerDuration: number;
+  /** Counts runs (the first and each replay): timed entrances start again when it changes. */
+  run: number;
+}
+
+export interface SessionEngineInputs {
+  selectedProgramIndex: number;
+  customProgram: ProgramRecord | null;
+  settings: Partial<SettingsRecord> | null;
+  ambienceKey: string;
+  onCancelSession?: () => void;
+  onImmediateClose?: () => void;
+}
+
+export interface SessionEngineDeps {
+  /** The recorder; replaced in tests to see exactly what is recorded. */
+  setData?: (durationMs: number, callback: (newBadges: string[]) => void) => unknown;
+  setCues?: (ambienceVolume: number, audioGuideVolume: number) => unknown;
+}
+
+/** Clock text of `t` ms: "MM:SS", or "HH:MM:SS" from one hour; 0 and less give "00:00". */
+export function clockText(t: number): string {
+  if (!(t > 0)) return '00:00';
+  const two = (n: number) => (n < 10 ? `0${n}` : `${n}`);
+  const seconds = Math.floor((t % 60000) / 1000);
+  const minutes = Math.floor(t / 60000);
+  const hours = Math.floor(minutes / 60);
+  if (hours === 0) return `${two(minutes)}:${two(seconds)}`;
+  return `${two(hours)}:${two(minutes % 60)}:${two(seconds)}`;
+}
+
+/** Elapsed ms as a whole-second position, halves up; the cycle remainder keeps its sign. */
+export function cyclePosition(elapsed: number, total: number): number {
+  return Math.floor(elapsed / 1000 + 0.5) % total;
+}
+
+export type PhaseAction = 'expand' | 'contract' | 'hold1' | 'hold3' | null;
+
+/** The phase that begins at a cycle position, in the rule's comparison order. */
+export function phaseAt(position: number, program: ProgramRecord, offset: number): PhaseAction {
+  const { total } = program;
+  if (position === (program.break1 + offset) % total) return 'expand';
+  if (position === (program.break3 + offset) % total) return 'contract';
+  if (position === (program.break2 + offset) % total) return 'hold1';
+  if (position === (program.break4 + offset) % total) return 'hold3';
+  return null;
+}
+
+function voiceOf(v: unknown): 0 | 1 | 2 {
+  if (v === true) return 1;
+  if (v === 0 || v === 1 || v === 2) return v;
+  return 0;
+}
+
+const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const EPS = 1e-9;
+
+export class SessionEngine {
+  readonly program: ProgramRecord;
+  readonly isIOS: boolean;
+  readonly timerOn: boolean;
+  readonly timerDuration: number;
+  readonly maleCueOn: 0 | 1 | 2;
+  readonly audioGuideOn: boolean;
+  readonly ambienceKey: string;
+  readonly vibrationOn: boolean;
+  readonly endingBellOn: boolean;
+  audioGuideVolume: number;
+  ambienceVolume: number;
+
+  startTime: number;
+  pausedTimeStamp: number;
+  timerStarted = false;
+  fadeOutAudio = false;
+  bellPlayed = false;
+  /** The end handling has begun in this run. */
+  private ended = false;
+  private closed = false;
+  private cancelled = false;
+  private resumeOffset = 0;
+  /** Raised by every new fade: a fade-in gives way to any later fade. */
+  private fadeGeneration = 0;
+  private awaitingCountdownFade = false;
+
+  countdownInterval: TimerHandle | null = null;
+  startTimerInterval: TimerHandle | null = null;
+  fadeAmbienceInterval: TimerHandle | null = null;
+  /** One-shot timers, cleared on close so they change nothing afterwards. */
+  private oneShots = new Set<TimerHandle>();
+
+  private display: SessionDisplay;
+  private listeners = new Set<(d: SessionDisplay) => void>();
+  private readonly setData: NonNullable<SessionEngineDeps['setData']>;
+  private readonly setCues: NonNullable<SessionEngineDeps['setCues']>;
+
+  constructor(
+    private readonly inputs: SessionEngineInputs,
+    deps: SessionEngineDeps = {},
+  ) {
+    const { device, clock } = services();
+    const s = inputs.settings ?? {};
+    const list = programList(inputs.customProgram);
+    this.program = list[inputs.selectedProgramIndex] ?? list[0];
+    this.isIOS = device.isIOS;
+    this.timerOn = s.timerOn === true;
+    this.timerDuration = num(s.timerDuration, 60000);
+    this.maleCueOn = voiceOf(s.maleCueOn);
+    this.audioGuideOn = s.audioGuideOn === true;
+    this.audioGuideVolume = num(s.audioGuideVolume, 0.5);
+    this.ambienceKey = inputs.ambienceKey;
+    this.ambienceVolume = num(s.ambienceVolume, 0.5);
+    this.vibrationOn = s.vibrationOn === true;
+    this.endingBellOn = s.endingBellOn === true;
+    this.startTime = clock.now();
+    this.pausedTimeStamp = clock.now();
+    this.setData = deps.setData ?? _setData;
+    this.setCues = deps.setCues ?? _setCues;
+    this.display = {
+      countdown: 3,
+      sessionStarted: false,
+      pause: false,
+      showExit: false,
+      time: '00:00',
+      instruction: '',
+      instructionFade: 0,
+      dot1: false,
+      dot2: false,
+      dot3: false,
+      animationScale: 0.5,
+      animationOpacity: 1,
+      animationDuration: 0,
+      circleSeq: 0,
+      countdownFading: false,
+      fadeOut: false,
+      newBadges: null,
+      showAudioControl: false,
+      ambienceKey: this.ambienceKey,
+      audioGuideOn: this.audioGuideOn,
+      ambienceVolume: this.ambienceVolume,
+      audioGuideVolume: this.audioGuideVolume,
+      timerOn: this.timerOn,
+      timerDuration: this.timerDuration,
+      run: 0,
+    };
+  }
+
+  // ---- display ---------------------------------------------------------------
+
+  get state(): SessionDisplay {
+    return this.display;
+  }
+
+  subscribe(listener: (d: SessionDisplay) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private set(patch: Partial<SessionDisplay>): void {
+    let changed = false;
+    for (const k of Object.keys(patch) as (keyof SessionDisplay)[]) {
+      if (this.display[k] !== patch[k]) {
+        changed = true;
+        break;
+      }
+    }
+    if (!changed) return;
+    this.display = { ...this.display, ...patch };
+    for (const l of [...this.listeners]) l(this.display);
+  }
+
+  private animateCircle(scale: number, opacity: number, duration: number): void {
+    this.set({
+      animationScale: scale,
+      animationOpacity: opacity,
+      animationDuration: duration,
+      circleSeq: this.display.circleSeq + 1,
+    });
+  }
+
+  private fadeInstruction(): void {
+    this.set({ instructionFade: this.display.instructionFade + 1 });
+  }
+
+  // ---- timers ----------------------------------------------------------------
+
+  private now(): number {
+    return services().clock.now();
+  }
+
+  private later(ms: number, fn: () => void): void {
+    const timers = services().timers;
+    const h = timers.setTimeout(() => {
+      this.oneShots.delete(h);
+      if (!this.closed) fn();
+    }, ms);
+    this.oneShots.add(h);
+  }
+
+  private stopTimers(): void {
+    const timers = services().timers;
+    timers.clearInterval(this.startTimerInterval);
+    timers.clearInterval(this.countdownInterval);
+    this.startTimerInterval = null;
+    this.countdownInterval = null;
+  }
+
+  // ---- start-up and countdown ------------------------------------------------
+
+  /** The screen is shown (the launcher's opening has ended). */
+  show(): void {
+    const { timers, keepAwake } = services();
+    if (this.isIOS) timers.startBackground();
+    keepAwake.activate();
+    if (this.audioGuideOn) {
+      for (const name of cueSoundNames(this.maleCueOn)) void SoundManager.setSoundVolume(name, this.audioGuideVolume);
+    }
+    if (this.isIOS || this.ambienceKey !== 'none') {
+      this.prepareAmbience();
+      if (this.isIOS) this.fadeAmbience(true, 0.01, false);
+      else this.later(ANDROID_AMBIENCE_DELAY_MS, () => this.fadeAmbience(true, 0.01, false));
+    }
+    this.later(COUNTDOWN_DELAY_MS, () => this.startCountdown());
+    this.set({ run: this.display.run + 1 });
+  }
+
+  private prepareAmbience(): void {
+    const key = this.ambienceKey;
+    // A loop never loaded would be loaded by its first play, without looping.
+    const recording = recordingOf(key);
+    if (!SoundManager.has(key) && recording !== undefined) SoundManager.loadIndividual(key, recording);
+    void SoundManager.setIsLooping(key);
+    void SoundManager.setSoundVolume(key, 0);
+  }
+
+  private startCountdown(): void {
+    const timers = services().timers;
+    timers.clearInterval(this.countdownInterval);
+    this.countdownInterval = timers.setInterval(() => this.onCountdown(), COUNTDOWN_MS);
+  }
+
+  onCountdown(): void {
+    if (this.display.countdown === 1) {
+      services().timers.clearInterval(this.countdownInterval);
+      this.countdownInterval = null;
+      this.countdownFadeOut();
+    } else {
+      this.set({ countdown: this.display.countdown - 1 });
+    }
+  }
+
+  countdownFadeOut(): void {
+    this.set({ countdownFading: true });
+    if (this.isIOS) {
+      this.awaitingCountdownFade = true;
+    } else {
+      this.later(COUNTDOWN_FADE_MS, () => this.enterRunning());
+    }
+  }
+
+  /** iOS: the countdown block's fade-out animation has ended. */
+  countdownFadeEnded(): void {
+    if (!this.awaitingCountdownFade || this.closed) return;
+    this.awaitingCountdownFade = false;
+    this.enterRunning();
+  }
+
+  private enterRunning(): void {
+    this.startTime = this.now() + 1000;
+    this.set({ sessionStarted: true, countdownFading: false, time: clockText(this.timerDuration) });
+    this.countTime(this.timerOn, this.timerDuration, false);
+  }
+
+  // ---- the tick --------------------------------------------------------------
+
+  countTime(timerOn: boolean, duration: number, resume: boolean): void {
+    this.resumeOffset = 0;
+    if (resume) {
+      const elapsed = this.now() - this.startTime;
+      this.resumeOffset = cyclePosition(elapsed, this.program.total);
+      this.expand();
+    }
+    const timers = services().timers;
+    timers.clearInterval(this.startTimerInterval);
+    this.startTimerInterval = timers.setInterval(() => (timerOn ? this.tickTimed(duration) : this.tickOpen()), TICK_MS);
+  }
+
+  private elapsed(): number {
+    return this.timerStarted ? this.now() - this.startTime : 0;
+  }
+
+  /** One tick with the timer on. */
+  tickTimed(duration: number = this.timerDuration): void {
+    const elapsed = this.elapsed();
+    const remaining = duration - elapsed;
+    const text = clockText(remaining);
+    if (remaining < END_FADE_FACTOR * this.ambienceVolume && !this.fadeOutAudio) {
+      this.fadeAmbience(false, 0.001, false);
+      this.fadeOutAudio = true;
+    }
+    if (remaining >= 3000 && remaining < 4000 && !this.display.fadeOut) {
+      this.set({ fadeOut: true });
+    }
+    if (elapsed < duration) {
+      if (remaining >= NO_NEW_PHASE_MS) this.applyPhase(elapsed);
+    } else {
+      this.endHandling();
+    }
+    this.timerStarted = true;
+    this.set({ time: text });
+  }
+
+  /** One tick with the timer off: count up, no end. */
+  tickOpen(): void {
+    const elapsed = this.elapsed();
+    this.applyPhase(elapsed);
+    this.timerStarted = true;
+    this.set({ time: clockText(elapsed) });
+  }
+
+  private applyPhase(elapsed: number): void {
+    const action = phaseAt(cyclePosition(elapsed, this.program.total), this.program, this.resumeOffset);
+    if (action === 'expand') this.expand();
+    else if (action === 'contract') this.contract();
+    else if (action === 'hold1') this.hold(1);
+    else if (action === 'hold3') this.hold(3);
+  }
+
+  // ---- phase actions ---------------------------------------------------------
+
+  private playCue(kind: 'breatheIn' | 'breatheOut' | 'hold'): void {
+    if (this.audioGuideOn) void SoundManager.playSound(cueSoundName(kind, this.maleCueOn));
+  }
+
+  expand(): void {
+    if (this.display.instruction === 'breatheIn') return;
+    this.fadeInstruction();
+    this.set({ instruction: 'breatheIn', dot1: false, dot2: false, dot3: false });
+    this.animateCircle(1, 0.9, this.program.pattern[0]);
+    this.playCue('breatheIn');
+    vibrateCue(this.vibrationOn, 2);
+  }
+
+  contract(): void {
+    if (this.display.instruction === 'breatheOut') return;
+    this.fadeInstruction();
+    this.set({ instruction: 'breatheOut', dot1: false, dot2: false, dot3: false });
+    this.animateCircle(0.5, 1, this.program.pattern[2]);
+    this.playCue('breatheOut');
+    vibrateCue(this.vibrationOn, 2);
+  }
+
+  hold(k: 1 | 3): void {
+    if (this.display.instruction === 'hold') return;
+    this.fadeInstruction();
+    this.playCue('hold');
+    this.set({ instruction: 'hold' });
+    vibrateCue(this.vibrationOn, 1);
+    this.displayDots(k);
+  }
+
+  displayDots(k: 1 | 3): void {
+    const q = this.program.pattern[k] / 4;
+    // A dot set after its hold ended (a pause, the next phase) would show in the wrong phase.
+    const holdRun = this.display.instructionFade;
+    const dot = (field: 'dot1' | 'dot2' | 'dot3') => () => {
+      if (this.display.instruction === 'hold' && this.display.instructionFade === holdRun) this.set({ [field]: true });
+    };
+    this.later(q, dot('dot1'));
+    this.later(2 * q, dot('dot2'));
+    this.later(3 * q, dot('dot3'));
+  }
+
+  // ---- end -------------------------------------------------------------------
+
+  private endHandling(): void {
+    if (this.ended) return;
+    this.ended = true;
+    if (!this.isIOS) {
+      if (this.endingBellOn && !this.bellPlayed) {
+        this.bellPlayed = true;
+        void SoundManager.playSound('endingBell', BELL_VOLUME);
+      }
+      this.endSession();
+      return;
+    }
+    void this.iosEnd();
+  }
+
+  private async iosEnd(): Promise<void> {
+    let rang = false;
+    if (this.endingBellOn && !this.bellPlayed) {
+      this.bellPlayed = true;
+      rang = true;
+      await SoundManager.playSound('endingBell', BELL_VOLUME); // resolves on failure too
+    }
+    if (this.ambienceKey !== 'none') {
+      const stop = SoundManager.stopSound(this.ambienceKey);
+      if (rang) await stop;
+    }
+    this.endSession();
+  }
+
+  endSession(): void {
+    void this.setData(this.timerDuration, (list) => {
+      if (list && list.length > 0) this.set({ newBadges: list });
+    });
+    this.stopTimers();
+    if (this.display.instruction !== 'sessionCompleted') {
+      this.fadeInstruction();
+      this.set({ instruction: 'sessionCompleted', pause: true, showExit: true, dot1: false, dot2: false, dot3: false });
+      vibrateCue(this.vibrationOn, 2);
+      this.later(GREAT_WORK_DELAY_MS, () => {
+        if (this.display.instruction === 'sessionCompleted') this.set({ instruction: 'greatWork' });
+      });
+      this.animateCircle(0.5, 1, this.program.pattern[2]);
+    }
+  }
+
+  // ---- controls --------------------------------------------------------------
+
+  _handlePause(): void {
+    if (this.display.fadeOut || !this.display.sessionStarted || this.display.pause || this.closed) return;
+    if (this.isIOS) this.fadeAmbience(false, 0.005, false);
+    else this.fadeAmbience(false, 0.02, true);
+    touchVibrate('light');
+    services().keepAwake.deactivate();
+    this.animateCircle(0.5, 1, this.program.pattern[2]);
+    this.pausedTimeStamp = this.now();
+    this.set({ instruction: 'sessionPaused', pause: true, dot1: false, dot2: false, dot3: false });
+    this.stopTimers();
+  }
+
+  _handlePlay(): void {
+    if (this.display.fadeOut || !this.display.pause || this.display.showExit || this.closed) return;
+    this.fadeAmbience(true, 0.03, false);
+    touchVibrate('light');
+    services().keepAwake.activate();
+    this.set({ pause: false });
+    this.startTime += this.now() - this.pausedTimeStamp;
+    // The end fade begun before the pause was undone by this fade-in: let the tick start it again.
+    this.fadeOutAudio = false;
+    this.countTime(this.timerOn, this.timerDuration, true);
+  }
+
+  _handleCancelSession(): void {
+    if (!this.display.sessionStarted || this.closed) return;
+    this.cancelled = true;
+    touchVibrate('light');
+    this.fadeAmbience(false, 0.02, true);
+    services().keepAwake.deactivate();
+    if (!this.timerOn) void this.setData(this.now() - this.startTime, () => undefined);
+    this.stopTimers();
+    this.inputs.onCancelSession?.();
+  }
+
+  restartSession(): void {
+    if (!this.display.showExit || this.closed) return;
+    this.fadeOutAudio = false;
+    this.bellPlayed = false;
+    this.ended = false;
+    this.awaitingCountdownFade = false;
+    this.set({
+      sessionStarted: false,
+      showExit: false,
+      pause: false,
+      fadeOut: false,
+      countdown: 3,
+      countdownFading: false,
+      showAudioControl: false,
+      run: this.display.run + 1,
+    });
+    if (this.isIOS) this.later(IOS_REPLAY_AMBIENCE_DELAY_MS, () => this.fadeAmbience(true, 0.01, false));
+    else if (this.ambienceKey !== 'none') this.later(ANDROID_AMBIENCE_DELAY_MS, () => this.fadeAmbience(true, 0.01, false));
+    this.later(COUNTDOWN_DELAY_MS, () => {
+      this.startCountdown();
+      this.set({ instruction: '' });
+    });
+  }
+
+  _handleShowAudioControl(): void {
+    if (this.display.showExit || !this.display.sessionStarted) return;
+    this.set({ showAudioControl: true });
+  }
+
+  _handleHideAudioControl(): void {
+    this.set({ showAudioControl: false });
+  }
+
+  /**
+   * The screen is removed. A close by the host without a cancel (Android back) stops the
+   * ambience at once; running fades go on to their own end either way.
+   */
+  close(): void {
+    if (this.closed) return;
+    if (!this.cancelled && !this.display.showExit && (this.isIOS || this.ambienceKey !== 'none')) {
+      this.fadeAmbience(false, 0.02, true);
+    }
+    this.closed = true;
+    const { timers, keepAwake } = services();
+    keepAwake.deactivate();
+    this.stopTimers();
+    for (const h of this.oneShots) timers.clearTimeout(h);
+    this.oneShots.clear();
+    if (this.isIOS) timers.stopBackground();
+    this.listeners.clear();
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  // ---- sounds of this session -------------------------------------------------
+
+  /**
+   * Fades the ambience in (restarted from its beginning, from volume 0, a step every
+   * 200 ms up to the current ambience volume) or out (from the ambience volume, a step
+   * every 5 ms), or stops it on the first step when `immediate`. Android has no "none"
+   * ambience. Faders are not stopped by the session; a fade-in ends early when a later
+   * fade begins, so a pause's fade-out is not undone by a fade-in still rising.
+   */
+  fadeAmbience(fadeIn: boolean, step: number, immediate: boolean): void {
+    const key = this.ambienceKey;
+    if (!this.isIOS && key === 'none') return;
+    const timers = services().timers;
+    const generation = ++this.fadeGeneration;
+    let n = 0;
+    let handle: TimerHandle | null = null;
+    const finish = () => timers.clearInterval(handle);
+    if (fadeIn) {
+      void SoundManager.setSoundVolume(key, 0);
+      void SoundManager.playSound(key);
+      handle = timers.setInterval(() => {
+        const level = n * step;
+        if (generation !== this.fadeGeneration || level > this.ambienceVolume + EPS) {
+          finish();
+          return;
+        }
+        void SoundManager.setSoundVolume(key, level);
+        n += 1;
+      }, FADE_IN_STEP_MS);
+    } else {
+      const from = this.ambienceVolume;
+      handle = timers.setInterval(() => {
+        const level = from - n * step;
+        if (level >= -EPS && !immediate) {
+          void SoundManager.setSoundVolume(key, Math.max(0, level));
+          n += 1;
+          return;
+        }
+        // iOS leaves a finished fade playing at its last, near-silent step.
+        if (!this.isIOS || immediate) void SoundManager.stopSound(key);
+        finish();
+      }, FADE_OUT_STEP_MS);
+    }
+    this.fadeAmbienceInterval = handle;
+  }
+
+  /** New volumes from the volume panel: applied at once and stored for the next session. */
+  onSetCues(ambienceVolume: number, audioGuideVolume: number): void {
+    if (this.ambienceKey !== 'none') void SoundManager.setSoundVolume(this.ambienceKey, ambienceVolume);
+    if (this.audioGuideOn) {
+      for (const name of cueSoundNames(this.maleCueOn)) void SoundManager.setSoundVolume(name, audioGuideVolume);
+    }
+    this.ambienceVolume = ambienceVolume;
+    this.audioGuideVolume = audioGuideVolume;
+    this.set({ ambienceVolume, audioGuideVolume });
+    void this.setCues(ambienceVolume, audioGuideVolume);
+  }
+}
