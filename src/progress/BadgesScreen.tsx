@@ -53,14 +53,14 @@ function BadgeCell({ theme, entry, catalogue, onOpen }: { theme: Theme; entry: B
   );
 }
 
-function BadgeCard({ theme, entries, onOpen }: { theme: Theme; entries: BadgeEntry[]; onOpen: (e: BadgeEntry) => void }) {
+function BadgeCard({ theme, entries, onOpen, name }: { theme: Theme; entries: BadgeEntry[]; onOpen: (e: BadgeEntry) => void; name: string }) {
   const catalogue = BADGES();
   const rows: BadgeEntry[][] = [];
   for (let i = 0; i < entries.length; i += 3) rows.push(entries.slice(i, i + 3));
   return (
     <View style={[styles.card, { borderColor: theme.grayColor }]}>
       {rows.map((row, r) => (
-        <View key={r} style={styles.row}>
+        <View key={r} style={styles.row} testID={`badges.${name}.row`}>
           {row.map((e) => (
             <BadgeCell key={e.key} theme={theme} entry={e} catalogue={catalogue} onOpen={onOpen} />
           ))}
@@ -89,9 +89,9 @@ export default function BadgesScreen({ route }: Props) {
       <ScreenHeader title={i18n.t('badge-main.myBadges')} />
       <ScrollView contentContainerStyle={styles.scroll}>
         <Text style={heading}>{i18n.t('badge-main.badgeOfHonor')}</Text>
-        <BadgeCard theme={theme} entries={badges?.level ?? []} onOpen={openDetail} />
+        <BadgeCard theme={theme} entries={badges?.level ?? []} onOpen={openDetail} name="level" />
         <Text style={heading}>{i18n.t('stats-main.longestStreak')}</Text>
-        <BadgeCard theme={theme} entries={badges?.streaks ?? []} onOpen={openDetail} />
+        <BadgeCard theme={theme} entries={badges?.streaks ?? []} onOpen={openDetail} name="streaks" />
         <View style={styles.endMargin} />
       </ScrollView>
       <ModalShell visible={open} onRequestClose={close} closeOnBackdrop testID="badges.dialog">

@@ -149,16 +149,19 @@ describe('new badges and the review request', () => {
   });
 
   it.each([
-    ['Close, reviewOn true', true, '{"reviewOn":true}', 1],
-    ['Close, reviewOn false', true, '{"reviewOn":false}', 0],
-    ['the back button', false, '{"reviewOn":true}', 0],
-  ])('closing with %s asks for %i review', async (_n, viaClose, review, requests) => {
+    ['"Close" with reviewOn true: one review request', true, '{"reviewOn":true}', 1],
+    ['"Close" with reviewOn false: none', true, '{"reviewOn":false}', 0],
+    ['the back button: none', false, '{"reviewOn":true}', 0],
+  ])('closing with %s', async (_n, viaClose, review, requests) => {
     const fakes = await open({}, { newBadges: ['hatchling', 'streak1'] });
     await fakes.remoteConfig.setDefaults({ review });
     await act(() => fakes.time.advance(500));
     if (viaClose) fireEvent.press(screen.getByText('Close'));
     else fireEvent(screen.getByTestId('stats.newBadgeDialog').parent!, 'requestClose');
     await act(() => fakes.time.advance(1000));
+    // the card animates out on the animation library's own (real) timers
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    expect(screen.queryByText(/You just earned/)).toBeNull();
     expect(fakes.storeReview.requests).toBe(requests);
   });
 
