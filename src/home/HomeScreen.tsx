@@ -1,7 +1,311 @@
-import React from 'react';
-import { View } from 'react-native';
+/**
+ * The `Main` route: the header with its three icons, the program carousel, and the
+ * session overlay that opens over them. It also runs the rest of the start-up.
+ */
+import { useFocusEffect } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
-// Replaced by the home screen.
-export default function HomeScreen() {
-  return <View />;
+import { Icon } from '@/components/Icon';
+import { touchFeedback } from '@/components/touchFeedback';
+import { i18n } from '@/core/i18n';
+import { navigateTo } from '@/core/navigation';
+import { markHomeInteractive } from '@/core/perf';
+import type { ProgramRecord, SettingsRecord } from '@/core/records';
+import type { RootStackParamList } from '@/core/routes';
+import { hasRoute } from '@/core/screens';
+import { _dismissNotificationPrompt, _getSettings } from '@/core/settings';
+import { initializeRemoteConfig, migrateLegacyStorage, releaseSplash, _startupRoutine } from '@/core/startup';
+import { getJSON, isRecord } from '@/core/store';
+import { moderateScale } from '@/core/theme';
+import { ManageThemeContext } from '@/core/ThemeManager';
+import { services, type TimerHandle } from '@/platform';
+import { _getAmbienceKey } from '@/session/ambience';
+import { SessionLauncher } from '@/session/SessionLauncher';
+
+import { NotificationPermissionPrompt } from './NotificationPermissionPrompt';
+import { ProgramCarousel } from './ProgramCarousel';
+import { ProgramInfoPopup } from './ProgramInfoPopup';
+import { _getPrograms } from './programs';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
+type Popup = 'none' | 'Information' | 'Notification';
+
+/** Wait after a session closes before offering the prompt, so a screen it opens comes first. */
+const PROMPT_CHECK_DELAY_MS = 500;
+
+/** Whether the user has finished at least one session. */
+async function hasFinishedSession(): Promise<boolean> {
+  try {
+    const summary = await getJSON('summaryData');
+    return isRecord(summary) && typeof summary.totalSessions === 'number' && summary.totalSessions >= 1;
+  } catch {
+    // unreadable summary: no reason to interrupt the user
+    return false;
+  }
 }
+
+export default function HomeScreen({ navigation, route }: Props) {
+  const { mode, theme } = useContext(ManageThemeContext);
+  const isIOS = services().device.isIOS;
+
+  const [programsLoaded, setProgramsLoaded] = useState(false);
+  const [customProgram, setCustomProgram] = useState<ProgramRecord | null>(null);
+  const [defaultProgramIndex, setDefaultProgramIndex] = useState(0);
+  const [selectedProgramIndex, setSelectedProgramIndex] = useState(0);
+  const [settings, setSettings] = useState<SettingsRecord | null>(null);
+  const [, setNewUser] = useState(false);
+  const [ambienceKey, setAmbienceKey] = useState('none');
+  const [offsets, setOffsets] = useState({ x: 0, y: 0 });
+  const [sessionRunning, setSessionRunning] = useState(false);
+  const [popup, setPopup] = useState<Popup>('none');
+  const [programToShow, setProgramToShow] = useState('box');
+  const [forceCarouselRefresh, setForceCarouselRefresh] = useState(true);
+  const lastReturnToken = useRef(0);
+  const programsArrived = useRef(false);
+  const live = useRef(true);
+  /** A session overlay closed since the prompt was last considered. */
+  const promptCheckPending = useRef(false);
+  const promptTimer = useRef<TimerHandle | null>(null);
+
+  useEffect(() => {
+    live.current = true;
+    return () => {
+      live.current = false;
+    };
+  }, []);
+
+  const loadPrograms = useCallback(() => {
+    void _getPrograms((index, program) => {
+      if (!live.current) return;
+      setCustomProgram(program);
+      if (!programsArrived.current) {
+        programsArrived.current = true;
+        setDefaultProgramIndex(index);
+        setProgramsLoaded(true);
+      }
+    });
+  }, []);
+
+  const loadSettings = useCallback(() => {
+    void _getSettings(isIOS, (isNew, record) => {
+      if (!live.current) return;
+      setSettings(record);
+      setNewUser(isNew);
+    });
+  }, [isIOS]);
+
+  const loadAmbienceKey = useCallback(() => {
+    void _getAmbienceKey((key: string) => {
+      if (live.current) setAmbienceKey(key);
+    });
+  }, []);
+
+  /** Offers the notification prompt once, after the first finished session. */
+  const considerPrompt = useCallback(() => {
+    if (!promptCheckPending.current) return;
+    promptCheckPending.current = false;
+    void hasFinishedSession().then((finished) => {
+      if (!finished || !live.current) return;
+      void _getSettings(isIOS, (_isNew, record) => {
+        if (live.current && record.promptNotificationPermissionOn === true && navigation.isFocused()) {
+          setPopup((p) => (p === 'none' ? 'Notification' : p));
+        }
+      });
+    });
+  }, [isIOS, navigation]);
+
+  // migration: the start-up continuation, once
+  useEffect(() => {
+    const { device } = services();
+    const rest = () => {
+      loadPrograms();
+      loadSettings();
+      loadAmbienceKey();
+      void _startupRoutine(device.isIOS);
+      releaseSplash();
+      if (device.isPhysicalDevice) void initializeRemoteConfig(() => undefined);
+    };
+    if (device.isIOS) void migrateLegacyStorage(rest);
+    else rest();
+  }, [loadPrograms, loadSettings, loadAmbienceKey]);
+
+  // onWillFocus: every time the screen gains focus, the first time included
+  useFocusEffect(
+    useCallback(() => {
+      loadSettings();
+      loadPrograms();
+      loadAmbienceKey();
+      considerPrompt();
+    }, [loadSettings, loadPrograms, loadAmbienceKey, considerPrompt]),
+  );
+
+  // A return by "GO TO PROGRAM" carries a new token; each new one makes the carousel jump once.
+  const token = route.params?.fromCustomProgram ?? 0;
+  useEffect(() => {
+    if (token !== 0 && token !== lastReturnToken.current) {
+      lastReturnToken.current = token;
+      setForceCarouselRefresh((f) => !f);
+    }
+  }, [token]);
+
+  const onStartSession = useCallback((index: number) => {
+    setSelectedProgramIndex(index);
+    setSessionRunning(true);
+  }, []);
+
+  const onCancelSession = useCallback(() => {
+    setSessionRunning(false);
+    promptCheckPending.current = true;
+    // a session that opened another screen is followed up when the user comes back
+    const { timers } = services();
+    if (promptTimer.current !== null) timers.clearTimeout(promptTimer.current);
+    promptTimer.current = timers.setTimeout(() => {
+      promptTimer.current = null;
+      if (live.current && navigation.isFocused()) considerPrompt();
+    }, PROMPT_CHECK_DELAY_MS);
+  }, [considerPrompt, navigation]);
+
+  useEffect(
+    () => () => {
+      if (promptTimer.current !== null) services().timers.clearTimeout(promptTimer.current);
+    },
+    [],
+  );
+
+  // Android back closes the session overlay
+  useEffect(() => {
+    if (!sessionRunning) return;
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      onCancelSession();
+      return true;
+    });
+    return () => sub.remove();
+  }, [sessionRunning, onCancelSession]);
+
+  const onLayoutSetOffsets = useCallback((x: number, y: number) => setOffsets({ x, y }), []);
+
+  const showProgramInformation = useCallback((id: string) => {
+    setProgramToShow(id);
+    setPopup('Information');
+  }, []);
+
+  const hideModal = useCallback(() => setPopup('none'), []);
+
+  const dismissNotificationPrompt = useCallback(() => {
+    void _dismissNotificationPrompt();
+    setNewUser(false);
+    setPopup('none');
+  }, []);
+
+  const go = (name: 'Ambience' | 'Stats' | 'Settings') => {
+    touchFeedback('light');
+    if (name === 'Settings') navigateTo(navigation, 'Settings', { settings });
+    else navigateTo(navigation, name, undefined);
+  };
+
+  const iconColor = theme.headingTextColor;
+  const slop = { top: 30, bottom: 60, left: 30, right: 30 };
+
+  return (
+    <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
+      <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
+      <View style={[styles.header, { backgroundColor: theme.backgroundColor }]}>
+        <View style={[styles.group, styles.left]}>
+          {hasRoute('Ambience') && (
+            <Pressable
+              onPress={() => go('Ambience')}
+              hitSlop={slop}
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('a11y.ambience')}
+              testID="home.ambience"
+            >
+              <Icon name="music" size={moderateScale(30, 0.3)} color={iconColor} />
+            </Pressable>
+          )}
+        </View>
+        <View style={styles.middle} />
+        <View style={[styles.group, styles.right]}>
+          {hasRoute('Stats') && (
+            <Pressable
+              onPress={() => go('Stats')}
+              hitSlop={slop}
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('a11y.statistics')}
+              testID="home.stats"
+            >
+              <Icon name="chart" size={moderateScale(32, 0.3)} color={iconColor} />
+            </Pressable>
+          )}
+          {hasRoute('Settings') && (
+            <Pressable
+              onPress={() => go('Settings')}
+              hitSlop={{ ...slop, left: 5 }}
+              accessibilityRole="button"
+              accessibilityLabel={i18n.t('a11y.settings')}
+              testID="home.settings"
+              style={styles.gear}
+            >
+              <Icon name="gear" size={moderateScale(32, 0.3)} color={iconColor} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+
+      {programsLoaded && customProgram && (
+        <ProgramCarousel
+          mode={mode}
+          theme={theme}
+          customProgram={customProgram}
+          defaultProgramIndex={defaultProgramIndex}
+          forceCarouselRefresh={forceCarouselRefresh}
+          onStartSession={onStartSession}
+          onLayoutSetOffsets={onLayoutSetOffsets}
+          showProgramInformation={showProgramInformation}
+          navigation={navigation}
+          interactive={!sessionRunning && popup === 'none'}
+          onShown={markHomeInteractive}
+        />
+      )}
+
+      {sessionRunning && (
+        <SessionLauncher
+          theme={theme}
+          mode={mode}
+          settings={settings}
+          customProgram={customProgram}
+          selectedProgramIndex={selectedProgramIndex}
+          ambienceKey={ambienceKey}
+          navigation={navigation}
+          customLeftMargin={offsets.x}
+          customTopMargin={offsets.y}
+          onCancelSession={onCancelSession}
+        />
+      )}
+
+      <ProgramInfoPopup
+        visible={popup === 'Information'}
+        theme={theme}
+        programToShow={programToShow}
+        hideModal={hideModal}
+      />
+      <NotificationPermissionPrompt
+        visible={popup === 'Notification'}
+        theme={theme}
+        onDismiss={dismissNotificationPrompt}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  header: { height: 100, flexDirection: 'row', alignItems: 'flex-end', paddingBottom: 12 },
+  group: { flex: 4, flexDirection: 'row', alignItems: 'center' },
+  left: { justifyContent: 'flex-start', paddingLeft: moderateScale(24) },
+  middle: { flex: 1 },
+  right: { justifyContent: 'flex-end', paddingRight: moderateScale(24) },
+  gear: { marginLeft: moderateScale(18) },
+});

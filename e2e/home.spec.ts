@@ -1,0 +1,202 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Each test starts in a fresh context: an empty store, as after installation.
+
+const HOME_MARK = 'tavelo:home-interactive';
+
+async function stored(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(k), key);
+}
+
+async function homeShown(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate((name) => performance.getEntriesByName(name, 'mark').length, HOME_MARK))
+    .toBe(1);
+}
+
+/** The program whose texts sit in the middle of the window. */
+async function programInView(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.querySelector('[data-testid="carousel.pager"]') as HTMLElement | null;
+    if (!el) return 'no pager';
+    const index = Math.round(el.scrollLeft / el.clientWidth);
+    const texts = document.querySelector(`[data-testid="carousel.texts.${index}"]`);
+    return texts?.getAttribute('aria-label') ?? `no page ${index}`;
+  });
+}
+
+/** Waits until the pager rests on a page (no smooth scroll in flight). */
+async function settled(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const el = document.querySelector('[data-testid="carousel.pager"]') as HTMLElement;
+        return Math.abs(el.scrollLeft - Math.round(el.scrollLeft / el.clientWidth) * el.clientWidth) < 1;
+      }),
+    )
+    .toBe(true);
+}
+
+async function expectInView(page: Page, label: RegExp): Promise<void> {
+  await expect.poll(() => programInView(page)).toMatch(label);
+}
+
+function collectErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  return errors;
+}
+
+test('the first start opens on box breathing', async ({ page }) => {
+  const errors = collectErrors(page);
+  await page.goto('/');
+  await homeShown(page);
+  await expect(page.getByText('4 – 4 – 4 – 4', { exact: true }).first()).toBeVisible();
+  await expect(page.getByText('Box Breathing', { exact: true })).toBeVisible();
+  await expect(page.getByText('Tactical Composure', { exact: true })).toBeVisible();
+  await expectInView(page, /^Box Breathing, 4 – 4 – 4 – 4, Tactical Composure$/);
+  await expect.poll(() => stored(page, 'defaultProgramIndex')).toBe('0');
+  expect(JSON.parse((await stored(page, 'customProgram')) ?? 'null')).toMatchObject({ key: 4, id: 'custom' });
+  await page.screenshot({ path: 'e2e/artifacts/home-dark-en.png' });
+  expect(errors).toEqual([]);
+});
+
+test('the arrow keys move one page each way', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await page.keyboard.press('ArrowRight');
+  await expectInView(page, /^Triangle Breathing, 4 – 4 – 4, Stress Reliever$/);
+  await expect(page.getByText('Triangle Breathing', { exact: true })).toBeInViewport();
+  await page.keyboard.press('ArrowRight');
+  await expectInView(page, /^Ujjayi Pranayama/);
+  await page.keyboard.press('ArrowLeft');
+  await expectInView(page, /^Triangle Breathing/);
+  await settled(page);
+  // nothing past the first page
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expectInView(page, /^Box Breathing/);
+});
+
+test('a mouse drag and the wheel snap to whole pages', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  const pager = page.getByTestId('carousel.pager');
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height * 0.3;
+
+  // drag leftwards by a third of a page: the next page
+  await page.mouse.move(box.x + box.width * 0.7, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.37, y, { steps: 5 });
+  await page.mouse.up();
+  await expectInView(page, /^Triangle Breathing/);
+  await settled(page);
+  // the release after a drag is no tap on the texts
+  await expect(page.getByText('Got It')).toHaveCount(0);
+
+  // a short drag springs back
+  await page.mouse.move(box.x + box.width * 0.5, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.45, y, { steps: 3 });
+  await page.mouse.up();
+  await settled(page);
+  await expectInView(page, /^Triangle Breathing/);
+
+  await page.mouse.move(box.x + box.width / 2, y);
+  await page.mouse.wheel(0, 120);
+  await expectInView(page, /^Ujjayi Pranayama/);
+  await settled(page);
+  await page.waitForTimeout(400); // past the wheel's quiet time
+  await page.mouse.wheel(0, -120);
+  await expectInView(page, /^Triangle Breathing/);
+});
+
+test('a touch swipe shows the next program', async ({ browser }) => {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto('/');
+  await homeShown(page);
+  const pager = page.getByTestId('carousel.pager');
+  const box = (await pager.boundingBox())!;
+  const cdp = await context.newCDPSession(page);
+  const y = Math.round(box.y + box.height * 0.3);
+  const touch = (type: string, x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const startX = Math.round(box.x + box.width * 0.8);
+  await touch('touchStart', startX);
+  for (let i = 1; i <= 10; i++) await touch('touchMove', startX - Math.round((box.width * 0.5 * i) / 10));
+  await touch('touchEnd', 0);
+  await expectInView(page, /^Triangle Breathing/);
+  await context.close();
+});
+
+test('tapping the texts opens the description until "Got It"', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await page.getByText('Tactical Composure', { exact: true }).click();
+  const gotIt = page.getByText('Got It', { exact: true });
+  await expect(gotIt).toBeVisible();
+  await expect(page.getByText(/Box breathing paces four equal counts/)).toBeVisible();
+  await page.waitForTimeout(1100); // the popup's 1000 ms entrance
+  await page.screenshot({ path: 'e2e/artifacts/home-info-popup.png' });
+  await gotIt.click();
+  await expect(gotIt).toHaveCount(0, { timeout: 5000 });
+});
+
+test('starting on page 2 stores 2, and the next start opens there', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await page.keyboard.press('ArrowRight');
+  await page.keyboard.press('ArrowRight');
+  await expectInView(page, /^Ujjayi Pranayama/);
+  await settled(page);
+  await page.getByRole('button', { name: 'Start session', exact: true }).click();
+  await expect.poll(() => stored(page, 'defaultProgramIndex')).toBe('2');
+
+  await page.reload();
+  await homeShown(page);
+  await settled(page);
+  await expectInView(page, /^Ujjayi Pranayama, 4 – 4, Vital Life Force$/);
+  await expect(page.getByText('Ujjayi Pranayama', { exact: true })).toBeInViewport();
+});
+
+test('light mode, as stored in the settings', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await expect.poll(() => stored(page, 'settings')).not.toBeNull();
+  await page.evaluate(() => {
+    const s = JSON.parse(localStorage.getItem('settings')!);
+    localStorage.setItem('settings', JSON.stringify({ ...s, darkMode: false }));
+  });
+  await page.reload();
+  await homeShown(page);
+  await expect(page.getByTestId('carousel.startButton.light')).toBeVisible();
+  await expect(page.getByTestId('carousel.image.light.0')).toBeVisible();
+  await expect(page.getByText('Box Breathing', { exact: true })).toHaveCSS('color', 'rgb(91, 91, 91)');
+  await page.waitForTimeout(1500); // the start button's flip-in
+  await page.screenshot({ path: 'e2e/artifacts/home-light-en.png' });
+});
+
+test.describe('in German', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('the pages are translated', async ({ page }) => {
+    await page.goto('/');
+    await homeShown(page);
+    const first = await programInView(page);
+    expect(first).toMatch(/, 4 – 4 – 4 – 4, /);
+    expect(first).not.toMatch(/Tactical Composure/);
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expectInView(page, /, 4 – 4 – 4 – 4, /);
+    const custom = await programInView(page);
+    expect(custom).not.toMatch(/Custom Program|Edit Program/);
+    await settled(page);
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: 'e2e/artifacts/home-dark-de.png' });
+  });
+});

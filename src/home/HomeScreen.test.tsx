@@ -1,0 +1,311 @@
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React, { type ComponentType } from 'react';
+import { BackHandler, FlatList, Modal, Platform, Text } from 'react-native';
+
+import { AppStack } from '@/core/navigation';
+import { SCREENS } from '@/core/screens';
+import type { RootStackParamList, RouteName } from '@/core/routes';
+import { resetStartupStateForTests } from '@/core/startup';
+import { themedColors, WIDTH } from '@/core/theme';
+import { ManageThemeContext } from '@/core/ThemeManager';
+import { installFakes, type Fakes } from '@/platform/fakes';
+
+import HomeScreen from './HomeScreen';
+import { TADA_MS } from './ProgramCarousel';
+
+// The overlay stands in for the session: it shows what it was handed and closes on request.
+jest.mock('@/session/SessionLauncher', () => {
+  const { Pressable: P, Text: T, View: V } = jest.requireActual('react-native');
+  const R = jest.requireActual('react');
+  return {
+    SessionLauncher: (props: Record<string, unknown>) =>
+      R.createElement(
+        V,
+        { testID: 'overlay' },
+        R.createElement(
+          T,
+          { testID: 'overlay.inputs' },
+          JSON.stringify({
+            index: props.selectedProgramIndex,
+            ambienceKey: props.ambienceKey,
+            left: props.customLeftMargin,
+            top: props.customTopMargin,
+            pattern: (props.customProgram as { _pattern: string } | null)?._pattern,
+            timerDuration: (props.settings as { timerDuration?: number } | null)?.timerDuration,
+          }),
+        ),
+        R.createElement(P, { testID: 'overlay.close', onPress: props.onCancelSession }),
+        R.createElement(P, {
+          testID: 'overlay.endSession',
+          onPress: () => {
+            (props.onCancelSession as () => void)();
+            (props.navigation as { navigate: (n: string, p: object) => void }).navigate('Stats', { newBadges: [] });
+          },
+        }),
+      ),
+  };
+});
+
+const isIOS = Platform.OS === 'ios';
+const navRef = createNavigationContainerRef<RootStackParamList>();
+
+let f: Fakes;
+beforeEach(() => {
+  f = installFakes({ device: { isIOS } });
+  resetStartupStateForTests();
+});
+const registered: RouteName[] = [];
+afterEach(() => {
+  jest.restoreAllMocks();
+  for (const name of registered.splice(0)) delete SCREENS[name];
+});
+
+/** Registers screens the way the app does, so the home screen links to them. */
+function register(screens: Partial<Record<RouteName, ComponentType<any>>>) {
+  for (const [name, component] of Object.entries(screens) as [RouteName, ComponentType<any>][]) {
+    if (SCREENS[name]) continue;
+    SCREENS[name] = component;
+    registered.push(name);
+  }
+}
+
+function Stats() {
+  return <Text>stats screen</Text>;
+}
+function Settings({ route }: { route: { params: RootStackParamList['Settings'] } }) {
+  return <Text testID="settings.param">{JSON.stringify(route.params.settings?.timerDuration)}</Text>;
+}
+function Editor() {
+  return <Text>editor screen</Text>;
+}
+
+async function mount(screens: Partial<Record<RouteName, ComponentType<any>>> = {}) {
+  register(screens);
+  render(
+    <ManageThemeContext.Provider value={{ mode: 'dark', theme: themedColors.dark, toggle: () => undefined }}>
+      <NavigationContainer ref={navRef}>
+        <AppStack screens={{ Main: HomeScreen, ...screens }} />
+      </NavigationContainer>
+    </ManageThemeContext.Provider>,
+  );
+  await act(() => f.time.advance(0));
+  await screen.findByTestId('carousel.pager');
+}
+
+const navigate = async (...args: Parameters<typeof navRef.navigate>) => {
+  await act(async () => {
+    navRef.navigate(...args);
+  });
+  await act(() => f.time.advance(0));
+};
+
+async function pressStart() {
+  fireEvent.press(screen.getByTestId('carousel.start'));
+  await act(() => f.time.advance(TADA_MS));
+}
+
+describe('start-up continuation', () => {
+  it.each([
+    [true, ['defaults', 'interval', 'fetch']],
+    [false, []],
+  ])('on a physical device %s: loads, start-up routine, splash, remote configuration %j', async (physical, steps) => {
+    f = installFakes({ device: { isIOS, isPhysicalDevice: physical } });
+    await mount();
+    expect(f.store.json('customProgram')).toMatchObject({ id: 'custom' });
+    expect(f.store.data.get('defaultProgramIndex')).toBe('0');
+    expect(f.store.json('settings')).toMatchObject({ isIOS });
+    expect(f.store.json('ambienceKey')).toBe('stream');
+    expect(f.store.json('usage')).toMatchObject({ openCount: 0 });
+    expect(f.boot.releases).toBe(1);
+    expect(f.remoteConfig.steps).toEqual(steps);
+    expect(f.store.data.has('legacyStorageMigrated')).toBe(isIOS);
+  });
+
+  it('opens the carousel on the stored program index', async () => {
+    f = installFakes({ device: { isIOS }, store: { defaultProgramIndex: '3' } });
+    await mount();
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({ index: 3 });
+  });
+
+  it('shows only its header while the programs cannot be loaded, and the carousel after a later focus', async () => {
+    let failing = true;
+    f.store.failOn = (op, keys) => failing && op === 'get' && keys[0] === 'customProgram';
+    register({ Stats });
+    render(
+      <ManageThemeContext.Provider value={{ mode: 'dark', theme: themedColors.dark, toggle: () => undefined }}>
+        <NavigationContainer ref={navRef}>
+          <AppStack screens={{ Main: HomeScreen, Stats }} />
+        </NavigationContainer>
+      </ManageThemeContext.Provider>,
+    );
+    await act(() => f.time.advance(0));
+    expect(screen.queryByTestId('carousel.pager')).toBeNull();
+    expect(screen.getByTestId('home.stats')).toBeTruthy();
+    failing = false;
+    await navigate('Stats');
+    await act(async () => navRef.goBack());
+    await act(() => f.time.advance(0));
+    expect(screen.getByTestId('carousel.pager')).toBeTruthy();
+  });
+});
+
+describe('header', () => {
+  it('shows an icon only for a registered route, and it navigates there with a tap', async () => {
+    await mount({ Stats });
+    expect(screen.queryByTestId('home.ambience')).toBeNull();
+    expect(screen.queryByTestId('home.settings')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Statistics'));
+    await act(() => f.time.advance(0));
+    expect(screen.getByText('stats screen')).toBeTruthy();
+    expect(f.haptics.log).toEqual(isIOS ? [{ impact: 'light' }] : []);
+  });
+
+  it('hands the settings as last loaded to the gear, not as stored since', async () => {
+    await mount({ Settings });
+    const stored = JSON.parse(f.store.data.get('settings')!);
+    f.store.data.set('settings', JSON.stringify({ ...stored, timerDuration: 300000 }));
+    fireEvent.press(screen.getByLabelText('Settings'));
+    await act(() => f.time.advance(0));
+    expect(screen.getByTestId('settings.param').props.children).toBe('60000');
+  });
+});
+
+describe('return from the custom program editor', () => {
+  it('jumps to the custom program once per new "GO TO PROGRAM" token, and on nothing else', async () => {
+    await mount({ CustomProgram: Editor, Stats });
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const jumps = () => scroll.mock.calls.filter(([o]) => o.offset === 4 * WIDTH && o.animated === false).length;
+    const custom = JSON.parse(f.store.data.get('customProgram')!);
+
+    await navigate('CustomProgram', { customProgram: custom });
+    await navigate('Main', { fromCustomProgram: 0.25 });
+    expect(jumps()).toBe(1);
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({ index: 4 });
+    fireEvent.press(screen.getByTestId('overlay.close'));
+
+    // a return by "Back" and a visit elsewhere keep the token: no jump
+    await navigate('CustomProgram', { customProgram: custom });
+    await act(async () => navRef.goBack());
+    await navigate('Stats');
+    await navigate('Main');
+    expect(jumps()).toBe(1);
+
+    await navigate('CustomProgram', { customProgram: custom });
+    await navigate('Main', { fromCustomProgram: 0.75 });
+    expect(jumps()).toBe(2);
+  });
+});
+
+describe('session overlay', () => {
+  it('opens with the index, the loaded records and the start button position, and closes', async () => {
+    f = installFakes({ device: { isIOS }, store: { ambienceKey: '"waves"', defaultProgramIndex: '1' } });
+    await mount();
+    expect(screen.queryByTestId('overlay')).toBeNull();
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toEqual({
+      index: 1,
+      ambienceKey: 'waves',
+      left: 0,
+      top: 0,
+      pattern: '4 – 4 – 4 – 4',
+      timerDuration: 60000,
+    });
+    fireEvent.press(screen.getByTestId('overlay.close'));
+    expect(screen.queryByTestId('overlay')).toBeNull();
+  });
+
+  it('closes on the Android back button while it is open', async () => {
+    const handlers: (() => boolean | null | undefined)[] = [];
+    const add = BackHandler.addEventListener.bind(BackHandler);
+    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((event, handler) => {
+      handlers.push(handler);
+      return add(event, handler);
+    });
+    await mount();
+    const before = handlers.length; // the navigator's own
+    await pressStart();
+    expect(handlers).toHaveLength(before + 1);
+    let handled: boolean | null | undefined;
+    act(() => {
+      handled = handlers[before]();
+    });
+    expect(handled).toBe(true);
+    expect(screen.queryByTestId('overlay')).toBeNull();
+  });
+});
+
+describe('program information', () => {
+  it('shows the description of the tapped program until "Got It" or back', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('carousel.texts.0'));
+    expect(screen.getByText('Got It')).toBeTruthy();
+    expect(screen.getByText(/^Box breathing paces four equal counts/)).toBeTruthy();
+    fireEvent.press(screen.getByText('Got It'));
+    await waitFor(() => expect(screen.queryByText('Got It')).toBeNull(), { timeout: 3000 });
+
+    fireEvent.press(screen.getByTestId('carousel.texts.2'));
+    expect(screen.getByText(/^Ujjayi is a yogic breath/)).toBeTruthy();
+    act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+    await waitFor(() => expect(screen.queryByText('Got It')).toBeNull(), { timeout: 3000 });
+  });
+});
+
+describe('notification prompt', () => {
+  const TITLE = 'Be Able to Pause to Take a Breather';
+  const finished = { summaryData: JSON.stringify({ totalMinutes: 1, totalSessions: 1, currentStreak: 1, maxStreak: 1, date: '20240115' }) };
+
+  async function sessionThenClose(how: 'close' | 'endSession') {
+    await pressStart();
+    fireEvent.press(screen.getByTestId(`overlay.${how}`));
+    await act(() => f.time.advance(600));
+  }
+
+  it('offers the prompt once, after the first finished session, where the settings ask for it', async () => {
+    f = installFakes({ device: { isIOS } });
+    await mount();
+    await sessionThenClose('close'); // closed before finishing: no session recorded
+    expect(screen.queryByText(TITLE)).toBeNull();
+
+    f.store.data.set('summaryData', finished.summaryData);
+    await sessionThenClose('close');
+    // the settings record asks for the prompt on iOS only
+    expect(screen.queryByText(TITLE) !== null).toBe(isIOS);
+    if (!isIOS) return;
+
+    fireEvent.press(screen.getByText("Don't Need Reminders"));
+    await act(() => f.time.advance(0));
+    expect(f.store.json('settings')).toMatchObject({ promptNotificationPermissionOn: false, isNewUser: false });
+    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull(), { timeout: 4000 });
+    await sessionThenClose('close');
+    expect(screen.queryByText(TITLE)).toBeNull();
+  });
+
+  it('waits for the return to the home screen when the session opened another screen', async () => {
+    f = installFakes({ device: { isIOS }, store: finished });
+    await mount({ Stats });
+    await sessionThenClose('endSession');
+    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(screen.getByText('stats screen')).toBeTruthy();
+    await act(async () => navRef.goBack());
+    await act(() => f.time.advance(0));
+    expect(screen.queryByText(TITLE) !== null).toBe(isIOS);
+  });
+
+  it.each([
+    [true, []],
+    [false, ['Notification permission not granted']],
+  ])('asks for permission, alerts when refused (granted %s), and is dismissed', async (granted, alerts) => {
+    f = installFakes({ device: { isIOS: true }, store: finished });
+    f.notifications.permission = granted;
+    await mount();
+    await sessionThenClose('close');
+    fireEvent.press(screen.getByText('Enable Notifications'));
+    await act(() => f.time.advance(0));
+    expect(f.notifications.permissionRequests).toBe(1);
+    expect(f.links.alerts.map((a) => a.title)).toEqual(alerts);
+    expect(f.store.json('settings')).toMatchObject({ promptNotificationPermissionOn: false });
+  });
+});
