@@ -122,7 +122,7 @@ test('a touch swipe shows the next program', async ({ browser }) => {
   const box = (await pager.boundingBox())!;
   const cdp = await context.newCDPSession(page);
   const y = Math.round(box.y + box.height * 0.3);
-  const touch = (type: string, x: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   const startX = Math.round(box.x + box.width * 0.8);
   await touch('touchStart', startX);

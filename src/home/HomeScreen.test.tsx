@@ -93,9 +93,9 @@ async function mount(screens: Partial<Record<RouteName, ComponentType<any>>> = {
   await screen.findByTestId('carousel.pager');
 }
 
-const navigate = async (...args: Parameters<typeof navRef.navigate>) => {
+const navigate = async (name: RouteName, params?: object) => {
   await act(async () => {
-    navRef.navigate(...args);
+    (navRef.navigate as (n: string, p?: object) => void)(name, params);
   });
   await act(() => f.time.advance(0));
 };
