@@ -1,5 +1,6 @@
 import { installFakes, type Fakes } from '@/platform/fakes';
 
+import { md5 } from './md5';
 import { _getSettings } from './settings';
 import {
   LEGACY_MANIFEST_PATH,
@@ -258,8 +259,18 @@ describe('migrateLegacyStorage', () => {
     expect([f.store.data.get('b'), f.store.data.get('c'), f.store.json(LEGACY_MIGRATED_KEY)]).toEqual(['2', '3', true]);
   });
 
-  it('skips manifest values that are not texts', async () => {
-    f.files.files.set(MANIFEST, JSON.stringify({ kept: '"x"', empty: null, odd: 3 }));
+  it('reads long values from the file named by the MD5 of their key', async () => {
+    const long = JSON.stringify({ streaks: Array.from({ length: 40 }, (_, i) => ({ key: `s${i}`, date: false })) });
+    f.files.files.set(MANIFEST, JSON.stringify({ badges: null, usage: '{"openCount":1}' }));
+    f.files.files.set(`file:///documents/RCTAsyncLocalStorage_V1/${md5('badges')}`, long);
+    await run();
+    expect(f.store.data.get('badges')).toBe(long);
+    expect(f.store.data.get('usage')).toBe('{"openCount":1}');
+    expect(f.store.json(LEGACY_MIGRATED_KEY)).toBe(true);
+  });
+
+  it('skips values it has nothing to copy for: a lost long-value file, a number', async () => {
+    f.files.files.set(MANIFEST, JSON.stringify({ kept: '"x"', lost: null, odd: 3 }));
     await run();
     expect([...f.store.data.keys()].sort()).toEqual(['kept', LEGACY_MIGRATED_KEY].sort());
   });

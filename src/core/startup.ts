@@ -6,6 +6,7 @@
 import { services, type NotificationChannel } from '@/platform';
 
 import { isoDay } from './dates';
+import { md5 } from './md5';
 import type { PointInTime } from './records';
 import { SETTINGS_KEY } from './settings';
 import { isRecord } from './store';
@@ -14,10 +15,12 @@ export const USAGE_KEY = 'usage';
 /** Set to JSON true once the legacy store has been imported (or found absent). */
 export const LEGACY_MIGRATED_KEY = 'legacyStorageMigrated';
 /**
- * The manifest of the store layer that earlier versions used on iOS: one JSON object
- * of key to text, inside the documents folder.
+ * The store layer that earlier versions used on iOS kept a folder in the documents
+ * folder with a manifest: one JSON object of key to text. A long text was kept in a
+ * file of the same folder named by the MD5 of its key, its manifest value then null.
  */
-export const LEGACY_MANIFEST_PATH = 'RCTAsyncLocalStorage_V1/manifest.json';
+export const LEGACY_FOLDER = 'RCTAsyncLocalStorage_V1/';
+export const LEGACY_MANIFEST_PATH = `${LEGACY_FOLDER}manifest.json`;
 
 export const MINIMUM_FETCH_INTERVAL_MS = 30000;
 
@@ -123,6 +126,19 @@ export async function _startupRoutine(isIOS: boolean): Promise<void> {
 }
 
 /**
+ * A long legacy value, from its own file. A file that is not there has no value to
+ * copy (skipped, so that a lost file does not make every later start import again);
+ * one that is there but cannot be read fails the import.
+ */
+async function overflowValue(key: string): Promise<string | null> {
+  const { files } = services();
+  const path = `${files.documentsDirectory()}${LEGACY_FOLDER}${md5(key)}`;
+  const info = await files.getInfo(path);
+  if (!info.exists || info.isDirectory) return null;
+  return files.readText(path);
+}
+
+/**
  * One-time import of the legacy store (iOS). Calls `callback` exactly once, also when
  * the import fails part-way, so that the start goes on; the flag then stays unset and
  * the import is tried again at the next start.
@@ -144,8 +160,8 @@ export async function migrateLegacyStorage(callback: () => void): Promise<void> 
         const manifest: unknown = JSON.parse(await files.readText(path));
         if (!isRecord(manifest)) throw new Error('legacy manifest is not a JSON object');
         for (const [key, value] of Object.entries(manifest)) {
-          // Texts are the stored values; anything else has no value to copy.
-          if (typeof value === 'string') await store.set(key, value);
+          const text = typeof value === 'string' ? value : value === null ? await overflowValue(key) : null;
+          if (text !== null) await store.set(key, text);
         }
       }
       await store.set(LEGACY_MIGRATED_KEY, JSON.stringify(true));
