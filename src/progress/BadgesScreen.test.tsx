@@ -9,6 +9,8 @@ import { installFakes } from '@/platform/fakes';
 import BadgesScreen from './BadgesScreen';
 import { freshInitBadges } from './badges';
 
+// Insets are measured natively; the library's mock gives fixed ones.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 function show(badges: BadgesRecord | null) {

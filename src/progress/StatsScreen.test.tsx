@@ -9,6 +9,8 @@ import BadgesScreen from './BadgesScreen';
 import HistoryScreen from './HistoryScreen';
 import StatsScreen from './StatsScreen';
 
+// Insets are measured natively; the library's mock gives fixed ones.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
