@@ -3,6 +3,7 @@ import React from 'react';
 
 import { navigationRef } from '@/core/navigation';
 import { installFakes } from '@/platform/fakes';
+import { SoundManager } from '@/session/soundManager';
 
 import App, { resetAppForTests } from './App';
 
@@ -35,6 +36,20 @@ describe('the root', () => {
     expect(navigationRef.getCurrentRoute()?.name).toBe('Main');
     expect(f.boot.splash).not.toBe('idle');
     expect(f.boot.fonts.get('Avenir')).toBe(5);
+    view.unmount();
+  });
+
+  it('preloads the chosen ambience, all 31 cue recordings, the font and the 31 pictures', async () => {
+    SoundManager._reset();
+    const f = installFakes({ store: { ambienceKey: '"waves"' } });
+    const view = render(<App />);
+    await act(() => f.time.advance(100));
+    const loads = f.audio.log.filter((e) => e.op === 'load').map((e) => e.source);
+    expect(loads).toHaveLength(32);
+    // Assets are all the same id under jest: tell them apart by the names they were loaded under.
+    expect([SoundManager.has('waves'), SoundManager.has('stream'), SoundManager.has('breatheInM-KO')]).toEqual([true, false, true]);
+    expect(f.boot.fonts.has('Avenir')).toBe(true);
+    expect(f.boot.prepared).toHaveLength(31);
     view.unmount();
   });
 

@@ -2,11 +2,26 @@ import React, { useState, type ComponentType } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
+import { FONT_SOURCE } from '@/assets/fonts';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
-import { PRELOAD } from '@/core/preloadSources';
 import type { RouteName } from '@/core/routes';
 import { ThemeManager } from '@/core/ThemeManager';
-import { services } from '@/platform';
+import { programImageLibrary } from '@/home/programImages';
+import { services, type AssetSource } from '@/platform';
+import { badgeImageLibrary } from '@/progress/badgeImages';
+import { _getAmbienceKey } from '@/session/ambience';
+import { ambienceSoundLibrary, instructionSoundLibrary } from '@/session/soundLibrary';
+import { SoundManager } from '@/session/soundManager';
+
+/** What the root preloads: the chosen ambience, the cue recordings, the font and the pictures. */
+const PRELOAD: PreloadDeps = {
+  getAmbienceKey: _getAmbienceKey,
+  soundManager: SoundManager,
+  ambienceSoundLibrary,
+  instructionSoundLibrary,
+  font: FONT_SOURCE,
+  imageLibraries: [Object.values(badgeImageLibrary) as AssetSource[], programImageLibrary as AssetSource[]],
+};
 
 let firstDrawDone = false;
 
