@@ -43,12 +43,16 @@ export const dayOfWeek = (ms: number): number => dayjs(ms).day();
 export function parseDayKey(key: string): number {
   const m = /^(\d{4})(\d{2})(\d{2})$/.exec(key);
   if (!m) return NaN;
-  return new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])).getTime();
+  const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  const date = new Date(y, mo, d);
+  // Date rolls impossible days over ("20240231" would become 2 March): refuse them.
+  return date.getFullYear() === y && date.getMonth() === mo && date.getDate() === d ? date.getTime() : NaN;
 }
 
 /** Local midnight of the first day of a "YYYYMM" key; NaN otherwise. */
 export function parseMonthKey(key: string): number {
   const m = /^(\d{4})(\d{2})$/.exec(key);
   if (!m) return NaN;
-  return new Date(Number(m[1]), Number(m[2]) - 1, 1).getTime();
+  const mo = Number(m[2]) - 1;
+  return mo >= 0 && mo <= 11 ? new Date(Number(m[1]), mo, 1).getTime() : NaN;
 }
