@@ -33,7 +33,7 @@ function afterTenMinutes(): BadgesRecord {
 
 const opacityOf = (key: string) => {
   const cell = screen.getByTestId(`badges.cell.${key}`);
-  const image = cell.findAll((n) => n.type === 'Image')[0];
+  const image = cell.findAll((n: { type: unknown }) => n.type === 'Image')[0];
   return StyleSheet.flatten(image.props.style).opacity;
 };
 

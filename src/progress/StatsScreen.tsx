@@ -263,7 +263,7 @@ export default function StatsScreen({ route }: Props) {
 
       <GoalDialog visible={goalOpen} goal={goal} onChangeGoal={setGoal} onSetGoal={onSetMonthlyGoal} onClose={() => setGoalOpen(false)} />
       <ModalShell visible={newBadgeOpen} onRequestClose={() => setNewBadgeOpen(false)} closeOnBackdrop testID="stats.newBadgeDialog">
-        {newBadges && newBadges.length > 0 && <NewBadgeDialog badges={newBadges} onClose={onCloseBadgeModal} />}
+        {newBadges && newBadges.length > 0 && <NewBadgeDialog badges={newBadges} onClose={onCloseBadgeModal} visible={newBadgeOpen} />}
       </ModalShell>
       <ModalShell visible={detailOpen} onRequestClose={() => setDetailOpen(false)} closeOnBackdrop testID="stats.badgeDialog">
         {detail && <BadgeDetailDialog entry={detail} onClose={() => onCloseBadgeModal()} />}
