@@ -111,8 +111,8 @@ function laurel(n, fill) {
 
 const hatchling = () =>
   circle(60, 50, 12.5, filled(LIGHT.cream)) +
-  circle(55.5, 48.5, 1.7, { fill: INK }) +
-  circle(64.5, 48.5, 1.7, { fill: INK }) +
+  circle(55.5, 48, 2.2, { fill: INK }) +
+  circle(64.5, 48, 2.2, { fill: INK }) +
   path('M57 52.5 L63 52.5 L60 56.5 Z', {
     fill: LIGHT.coral,
     stroke: LIGHT.coral,
@@ -152,8 +152,8 @@ const young = () =>
   path('M58 32.5 C57 28 62 27 62 30.5', ink({ strokeWidth: 2 })) +
   circle(52.5, 47.5, 2.4, { fill: LIGHT.coral, opacity: 0.45 }) +
   circle(67.5, 47.5, 2.4, { fill: LIGHT.coral, opacity: 0.45 }) +
-  circle(56, 43, 1.7, { fill: INK }) +
-  circle(64, 43, 1.7, { fill: INK }) +
+  circle(55.8, 42.6, 2.2, { fill: INK }) +
+  circle(64.2, 42.6, 2.2, { fill: INK }) +
   path('M57 47 L63 47 L60 51 Z', {
     fill: LIGHT.coral,
     stroke: LIGHT.coral,
