@@ -132,6 +132,22 @@ test('a touch swipe shows the next program', async ({ browser }) => {
   await context.close();
 });
 
+test('keyboard focus reaches every page and brings it into view', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await page.getByTestId('carousel.texts.3').focus();
+  await expectInView(page, /^Relaxing Breath, 4 – 7 – 8, Sleep Easy$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByText(/The relaxing breath pairs/)).toBeVisible();
+  // the arrow keys leave the carousel alone while the popup covers it
+  await page.keyboard.press('ArrowRight');
+  await page.getByText('Got It', { exact: true }).click();
+  await expect(page.getByText('Got It', { exact: true })).toHaveCount(0, { timeout: 5000 });
+  await expectInView(page, /^Relaxing Breath/);
+  await page.keyboard.press('ArrowRight');
+  await expectInView(page, /^Custom Program, 4 – 4 – 4 – 4, Edit Program$/);
+});
+
 test('tapping the texts opens the description until "Got It"', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);
@@ -154,6 +170,7 @@ test('starting on page 2 stores 2, and the next start opens there', async ({ pag
   await settled(page);
   await page.getByRole('button', { name: 'Start session', exact: true }).click();
   await expect.poll(() => stored(page, 'defaultProgramIndex')).toBe('2');
+  await expect(page.getByTestId('session.launcher')).toBeAttached();
 
   await page.reload();
   await homeShown(page);

@@ -95,6 +95,17 @@ describe('pages', () => {
     expect(button.borderWidth).toBe(outline);
   });
 
+  it(`${isIOS ? 'on iOS draws pages out of view small and low' : 'on Android keeps every page at full size'}`, () => {
+    setup();
+    const transform = (i: number) => StyleSheet.flatten(screen.getByTestId(`carousel.page.${i}`).props.style).transform;
+    if (isIOS) {
+      expect(transform(0)).toEqual([{ translateY: 0 }, { scale: 1 }]);
+      for (const i of [1, 4]) expect(transform(i)).toEqual([{ translateY: 20 }, { scale: 0.3 }]);
+    } else {
+      for (const i of [0, 1, 4]) expect(transform(i)).toBeUndefined();
+    }
+  });
+
   it('opens the information popup for a built-in program', () => {
     const { props, navigate } = setup();
     fireEvent.press(screen.getByTestId('carousel.texts.3'));
