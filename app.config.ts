@@ -17,6 +17,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.tavelo.breathe',
+    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#2E2E2E' },
     playStoreUrl: 'https://play.google.com/store/apps/details?id=app.tavelo.breathe',
     permissions: ['VIBRATE', 'WAKE_LOCK', 'POST_NOTIFICATIONS', 'SCHEDULE_EXACT_ALARM'],
   },
