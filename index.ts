@@ -18,7 +18,7 @@ void startAnalytics();
 if (Platform.OS === 'web' && typeof document !== 'undefined') {
   const dark = themedColors.dark.backgroundColor;
   document.documentElement.style.backgroundColor = dark;
-  document.body.style.backgroundColor = dark;
+  if (document.body) document.body.style.backgroundColor = dark;
 }
 
 // Required here, after the services exist, since modules of the app may read them as they load.
