@@ -575,8 +575,9 @@ export class SessionEngine {
    * Fades the ambience in (restarted from its beginning, from volume 0, a step every
    * 200 ms up to the current ambience volume) or out (from the ambience volume, a step
    * every 5 ms), or stops it on the first step when `immediate`. Android has no "none"
-   * ambience. Faders are not stopped by the session; a fade-in ends early when a later
-   * fade begins, so a pause's fade-out is not undone by a fade-in still rising.
+   * ambience. The session never stops a fader, not even when it closes; a fader ends
+   * early only when a later one begins, so two never fight over the volume (a pause's
+   * fade undone by a fade-in still rising, an old end fade stopping a resumed loop).
    */
   fadeAmbience(fadeIn: boolean, step: number, immediate: boolean): void {
     const key = this.ambienceKey;
@@ -601,6 +602,10 @@ export class SessionEngine {
     } else {
       const from = this.ambienceVolume;
       handle = timers.setInterval(() => {
+        if (generation !== this.fadeGeneration) {
+          finish();
+          return;
+        }
         const level = from - n * step;
         if (level >= -EPS && !immediate) {
           void SoundManager.setSoundVolume(key, Math.max(0, level));

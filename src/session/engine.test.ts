@@ -1,0 +1,572 @@
+import type { ProgramRecord } from '@/core/records';
+
+import { clockText, phaseAt, cyclePosition, type Instruction } from './engine';
+import { firstTickAtOrAfter, startHarness, type Harness } from './testing/harness';
+
+jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
+
+/** A custom program as the editor writes it: zero holds carry the cumulative break. */
+const customNoHolds: ProgramRecord = {
+  key: 4,
+  id: 'custom',
+  name: 'Custom Program',
+  tag: '',
+  pattern: [3000, 0, 5000, 0],
+  _pattern: '3 – 0 – 5 – 0',
+  total: 8,
+  break1: 0,
+  break2: 3,
+  break3: 3,
+  break4: 8,
+  description: '',
+};
+
+/** Instruction starts (wall elapsed) up to `untilMs`, without the empty one. */
+function starts(h: Harness, untilMs: number) {
+  return h.phases.filter((p) => p.instruction !== '' && p.at <= untilMs).map((p) => [p.instruction, p.at] as const);
+}
+
+describe('clockText', () => {
+  it.each([
+    [0, '00:00'],
+    [-5000, '00:00'],
+    [59999, '00:59'],
+    [60000, '01:00'],
+    [247000, '04:07'],
+    [3599999, '59:59'],
+    [3600000, '01:00:00'],
+    [3661000, '01:01:01'],
+    [36000000 + 59 * 60000, '10:59:00'],
+  ])('%d ms shows %s', (ms, text) => {
+    expect(clockText(ms)).toBe(text);
+  });
+});
+
+describe('phase rule', () => {
+  const box = { total: 16, break1: 0, break2: 4, break3: 8, break4: 12 } as ProgramRecord;
+  it.each([
+    [-600, null],
+    [-400, 'expand'], // within half a second of 0
+    [3499, null],
+    [3500, 'hold1'],
+    [7500, 'contract'],
+    [11600, 'hold3'],
+    [15500, 'expand'],
+    [16400, 'expand'],
+  ])('box at %d ms: %s', (elapsed, action) => {
+    expect(phaseAt(cyclePosition(elapsed, 16), box, 0)).toBe(action);
+  });
+
+  it('keeps a negative position negative so it matches no break', () => {
+    expect(cyclePosition(-600, 16)).toBe(-1);
+    expect(phaseAt(-1, box, 15)).toBeNull();
+  });
+});
+
+describe('a first run under fake time', () => {
+  // Phase starts as [instruction, the elapsed time from which the wall clock gives it].
+  const cases: [string, number, ProgramRecord | null, [Instruction, number][]][] = [
+    [
+      'box',
+      0,
+      null,
+      [
+        ['hold', 3500],
+        ['breatheOut', 7500],
+        ['hold', 11500],
+        ['breatheIn', 15500],
+        ['hold', 19500],
+      ],
+    ],
+    [
+      'relaxing',
+      3,
+      null,
+      [
+        ['hold', 3500],
+        ['breatheOut', 10500],
+        ['breatheIn', 18500],
+        ['hold', 22500],
+        ['breatheOut', 29500],
+        ['breatheIn', 37500],
+      ],
+    ],
+    [
+      'pranayama',
+      2,
+      null,
+      [
+        ['breatheOut', 3500],
+        ['breatheIn', 7500],
+        ['breatheOut', 11500],
+        ['breatheIn', 15500],
+      ],
+    ],
+    [
+      'custom with zero holds',
+      4,
+      customNoHolds,
+      [
+        ['breatheOut', 2500],
+        ['breatheIn', 7500],
+        ['breatheOut', 10500],
+        ['breatheIn', 15500],
+      ],
+    ],
+  ];
+
+  it.each(cases)('%s: breath in at the first tick, then each phase at the first tick its break allows', async (_n, program, custom, expected) => {
+    const h = startHarness({ program, customProgram: custom, settings: { timerDuration: 120000 } });
+    await h.toRunning();
+    const until = expected[expected.length - 1][1] + 400;
+    await h.toElapsed(until);
+    expect(starts(h, until)).toEqual([['breatheIn', -600], ...expected.map(([i, at]) => [i, firstTickAtOrAfter(at)])]);
+  });
+
+  it.each([true, false])('a custom program with zero holds never holds (timer on %s, paused and resumed)', async (timerOn) => {
+    const h = startHarness({ program: 4, customProgram: customNoHolds, settings: { timerOn, timerDuration: 300000 } });
+    await h.toRunning();
+    await h.toElapsed(9300);
+    h.engine._handlePause();
+    await h.advance(2000);
+    h.engine._handlePlay();
+    await h.advance(40000);
+    const seen = new Set(h.phases.map((p) => p.instruction));
+    expect(seen.has('hold')).toBe(false);
+    expect(seen).toEqual(new Set(['breatheIn', 'breatheOut', 'sessionPaused']));
+    expect(h.played().some((n) => n.startsWith('hold'))).toBe(false);
+  });
+});
+
+describe('box program, one minute, timer on', () => {
+  it.each([false, true])('shows 01:00, breathes in with cue, strong vibration and circle (iOS %s)', async (isIOS) => {
+    const h = startHarness({ isIOS });
+    await h.toRunning();
+    expect(h.engine.state.time).toBe('01:00');
+    expect(h.engine.state.instruction).toBe('');
+    const playsBefore = h.played().length;
+    const vibBefore = h.vibrations().length;
+
+    await h.advance(400); // first tick
+    const s = h.engine.state;
+    expect(s.instruction).toBe('breatheIn');
+    expect([s.animationScale, s.animationOpacity, s.animationDuration]).toEqual([1, 0.9, 4000]);
+    expect(h.played().slice(playsBefore)).toEqual(['breatheInM']);
+    expect(h.vibrations().slice(vibBefore)).toEqual([isIOS ? { impact: 'heavy' } : { vibrate: 70 }]);
+    expect(s.time).toBe('01:00');
+    await h.advance(400);
+    expect(h.engine.state.time).toBe('01:00');
+    await h.advance(400);
+    expect(h.engine.state.time).toBe('00:59');
+  });
+
+  it.each([false, true])('holds with a light vibration, the hold cue and dots after 1, 2 and 3 s (iOS %s)', async (isIOS) => {
+    const h = startHarness({ isIOS });
+    await h.toRunning();
+    await h.toElapsed(3400);
+    const vibBefore = h.vibrations().length;
+    await h.advance(400);
+    expect(h.engine.state.instruction).toBe('hold');
+    expect(h.played().at(-1)).toBe('holdM');
+    expect(h.vibrations().slice(vibBefore)).toEqual([isIOS ? { impact: 'light' } : { vibrate: 50 }]);
+    const holdAt = h.elapsed();
+    // The circle stays where the breath in took it.
+    expect([h.engine.state.animationScale, h.engine.state.animationOpacity]).toEqual([1, 0.9]);
+
+    const dots = () => [h.engine.state.dot1, h.engine.state.dot2, h.engine.state.dot3];
+    await h.toElapsed(holdAt + 999);
+    expect(dots()).toEqual([false, false, false]);
+    await h.toElapsed(holdAt + 1000);
+    expect(dots()).toEqual([true, false, false]);
+    await h.toElapsed(holdAt + 2000);
+    expect(dots()).toEqual([true, true, false]);
+    await h.toElapsed(holdAt + 3000);
+    expect(dots()).toEqual([true, true, true]);
+    await h.toElapsed(7800);
+    expect(h.engine.state.instruction).toBe('breatheOut');
+    expect(dots()).toEqual([false, false, false]);
+    expect([h.engine.state.animationScale, h.engine.state.animationOpacity]).toEqual([0.5, 1]);
+  });
+
+  it('starts no phase in the last 1500 ms and ends at the first tick past the duration', async () => {
+    const h = startHarness();
+    await h.toRunning();
+    await h.toElapsed(70000);
+    const beforeEnd = h.phases.filter((p) => p.instruction !== 'sessionCompleted' && p.instruction !== 'greatWork');
+    // The hold due at 59.5 s would fall into the last 1500 ms.
+    expect(beforeEnd.at(-1)).toEqual({ instruction: 'breatheOut', at: firstTickAtOrAfter(55500) });
+    expect(h.phases.find((p) => p.instruction === 'sessionCompleted')?.at).toBe(firstTickAtOrAfter(60000));
+    expect(h.engine.state.time).toBe('00:00');
+  });
+
+  it('records once with the set duration, shows "greatWork" 3000 ms later and keeps the badges', async () => {
+    const h = startHarness({ newBadges: ['level1'] });
+    await h.toRunning();
+    await h.toElapsed(firstTickAtOrAfter(60000));
+    const endAt = h.fakes.time.now();
+    expect(h.engine.state).toMatchObject({ instruction: 'sessionCompleted', pause: true, showExit: true, newBadges: ['level1'] });
+    expect(h.vibrations().at(-1)).toEqual({ vibrate: 70 });
+    await h.advance(2999);
+    expect(h.engine.state.instruction).toBe('sessionCompleted');
+    await h.advance(1);
+    expect(h.engine.state.instruction).toBe('greatWork');
+    await h.advance(10000);
+    expect(h.setData).toHaveBeenCalledTimes(1);
+    expect(h.setData.mock.calls[0][0]).toBe(60000);
+    expect(h.fakes.time.now() - endAt).toBe(13000);
+    expect(h.fakes.keepAwake.active).toBe(true);
+  });
+
+  it('records through the real recorder: the summary gains one minute', async () => {
+    const { _setData } = jest.requireActual('@/progress/recorder');
+    const h = startHarness();
+    // Swap the injected recorder for the real one on the same fakes.
+    h.setData.mockImplementation(_setData);
+    await h.toRunning();
+    await h.toElapsed(61000);
+    await h.advance(1000); // the recorder's chain of store calls
+    const summary = JSON.parse(h.fakes.store.data.get('summaryData') ?? 'null');
+    expect(summary).toMatchObject({ totalMinutes: 1, totalSessions: 1 });
+  });
+});
+
+describe('end of a timed session', () => {
+  it.each([
+    [0.2, 3400],
+    [0.5, 8500],
+    [0, 0],
+  ])('ambience volume %d starts the end fade when less than %d ms remain', async (ambienceVolume, threshold) => {
+    const h = startHarness({ settings: { ambienceVolume } });
+    await h.toRunning();
+    let startedAt: number | null = null;
+    for (let i = 0; i < 700 && startedAt === null; i++) {
+      await h.advance(100);
+      if (h.engine.fadeOutAudio) startedAt = 60000 - h.elapsed();
+    }
+    // Seen within 100 ms of the tick that started it.
+    expect(startedAt).not.toBeNull();
+    const remainingAtTick = 60000 - firstTickAtOrAfter(60000 - threshold + 1);
+    expect(startedAt! - remainingAtTick).toBeLessThanOrEqual(0);
+    expect(startedAt! - remainingAtTick).toBeGreaterThan(-100);
+  });
+
+  it('fades the controls once remaining falls into [3000, 4000) ms, after which pause does nothing', async () => {
+    const h = startHarness();
+    await h.toRunning();
+    await h.toElapsed(firstTickAtOrAfter(56001) - 1);
+    expect(h.engine.state.fadeOut).toBe(false);
+    await h.toElapsed(firstTickAtOrAfter(56001));
+    expect(h.engine.state.fadeOut).toBe(true);
+    h.engine._handlePause();
+    expect(h.engine.state.pause).toBe(false);
+    expect(h.engine.state.instruction).not.toBe('sessionPaused');
+  });
+
+  it('Android: rings the bell at 0.55, and the end fade, not the end, stops the ambience', async () => {
+    const h = startHarness({ isIOS: false, settings: { ambienceVolume: 0.2 } });
+    await h.toRunning();
+    await h.toElapsed(firstTickAtOrAfter(60000));
+    expect(h.played().at(-1)).toBe('endingBell');
+    expect(h.volumes('endingBell')).toEqual([0.55]);
+    await h.advance(2000);
+    const vols = h.volumes('stream');
+    expect(vols.at(-1)).toBeCloseTo(0, 9);
+    expect(h.stops('stream')).toBe(1);
+  });
+
+  it.each([true, false])('iOS: stops the ambience at the end after the bell has started (bell on %s)', async (endingBellOn) => {
+    const h = startHarness({ isIOS: true, settings: { endingBellOn, ambienceVolume: 0.2 } });
+    await h.toRunning();
+    await h.toElapsed(firstTickAtOrAfter(60000) - 1);
+    expect(h.stops('stream')).toBe(0);
+    await h.advance(1);
+    const log = h.fakes.audio.log.map((e) => `${e.op}:${String(e.source)}`);
+    const stop = log.lastIndexOf('pause:stream');
+    expect(stop).toBeGreaterThan(-1);
+    if (endingBellOn) expect(log.lastIndexOf('play:endingBell')).toBeLessThan(stop);
+    else expect(log).not.toContain('play:endingBell');
+    expect(h.engine.state.instruction).toBe('sessionCompleted');
+  });
+
+  it('iOS: a bell that fails to load still lets the session complete', async () => {
+    const h = startHarness({ isIOS: true });
+    h.fakes.audio.failLoad = (src) => src === 'endingBell';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await h.toRunning();
+    await h.toElapsed(61000);
+    expect(h.engine.state.instruction).toBe('sessionCompleted');
+    expect(h.setData).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+});
+
+describe('pause and resume', () => {
+  it('box paused at 10.3 s: clock holds, breath in at once, phases follow the resume offset', async () => {
+    const h = startHarness({ settings: { timerDuration: 120000 } });
+    await h.toRunning();
+    await h.toElapsed(10300);
+    const shown = h.engine.state.time;
+    h.engine._handlePause();
+    expect(h.engine.state).toMatchObject({ instruction: 'sessionPaused', pause: true, dot1: false });
+    expect([h.engine.state.animationScale, h.engine.state.animationOpacity, h.engine.state.animationDuration]).toEqual([0.5, 1, 4000]);
+    expect(h.fakes.keepAwake.active).toBe(false);
+    await h.advance(5000);
+    expect(h.engine.state.time).toBe(shown);
+
+    h.engine._handlePlay();
+    expect(h.engine.state.instruction).toBe('breatheIn');
+    expect(h.elapsed()).toBe(10300);
+    expect(h.fakes.keepAwake.active).toBe(true);
+    const resumedAt = h.phases.length - 1;
+    await h.toElapsed(26000);
+    await h.advance(0);
+    // After resuming, ticks fall at 10300 + 400k of active time.
+    const tick = (ms: number) => 10300 + 400 * Math.ceil((ms - 10300) / 400);
+    expect(h.phases.slice(resumedAt).map((p) => [p.instruction, p.at])).toEqual([
+      ['breatheIn', 10300],
+      ['hold', tick(13500)], // cycle position 14
+      ['breatheOut', tick(17500)], // 2
+      ['hold', tick(21500)], // 6
+      ['breatheIn', tick(25500)], // 10
+    ]);
+    expect(clockText(120000 - 10700)).toBe('01:49');
+    expect(h.engine.state.time).toBe(clockText(120000 - (10300 + 400 * Math.floor((26000 - 10300) / 400))));
+  });
+
+  it.each([
+    [false, 'stops the ambience at once'],
+    [true, 'fades the ambience nearly to silence and leaves it playing'],
+  ])('iOS %s: pause %s; resume restarts and fades it in by 0.03', async (isIOS) => {
+    const h = startHarness({ isIOS, settings: { ambienceVolume: 0.2 } });
+    await h.toRunning();
+    await h.toElapsed(5000);
+    const n = h.fakes.audio.log.length;
+    h.engine._handlePause();
+    await h.advance(5);
+    const after5 = h.fakes.audio.log.slice(n);
+    if (!isIOS) {
+      expect(after5.map((e) => e.op)).toEqual(['pause', 'seek']);
+    } else {
+      await h.advance(1000);
+      const vols = h.volumes('stream').slice(-41);
+      expect(vols[0]).toBeCloseTo(0.2, 9);
+      expect(vols.at(-1)!).toBeLessThan(0.005);
+      expect(h.stops('stream')).toBe(0);
+    }
+    const m = h.fakes.audio.log.length;
+    h.engine._handlePlay();
+    await h.advance(1600);
+    const resumed = h.fakes.audio.log.slice(m).filter((e) => e.source === 'stream');
+    expect(resumed.slice(0, 3).map((e) => e.op)).toEqual(['volume', 'seek', 'play']);
+    const rise = resumed.filter((e) => e.op === 'volume').map((e) => e.value as number);
+    expect(rise.slice(1).map((v) => Math.round(v * 100) / 100)).toEqual([0, 0.03, 0.06, 0.09, 0.12, 0.15, 0.18]);
+  });
+
+  it('a resume inside the end-fade window starts the end fade again', async () => {
+    const h = startHarness({ isIOS: false, settings: { ambienceVolume: 0.5 } });
+    await h.toRunning();
+    await h.toElapsed(53000); // 7 s left: the end fade (8.5 s) has begun
+    expect(h.engine.fadeOutAudio).toBe(true);
+    h.engine._handlePause();
+    await h.advance(3000);
+    h.engine._handlePlay();
+    await h.advance(500);
+    expect(h.engine.fadeOutAudio).toBe(true);
+    await h.advance(10000);
+    expect(h.engine.state.instruction).toBe('greatWork');
+    // Stopped by the pause and again by the renewed end fade.
+    expect(h.stops('stream')).toBe(2);
+    expect(h.volumes('stream').at(-1)).toBeCloseTo(0, 9);
+  });
+});
+
+describe('cancel and close', () => {
+  it('ignores close during the countdown', async () => {
+    const h = startHarness();
+    await h.advance(4500);
+    h.engine._handleCancelSession();
+    expect(h.onCancelSession).not.toHaveBeenCalled();
+    await h.toRunning();
+    expect(h.engine.state.sessionStarted).toBe(true);
+  });
+
+  it('with the timer on records nothing and closes through the launcher; the ambience stops 5 ms later', async () => {
+    const h = startHarness();
+    await h.toRunning();
+    await h.toElapsed(30000);
+    h.engine._handleCancelSession();
+    expect(h.onCancelSession).toHaveBeenCalledTimes(1);
+    expect(h.fakes.keepAwake.active).toBe(false);
+    h.engine.close();
+    await h.advance(4);
+    expect(h.stops('stream')).toBe(0);
+    await h.advance(1);
+    expect(h.stops('stream')).toBe(1);
+    await h.advance(120000);
+    expect(h.setData).not.toHaveBeenCalled();
+    expect(h.fakes.time.pending).toBe(0);
+  });
+
+  it('with the timer off records the time since start, counting a pause still going on', async () => {
+    const h = startHarness({ settings: { timerOn: false } });
+    await h.toRunning();
+    await h.toElapsed(70000);
+    h.engine._handlePause();
+    await h.advance(20000);
+    h.engine._handleCancelSession();
+    expect(h.setData).toHaveBeenCalledTimes(1);
+    expect(h.setData.mock.calls[0][0]).toBe(90000);
+  });
+
+  it('the host closing the overlay (Android back) stops the ambience at once and records nothing', async () => {
+    const h = startHarness({ settings: { timerOn: false } });
+    await h.toRunning();
+    await h.toElapsed(90000);
+    h.engine.close();
+    await h.advance(5);
+    expect(h.stops('stream')).toBe(1);
+    expect(h.fakes.keepAwake.active).toBe(false);
+    await h.advance(60000);
+    expect(h.setData).not.toHaveBeenCalled();
+    expect(h.onCancelSession).not.toHaveBeenCalled();
+  });
+
+  it('iOS: the background timer service runs from show to close', async () => {
+    const h = startHarness({ isIOS: true });
+    expect(h.fakes.time.backgroundActive).toBe(true);
+    await h.toRunning();
+    h.engine.close();
+    expect(h.fakes.time).toMatchObject({ backgroundActive: false, backgroundStarts: 1, backgroundStops: 1 });
+  });
+});
+
+describe('timer off', () => {
+  it('counts up from 00:00 past an hour and keeps cycling', async () => {
+    const h = startHarness({ settings: { timerOn: false, timerDuration: 300000 } });
+    await h.toRunning();
+    expect(h.engine.state.time).toBe('05:00');
+    await h.advance(400);
+    expect(h.engine.state.time).toBe('00:00');
+    await h.toElapsed(3600000 + 1200);
+    expect(h.engine.state.time).toBe('01:00:01');
+    expect(h.engine.state.showExit).toBe(false);
+    const last = h.phases.at(-1)!;
+    expect(['breatheIn', 'hold', 'breatheOut']).toContain(last.instruction);
+    expect(h.setData).not.toHaveBeenCalled();
+  });
+});
+
+describe('replay', () => {
+  it.each([false, true])('counts down again, breathes in at the second tick, rings and records again (iOS %s)', async (isIOS) => {
+    const h = startHarness({ isIOS, newBadges: ['streak1'] });
+    await h.toRunning();
+    await h.toElapsed(70000);
+    h.setData.mockImplementation(() => undefined); // no badges this time
+    h.engine.restartSession();
+    expect(h.engine.state).toMatchObject({ sessionStarted: false, showExit: false, pause: false, countdown: 3, fadeOut: false });
+    await h.advance(2000);
+    expect(h.engine.state.instruction).toBe('');
+    await h.advance(1000);
+    expect(h.engine.state.countdown).toBe(2);
+    await h.toRunning();
+    const firstTicks = h.phases.length;
+    await h.advance(400);
+    expect(h.phases.length).toBe(firstTicks); // position −1: no phase
+    await h.advance(400);
+    expect(h.engine.state.instruction).toBe('breatheIn');
+    await h.toElapsed(61000);
+    expect(h.setData).toHaveBeenCalledTimes(2);
+    expect(h.played().filter((n) => n === 'endingBell')).toHaveLength(2);
+    expect(h.engine.state.newBadges).toEqual(['streak1']);
+  });
+});
+
+describe('ambience by platform', () => {
+  it('Android: fades in 3000 ms after showing, by 0.01 every 200 ms', async () => {
+    const h = startHarness({ isIOS: false, settings: { ambienceVolume: 0.05 } });
+    await h.advance(2999);
+    expect(h.played()).not.toContain('stream');
+    await h.advance(1);
+    expect(h.played()).toContain('stream');
+    await h.advance(2000);
+    // loop, volume 0 at show; 0 before the play; then the fader's steps
+    expect(h.log('stream')[1]).toMatchObject({ op: 'loop', value: true });
+    expect(h.volumes('stream').map((v) => Math.round(v * 100) / 100)).toEqual([0, 0, 0, 0.01, 0.02, 0.03, 0.04, 0.05]);
+  });
+
+  it('Android with "none": nothing reaches the sound layer for the ambience, all session long', async () => {
+    const h = startHarness({ isIOS: false, ambienceKey: 'none' });
+    await h.toRunning();
+    await h.toElapsed(20000);
+    h.engine._handlePause();
+    await h.advance(1000);
+    h.engine._handlePlay();
+    await h.toElapsed(62000);
+    h.engine._handleCancelSession();
+    h.engine.close();
+    await h.advance(1000);
+    expect(h.log('none').filter((e) => e.op !== 'load')).toEqual([]);
+  });
+
+  it('iOS with "none": the silent loop is looped and faded in at once', async () => {
+    const h = startHarness({ isIOS: true, ambienceKey: 'none' });
+    await h.advance(0);
+    expect(h.played()).toEqual(['none']);
+    expect(h.log('none').find((e) => e.op === 'loop')).toMatchObject({ value: true });
+  });
+});
+
+describe('late and skipped ticks', () => {
+  function rng(seed: number) {
+    return () => {
+      seed = (seed * 1664525 + 1013904223) % 4294967296;
+      return seed / 4294967296;
+    };
+  }
+
+  it.each([
+    ['random delays up to 2 s', (r: () => number) => () => Math.floor(r() * 2000)],
+    ['a 60 s gap', () => (due: number) => (due % 200000 > 100000 && due % 200000 < 100400 ? 60000 : 0)],
+  ])('%s: every tick that lands on a break starts the phase the wall clock gives', async (_n, late) => {
+    const h = startHarness({ settings: { timerDuration: 600000 } });
+    await h.toRunning();
+    h.fakes.time.lateBy = late(rng(7));
+    const program = h.engine.program;
+    const orig = h.engine.tickTimed.bind(h.engine);
+    let checked = 0;
+    let hits = 0;
+    h.engine.tickTimed = (d?: number) => {
+      const before = h.engine.state.instruction;
+      const elapsed = h.engine.timerStarted ? h.elapsed() : 0;
+      orig(d);
+      const action = phaseAt(cyclePosition(elapsed, program.total), program, 0);
+      const expected: Instruction | null =
+        action === 'expand' ? 'breatheIn' : action === 'contract' ? 'breatheOut' : action ? 'hold' : null;
+      expect(h.engine.state.instruction).toBe(expected ?? before);
+      checked += 1;
+      if (expected) hits += 1;
+    };
+    await h.advance(400000);
+    expect(checked).toBeGreaterThan(100);
+    expect(hits).toBeGreaterThan(20);
+  });
+});
+
+describe('live volumes', () => {
+  it('onSetCues sets the ambience and the three cues of the voice, stores both, and later fades use it', async () => {
+    const h = startHarness({ settings: { ambienceVolume: 0.2 } });
+    await h.toRunning();
+    h.engine.onSetCues(0.37, 0.8);
+    await h.advance(0);
+    expect(h.volumes('stream').at(-1)).toBe(0.37);
+    for (const n of ['breatheInM', 'breatheOutM', 'holdM']) expect(h.volumes(n).at(-1)).toBe(0.8);
+    expect(h.volumes('breatheIn')).toEqual([]);
+    expect(h.setCues).toHaveBeenCalledWith(0.37, 0.8);
+    expect(h.engine.state).toMatchObject({ ambienceVolume: 0.37, audioGuideVolume: 0.8 });
+    h.engine._handlePause();
+    await h.advance(5);
+    h.engine._handlePlay();
+    await h.advance(200 * 14);
+    expect(Math.max(...h.volumes('stream').slice(-13))).toBeCloseTo(0.36, 9);
+  });
+});
