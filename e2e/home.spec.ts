@@ -124,9 +124,10 @@ test('a touch swipe shows the next program', async ({ browser }) => {
   const y = Math.round(box.y + box.height * 0.3);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  const startX = Math.round(box.x + box.width * 0.8);
+  // past the middle of the page, so the snap settles on the next one
+  const startX = Math.round(box.x + box.width * 0.85);
   await touch('touchStart', startX);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', startX - Math.round((box.width * 0.5 * i) / 10));
+  for (let i = 1; i <= 10; i++) await touch('touchMove', startX - Math.round((box.width * 0.7 * i) / 10));
   await touch('touchEnd', 0);
   await expectInView(page, /^Triangle Breathing/);
   await context.close();
