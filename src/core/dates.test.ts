@@ -15,7 +15,8 @@ import {
   yesterdayKey,
 } from './dates';
 
-const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) => new Date(y, m - 1, d, h, min, s, ms).getTime();
+const local = (y: number, m: number, d: number, h = 0, min = 0, s = 0, ms = 0) =>
+  new Date(y, m - 1, d, h, min, s, ms).getTime();
 
 describe('the time zone the tests rely on', () => {
   it('is Europe/Berlin', () => {
@@ -26,21 +27,96 @@ describe('the time zone the tests rely on', () => {
 
 describe('keys of a moment, in local time', () => {
   it.each([
-    ['the last millisecond of a day', local(2024, 3, 15, 23, 59, 59, 999), '20240315', '20240314', '202403', '2024'],
+    [
+      'the last millisecond of a day',
+      local(2024, 3, 15, 23, 59, 59, 999),
+      '20240315',
+      '20240314',
+      '202403',
+      '2024',
+    ],
     ['midnight', local(2024, 3, 16), '20240316', '20240315', '202403', '2024'],
-    ['just after midnight on New Year', local(2025, 1, 1, 0, 0, 5), '20250101', '20241231', '202501', '2025'],
-    ['New Year in Berlin, still last year in UTC', Date.UTC(2024, 11, 31, 23, 30), '20250101', '20241231', '202501', '2025'],
+    [
+      'just after midnight on New Year',
+      local(2025, 1, 1, 0, 0, 5),
+      '20250101',
+      '20241231',
+      '202501',
+      '2025',
+    ],
+    [
+      'New Year in Berlin, still last year in UTC',
+      Date.UTC(2024, 11, 31, 23, 30),
+      '20250101',
+      '20241231',
+      '202501',
+      '2025',
+    ],
     ['1 March of a leap year', local(2024, 3, 1, 8), '20240301', '20240229', '202403', '2024'],
     ['1 March of a common year', local(2023, 3, 1, 8), '20230301', '20230228', '202303', '2023'],
-    ['the first day of a month', local(2024, 5, 1, 0, 30), '20240501', '20240430', '202405', '2024'],
-    ['after the spring-forward hour', local(2024, 3, 31, 3, 30), '20240331', '20240330', '202403', '2024'],
-    ['the day after spring forward, 00:30', local(2024, 4, 1, 0, 30), '20240401', '20240331', '202404', '2024'],
-    ['the first 02:30 of the fall-back night', Date.UTC(2024, 9, 27, 0, 30), '20241027', '20241026', '202410', '2024'],
-    ['the second 02:30 of the fall-back night', Date.UTC(2024, 9, 27, 1, 30), '20241027', '20241026', '202410', '2024'],
-    ['the day after fall back, 00:10', local(2024, 10, 28, 0, 10), '20241028', '20241027', '202410', '2024'],
-    ['23:30 on the fall-back day', local(2024, 10, 27, 23, 30), '20241027', '20241026', '202410', '2024'],
+    [
+      'the first day of a month',
+      local(2024, 5, 1, 0, 30),
+      '20240501',
+      '20240430',
+      '202405',
+      '2024',
+    ],
+    [
+      'after the spring-forward hour',
+      local(2024, 3, 31, 3, 30),
+      '20240331',
+      '20240330',
+      '202403',
+      '2024',
+    ],
+    [
+      'the day after spring forward, 00:30',
+      local(2024, 4, 1, 0, 30),
+      '20240401',
+      '20240331',
+      '202404',
+      '2024',
+    ],
+    [
+      'the first 02:30 of the fall-back night',
+      Date.UTC(2024, 9, 27, 0, 30),
+      '20241027',
+      '20241026',
+      '202410',
+      '2024',
+    ],
+    [
+      'the second 02:30 of the fall-back night',
+      Date.UTC(2024, 9, 27, 1, 30),
+      '20241027',
+      '20241026',
+      '202410',
+      '2024',
+    ],
+    [
+      'the day after fall back, 00:10',
+      local(2024, 10, 28, 0, 10),
+      '20241028',
+      '20241027',
+      '202410',
+      '2024',
+    ],
+    [
+      '23:30 on the fall-back day',
+      local(2024, 10, 27, 23, 30),
+      '20241027',
+      '20241026',
+      '202410',
+      '2024',
+    ],
   ])('%s', (_n, ms, day, yesterday, month, year) => {
-    expect([dayKey(ms), yesterdayKey(ms), monthKey(ms), yearKey(ms)]).toEqual([day, yesterday, month, year]);
+    expect([dayKey(ms), yesterdayKey(ms), monthKey(ms), yearKey(ms)]).toEqual([
+      day,
+      yesterday,
+      month,
+      year,
+    ]);
   });
 });
 
@@ -83,12 +159,19 @@ describe('parsing keys', () => {
     expect(dayKey(parseDayKey(key))).toBe(key);
   });
 
-  it.each(['20230229', '20240230', '20241301', '20240001', '20240100', '2024031', '2024-03-01', '', 'abcdefgh'])(
-    '%p is no day',
-    (key) => {
-      expect(parseDayKey(key)).toBeNaN();
-    },
-  );
+  it.each([
+    '20230229',
+    '20240230',
+    '20241301',
+    '20240001',
+    '20240100',
+    '2024031',
+    '2024-03-01',
+    '',
+    'abcdefgh',
+  ])('%p is no day', (key) => {
+    expect(parseDayKey(key)).toBeNaN();
+  });
 
   it('reads month keys and refuses months that do not exist', () => {
     expect(parseMonthKey('202402')).toBe(local(2024, 2, 1));

@@ -46,7 +46,9 @@ export function parseDayKey(key: string): number {
   const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
   const date = new Date(y, mo, d);
   // Date rolls impossible days over ("20240231" would become 2 March): refuse them.
-  return date.getFullYear() === y && date.getMonth() === mo && date.getDate() === d ? date.getTime() : NaN;
+  return date.getFullYear() === y && date.getMonth() === mo && date.getDate() === d
+    ? date.getTime()
+    : NaN;
 }
 
 /** Local midnight of the first day of a "YYYYMM" key; NaN otherwise. */

@@ -37,10 +37,18 @@ export function BadgeDetailDialog({ entry, onClose }: Props) {
 
   return (
     <View style={styles.body} testID="badgeDetail">
-      <Image source={badgeAsset(entry.key)} style={styles.picture} accessibilityIgnoresInvertColors />
+      <Image
+        source={badgeAsset(entry.key)}
+        style={styles.picture}
+        accessibilityIgnoresInvertColors
+      />
       <Text style={[styles.title, color]}>{title.toUpperCase()}</Text>
       {date !== null && <Text style={[styles.date, color]}>{date}</Text>}
-      {info?.description ? <Text style={[styles.description, { color: theme.paragraphTextColor }]}>{info.description}</Text> : null}
+      {info?.description ? (
+        <Text style={[styles.description, { color: theme.paragraphTextColor }]}>
+          {info.description}
+        </Text>
+      ) : null}
       <OutlinedButton
         title={i18n.t('shared.close')}
         onPress={() => {

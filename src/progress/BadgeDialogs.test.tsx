@@ -22,24 +22,44 @@ beforeEach(() => {
 
 function inTheme(mode: Mode, node: React.ReactElement) {
   return (
-    <ManageThemeContext.Provider value={{ mode, theme: themedColors[mode], toggle: () => undefined }}>{node}</ManageThemeContext.Provider>
+    <ManageThemeContext.Provider
+      value={{ mode, theme: themedColors[mode], toggle: () => undefined }}
+    >
+      {node}
+    </ManageThemeContext.Provider>
   );
 }
 
 const colorOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
 
 describe('BadgeDetailDialog', () => {
-  it.each(['light', 'dark'] as const)('shows the badge earned on its day in the %s theme', (mode) => {
-    render(inTheme(mode, <BadgeDetailDialog entry={{ key: 'guild master', date: '20231102' }} onClose={() => undefined} />));
-    expect(screen.getByText('GUILD MASTER')).toBeTruthy();
-    expect(screen.getByText('November 2, 2023')).toBeTruthy();
-    expect(screen.getByText(/As a guild master/)).toBeTruthy();
-    expect(colorOf('GUILD MASTER')).toBe(themedColors[mode].headingTextColor);
-  });
+  it.each(['light', 'dark'] as const)(
+    'shows the badge earned on its day in the %s theme',
+    (mode) => {
+      render(
+        inTheme(
+          mode,
+          <BadgeDetailDialog
+            entry={{ key: 'guild master', date: '20231102' }}
+            onClose={() => undefined}
+          />,
+        ),
+      );
+      expect(screen.getByText('GUILD MASTER')).toBeTruthy();
+      expect(screen.getByText('November 2, 2023')).toBeTruthy();
+      expect(screen.getByText(/As a guild master/)).toBeTruthy();
+      expect(colorOf('GUILD MASTER')).toBe(themedColors[mode].headingTextColor);
+    },
+  );
 
   it('closes with a light tap and no key', () => {
     const onClose = jest.fn();
-    render(inTheme('light', <BadgeDetailDialog entry={{ key: 'streak7', date: '20240101' }} onClose={onClose} />));
+    render(
+      inTheme(
+        'light',
+        <BadgeDetailDialog entry={{ key: 'streak7', date: '20240101' }} onClose={onClose} />,
+      ),
+    );
     expect(screen.getByText('7-DAY STREAK')).toBeTruthy();
     expect(screen.getByText('January 1, 2024')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
@@ -51,7 +71,15 @@ describe('BadgeDetailDialog', () => {
   it('writes the long date with English month names whatever the language', () => {
     i18n.locale = 'de-DE';
     try {
-      render(inTheme('dark', <BadgeDetailDialog entry={{ key: 'hatchling', date: '20240315' }} onClose={() => undefined} />));
+      render(
+        inTheme(
+          'dark',
+          <BadgeDetailDialog
+            entry={{ key: 'hatchling', date: '20240315' }}
+            onClose={() => undefined}
+          />,
+        ),
+      );
       expect(screen.getByText('March 15, 2024')).toBeTruthy();
       expect(screen.getByText('KÜKEN')).toBeTruthy();
     } finally {
@@ -61,17 +89,20 @@ describe('BadgeDetailDialog', () => {
 });
 
 describe('NewBadgeDialog', () => {
-  it.each(['light', 'dark'] as const)('with one badge: singular heading, the badge, today and its text (%s)', (mode) => {
-    render(inTheme(mode, <NewBadgeDialog badges={['young']} onClose={() => undefined} />));
-    expect(screen.getByText('You just earned\n1 new badge!')).toBeTruthy();
-    expect(screen.getByText('YOUNG')).toBeTruthy();
-    expect(screen.getByText('March 5, 2024')).toBeTruthy();
-    expect(screen.getByText(/finding your rhythm/)).toBeTruthy();
-    expect(screen.queryByTestId('newBadge.strip')).toBeNull();
-    expect(colorOf('YOUNG')).toBe(themedColors[mode].headingTextColor);
-  });
+  it.each(['light', 'dark'] as const)(
+    'with one badge: singular heading, the badge, today and its text (%s)',
+    (mode) => {
+      render(inTheme(mode, <NewBadgeDialog badges={['young']} onClose={() => undefined} />));
+      expect(screen.getByText('You just earned\n1 new badge!')).toBeTruthy();
+      expect(screen.getByText('YOUNG')).toBeTruthy();
+      expect(screen.getByText('March 5, 2024')).toBeTruthy();
+      expect(screen.getByText(/finding your rhythm/)).toBeTruthy();
+      expect(screen.queryByTestId('newBadge.strip')).toBeNull();
+      expect(colorOf('YOUNG')).toBe(themedColors[mode].headingTextColor);
+    },
+  );
 
-  it('with two badges: plural heading, both in the strip, the first one\'s text, and the first key on close', () => {
+  it("with two badges: plural heading, both in the strip, the first one's text, and the first key on close", () => {
     const onClose = jest.fn();
     render(inTheme('dark', <NewBadgeDialog badges={['hatchling', 'streak1']} onClose={onClose} />));
     expect(screen.getByText('You just earned\n2 new badges!')).toBeTruthy();
@@ -85,16 +116,22 @@ describe('NewBadgeDialog', () => {
   });
 
   it('slides the strip to the second badge 1500 ms after it is laid out, once', async () => {
-    render(inTheme('light', <NewBadgeDialog badges={['junior', 'streak3']} onClose={() => undefined} />));
+    render(
+      inTheme('light', <NewBadgeDialog badges={['junior', 'streak3']} onClose={() => undefined} />),
+    );
     const strip = screen.getByTestId('newBadge.strip');
     await act(() => fakes.time.advance(5000));
     expect(scrollToEnd).not.toHaveBeenCalled();
-    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 120, height: 140, x: 0, y: 0 } } });
+    fireEvent(strip, 'layout', {
+      nativeEvent: { layout: { width: 120, height: 140, x: 0, y: 0 } },
+    });
     await act(() => fakes.time.advance(1499));
     expect(scrollToEnd).not.toHaveBeenCalled();
     await act(() => fakes.time.advance(1));
     expect(scrollToEnd.mock.calls).toEqual([[{ animated: true }]]);
-    fireEvent(strip, 'layout', { nativeEvent: { layout: { width: 120, height: 150, x: 0, y: 0 } } });
+    fireEvent(strip, 'layout', {
+      nativeEvent: { layout: { width: 120, height: 150, x: 0, y: 0 } },
+    });
     await act(() => fakes.time.advance(3000));
     expect(scrollToEnd).toHaveBeenCalledTimes(1);
   });
@@ -105,9 +142,15 @@ describe('NewBadgeDialog', () => {
     ['unmounting', 'unmount'],
   ])('cancels the pending slide on closing by %s', async (_n, how) => {
     const onClose = jest.fn();
-    const view = (visible: boolean) => inTheme('light', <NewBadgeDialog badges={['junior', 'streak3']} onClose={onClose} visible={visible} />);
+    const view = (visible: boolean) =>
+      inTheme(
+        'light',
+        <NewBadgeDialog badges={['junior', 'streak3']} onClose={onClose} visible={visible} />,
+      );
     const { rerender, unmount } = render(view(true));
-    fireEvent(screen.getByTestId('newBadge.strip'), 'layout', { nativeEvent: { layout: { width: 120, height: 140, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('newBadge.strip'), 'layout', {
+      nativeEvent: { layout: { width: 120, height: 140, x: 0, y: 0 } },
+    });
     await act(() => fakes.time.advance(1000));
     expect(fakes.time.pending).toBe(1);
     if (how === 'press') fireEvent.press(screen.getByRole('button', { name: 'Close' }));

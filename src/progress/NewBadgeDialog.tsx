@@ -73,7 +73,9 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
 
   return (
     <View style={styles.body} testID="newBadge">
-      <Text style={[styles.heading, color]}>{i18n.t('stats-newBadge.justEarned', { count: badges.length })}</Text>
+      <Text style={[styles.heading, color]}>
+        {i18n.t('stats-newBadge.justEarned', { count: badges.length })}
+      </Text>
       {badges.length > 1 ? (
         <ScrollView
           ref={strip}
@@ -90,7 +92,9 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
       )}
       <Text style={[styles.date, color]}>{formatDate(services().clock.now(), 'LL')}</Text>
       {catalogue[first]?.description ? (
-        <Text style={[styles.description, { color: theme.paragraphTextColor }]}>{catalogue[first]?.description}</Text>
+        <Text style={[styles.description, { color: theme.paragraphTextColor }]}>
+          {catalogue[first]?.description}
+        </Text>
       ) : null}
       <OutlinedButton
         title={i18n.t('shared.close')}

@@ -34,10 +34,15 @@ function badgesWith(dated: Record<string, string>): BadgesRecord {
   return r;
 }
 
-function setup(store: { badges?: BadgesRecord | string; recent?: BadgeEntry[] | null | string } = {}) {
+function setup(
+  store: { badges?: BadgesRecord | string; recent?: BadgeEntry[] | null | string } = {},
+) {
   const texts: Record<string, string> = {};
-  if (store.badges !== undefined) texts.badges = typeof store.badges === 'string' ? store.badges : JSON.stringify(store.badges);
-  if (store.recent !== undefined) texts.recentBadges = typeof store.recent === 'string' ? store.recent : JSON.stringify(store.recent);
+  if (store.badges !== undefined)
+    texts.badges = typeof store.badges === 'string' ? store.badges : JSON.stringify(store.badges);
+  if (store.recent !== undefined)
+    texts.recentBadges =
+      typeof store.recent === 'string' ? store.recent : JSON.stringify(store.recent);
   fakes = installFakes({ now: NOW, store: texts });
   return fakes;
 }
@@ -50,7 +55,8 @@ async function award(maxStreak: number, total: number): Promise<string[][]> {
 
 const stored = () => fakes.store.json('badges') as BadgesRecord;
 const recent = () => fakes.store.json('recentBadges') as BadgeEntry[] | null;
-const datedKeys = (r: BadgesRecord) => [...r.level, ...r.streaks].filter((e) => e.date).map((e) => e.key);
+const datedKeys = (r: BadgesRecord) =>
+  [...r.level, ...r.streaks].filter((e) => e.date).map((e) => e.key);
 
 describe('thresholds', () => {
   it.each([
@@ -76,11 +82,15 @@ describe('thresholds', () => {
     expect(levelBadgeIndex(minutes)).toBe(index);
   });
 
-  it('starts each band at the catalogue\'s requiredMinutes', () => {
+  it("starts each band at the catalogue's requiredMinutes", () => {
     const catalogue = BADGES();
     LEVEL_KEYS.forEach((key, i) => {
       const required = catalogue[key]?.requiredMinutes as number;
-      expect([key, levelBadgeIndex(required), levelBadgeIndex(required - 1)]).toEqual([key, i, i === 0 ? null : i - 1]);
+      expect([key, levelBadgeIndex(required), levelBadgeIndex(required - 1)]).toEqual([
+        key,
+        i,
+        i === 0 ? null : i - 1,
+      ]);
     });
   });
 
@@ -115,16 +125,24 @@ describe('the initial record', () => {
     } catch {
       // expected in strict mode
     }
-    expect(() => (INIT_BADGES.level as BadgeEntry[]).push({ key: 'x', date: false })).toThrow(TypeError);
+    expect(() => (INIT_BADGES.level as BadgeEntry[]).push({ key: 'x', date: false })).toThrow(
+      TypeError,
+    );
     expect(INIT_BADGES.level[0].date).toBe(false);
-    expect([INIT_BADGES, INIT_BADGES.streaks, ...INIT_BADGES.level, ...INIT_BADGES.streaks].every(Object.isFrozen)).toBe(true);
+    expect(
+      [INIT_BADGES, INIT_BADGES.streaks, ...INIT_BADGES.level, ...INIT_BADGES.streaks].every(
+        Object.isFrozen,
+      ),
+    ).toBe(true);
   });
 
   it('is still all false after an award step that started from it', async () => {
     setup();
     await award(1, 3000);
     expect(datedKeys(stored())).toHaveLength(14);
-    expect([...INIT_BADGES.level, ...INIT_BADGES.streaks].every((e) => e.date === false)).toBe(true);
+    expect([...INIT_BADGES.level, ...INIT_BADGES.streaks].every((e) => e.date === false)).toBe(
+      true,
+    );
     const fresh = freshInitBadges();
     fresh.streaks[0].date = TODAY;
     expect(freshInitBadges().streaks[0].date).toBe(false);
@@ -144,11 +162,20 @@ describe('awardBadges', () => {
       { key: 'streak1', date: TODAY },
       { key: 'hatchling', date: TODAY },
     ]);
-    expect(fakes.store.log.filter((e) => e.op === 'set').map((e) => e.keys[0])).toEqual(['recentBadges', 'badges']);
+    expect(fakes.store.log.filter((e) => e.op === 'set').map((e) => e.keys[0])).toEqual([
+      'recentBadges',
+      'badges',
+    ]);
   });
 
   it('a second session taking the total to 7 earns "young"', async () => {
-    setup({ badges: badgesWith({ hatchling: '20240314', streak1: '20240314' }), recent: [{ key: 'streak1', date: '20240314' }, { key: 'hatchling', date: '20240314' }] });
+    setup({
+      badges: badgesWith({ hatchling: '20240314', streak1: '20240314' }),
+      recent: [
+        { key: 'streak1', date: '20240314' },
+        { key: 'hatchling', date: '20240314' },
+      ],
+    });
     expect(await award(2, 7)).toEqual([['young']]);
     expect(recent()?.map((e) => e.key)).toEqual(['young', 'streak1', 'hatchling']);
   });
@@ -158,7 +185,11 @@ describe('awardBadges', () => {
     setup({ badges: badgesWith({ hatchling: '20240301', streak1: '20240301' }), recent: [old] });
     expect(await award(2, 25)).toEqual([['junior']]);
     expect(datedKeys(stored())).toEqual(['hatchling', 'young', 'junior', 'streak1']);
-    expect(stored().level.slice(0, 3).map((e) => e.date)).toEqual(['20240301', TODAY, TODAY]);
+    expect(
+      stored()
+        .level.slice(0, 3)
+        .map((e) => e.date),
+    ).toEqual(['20240301', TODAY, TODAY]);
     expect(recent()).toEqual([{ key: 'junior', date: TODAY }, { key: 'young', date: TODAY }, old]);
   });
 
@@ -181,7 +212,9 @@ describe('awardBadges', () => {
     setup({ badges: badgesWith({ hatchling: '20240301', streak1: '20240301', ...dated }) });
     const calls = await award(streak, 3);
     expect(calls).toEqual([expected.length ? expected[0] : []]);
-    expect(stored().streaks.find((e) => e.key === 'streak3')?.date).toBe(streak === 3 ? ('streak3' in dated ? '20240301' : TODAY) : false);
+    expect(stored().streaks.find((e) => e.key === 'streak3')?.date).toBe(
+      streak === 3 ? ('streak3' in dated ? '20240301' : TODAY) : false,
+    );
   });
 
   it('never dates or reports a badge twice', async () => {
@@ -199,7 +232,10 @@ describe('awardBadges', () => {
       { key: 'young', date: '20240305' },
       { key: 'streak3', date: '20240303' },
     ];
-    setup({ badges: badgesWith({ hatchling: '1', young: '1', junior: '1', streak1: '1', streak3: '1' }), recent: list });
+    setup({
+      badges: badgesWith({ hatchling: '1', young: '1', junior: '1', streak1: '1', streak3: '1' }),
+      recent: list,
+    });
     expect(await award(4, 60)).toEqual([['senior']]);
     expect(recent()).toEqual([{ key: 'senior', date: TODAY }, list[0], list[1]]);
   });
@@ -225,14 +261,17 @@ describe('awardBadges', () => {
   it.each([
     ['recentBadges', undefined, undefined],
     ['badges', 'written', undefined],
-  ])('a failed write of %s after the callback is logged, and what was not yet written keeps its state', async (failing, recentAfter, badgesAfter) => {
-    setup();
-    fakes.store.failOn = (op, keys) => op === 'set' && keys[0] === failing;
-    expect(await award(1, 3)).toEqual([['hatchling', 'streak1']]);
-    expect(logSpy).toHaveBeenCalledWith('error:', expect.any(Error));
-    expect(fakes.store.data.has('recentBadges') ? 'written' : undefined).toBe(recentAfter);
-    expect(fakes.store.data.get('badges')).toBe(badgesAfter);
-  });
+  ])(
+    'a failed write of %s after the callback is logged, and what was not yet written keeps its state',
+    async (failing, recentAfter, badgesAfter) => {
+      setup();
+      fakes.store.failOn = (op, keys) => op === 'set' && keys[0] === failing;
+      expect(await award(1, 3)).toEqual([['hatchling', 'streak1']]);
+      expect(logSpy).toHaveBeenCalledWith('error:', expect.any(Error));
+      expect(fakes.store.data.has('recentBadges') ? 'written' : undefined).toBe(recentAfter);
+      expect(fakes.store.data.get('badges')).toBe(badgesAfter);
+    },
+  );
 });
 
 describe('addRecent', () => {
@@ -258,10 +297,23 @@ describe('BADGES', () => {
     expect(Object.keys(catalogue).sort()).toEqual([...LEVEL_KEYS, ...STREAK_KEYS].sort());
     for (const key of [...LEVEL_KEYS, ...STREAK_KEYS]) {
       const d = catalogue[key];
-      expect([key, d?.title.startsWith('[missing'), d?.description.startsWith('[missing'), badgeAsset(key) !== undefined]).toEqual([key, false, false, true]);
+      expect([
+        key,
+        d?.title.startsWith('[missing'),
+        d?.description.startsWith('[missing'),
+        badgeAsset(key) !== undefined,
+      ]).toEqual([key, false, false, true]);
     }
-    expect(catalogue['guild master']).toMatchObject({ title: 'Guild Master', key: 'Guild master', requiredMinutes: 360 });
-    expect(catalogue.streak14).toEqual({ title: '14-day streak', key: '14-day streak', description: expect.any(String) });
+    expect(catalogue['guild master']).toMatchObject({
+      title: 'Guild Master',
+      key: 'Guild master',
+      requiredMinutes: 360,
+    });
+    expect(catalogue.streak14).toEqual({
+      title: '14-day streak',
+      key: '14-day streak',
+      description: expect.any(String),
+    });
     expect(LEVEL_MINUTES).toEqual([1, 7, 20, 60, 120, 220, 360, 540, 700, 900, 1200, 1500, 2500]);
     expect(badgeAsset('constructor')).toBeUndefined();
   });

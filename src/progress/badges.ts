@@ -31,14 +31,25 @@ export const LEVEL_KEYS = [
 ] as const;
 
 /** Streak series, index 0 to 7, by exact length of the longest streak. */
-export const STREAK_KEYS = ['streak1', 'streak3', 'streak7', 'streak14', 'streak30', 'streak60', 'streak180', 'streak360'] as const;
+export const STREAK_KEYS = [
+  'streak1',
+  'streak3',
+  'streak7',
+  'streak14',
+  'streak30',
+  'streak60',
+  'streak180',
+  'streak360',
+] as const;
 
 export type LevelBadgeKey = (typeof LEVEL_KEYS)[number];
 export type StreakBadgeKey = (typeof STREAK_KEYS)[number];
 export type BadgeKey = LevelBadgeKey | StreakBadgeKey;
 
 /** Lower bound in minutes of each level band; the badge's `requiredMinutes`. */
-export const LEVEL_MINUTES: readonly number[] = Object.freeze([1, 7, 20, 60, 120, 220, 360, 540, 700, 900, 1200, 1500, 2500]);
+export const LEVEL_MINUTES: readonly number[] = Object.freeze([
+  1, 7, 20, 60, 120, 220, 360, 540, 700, 900, 1200, 1500, 2500,
+]);
 export const STREAK_DAYS: readonly number[] = Object.freeze([1, 3, 7, 14, 30, 60, 180, 360]);
 
 const RECENT_MAX = 3;
@@ -52,11 +63,13 @@ function deepFreeze<T>(value: T): T {
 }
 
 /** Every badge of both series, not earned. Frozen: start from `freshInitBadges()`. */
-export const INIT_BADGES: Readonly<{ streaks: readonly Readonly<BadgeEntry>[]; level: readonly Readonly<BadgeEntry>[] }> =
-  deepFreeze({
-    streaks: STREAK_KEYS.map((key): BadgeEntry => ({ key, date: false })),
-    level: LEVEL_KEYS.map((key): BadgeEntry => ({ key, date: false })),
-  });
+export const INIT_BADGES: Readonly<{
+  streaks: readonly Readonly<BadgeEntry>[];
+  level: readonly Readonly<BadgeEntry>[];
+}> = deepFreeze({
+  streaks: STREAK_KEYS.map((key): BadgeEntry => ({ key, date: false })),
+  level: LEVEL_KEYS.map((key): BadgeEntry => ({ key, date: false })),
+});
 
 /** A mutable copy of the initial badge record. */
 export function freshInitBadges(): BadgesRecord {
@@ -92,14 +105,23 @@ function isSeries(series: unknown, keys: readonly string[]): series is BadgeEntr
   return (
     Array.isArray(series) &&
     series.length === keys.length &&
-    series.every((e, i) => isRecord(e) && e.key === keys[i] && (e.date === false || typeof e.date === 'string' || e.date == null))
+    series.every(
+      (e, i) =>
+        isRecord(e) &&
+        e.key === keys[i] &&
+        (e.date === false || typeof e.date === 'string' || e.date == null),
+    )
   );
 }
 
 function readBadgesRecord(stored: unknown): BadgesRecord {
   if (stored === null) return freshInitBadges();
   // A record of another shape is left as it is rather than overwritten with a guess.
-  if (!isRecord(stored) || !isSeries(stored.level, LEVEL_KEYS) || !isSeries(stored.streaks, STREAK_KEYS)) {
+  if (
+    !isRecord(stored) ||
+    !isSeries(stored.level, LEVEL_KEYS) ||
+    !isSeries(stored.streaks, STREAK_KEYS)
+  ) {
     throw new Error('badges record is malformed');
   }
   return stored as unknown as BadgesRecord;
@@ -115,6 +137,8 @@ export async function awardBadges(
   maxStreak: number,
   totalMinutes: number,
   callback: (newBadgeKeys: string[]) => void,
+  /** The moment of the recording, so badges carry the day its minutes are counted on. */
+  now: number = services().clock.now(),
 ): Promise<void> {
   let badges: BadgesRecord;
   let recent: BadgeEntry[] | null;
@@ -128,7 +152,7 @@ export async function awardBadges(
     return;
   }
 
-  const today = dayKey(services().clock.now());
+  const today = dayKey(now);
   const newKeys: string[] = [];
 
   const top = levelBadgeIndex(totalMinutes);

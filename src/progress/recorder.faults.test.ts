@@ -31,7 +31,9 @@ async function run(initial: Record<string, string>, plan: FaultPlan | null) {
 }
 
 const totalMinutes = (data: ReadonlyMap<string, string>) =>
-  data.has('summaryData') ? (JSON.parse(data.get('summaryData') as string) as { totalMinutes: number }).totalMinutes : 0;
+  data.has('summaryData')
+    ? (JSON.parse(data.get('summaryData') as string) as { totalMinutes: number }).totalMinutes
+    : 0;
 
 const long = makeHistory({ days: 400, lastDay: NOW, skip: (d) => d % 37 === 5 });
 
@@ -50,7 +52,9 @@ describe.each([
     const clean = await run(initial, null);
     opsOfCleanRun = clean.store.count;
     const log = clean.fakes.store.log;
-    badgeOps = new Set(log.flatMap((e, i) => (e.keys.some((k) => BADGE_KEYS.has(k)) ? [i + 1] : [])));
+    badgeOps = new Set(
+      log.flatMap((e, i) => (e.keys.some((k) => BADGE_KEYS.has(k)) ? [i + 1] : [])),
+    );
     after = progressOf(clean.data);
     expect(log[opsOfCleanRun - 1].op).toBe('multiSet');
     expect(badgeOps).toEqual(new Set([2, 3, 4, 5]));
@@ -78,7 +82,11 @@ describe.each([
           // The award step failed and every later operation fails as well.
           expect({ n, plan, progress: progressOf(r.data) }).toEqual({ n, plan, progress: before });
         } else {
-          expect({ n, plan, progress: progressOf(r.data) }).toEqual({ n, plan, progress: expected });
+          expect({ n, plan, progress: progressOf(r.data) }).toEqual({
+            n,
+            plan,
+            progress: expected,
+          });
         }
       }
     }
@@ -88,7 +96,11 @@ describe.each([
   it('a single failure of the Nth operation, a multi-set landing in part included', async () => {
     await sweep((n) =>
       n === opsOfCleanRun
-        ? [0, 1, 2, 3, 4, 5, 6].map((partialPairs) => ({ failAt: n, mode: 'once' as const, partialPairs }))
+        ? [0, 1, 2, 3, 4, 5, 6].map((partialPairs) => ({
+            failAt: n,
+            mode: 'once' as const,
+            partialPairs,
+          }))
         : [{ failAt: n, mode: 'once' }],
     );
   });

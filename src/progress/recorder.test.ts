@@ -56,8 +56,18 @@ describe('a first recording', () => {
     setup();
     const calls = await record(5 * 60000 + 59999);
     expect(calls).toEqual([['hatchling', 'streak1']]);
-    expect(json('summaryData')).toEqual({ totalMinutes: 5, totalSessions: 1, currentStreak: 1, maxStreak: 1, date: '20240315' });
-    expect(json('20240315')).toEqual({ totalMinutes: 5, totalSessions: 1, sessions: [{ minutes: 5, timeRecorded: NOW }] });
+    expect(json('summaryData')).toEqual({
+      totalMinutes: 5,
+      totalSessions: 1,
+      currentStreak: 1,
+      maxStreak: 1,
+      date: '20240315',
+    });
+    expect(json('20240315')).toEqual({
+      totalMinutes: 5,
+      totalSessions: 1,
+      sessions: [{ minutes: 5, timeRecorded: NOW }],
+    });
     expect(json('202403')).toEqual({ totalMinutes: 5, totalSessions: 1 });
     expect(json('2024')).toEqual({ totalMinutes: 5, totalSessions: 1 });
     expect(json('dailyRecord')).toEqual({ '20240315': 5 });
@@ -81,7 +91,18 @@ describe('a first recording', () => {
       { op: 'get', keys: ['202403'] },
       { op: 'get', keys: ['2024'] },
       { op: 'get', keys: ['yearlyRecord'] },
-      { op: 'multiSet', keys: ['summaryData', '20240315', 'dailyRecord', '202403', 'monthlyRecord', '2024', 'yearlyRecord'] },
+      {
+        op: 'multiSet',
+        keys: [
+          'summaryData',
+          '20240315',
+          'dailyRecord',
+          '202403',
+          'monthlyRecord',
+          '2024',
+          'yearlyRecord',
+        ],
+      },
     ]);
   });
 
@@ -90,15 +111,34 @@ describe('a first recording', () => {
     setup(history.texts);
     const seen: { summary: unknown; day: unknown; badges: unknown }[] = [];
     await _setData(60000, () =>
-      seen.push({ summary: json('summaryData'), day: json('20240315'), badges: fakes.store.data.get('badges') }),
+      seen.push({
+        summary: json('summaryData'),
+        day: json('20240315'),
+        badges: fakes.store.data.get('badges'),
+      }),
     );
-    expect(seen).toEqual([{ summary: JSON.parse(history.texts.summaryData), day: undefined, badges: undefined }]);
+    expect(seen).toEqual([
+      { summary: JSON.parse(history.texts.summaryData), day: undefined, badges: undefined },
+    ]);
   });
 
   it('after the statistics screen stored its zero summary, starts both streaks at 1', async () => {
-    setup({ summaryData: JSON.stringify({ totalMinutes: 0, totalSessions: 0, maxStreak: 0, currentStreak: 0 }) });
+    setup({
+      summaryData: JSON.stringify({
+        totalMinutes: 0,
+        totalSessions: 0,
+        maxStreak: 0,
+        currentStreak: 0,
+      }),
+    });
     await record(3 * 60000);
-    expect(json('summaryData')).toEqual({ totalMinutes: 3, totalSessions: 1, currentStreak: 1, maxStreak: 1, date: '20240315' });
+    expect(json('summaryData')).toEqual({
+      totalMinutes: 3,
+      totalSessions: 1,
+      currentStreak: 1,
+      maxStreak: 1,
+      date: '20240315',
+    });
     expect(checkInvariants(fakes.store.data)).toEqual([]);
   });
 });
@@ -108,16 +148,19 @@ describe('on an existing history', () => {
     ['a new day', new Date(2024, 2, 20, 9).getTime(), '20240320', 'dailyRecord', 20],
     ['a new month', new Date(2024, 3, 2, 9).getTime(), '202404', 'monthlyRecord', 2],
     ['a new year', new Date(2025, 0, 1, 0, 0, 30).getTime(), '2025', 'yearlyRecord', 1],
-  ])('%s adds a member of exactly the minutes beside the old ones', async (_n, now, member, mapKey, oldMembers) => {
-    const history = makeHistory({ days: 20, lastDay: new Date(2024, 2, 15).getTime() });
-    setup(history.texts, now);
-    const old = JSON.parse(history.texts[mapKey]) as Record<string, number>;
-    expect(Object.keys(old)).toHaveLength(oldMembers);
-    await record(7 * 60000);
-    expect(json(mapKey)).toEqual({ ...old, [member]: 7 });
-    expect(json(member)).toMatchObject({ totalMinutes: 7, totalSessions: 1 });
-    expect(checkInvariants(fakes.store.data)).toEqual([]);
-  });
+  ])(
+    '%s adds a member of exactly the minutes beside the old ones',
+    async (_n, now, member, mapKey, oldMembers) => {
+      const history = makeHistory({ days: 20, lastDay: new Date(2024, 2, 15).getTime() });
+      setup(history.texts, now);
+      const old = JSON.parse(history.texts[mapKey]) as Record<string, number>;
+      expect(Object.keys(old)).toHaveLength(oldMembers);
+      await record(7 * 60000);
+      expect(json(mapKey)).toEqual({ ...old, [member]: 7 });
+      expect(json(member)).toMatchObject({ totalMinutes: 7, totalSessions: 1 });
+      expect(checkInvariants(fakes.store.data)).toEqual([]);
+    },
+  );
 
   it('keeps two recordings of one day in one record, in recording order', async () => {
     setup();
@@ -150,18 +193,32 @@ describe('on an existing history', () => {
     ['a later day (clock set back)', '20240401', 4, 6, 1, 6],
     ['missing', undefined, 4, 6, 1, 6],
     ['yesterday across a month turn', '20240229', 2, 2, 3, 3],
-  ])('with the last recording %s: streak %#', async (_n, date, current, max, newCurrent, newMax) => {
-    const now = date === '20240229' ? new Date(2024, 2, 1, 8).getTime() : NOW;
-    setup(
-      {
-        summaryData: JSON.stringify({ totalMinutes: 50, totalSessions: 9, currentStreak: current, maxStreak: max, ...(date ? { date } : null) }),
-        badges: JSON.stringify(freshInitBadges()),
-      },
-      now,
-    );
-    await record(60000);
-    expect(json('summaryData')).toMatchObject({ currentStreak: newCurrent, maxStreak: newMax, totalMinutes: 51, totalSessions: 10 });
-  });
+  ])(
+    'with the last recording %s: streak %#',
+    async (_n, date, current, max, newCurrent, newMax) => {
+      const now = date === '20240229' ? new Date(2024, 2, 1, 8).getTime() : NOW;
+      setup(
+        {
+          summaryData: JSON.stringify({
+            totalMinutes: 50,
+            totalSessions: 9,
+            currentStreak: current,
+            maxStreak: max,
+            ...(date ? { date } : null),
+          }),
+          badges: JSON.stringify(freshInitBadges()),
+        },
+        now,
+      );
+      await record(60000);
+      expect(json('summaryData')).toMatchObject({
+        currentStreak: newCurrent,
+        maxStreak: newMax,
+        totalMinutes: 51,
+        totalSessions: 10,
+      });
+    },
+  );
 
   it('keeps its invariants over three consecutive days and a gap', async () => {
     setup();
@@ -185,8 +242,27 @@ describe('overlapping calls', () => {
     const b = _setData(5 * 60000, () => undefined);
     await Promise.all([a, b]);
     expect(json('summaryData')).toMatchObject({ totalMinutes: 8, totalSessions: 2 });
-    expect(json('20240315')).toMatchObject({ sessions: [{ minutes: 3, timeRecorded: NOW }, { minutes: 5, timeRecorded: NOW + 1000 }] });
+    expect(json('20240315')).toMatchObject({
+      sessions: [
+        { minutes: 3, timeRecorded: NOW },
+        { minutes: 5, timeRecorded: NOW + 1000 },
+      ],
+    });
     expect(checkInvariants(fakes.store.data)).toEqual([]);
+  });
+
+  it('dates the badges of a recording on its day even when the clock has passed midnight since', async () => {
+    const late = new Date(2024, 2, 15, 23, 59, 59).getTime();
+    setup({}, late);
+    const done = _setData(60000, () => undefined);
+    fakes.time.setTime(late + 2000);
+    await done;
+    expect(json('dailyRecord')).toEqual({ '20240315': 1 });
+    expect((json('badges') as { level: { date: unknown }[] }).level[0].date).toBe('20240315');
+    expect(json('recentBadges')).toEqual([
+      { key: 'streak1', date: '20240315' },
+      { key: 'hatchling', date: '20240315' },
+    ]);
   });
 });
 
@@ -201,7 +277,7 @@ describe('failures', () => {
     expect(checkInvariants(fakes.store.data)).toEqual([]);
   });
 
-  it('goes on with the records when the caller\'s callback throws', async () => {
+  it("goes on with the records when the caller's callback throws", async () => {
     setup();
     await _setData(60000, () => {
       throw new Error('caller fault');
@@ -215,14 +291,19 @@ describe('failures', () => {
     ['20240315', '[1,2]'],
     ['dailyRecord', '"text"'],
     ['2024', '{oops'],
-  ])('an unreadable %s ends the recording without writing any progress record', async (key, text) => {
-    const history = makeHistory({ days: 3, lastDay: NOW });
-    setup({ ...history.texts, [key]: text });
-    const before = new Map(fakes.store.data);
-    await expect(_setData(60000, () => undefined)).resolves.toBeUndefined();
-    for (const [k, v] of before) if (k !== 'badges' && k !== 'recentBadges') expect([k, fakes.store.data.get(k)]).toEqual([k, v]);
-    expect(fakes.store.log.filter((e) => e.op === 'multiSet')).toEqual([]);
-  });
+  ])(
+    'an unreadable %s ends the recording without writing any progress record',
+    async (key, text) => {
+      const history = makeHistory({ days: 3, lastDay: NOW });
+      setup({ ...history.texts, [key]: text });
+      const before = new Map(fakes.store.data);
+      await expect(_setData(60000, () => undefined)).resolves.toBeUndefined();
+      for (const [k, v] of before)
+        if (k !== 'badges' && k !== 'recentBadges')
+          expect([k, fakes.store.data.get(k)]).toEqual([k, v]);
+      expect(fakes.store.log.filter((e) => e.op === 'multiSet')).toEqual([]);
+    },
+  );
 
   it('never stores a number that is not one, whatever a map member holds', async () => {
     setup({ dailyRecord: JSON.stringify({ '20240315': null, '20240314': 0 }) });

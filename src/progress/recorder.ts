@@ -48,7 +48,9 @@ export type MinutesMap = Record<string, number>;
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
 
 /** The stored text under `key` and its parsed object; null when absent. Throws on anything but an object. */
-async function read(key: string): Promise<{ text: string | null; value: Record<string, unknown> | null }> {
+async function read(
+  key: string,
+): Promise<{ text: string | null; value: Record<string, unknown> | null }> {
   const text = await services().store.get(key);
   if (text === null || text === undefined) return { text: null, value: null };
   const value: unknown = JSON.parse(text);
@@ -74,7 +76,10 @@ export function nextStreak(stored: Summary | null, today: string, yesterday: str
  * multi-set. Never rejects: a failure ends the recording and leaves the summary
  * and the period records as they were.
  */
-export function _setData(durationMs: number, callback: (newBadgeKeys: string[]) => void): Promise<void> {
+export function _setData(
+  durationMs: number,
+  callback: (newBadgeKeys: string[]) => void,
+): Promise<void> {
   const minutes = Math.floor(durationMs / MINUTE_MS);
   // NaN and Infinity would be stored as null and break every total after them.
   if (!Number.isFinite(minutes) || minutes < 1) return Promise.resolve();
@@ -86,7 +91,11 @@ export function _setData(durationMs: number, callback: (newBadgeKeys: string[]) 
   });
 }
 
-async function record(minutes: number, now: number, callback: (newBadgeKeys: string[]) => void): Promise<void> {
+async function record(
+  minutes: number,
+  now: number,
+  callback: (newBadgeKeys: string[]) => void,
+): Promise<void> {
   const store = services().store;
   const today = dayKey(now);
   const month = monthKey(now);
@@ -116,7 +125,7 @@ async function record(minutes: number, now: number, callback: (newBadgeKeys: str
   };
 
   try {
-    await awardBadges(summary.maxStreak, summary.totalMinutes, callback);
+    await awardBadges(summary.maxStreak, summary.totalMinutes, callback, now);
   } catch (e) {
     // awardBadges reports its own failures; this guards the minutes against anything else.
     console.log('error:', e);
@@ -128,7 +137,9 @@ async function record(minutes: number, now: number, callback: (newBadgeKeys: str
     ...(dayRead.value ?? {}),
     totalMinutes: count(dayRead.value?.totalMinutes),
     totalSessions: count(dayRead.value?.totalSessions),
-    sessions: Array.isArray(dayRead.value?.sessions) ? [...(dayRead.value.sessions as SessionEntry[])] : [],
+    sessions: Array.isArray(dayRead.value?.sessions)
+      ? [...(dayRead.value.sessions as SessionEntry[])]
+      : [],
   };
 
   const dailyRead = await read(DAILY_RECORD_KEY);
@@ -173,7 +184,11 @@ async function record(minutes: number, now: number, callback: (newBadgeKeys: str
   }
 }
 
-function addToMap(stored: Record<string, unknown> | null, key: string, minutes: number): MinutesMap {
+function addToMap(
+  stored: Record<string, unknown> | null,
+  key: string,
+  minutes: number,
+): MinutesMap {
   const map = { ...(stored ?? {}) } as MinutesMap;
   map[key] = count(map[key]) + minutes;
   return map;

@@ -34,7 +34,8 @@ export class FaultyStore implements KeyValueStore {
   private fails(op: string): boolean {
     this.count += 1;
     const p = this.plan;
-    const hit = p !== null && (p.mode === 'once' ? this.count === p.failAt : this.count >= p.failAt);
+    const hit =
+      p !== null && (p.mode === 'once' ? this.count === p.failAt : this.count >= p.failAt);
     if (hit) this.failures.push({ n: this.count, op });
     return hit;
   }

@@ -82,7 +82,13 @@ export function makeHistory(options: HistoryOptions): History {
   }
 
   const texts: Record<string, string> = {};
-  const summary: Summary = { totalMinutes, totalSessions, currentStreak: current, maxStreak, ...(lastKey ? { date: lastKey } : null) };
+  const summary: Summary = {
+    totalMinutes,
+    totalSessions,
+    currentStreak: current,
+    maxStreak,
+    ...(lastKey ? { date: lastKey } : null),
+  };
   if (lastKey) {
     texts.summaryData = JSON.stringify(summary);
     for (const [k, v] of Object.entries(dayRecords)) texts[k] = JSON.stringify(v);

@@ -20,7 +20,8 @@ function parse(texts: Texts, key: string): unknown {
   }
 }
 
-const isObj = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isObj = (v: unknown): v is Record<string, unknown> =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
 export function checkInvariants(texts: Texts): string[] {
@@ -52,7 +53,8 @@ export function checkInvariants(texts: Texts): string[] {
     if (!isObj(map)) return bad(`${mapKey}: not an object`);
     for (const k of members) {
       const t = totalsOf(k);
-      if (t && map[k] !== t.totalMinutes) bad(`${mapKey}[${k}] = ${String(map[k])}, record has ${t.totalMinutes}`);
+      if (t && map[k] !== t.totalMinutes)
+        bad(`${mapKey}[${k}] = ${String(map[k])}, record has ${t.totalMinutes}`);
     }
     for (const k of Object.keys(map)) if (!texts.has(k)) bad(`${mapKey}[${k}] has no record`);
   };
@@ -76,8 +78,10 @@ export function checkInvariants(texts: Texts): string[] {
       }
       sum += s.minutes;
     }
-    if (r.totalMinutes !== sum) bad(`${k}: totalMinutes ${String(r.totalMinutes)}, sessions add up to ${sum}`);
-    if (r.totalSessions !== sessions.length) bad(`${k}: totalSessions ${String(r.totalSessions)}, ${sessions.length} sessions`);
+    if (r.totalMinutes !== sum)
+      bad(`${k}: totalMinutes ${String(r.totalMinutes)}, sessions add up to ${sum}`);
+    if (r.totalSessions !== sessions.length)
+      bad(`${k}: totalSessions ${String(r.totalSessions)}, ${sessions.length} sessions`);
   }
 
   // Parts add up to their whole: days to months, months to years, years to the summary.
@@ -100,7 +104,9 @@ export function checkInvariants(texts: Texts): string[] {
         continue;
       }
       if (t.totalMinutes !== s.totalMinutes || t.totalSessions !== s.totalSessions) {
-        bad(`${label} ${w}: ${t.totalMinutes}/${t.totalSessions}, parts add up to ${s.totalMinutes}/${s.totalSessions}`);
+        bad(
+          `${label} ${w}: ${t.totalMinutes}/${t.totalSessions}, parts add up to ${s.totalMinutes}/${s.totalSessions}`,
+        );
       }
     }
   };
@@ -110,18 +116,32 @@ export function checkInvariants(texts: Texts): string[] {
   let yearSum: Totals = { totalMinutes: 0, totalSessions: 0 };
   for (const y of years) {
     const t = totalsOf(y);
-    if (t) yearSum = { totalMinutes: yearSum.totalMinutes + t.totalMinutes, totalSessions: yearSum.totalSessions + t.totalSessions };
+    if (t)
+      yearSum = {
+        totalMinutes: yearSum.totalMinutes + t.totalMinutes,
+        totalSessions: yearSum.totalSessions + t.totalSessions,
+      };
   }
   if (summary === undefined) {
-    if (yearSum.totalSessions > 0) bad(`summaryData: missing while years hold ${yearSum.totalSessions} sessions`);
+    if (yearSum.totalSessions > 0)
+      bad(`summaryData: missing while years hold ${yearSum.totalSessions} sessions`);
   } else if (!isObj(summary)) {
     bad('summaryData: not an object');
   } else {
-    if (summary.totalMinutes !== yearSum.totalMinutes) bad(`summaryData.totalMinutes ${String(summary.totalMinutes)}, years add up to ${yearSum.totalMinutes}`);
-    if (summary.totalSessions !== yearSum.totalSessions) bad(`summaryData.totalSessions ${String(summary.totalSessions)}, years add up to ${yearSum.totalSessions}`);
-    if (!isCount(summary.currentStreak) || !isCount(summary.maxStreak)) bad('summaryData: streaks are not whole numbers');
-    else if (summary.maxStreak < summary.currentStreak) bad(`summaryData: maxStreak ${summary.maxStreak} < currentStreak ${summary.currentStreak}`);
-    if (days.length > 0 && summary.date !== days[days.length - 1]) bad(`summaryData.date ${String(summary.date)}, latest day ${days[days.length - 1]}`);
+    if (summary.totalMinutes !== yearSum.totalMinutes)
+      bad(
+        `summaryData.totalMinutes ${String(summary.totalMinutes)}, years add up to ${yearSum.totalMinutes}`,
+      );
+    if (summary.totalSessions !== yearSum.totalSessions)
+      bad(
+        `summaryData.totalSessions ${String(summary.totalSessions)}, years add up to ${yearSum.totalSessions}`,
+      );
+    if (!isCount(summary.currentStreak) || !isCount(summary.maxStreak))
+      bad('summaryData: streaks are not whole numbers');
+    else if (summary.maxStreak < summary.currentStreak)
+      bad(`summaryData: maxStreak ${summary.maxStreak} < currentStreak ${summary.currentStreak}`);
+    if (days.length > 0 && summary.date !== days[days.length - 1])
+      bad(`summaryData.date ${String(summary.date)}, latest day ${days[days.length - 1]}`);
   }
   return problems;
 }
