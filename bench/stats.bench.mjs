@@ -86,6 +86,8 @@ async function dragGaps(page) {
     await page.mouse.move(box.x + box.width - 20, y, { steps: 60 });
     await page.mouse.move(box.x + 20, y, { steps: 60 });
   }
+  // end one week back, so the caption shows that the drag moved the window
+  await page.mouse.move(box.x + 20 + (box.width - 70), y, { steps: 60 });
   await page.mouse.up();
   const frames = await page.evaluate(() => {
     window.__stop = true;
@@ -127,5 +129,5 @@ console.log(`history: ${DAYS} days seeded, ${RUNS} runs, headless Chromium 390x8
 console.log(`chart icon -> statistics chart drawn: median ${fmt(median(toStats), 0)} ms (min ${fmt(Math.min(...toStats), 0)}, max ${fmt(Math.max(...toStats), 0)})`);
 console.log(`SEE ALL -> history chart drawn:     median ${fmt(median(toHistory), 0)} ms (min ${fmt(Math.min(...toHistory), 0)}, max ${fmt(Math.max(...toHistory), 0)})`);
 console.log(
-  `drag of the history chart: ${gaps.length} frames, gap p50 ${fmt(percentile(gaps, 50), 1)} ms, p95 ${fmt(percentile(gaps, 95), 1)} ms, max ${fmt(Math.max(...gaps), 1)} ms (target p95 <= 20 ms); caption after: ${caption}`,
+  `drag of the history chart: ${gaps.length} frames, gap p50 ${fmt(percentile(gaps, 50), 1)} ms, p95 ${fmt(percentile(gaps, 95), 1)} ms, max ${fmt(Math.max(...gaps), 1)} ms (target p95 <= 20 ms); caption after ending a week back: ${caption}`,
 );
