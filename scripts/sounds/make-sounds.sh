@@ -23,6 +23,8 @@ CHIME_LUFS=-17
 BELL_LUFS=-18
 LOOP_LUFS=-24
 PEAK_DB=-1.5
+# Samples of real context encoded on each side of a loop (fits the tag's 12-bit fields).
+LOOP_CONTEXT=2048
 
 for tool in espeak-ng text2wave flite sox lame ffmpeg node; do
   command -v "$tool" >/dev/null || { echo "missing tool: $tool (see the package list at the top)" >&2; exit 1; }
@@ -48,7 +50,7 @@ normalize() {
   gain="$(awk -v t="$target" -v l="$(lufs "$in")" 'BEGIN { printf "%.2f", t - l }')"
   for pass in 1 2; do
     ffmpeg -hide_banner -loglevel error -y -i "$in" \
-      -af "volume=${gain}dB,alimiter=limit=${limit}:attack=2:release=40:level=false" \
+      -af "volume=${gain}dB,alimiter=limit=${limit}:attack=2:release=40:level=false:latency=1" \
       -ar 44100 -ac 1 -c:a pcm_s16le "$out"
     loud="$(lufs "$out")"
     gain="$(awk -v g="$gain" -v t="$target" -v l="$loud" 'BEGIN { printf "%.2f", g + t - l }')"
@@ -158,7 +160,13 @@ make_ambience() {
   local name
   for name in stream amazonForest campfire rainyDay waves; do
     normalize "$WORK/$name.wav" "$WORK/$name.n.wav" "$LOOP_LUFS"
-    encode "$WORK/$name.n.wav" "$AMBIENCE/$name.mp3" 80
+    # Encoded with its own tail in front and head behind, hidden again by the gapless
+    # tag, so the decoded edges meet without a click (see loop-tag.mjs).
+    sox "$WORK/$name.n.wav" "$WORK/$name.tail.wav" trim "-${LOOP_CONTEXT}s"
+    sox "$WORK/$name.n.wav" "$WORK/$name.head.wav" trim 0 "${LOOP_CONTEXT}s"
+    sox "$WORK/$name.tail.wav" "$WORK/$name.n.wav" "$WORK/$name.head.wav" "$WORK/$name.ext.wav"
+    encode "$WORK/$name.ext.wav" "$AMBIENCE/$name.mp3" 80
+    node scripts/sounds/loop-tag.mjs "$AMBIENCE/$name.mp3" "$LOOP_CONTEXT" >/dev/null
     echo "loop $name"
   done
   normalize "$WORK/endingBell.wav" "$WORK/endingBell.n.wav" "$BELL_LUFS"
