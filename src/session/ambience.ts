@@ -33,15 +33,11 @@ const titleOf = (key: AmbienceKey) => i18n.t(`ambience-main.${key}`);
  * so it follows the current language.
  */
 export const AMBIENCE: Readonly<Record<AmbienceKey, AmbienceEntry>> = Object.fromEntries(
-  ENTRIES.map((e) => [
-    e.key,
-    Object.freeze({
-      ...e,
-      get title() {
-        return titleOf(e.key);
-      },
-    }),
-  ]),
+  ENTRIES.map((e) => {
+    // A getter defined outright: a spread in a literal would read it once, at build time.
+    const entry = Object.defineProperty({ ...e }, 'title', { get: () => titleOf(e.key), enumerable: true });
+    return [e.key, Object.freeze(entry)];
+  }),
 ) as Record<AmbienceKey, AmbienceEntry>;
 
 /** The entries in chooser order, titles in the current language. */

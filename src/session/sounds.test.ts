@@ -1,0 +1,267 @@
+import { i18n, setupI18n } from '@/core/i18n';
+import { installFakes } from '@/platform/fakes';
+
+import { AMBIENCE, _getAmbienceKey, _setSelectedAmbience, getAmbience } from './ambience';
+import { cueSoundName, touchVibrate, vibrateCue } from './cues';
+import { SoundManager } from './soundManager';
+import { startHarness } from './testing/harness';
+
+jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
+
+afterEach(() => setupI18n('en-US'));
+
+describe('cueSoundName', () => {
+  it.each([
+    ['en-US', 'breatheIn', 0, 'breatheIn'],
+    ['en-US', 'hold', 0, 'hold'],
+    ['en-GB', 'breatheOut', 1, 'breatheOutM'],
+    ['de-DE', 'breatheIn', 0, 'breatheIn-DE'],
+    ['de-AT', 'breatheIn', 1, 'breatheInM-DE'],
+    ['ko-KR', 'hold', 1, 'holdM-KO'],
+    ['es-MX', 'breatheOut', 0, 'breatheOut-ES'],
+    ['zh-Hans-CN', 'hold', 0, 'hold-ZH'],
+    ['zh-Hant-TW', 'breatheIn', 1, 'breatheInM-ZH'],
+    ['pt-BR', 'breatheIn', 1, 'breatheInM'],
+    ['de-DE', 'somethingElse', 0, 'hold-DE'],
+    ['en-US', 'breatheIn', true, 'breatheInM'],
+    ['de-DE', 'breatheIn', false, 'breatheIn-DE'],
+  ] as const)('%s, %s, voice %s → %s', (locale, kind, voice, name) => {
+    setupI18n(locale);
+    expect(cueSoundName(kind, voice)).toBe(name);
+  });
+
+  it.each(['en-US', 'de-DE', 'ko-KR', 'zh-Hant-TW', 'es-ES'])('voice 2 gives "ding" for every kind in %s', (locale) => {
+    setupI18n(locale);
+    expect(['breatheIn', 'breatheOut', 'hold'].map((k) => cueSoundName(k, 2))).toEqual(['ding', 'ding', 'ding']);
+  });
+});
+
+describe('vibration cues', () => {
+  it.each([
+    [true, true, 2, [{ impact: 'heavy' }]],
+    [true, true, 1, [{ impact: 'light' }]],
+    [false, true, 2, [{ vibrate: 70 }]],
+    [false, true, 1, [{ vibrate: 50 }]],
+    [false, true, 0, [{ vibrate: 50 }]],
+    [true, false, 2, []],
+    [false, false, 1, []],
+  ])('vibrateCue on iOS %s, on %s, strength %d', (isIOS, on, strength, log) => {
+    const f = installFakes({ device: { isIOS } });
+    vibrateCue(on, strength);
+    expect(f.haptics.log).toEqual(log);
+  });
+
+  it.each([
+    [true, 'light', [{ impact: 'light' }]],
+    [true, 'heavy', [{ impact: 'heavy' }]],
+    [true, 'medium', [{ impact: 'medium' }]],
+    [true, 'anything', [{ impact: 'medium' }]],
+    [false, 'heavy', []],
+  ])('touchVibrate on iOS %s with "%s"', (isIOS, style, log) => {
+    const f = installFakes({ device: { isIOS } });
+    touchVibrate(style);
+    expect(f.haptics.log).toEqual(log);
+  });
+});
+
+describe('AMBIENCE and the stored choice', () => {
+  it('lists six keys in chooser order with their preview ranges and titles in the current language', () => {
+    expect(Object.keys(AMBIENCE)).toEqual(['none', 'stream', 'amazonForest', 'campfire', 'rainyDay', 'waves']);
+    expect(Object.values(AMBIENCE).map((e) => [e.previewStart, e.previewEnd])).toEqual([
+      [8000, 28000],
+      ...Array(5).fill([5000, 20000]),
+    ]);
+    expect(AMBIENCE.stream.title).toBe('Winding Stream');
+    setupI18n('de-DE');
+    expect(AMBIENCE.stream.title).toBe(i18n.t('ambience-main.stream'));
+    expect(AMBIENCE.stream.title).not.toBe('Winding Stream');
+    expect(getAmbience()[0]).toMatchObject({ key: 'none', title: i18n.t('ambience-main.none') });
+  });
+
+  it.each([
+    ['missing', undefined],
+    ['empty', '""'],
+  ])('a %s key reads as "stream" and is stored as such before the callback', async (_n, stored) => {
+    const f = installFakes({ store: stored === undefined ? {} : { ambienceKey: stored } });
+    const seen: [string, string | undefined][] = [];
+    await _getAmbienceKey((k) => seen.push([k, f.store.data.get('ambienceKey')]));
+    expect(seen).toEqual([['stream', '"stream"']]);
+  });
+
+  it('returns a stored key; bad JSON or a store failure calls nothing back', async () => {
+    let f = installFakes({ store: { ambienceKey: '"waves"' } });
+    const cb = jest.fn();
+    await _getAmbienceKey(cb);
+    expect(cb).toHaveBeenCalledWith('waves');
+
+    f = installFakes({ store: { ambienceKey: 'waves' } });
+    cb.mockClear();
+    await _getAmbienceKey(cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect(f.store.data.get('ambienceKey')).toBe('waves');
+
+    f = installFakes();
+    f.store.failOn = () => true;
+    await _getAmbienceKey(cb);
+    expect(cb).not.toHaveBeenCalled();
+  });
+
+  it('a choice written while a read creates the default is not overwritten', async () => {
+    const f = installFakes();
+    const read = _getAmbienceKey(() => undefined);
+    const write = _setSelectedAmbience('campfire');
+    await Promise.all([read, write]);
+    expect(f.store.data.get('ambienceKey')).toBe('"campfire"');
+  });
+});
+
+describe('SoundManager', () => {
+  let f: ReturnType<typeof installFakes>;
+  beforeEach(() => {
+    f = installFakes();
+    SoundManager._reset();
+  });
+  const ops = (src: string) => f.audio.log.filter((e) => e.source === src).map((e) => (e.value === undefined ? e.op : `${e.op}:${e.value}`));
+
+  it('load starts every entry and returns the pending loads; a failed one resolves to null with a warning', async () => {
+    f.audio.failLoad = (s) => s === 'b';
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const pending = SoundManager.load({ a: 'a', b: 'b' });
+    expect(pending).toHaveLength(2);
+    const players = await Promise.all(pending);
+    expect(players[0]).not.toBeNull();
+    expect(players[1]).toBeNull();
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('loadIndividual logs "error:" when the load fails; later requests on it warn and do nothing', async () => {
+    f.audio.failLoad = () => true;
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    SoundManager.loadIndividual('stream', 'stream');
+    await SoundManager.setSoundVolume('stream', 0.3);
+    expect(log).toHaveBeenCalledWith('error:', expect.any(Error));
+    expect(warn).toHaveBeenCalledTimes(1);
+    log.mockRestore();
+    warn.mockRestore();
+  });
+
+  it('playSound loads a missing name from the catalogue and plays it from the beginning, at a given volume', async () => {
+    await SoundManager.playSound('endingBell', 0.55);
+    expect(ops('endingBell')).toEqual(['load', 'volume:0.55', 'seek:0', 'play']);
+    await SoundManager.playSound('endingBell');
+    expect(ops('endingBell').slice(4)).toEqual(['seek:0', 'play']);
+    expect(f.audio.log.filter((e) => e.op === 'load')).toHaveLength(1);
+  });
+
+  it('a name outside the catalogue is reported and nothing plays', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await SoundManager.playSound('nope');
+    expect(f.audio.log).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
+
+  it('requests for a name never loaded do nothing and report nothing', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await Promise.all([
+      SoundManager.setSoundVolume('stream', 0.5),
+      SoundManager.stopSound('stream'),
+      SoundManager.setIsLooping('stream'),
+      SoundManager.setSoundPosition('stream', 5000),
+    ]);
+    expect(f.audio.log).toEqual([]);
+    expect(warn).not.toHaveBeenCalled();
+    warn.mockRestore();
+  });
+
+  it('runs requests on one sound in the order issued, after its load', async () => {
+    SoundManager.loadIndividual('stream', 'stream');
+    void SoundManager.setIsLooping('stream');
+    void SoundManager.setSoundVolume('stream', 0);
+    void SoundManager.playSound('stream');
+    void SoundManager.setSoundPosition('stream', 5000);
+    await SoundManager.stopSound('stream');
+    expect(ops('stream')).toEqual(['load', 'loop:true', 'volume:0', 'seek:0', 'play', 'seek:5', 'pause', 'seek:0']);
+  });
+
+  it('loading a name again replaces its sound', async () => {
+    SoundManager.loadIndividual('x', 'stream');
+    SoundManager.loadIndividual('x', 'waves');
+    await SoundManager.setSoundVolume('x', 0.4);
+    expect(ops('stream')).toEqual(['load']);
+    expect(ops('waves')).toEqual(['load', 'volume:0.4']);
+  });
+});
+
+describe('ambience fader', () => {
+  const round = (vs: number[]) => vs.map((v) => Math.round(v * 1000) / 1000);
+
+  it('fade-in to 0.2 by 0.01: restarts the loop and rises every 200 ms in 21 steps, then stops', async () => {
+    const h = startHarness({ isIOS: true, settings: { ambienceVolume: 0.2 } });
+    await h.advance(0);
+    const before = h.volumes('stream').length;
+    await h.advance(200);
+    expect(round(h.volumes('stream').slice(before))).toEqual([0]);
+    await h.advance(200 * 25);
+    const steps = round(h.volumes('stream').slice(before));
+    expect(steps).toEqual(Array.from({ length: 21 }, (_, i) => i / 100));
+    expect(h.played()).toEqual(['stream']);
+  });
+
+  it('fade-in at volume 0 sets 0 once and stops', async () => {
+    const h = startHarness({ isIOS: true, settings: { ambienceVolume: 0 } });
+    await h.advance(0);
+    const before = h.volumes('stream').length;
+    await h.advance(2000);
+    expect(h.volumes('stream').slice(before)).toEqual([0]);
+  });
+
+  it.each([
+    [false, 'stops the loop at its end'],
+    [true, 'leaves it playing at the last step'],
+  ])('fade-out from 0.2 by 0.005 every 5 ms (iOS %s) %s', async (isIOS) => {
+    const h = startHarness({ isIOS, settings: { ambienceVolume: 0.2 } });
+    await h.advance(8000); // the start fade-in is done on both
+    const before = h.volumes('stream').length;
+    h.engine.fadeAmbience(false, 0.005, false);
+    await h.advance(5);
+    expect(h.volumes('stream').slice(before)).toEqual([0.2]);
+    await h.advance(300);
+    const steps = round(h.volumes('stream').slice(before));
+    expect(steps).toEqual(Array.from({ length: 41 }, (_, i) => Math.round((0.2 - i * 0.005) * 1000) / 1000));
+    expect(h.stops('stream')).toBe(isIOS ? 0 : 1);
+  });
+
+  it.each([false, true])('the immediate flag stops the loop 5 ms after the call (iOS %s)', async (isIOS) => {
+    const h = startHarness({ isIOS, settings: { ambienceVolume: 0.9 } });
+    await h.advance(4000);
+    h.engine.fadeAmbience(false, 0.02, true);
+    await h.advance(4);
+    expect(h.stops('stream')).toBe(0);
+    await h.advance(1);
+    expect(h.stops('stream')).toBe(1);
+    // Neither the stop nor the fade-in it overtook touch the volume afterwards.
+    const atStop = h.volumes('stream').length;
+    await h.advance(1000);
+    expect(h.volumes('stream').length).toBe(atStop);
+  });
+
+  it('a fade-in still rising gives way to a later fade-out, so a pause stays quiet', async () => {
+    const h = startHarness({ isIOS: true, settings: { ambienceVolume: 0.5 } });
+    await h.advance(3000); // the fade-in is at about 0.15 of 0.5
+    h.engine.fadeAmbience(false, 0.005, false);
+    await h.advance(5000);
+    expect(h.volumes('stream').at(-1)!).toBeLessThan(0.005);
+  });
+
+  it('keeps running after the session closes, so a cancel reaches the loop', async () => {
+    const h = startHarness({ isIOS: false });
+    await h.toRunning();
+    h.engine._handleCancelSession();
+    h.engine.close();
+    await h.advance(5);
+    expect(h.stops('stream')).toBe(1);
+  });
+});
