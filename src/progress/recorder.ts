@@ -189,7 +189,8 @@ function addToMap(
   key: string,
   minutes: number,
 ): MinutesMap {
-  const map = { ...(stored ?? {}) } as MinutesMap;
+  // The parsed object is this recording's own: no copy of a map of thousands of days.
+  const map = (stored ?? {}) as MinutesMap;
   map[key] = count(map[key]) + minutes;
   return map;
 }
