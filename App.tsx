@@ -1,4 +1,4 @@
-import React, { useState, type ComponentType } from 'react';
+import React, { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
@@ -23,21 +23,22 @@ const PRELOAD: PreloadDeps = {
   imageLibraries: [Object.values(badgeImageLibrary) as AssetSource[], programImageLibrary as AssetSource[]],
 };
 
-let firstDrawDone = false;
+let splashHeld = false;
+let preloadStarted = false;
 
-/** The root's first draw, once per process: hold the splash, start preloading (never awaited). */
-function onFirstDraw(preload: PreloadDeps): void {
-  if (firstDrawDone) return;
-  firstDrawDone = true;
+/** The root's first draw, once per process: hold the splash. */
+function holdSplashOnce(): void {
+  if (splashHeld) return;
+  splashHeld = true;
   services()
     .boot.holdSplash()
     .catch(() => undefined); // the splash is already gone: nothing to hold
-  startPreloading(preload);
 }
 
 /** Test hook: a new process. */
 export function resetAppForTests(): void {
-  firstDrawDone = false;
+  splashHeld = false;
+  preloadStarted = false;
 }
 
 interface Props {
@@ -47,8 +48,15 @@ interface Props {
 }
 
 export default function App({ screens, preload = PRELOAD }: Props) {
-  // Runs during the first render, before anything is committed, so the splash is held in time.
-  useState(() => onFirstDraw(preload));
+  // During the first render, before anything is committed, so the splash is held in time.
+  useState(holdSplashOnce);
+  // Once the first frame is committed: creating some sixty players and pictures
+  // inside the render would hold back the first paint. Nothing waits for it.
+  useEffect(() => {
+    if (preloadStarted) return;
+    preloadStarted = true;
+    startPreloading(preload);
+  }, [preload]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <ThemeManager>
