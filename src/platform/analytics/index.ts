@@ -1,18 +1,27 @@
-import * as amplitude from '@amplitude/analytics-react-native';
-
 import type { AnalyticsService } from '../types';
 
-/** Usage analytics; stays off (sends nothing) until initialized with a non-empty key. */
-export function createAnalytics(): AnalyticsService {
-  let on = false;
+type Amplitude = typeof import('@amplitude/analytics-react-native');
+
+/**
+ * Usage analytics; off (sends nothing) until initialized with a non-empty key. The
+ * client is required only then, so a build without a key never evaluates it at start.
+ */
+export function createAnalytics(load: () => Amplitude = defaultLoad): AnalyticsService {
+  let client: Amplitude | null = null;
   return {
     async init(apiKey) {
       if (!apiKey) return;
+      const amplitude = load();
       await amplitude.init(apiKey).promise;
-      on = true;
+      client = amplitude;
     },
     setUserId(id) {
-      if (on) amplitude.setUserId(id ?? undefined);
+      client?.setUserId(id ?? undefined);
     },
   };
+}
+
+function defaultLoad(): Amplitude {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
+  return require('@amplitude/analytics-react-native') as Amplitude;
 }
