@@ -8,7 +8,9 @@
  *
  * Run: npx tsx bench/recorder.bench.ts   (BENCH_ITERATIONS to change the count)
  */
+import { execSync } from 'node:child_process';
 import Module from 'node:module';
+import path from 'node:path';
 import { performance } from 'node:perf_hooks';
 
 // Badge pictures are required by the catalogue; in Node they are only ids.
@@ -141,8 +143,88 @@ async function main() {
   console.log(
     `JSON baseline (parse + stringify of the ${touched.length} records touched): ${fmt(jsonBaseline)}`,
   );
-  const web = results[1][1];
+  const browser = await inChromium();
+  if (browser) {
+    console.log(
+      `Chromium, real localStorage (${browser.keys} keys): _setData on 10 years ${fmt(browser.full)} (median of ${ITERATIONS}); ` +
+        `on an empty history ${fmt(browser.empty)}; JSON baseline ${fmt(browser.json)}; ` +
+        `ratio ${(browser.full / browser.empty).toFixed(1)}x empty, ${(browser.full / browser.json).toFixed(2)}x the JSON baseline`,
+    );
+  }
+  const web = browser ? browser.full : results[1][1];
   console.log(`target: under 50 ms on the web: ${web < 50 ? 'met' : 'NOT met'} (${fmt(web)})`);
+}
+
+interface BrowserFigures {
+  full: number;
+  empty: number;
+  json: number;
+  keys: number;
+}
+
+/** The same measurement in headless Chromium; null (with a note) when no Chromium is found. */
+async function inChromium(): Promise<BrowserFigures | null> {
+  const root = path.resolve(__dirname, '..');
+  let executablePath = process.env.CHROMIUM_PATH ?? '';
+  if (!executablePath) {
+    try {
+      executablePath = execSync('command -v chromium || command -v chromium-browser', {
+        encoding: 'utf8',
+        shell: '/bin/bash',
+      }).trim();
+    } catch {
+      // no Chromium on PATH
+    }
+  }
+  if (!executablePath) {
+    console.log('Chromium: skipped (set CHROMIUM_PATH or put chromium on PATH)');
+    return null;
+  }
+  const esbuild = await import('esbuild');
+  const bundle = await esbuild.build({
+    entryPoints: [path.join(root, 'bench/recorder.web-entry.ts')],
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    minify: true,
+    tsconfig: path.join(root, 'tsconfig.json'),
+    loader: { '.png': 'empty' },
+    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
+    logLevel: 'error',
+  });
+  const { chromium } = await import('playwright-core');
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+    ],
+  });
+  try {
+    const page = await browser.newPage();
+    // A page of its own origin, so localStorage is the browser's real one.
+    await page.route('http://bench.tavelo.test/**', (route) =>
+      route.fulfill({
+        contentType: 'text/html',
+        body: '<!doctype html><title>recorder bench</title>',
+      }),
+    );
+    await page.goto('http://bench.tavelo.test/');
+    await page.addScriptTag({ content: bundle.outputFiles[0].text });
+    return await page.evaluate(
+      (n) =>
+        (
+          globalThis as unknown as { runRecorderBench: (n: number) => Promise<BrowserFigures> }
+        ).runRecorderBench(n),
+      ITERATIONS,
+    );
+  } finally {
+    await browser.close();
+  }
 }
 
 main().catch((e: unknown) => {
