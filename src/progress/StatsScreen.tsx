@@ -72,6 +72,7 @@ function RecentBadges({ theme, recent, onOpen }: { theme: Theme; recent: BadgeEn
   }
   const catalogue = BADGES();
   const slots: (BadgeEntry | null)[] = [...recent.slice(0, 3)];
+  const titleOf = (key: string) => catalogue[key]?.title || catalogue[key]?.key || key;
   while (slots.length < 3) slots.push(null);
   return (
     <View style={styles.badgeRow} testID="stats.recentBadges">
@@ -82,6 +83,7 @@ function RecentBadges({ theme, recent, onOpen }: { theme: Theme; recent: BadgeEn
           <Animatable.View key={`${entry.key}${i}`} animation="bounceIn" duration={1200} style={styles.badgeSlot}>
             <Pressable
               accessibilityRole="button"
+              accessibilityLabel={titleOf(entry.key)}
               onPress={() => {
                 touchFeedback('light');
                 onOpen(entry);
@@ -90,7 +92,7 @@ function RecentBadges({ theme, recent, onOpen }: { theme: Theme; recent: BadgeEn
             >
               <Image source={badgeAsset(entry.key)} style={styles.badgeImage} />
               <Text style={[styles.badgeTitle, { color: theme.headingTextColor }]} numberOfLines={2}>
-                {catalogue[entry.key]?.title || catalogue[entry.key]?.key || entry.key}
+                {titleOf(entry.key)}
               </Text>
             </Pressable>
           </Animatable.View>
