@@ -85,6 +85,15 @@ test('a seeded history: summary figures and units, goal and remaining, the chart
   await expect(page.getByTestId('stats.chart.caption')).toHaveText('Mar 09 – Mar 15');
   await expect(page.getByTestId('stats.seeAllHistory')).toBeVisible();
   await expect(page.getByTestId('stats.recentBadges')).toContainText('Young');
+  // a press on today's bar shows its tooltip; a second press hides it
+  const chart = page.getByTestId('stats.chart.week');
+  await chart.scrollIntoViewIfNeeded();
+  const box = (await chart.boundingBox())!;
+  const today = { x: box.x + 20 + ((box.width - 40) / 7) * 6.5, y: box.y + box.height - 110 };
+  await page.mouse.click(today.x, today.y);
+  await expect(chart.getByText('2 MINS')).toBeVisible();
+  await page.mouse.click(today.x, today.y);
+  await expect(chart.getByText('2 MINS')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
