@@ -1,5 +1,5 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { BackHandler, FlatList, Modal, Platform, Text } from 'react-native';
 
@@ -12,6 +12,8 @@ import { ManageThemeContext } from '@/core/ThemeManager';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
 import HomeScreen from './HomeScreen';
+import { NotificationPermissionPrompt } from './NotificationPermissionPrompt';
+import { ProgramInfoPopup } from './ProgramInfoPopup';
 import { TADA_MS } from './ProgramCarousel';
 
 // The overlay stands in for the session: it shows what it was handed and closes on request.
@@ -52,11 +54,14 @@ const navRef = createNavigationContainerRef<RootStackParamList>();
 
 let f: Fakes;
 beforeEach(() => {
+  // the widgets' own animation timers stay still, so none lands after a test's last act
+  jest.useFakeTimers();
   f = installFakes({ device: { isIOS } });
   resetStartupStateForTests();
 });
 const registered: RouteName[] = [];
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
   for (const name of registered.splice(0)) delete SCREENS[name];
 });
@@ -244,18 +249,21 @@ describe('program information', () => {
     expect(screen.getByText('Got It')).toBeTruthy();
     expect(screen.getByText(/^Box breathing paces four equal counts/)).toBeTruthy();
     fireEvent.press(screen.getByText('Got It'));
-    await waitFor(() => expect(screen.queryByText('Got It')).toBeNull(), { timeout: 3000 });
+    // closing: the card animates out over its own time
+    expect(screen.UNSAFE_getByType(ProgramInfoPopup).props.visible).toBe(false);
 
     fireEvent.press(screen.getByTestId('carousel.texts.2'));
     expect(screen.getByText(/^Ujjayi is a yogic breath/)).toBeTruthy();
     act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
-    await waitFor(() => expect(screen.queryByText('Got It')).toBeNull(), { timeout: 3000 });
+    expect(screen.UNSAFE_getByType(ProgramInfoPopup).props.visible).toBe(false);
   });
 });
 
 describe('notification prompt', () => {
   const TITLE = 'Be Able to Pause to Take a Breather';
   const finished = { summaryData: JSON.stringify({ totalMinutes: 1, totalSessions: 1, currentStreak: 1, maxStreak: 1, date: '20240115' }) };
+
+  const promptOpen = () => screen.UNSAFE_getByType(NotificationPermissionPrompt).props.visible as boolean;
 
   async function sessionThenClose(how: 'close' | 'endSession') {
     await pressStart();
@@ -267,30 +275,32 @@ describe('notification prompt', () => {
     f = installFakes({ device: { isIOS } });
     await mount();
     await sessionThenClose('close'); // closed before finishing: no session recorded
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(promptOpen()).toBe(false);
 
     f.store.data.set('summaryData', finished.summaryData);
     await sessionThenClose('close');
     // the settings record asks for the prompt on iOS only
+    expect(promptOpen()).toBe(isIOS);
     expect(screen.queryByText(TITLE) !== null).toBe(isIOS);
     if (!isIOS) return;
 
     fireEvent.press(screen.getByText("Don't Need Reminders"));
     await act(() => f.time.advance(0));
     expect(f.store.json('settings')).toMatchObject({ promptNotificationPermissionOn: false, isNewUser: false });
-    await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull(), { timeout: 4000 });
+    expect(promptOpen()).toBe(false);
     await sessionThenClose('close');
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(promptOpen()).toBe(false);
   });
 
   it('waits for the return to the home screen when the session opened another screen', async () => {
     f = installFakes({ device: { isIOS }, store: finished });
     await mount({ Stats });
     await sessionThenClose('endSession');
-    expect(screen.queryByText(TITLE)).toBeNull();
+    expect(promptOpen()).toBe(false);
     expect(screen.getByText('stats screen')).toBeTruthy();
     await act(async () => navRef.goBack());
     await act(() => f.time.advance(0));
+    expect(promptOpen()).toBe(isIOS);
     expect(screen.queryByText(TITLE) !== null).toBe(isIOS);
   });
 
