@@ -149,3 +149,36 @@ test('a fresh install: zeros, the goal 60 as remaining, no history link, and the
   expect(badges.level).toHaveLength(13);
   expect([...badges.level, ...badges.streaks].every((e: { date: unknown }) => e.date === false)).toBe(true);
 });
+
+test('after a real one-minute session: END SESSION opens the statistics and, 500 ms later, the two new badges', async ({ page }) => {
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start session', exact: true }).click();
+  // the opening cover, the countdown and the one-minute session, on the page's clock
+  for (let s = 0; s < 70; s++) await page.clock.runFor(1000);
+  await expect(page.getByText('END SESSION')).toBeVisible();
+  // from here page time moves only when the test says so
+  await page.clock.pauseAt(NOW.getTime() + 100_000);
+  await page.getByText('END SESSION').click();
+  await page.clock.runFor(100);
+  await expect(page.getByText('My Stats')).toBeVisible();
+  const heading = page.getByText(/You just earned/);
+  await page.clock.runFor(350);
+  await expect(heading).toHaveCount(0);
+  await page.clock.runFor(400);
+  await expect(heading).toBeVisible();
+  await expect(heading).toContainText('2 new badges!');
+  await expect(page.getByText('HATCHLING', { exact: true })).toBeVisible();
+  await expect(page.getByText('1-DAY STREAK', { exact: true })).toBeAttached();
+  await page.getByText('Close', { exact: true }).click();
+  await page.clock.runFor(1000);
+  await expect(heading).toHaveCount(0);
+  // the recorded minute shows in the figures and the history link appears
+  const summary = page.getByTestId('stats.summary');
+  await expect(summary).toContainText('1 MIN');
+  await expect(summary).toContainText('1 SESSION');
+  await expect(summary.getByText('1 DAY')).toHaveCount(2);
+  await expect(page.getByTestId('stats.goalFigures')).toContainText('59 MINS');
+  await expect(page.getByTestId('stats.seeAllHistory')).toBeVisible();
+  await expect(page.getByTestId('stats.recentBadges')).toContainText('Hatchling');
+});
