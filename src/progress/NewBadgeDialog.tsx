@@ -58,6 +58,9 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
     }, STRIP_SCROLL_DELAY_MS);
   };
 
+  // The host opens the dialog only with new badges; an empty list draws nothing.
+  if (first === undefined) return null;
+
   const badge = (key: string) => {
     const info = catalogue[key];
     const title = info?.title || info?.key || key;
