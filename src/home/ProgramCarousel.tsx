@@ -57,7 +57,6 @@ export interface ProgramCarouselProps {
   onShown?: () => void;
 }
 
-const isIOS = Platform.OS === 'ios';
 const IMAGE_HEIGHT = moderateScale(230, 0.3);
 const BUTTON_SIZE = moderateScale(60, 0.4);
 const TRIANGLE = moderateScale(16, 0.5);
@@ -67,6 +66,7 @@ type AnimatableView = Animatable.View & { tada?: (duration?: number) => Promise<
 export function ProgramCarousel(props: ProgramCarouselProps) {
   const { onStartSession, onLayoutSetOffsets, showProgramInformation, navigation, onShown } = props;
   const interactive = props.interactive ?? true;
+  const isIOS = services().device.isIOS;
 
   const [programs, setPrograms] = useState(() => programList(props.customProgram));
   const [customProgram, setCustomProgram] = useState(props.customProgram);
