@@ -71,47 +71,49 @@ speak() {
   local lang="$1" voice="$2" text="$3" out="$4"
   case "$lang:$voice" in
     EN:0)
-      echo "$text" | text2wave -eval '(voice_cmu_us_slt_arctic_hts)' -o "$out"
+      # The engine's own rate control (-r) slows the delivery without time-stretch artefacts.
+      echo "$text" | text2wave -eval '(voice_cmu_us_slt_arctic_hts)' \
+        -eval "(set! hts_engine_params (append hts_engine_params '((\"-r\" 0.62))))" -o "$out"
       ;;
     EN:1)
-      flite -voice rms --setf duration_stretch=1.12 --setf int_f0_target_mean=92 -t "$text" -o "$out"
+      flite -voice rms --setf duration_stretch=1.6 --setf int_f0_target_mean=92 -t "$text" -o "$out"
       ;;
     ZH:*)
       # Pinyin with tone numbers: the pinyin reader gives the intended readings and tones.
-      local variant=f3 pitch=50; [ "$voice" = 1 ] && { variant=m3; pitch=40; }
-      espeak-ng -v "cmn-latn-pinyin+$variant" -s 120 -p "$pitch" -w "$out" "$text"
+      local variant=f3 pitch=58 speed=108
+      [ "$voice" = 1 ] && { variant=m3; pitch=45; speed=104; }
+      espeak-ng -v "cmn-latn-pinyin+$variant" -s "$speed" -p "$pitch" -w "$out" "$text"
       ;;
     *)
-      local code variant=f3 pitch=45 speed=118
+      local code variant=f3 pitch=58 speed=108
       code="$(echo "$lang" | tr 'A-Z' 'a-z')"
-      [ "$voice" = 1 ] && { variant=m3; pitch=35; speed=112; }
+      [ "$voice" = 1 ] && { variant=m3; pitch=45; speed=104; }
       espeak-ng -v "$code+$variant" -s "$speed" -p "$pitch" -w "$out" "$text"
       ;;
   esac
 }
 
 # Softens a raw phrase: 44.1 kHz mono, silence trimmed at both ends so the cue starts at
-# once, a slower delivery for the English voices, a warmer tone, a small room, and a
-# short fade at the end.
+# once, a warmer tone, a small room, gentle compression and a short fade at the end.
+# (Each synthesizer is slowed at the source, where it costs no quality.)
 shape_voice() {
   local lang="$1" voice="$2" in="$3" out="$4"
-  local tempo=1 tone
+  local tone
   if [ "$lang" = EN ]; then
-    tempo=0.88
     tone="highpass 70 equalizer 220 1q +1.5 equalizer 4500 1.5q -1"
   else
     # The formant synthesizer is bright and buzzy: roll off the top, lift the body.
     tone="highpass 80 lowpass 6500 equalizer 250 1q +2.5 equalizer 2800 1.2q -3"
   fi
-  sox "$in" -r 44100 -c 1 -b 16 "$WORK/shape-a.wav" \
+  sox -G "$in" -r 44100 -c 1 -b 16 "$WORK/shape-a.wav" \
     silence 1 0.02 0.5% reverse silence 1 0.02 0.5% reverse \
-    tempo -s "$tempo" $tone
-  sox "$WORK/shape-a.wav" "$WORK/shape-b.wav" \
+    $tone
+  sox -G "$WORK/shape-a.wav" "$WORK/shape-b.wav" \
     pad 0 0.35 reverb 18 55 30 100 6 -4 \
     reverse silence 1 0.01 0.05% reverse
   # A separate pass: fade needs the length, which sox does not know after silence.
-  sox "$WORK/shape-b.wav" "$out" \
-    compand 0.005,0.12 -60,-60,-30,-22,-10,-9,0,-6 0 -90 0.005 \
+  sox -G "$WORK/shape-b.wav" "$out" \
+    gain -n -6 compand 0.005,0.12 -60,-60,-30,-22,-10,-9,0,-6 0 -90 0.005 \
     fade t 0.004 0 0.08
 }
 
