@@ -48,7 +48,10 @@ async function pressToBars(page, selector, until) {
       window.__bench = new Promise((resolve) => {
         let t0 = null;
         const el = document.querySelector(sel);
-        el.addEventListener('pointerdown', () => (t0 = performance.now()), { capture: true, once: true });
+        el.addEventListener('pointerdown', () => (t0 = performance.now()), {
+          capture: true,
+          once: true,
+        });
         const check = () => {
           const host = document.querySelector(target);
           if (t0 !== null && host && host.querySelector('[data-testid="chart.bar"], path')) {
@@ -106,14 +109,30 @@ let gaps = [];
 let caption = '';
 try {
   for (let run = 0; run < RUNS; run++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US', timezoneId: 'Europe/Berlin' });
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: 'en-US',
+      timezoneId: 'Europe/Berlin',
+    });
     const page = await context.newPage();
     await page.addInitScript(seedScript(DAYS));
     await page.goto(server.url);
-    await page.waitForFunction(() => performance.getEntriesByName('tavelo:home-interactive').length > 0, null, { timeout: 60000 });
-    toStats.push(await pressToBars(page, '[aria-label="Statistics"]', '[data-testid="stats.chart.week"]'));
+    await page.waitForFunction(
+      () => performance.getEntriesByName('tavelo:home-interactive').length > 0,
+      null,
+      { timeout: 60000 },
+    );
+    toStats.push(
+      await pressToBars(page, '[aria-label="Statistics"]', '[data-testid="stats.chart.week"]'),
+    );
     await page.locator('[data-testid="stats.seeAllHistory"]').waitFor();
-    toHistory.push(await pressToBars(page, '[data-testid="stats.seeAllHistory"]', '[data-testid="history.chart.week"]'));
+    toHistory.push(
+      await pressToBars(
+        page,
+        '[data-testid="stats.seeAllHistory"]',
+        '[data-testid="history.chart.week"]',
+      ),
+    );
     if (run === RUNS - 1) {
       gaps = await dragGaps(page);
       caption = await page.locator('[data-testid="history.caption"]').innerText();
@@ -126,8 +145,12 @@ try {
 }
 
 console.log(`history: ${DAYS} days seeded, ${RUNS} runs, headless Chromium 390x844`);
-console.log(`chart icon -> statistics chart drawn: median ${fmt(median(toStats), 0)} ms (min ${fmt(Math.min(...toStats), 0)}, max ${fmt(Math.max(...toStats), 0)})`);
-console.log(`SEE ALL -> history chart drawn:     median ${fmt(median(toHistory), 0)} ms (min ${fmt(Math.min(...toHistory), 0)}, max ${fmt(Math.max(...toHistory), 0)})`);
+console.log(
+  `chart icon -> statistics chart drawn: median ${fmt(median(toStats), 0)} ms (min ${fmt(Math.min(...toStats), 0)}, max ${fmt(Math.max(...toStats), 0)})`,
+);
+console.log(
+  `SEE ALL -> history chart drawn:     median ${fmt(median(toHistory), 0)} ms (min ${fmt(Math.min(...toHistory), 0)}, max ${fmt(Math.max(...toHistory), 0)})`,
+);
 console.log(
   `drag of the history chart: ${gaps.length} frames, gap p50 ${fmt(percentile(gaps, 50), 1)} ms, p95 ${fmt(percentile(gaps, 95), 1)} ms, max ${fmt(Math.max(...gaps), 1)} ms (target p95 <= 20 ms); caption after ending a week back: ${caption}`,
 );

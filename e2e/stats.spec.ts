@@ -5,8 +5,18 @@ const NOW = new Date('2024-03-15T10:30:00+01:00');
 
 /** A consistent short history: three days with sessions, the first and second level badges, the 1-day streak. */
 const SEEDED: Record<string, unknown> = {
-  summaryData: { totalMinutes: 17, totalSessions: 4, maxStreak: 2, currentStreak: 2, date: '20240315' },
-  '20240305': { totalMinutes: 5, totalSessions: 1, sessions: [{ minutes: 5, timeRecorded: Date.parse('2024-03-05T08:00:00+01:00') }] },
+  summaryData: {
+    totalMinutes: 17,
+    totalSessions: 4,
+    maxStreak: 2,
+    currentStreak: 2,
+    date: '20240315',
+  },
+  '20240305': {
+    totalMinutes: 5,
+    totalSessions: 1,
+    sessions: [{ minutes: 5, timeRecorded: Date.parse('2024-03-05T08:00:00+01:00') }],
+  },
   '20240314': {
     totalMinutes: 10,
     totalSessions: 2,
@@ -15,14 +25,27 @@ const SEEDED: Record<string, unknown> = {
       { minutes: 6, timeRecorded: Date.parse('2024-03-14T20:00:00+01:00') },
     ],
   },
-  '20240315': { totalMinutes: 2, totalSessions: 1, sessions: [{ minutes: 2, timeRecorded: Date.parse('2024-03-15T09:00:00+01:00') }] },
+  '20240315': {
+    totalMinutes: 2,
+    totalSessions: 1,
+    sessions: [{ minutes: 2, timeRecorded: Date.parse('2024-03-15T09:00:00+01:00') }],
+  },
   '202403': { totalMinutes: 17, totalSessions: 4 },
   '2024': { totalMinutes: 17, totalSessions: 4 },
   dailyRecord: { '20240305': 5, '20240314': 10, '20240315': 2 },
   monthlyRecord: { '202403': 17 },
   yearlyRecord: { '2024': 17 },
   badges: {
-    streaks: ['streak1', 'streak3', 'streak7', 'streak14', 'streak30', 'streak60', 'streak180', 'streak360'].map((key) => ({
+    streaks: [
+      'streak1',
+      'streak3',
+      'streak7',
+      'streak14',
+      'streak30',
+      'streak60',
+      'streak180',
+      'streak360',
+    ].map((key) => ({
       key,
       date: key === 'streak1' ? '20240305' : false,
     })),
@@ -40,7 +63,10 @@ const SEEDED: Record<string, unknown> = {
       'elite',
       'philosopher',
       'wise sage',
-    ].map((key) => ({ key, date: key === 'hatchling' ? '20240305' : key === 'young' ? '20240314' : false })),
+    ].map((key) => ({
+      key,
+      date: key === 'hatchling' ? '20240305' : key === 'young' ? '20240314' : false,
+    })),
   },
   recentBadges: [
     { key: 'young', date: '20240314' },
@@ -51,12 +77,15 @@ const SEEDED: Record<string, unknown> = {
 
 async function start(page: Page, store: Record<string, unknown>) {
   await page.clock.install({ time: NOW });
-  await page.addInitScript((texts) => {
-    // only into a fresh store: a reload keeps what the app wrote
-    if (window.localStorage.getItem('e2e:seeded')) return;
-    for (const [k, v] of Object.entries(texts)) window.localStorage.setItem(k, v);
-    window.localStorage.setItem('e2e:seeded', '1');
-  }, Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])));
+  await page.addInitScript(
+    (texts) => {
+      // only into a fresh store: a reload keeps what the app wrote
+      if (window.localStorage.getItem('e2e:seeded')) return;
+      for (const [k, v] of Object.entries(texts)) window.localStorage.setItem(k, v);
+      window.localStorage.setItem('e2e:seeded', '1');
+    },
+    Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])),
+  );
   await page.goto('/');
   await page.getByRole('button', { name: 'Statistics' }).click();
   await expect(page.getByText('My Stats')).toBeVisible();
@@ -68,7 +97,9 @@ const stored = (page: Page, key: string) =>
     return t === null ? undefined : JSON.parse(t);
   }, key);
 
-test('a seeded history: summary figures and units, goal and remaining, the chart', async ({ page }) => {
+test('a seeded history: summary figures and units, goal and remaining, the chart', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await start(page, SEEDED);
@@ -97,7 +128,9 @@ test('a seeded history: summary figures and units, goal and remaining, the chart
   expect(errors).toEqual([]);
 });
 
-test('SEE ALL opens the history; dragging the week back by a week changes its caption', async ({ page }) => {
+test('SEE ALL opens the history; dragging the week back by a week changes its caption', async ({
+  page,
+}) => {
   await start(page, SEEDED);
   await page.getByTestId('stats.seeAllHistory').click();
   const caption = page.getByTestId('history.caption');
@@ -134,7 +167,9 @@ test('SEE ALL opens the badges: Hatchling earned, 20 over Junior', async ({ page
   await expect(page.getByText('March 5, 2024')).toBeVisible();
 });
 
-test('a fresh install: zeros, the goal 60 as remaining, no history link, and the records stored', async ({ page }) => {
+test('a fresh install: zeros, the goal 60 as remaining, no history link, and the records stored', async ({
+  page,
+}) => {
   await start(page, {});
   const summary = page.getByTestId('stats.summary');
   await expect(summary).toContainText('0 MINS');
@@ -143,14 +178,20 @@ test('a fresh install: zeros, the goal 60 as remaining, no history link, and the
   await expect(page.getByText('Complete breathing sessions to earn badges')).toBeVisible();
   await expect(page.getByText('Complete a breathing session to see something here')).toBeVisible();
   await expect(page.getByTestId('stats.seeAllHistory')).toHaveCount(0);
-  await expect.poll(() => stored(page, 'summaryData')).toEqual({ totalMinutes: 0, totalSessions: 0, maxStreak: 0, currentStreak: 0 });
+  await expect
+    .poll(() => stored(page, 'summaryData'))
+    .toEqual({ totalMinutes: 0, totalSessions: 0, maxStreak: 0, currentStreak: 0 });
   await expect.poll(() => stored(page, 'monthlyGoal')).toBe(60);
   const badges = await stored(page, 'badges');
   expect(badges.level).toHaveLength(13);
-  expect([...badges.level, ...badges.streaks].every((e: { date: unknown }) => e.date === false)).toBe(true);
+  expect(
+    [...badges.level, ...badges.streaks].every((e: { date: unknown }) => e.date === false),
+  ).toBe(true);
 });
 
-test('after a real one-minute session: END SESSION opens the statistics and, 500 ms later, the two new badges', async ({ page }) => {
+test('after a real one-minute session: END SESSION opens the statistics and, 500 ms later, the two new badges', async ({
+  page,
+}) => {
   await page.clock.install({ time: NOW });
   await page.goto('/');
   await page.getByRole('button', { name: 'Start session', exact: true }).click();

@@ -10,12 +10,19 @@ import BadgesScreen from './BadgesScreen';
 import { freshInitBadges } from './badges';
 
 // Insets are measured natively; the library's mock gives fixed ones.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 function show(badges: BadgesRecord | null) {
   const fakes = installFakes({ now: new Date(2024, 2, 15, 10).getTime(), device: { isIOS: true } });
-  const route = { key: 'Badges-1', name: 'Badges' as const, params: { badges, theme: 'dark' as const } };
+  const route = {
+    key: 'Badges-1',
+    name: 'Badges' as const,
+    params: { badges, theme: 'dark' as const },
+  };
   render(
     <NavigationContainer>
       <BadgesScreen route={route} navigation={{} as never} />
@@ -41,7 +48,9 @@ describe('Badges screen', () => {
   it('after a first session of 10 minutes: two level badges and the 1-day streak earned, the rest dimmed', () => {
     show(afterTenMinutes());
     expect(['hatchling', 'young', 'streak1'].map(opacityOf)).toEqual([1, 1, 1]);
-    expect(['junior', 'wise sage', 'streak3', 'streak360'].map(opacityOf)).toEqual([0.3, 0.3, 0.3, 0.3]);
+    expect(['junior', 'wise sage', 'streak3', 'streak360'].map(opacityOf)).toEqual([
+      0.3, 0.3, 0.3, 0.3,
+    ]);
     const required = screen.queryAllByTestId(/^badges\.required\./).map((n) => n.props.children);
     expect(required).toEqual([20, 60, 120, 220, 360, 540, 700, 900, 1200, 1500, 2500]);
     expect(screen.getByTestId('badges.cell.junior')).toHaveTextContent(/20\s*Junior/);

@@ -17,7 +17,17 @@ import { BADGES, badgeAsset } from './badges';
 
 type Catalogue = ReturnType<typeof BADGES>;
 
-function BadgeCell({ theme, entry, catalogue, onOpen }: { theme: Theme; entry: BadgeEntry; catalogue: Catalogue; onOpen: (e: BadgeEntry) => void }) {
+function BadgeCell({
+  theme,
+  entry,
+  catalogue,
+  onOpen,
+}: {
+  theme: Theme;
+  entry: BadgeEntry;
+  catalogue: Catalogue;
+  onOpen: (e: BadgeEntry) => void;
+}) {
   const info = catalogue[entry.key];
   const earned = Boolean(entry.date);
   const title = info?.title || info?.key || entry.key;
@@ -39,21 +49,40 @@ function BadgeCell({ theme, entry, catalogue, onOpen }: { theme: Theme; entry: B
       style={styles.cell}
     >
       <View style={styles.pictureBox}>
-        <Image source={badgeAsset(entry.key)} style={[styles.picture, { opacity: earned ? 1 : 0.3 }]} />
+        <Image
+          source={badgeAsset(entry.key)}
+          style={[styles.picture, { opacity: earned ? 1 : 0.3 }]}
+        />
         {required !== null && (
-          <Text style={[styles.required, { color: theme.headingTextColor }]} testID={`badges.required.${entry.key}`}>
+          <Text
+            style={[styles.required, { color: theme.headingTextColor }]}
+            testID={`badges.required.${entry.key}`}
+          >
             {required}
           </Text>
         )}
       </View>
-      <Text style={[styles.title, { color: theme.headingTextColor, opacity: earned ? 1 : 0.5 }]} numberOfLines={2}>
+      <Text
+        style={[styles.title, { color: theme.headingTextColor, opacity: earned ? 1 : 0.5 }]}
+        numberOfLines={2}
+      >
         {title}
       </Text>
     </Pressable>
   );
 }
 
-function BadgeCard({ theme, entries, onOpen, name }: { theme: Theme; entries: BadgeEntry[]; onOpen: (e: BadgeEntry) => void; name: string }) {
+function BadgeCard({
+  theme,
+  entries,
+  onOpen,
+  name,
+}: {
+  theme: Theme;
+  entries: BadgeEntry[];
+  onOpen: (e: BadgeEntry) => void;
+  name: string;
+}) {
   const catalogue = BADGES();
   const rows: BadgeEntry[][] = [];
   for (let i = 0; i < entries.length; i += 3) rows.push(entries.slice(i, i + 3));
@@ -91,7 +120,12 @@ export default function BadgesScreen({ route }: Props) {
         <Text style={heading}>{i18n.t('badge-main.badgeOfHonor')}</Text>
         <BadgeCard theme={theme} entries={badges?.level ?? []} onOpen={openDetail} name="level" />
         <Text style={heading}>{i18n.t('stats-main.longestStreak')}</Text>
-        <BadgeCard theme={theme} entries={badges?.streaks ?? []} onOpen={openDetail} name="streaks" />
+        <BadgeCard
+          theme={theme}
+          entries={badges?.streaks ?? []}
+          onOpen={openDetail}
+          name="streaks"
+        />
         <View style={styles.endMargin} />
       </ScrollView>
       <ModalShell visible={open} onRequestClose={close} closeOnBackdrop testID="badges.dialog">
@@ -107,14 +141,40 @@ export default function BadgesScreen({ route }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   scroll: { paddingHorizontal: 10 },
-  heading: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_LARGE, fontWeight: fonts.FONT_WEIGHT_MEDIUM, marginTop: 18, marginBottom: 8 },
-  card: { borderRadius: moderateScale(12), borderWidth: StyleSheet.hairlineWidth, paddingVertical: 8, minHeight: 40 },
+  heading: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_LARGE,
+    fontWeight: fonts.FONT_WEIGHT_MEDIUM,
+    marginTop: 18,
+    marginBottom: 8,
+  },
+  card: {
+    borderRadius: moderateScale(12),
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 8,
+    minHeight: 40,
+  },
   row: { flexDirection: 'row', justifyContent: 'flex-start' },
   cell: { width: WIDTH / 3 - 15, alignItems: 'center', marginVertical: 8, marginLeft: 5 },
-  pictureBox: { width: scale(80), height: scale(80), alignItems: 'center', justifyContent: 'center' },
+  pictureBox: {
+    width: scale(80),
+    height: scale(80),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   picture: { width: scale(80), height: scale(80), resizeMode: 'contain' },
-  required: { position: 'absolute', fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_LARGE, fontWeight: fonts.FONT_WEIGHT_HEAVY },
-  title: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_SMALL, marginTop: 4, textAlign: 'center' },
+  required: {
+    position: 'absolute',
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_LARGE,
+    fontWeight: fonts.FONT_WEIGHT_HEAVY,
+  },
+  title: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_SMALL,
+    marginTop: 4,
+    textAlign: 'center',
+  },
   dialogPress: { alignItems: 'center', width: '100%' },
   endMargin: { height: 60 },
 });

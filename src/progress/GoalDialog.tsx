@@ -31,8 +31,15 @@ interface Props {
 export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: Props) {
   const { theme } = useContext(ManageThemeContext);
   return (
-    <ModalShell visible={visible} onRequestClose={onClose} closeOnBackdrop testID="stats.goalDialog">
-      <Text style={[styles.title, { color: theme.headingTextColor }]}>{i18n.t('stats-setGoal.setMonthlyGoal')}</Text>
+    <ModalShell
+      visible={visible}
+      onRequestClose={onClose}
+      closeOnBackdrop
+      testID="stats.goalDialog"
+    >
+      <Text style={[styles.title, { color: theme.headingTextColor }]}>
+        {i18n.t('stats-setGoal.setMonthlyGoal')}
+      </Text>
       <View style={styles.row}>
         <TextInput
           value={goalFieldText(goal)}
@@ -46,7 +53,9 @@ export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: 
           accessibilityLabel={i18n.t('stats-setGoal.setMonthlyGoal')}
           testID="stats.goalField"
         />
-        <Text style={[styles.unit, { color: theme.headingTextColor }]}>{`\u00a0${i18n.t('stats-main.mins', { count: 2 })}`}</Text>
+        <Text
+          style={[styles.unit, { color: theme.headingTextColor }]}
+        >{`\u00a0${i18n.t('stats-main.mins', { count: 2 })}`}</Text>
       </View>
       <Pressable
         accessibilityRole="button"
@@ -56,14 +65,21 @@ export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: 
         }}
         style={[styles.button, { backgroundColor: theme.headingTextColor }]}
       >
-        <Text style={[styles.buttonText, { color: theme.backgroundColor }]}>{i18n.t('stats-setGoal.setGoal')}</Text>
+        <Text style={[styles.buttonText, { color: theme.backgroundColor }]}>
+          {i18n.t('stats-setGoal.setGoal')}
+        </Text>
       </Pressable>
     </ModalShell>
   );
 }
 
 const styles = StyleSheet.create({
-  title: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_LARGE, fontWeight: fonts.FONT_WEIGHT_MEDIUM, marginBottom: 16 },
+  title: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_LARGE,
+    fontWeight: fonts.FONT_WEIGHT_MEDIUM,
+    marginBottom: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   field: {
     minWidth: moderateScale(90),
@@ -75,5 +91,9 @@ const styles = StyleSheet.create({
   },
   unit: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM },
   button: { borderRadius: moderateScale(25), paddingVertical: 10, paddingHorizontal: 32 },
-  buttonText: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM, fontWeight: fonts.FONT_WEIGHT_MEDIUM },
+  buttonText: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_MEDIUM,
+    fontWeight: fonts.FONT_WEIGHT_MEDIUM,
+  },
 });

@@ -13,11 +13,17 @@ const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const svgTexts = () => screen.UNSAFE_queryAllByType(SvgText).map((n) => n.props.children as string);
 const caption = () => screen.getByTestId('history.caption').props.children as string;
 
-function draw(w: 'week' | 'month' | 'year', daily: Record<string, number>, monthly: Record<string, number>) {
+function draw(
+  w: 'week' | 'month' | 'year',
+  daily: Record<string, number>,
+  monthly: Record<string, number>,
+) {
   const fakes = installFakes({ now: NOW });
   const days = buildDaySeries(NOW, daily);
   const months = buildMonthSeries(NOW, monthly);
-  const view = render(<HistoryCharts theme={themedColors.dark} window={w} days={days} months={months} />);
+  const view = render(
+    <HistoryCharts theme={themedColors.dark} window={w} days={days} months={months} />,
+  );
   const chart = screen.getByTestId(`history.chart.${w}`);
   const width = chart.props.style.width as number;
   return { fakes, view, chart, width, days, months };
@@ -25,7 +31,11 @@ function draw(w: 'week' | 'month' | 'year', daily: Record<string, number>, month
 
 describe('history charts', () => {
   it('drag the week back by a week: the seven days before, a new caption, not past the first day', () => {
-    const { chart, width } = draw('week', { '20240301': 4, '20240304': 1, '20240313': 2 }, { '202403': 7 });
+    const { chart, width } = draw(
+      'week',
+      { '20240301': 4, '20240304': 1, '20240313': 2 },
+      { '202403': 7 },
+    );
     expect(caption()).toBe('Mar 09 – Mar 15');
     expect(screen.queryAllByTestId('chart.bar')).toHaveLength(7);
     const weekPx = width - 20 - 50; // seven day steps across the plot

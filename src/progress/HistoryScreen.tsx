@@ -30,11 +30,24 @@ export const HISTORY_CHART_HEIGHT = 450;
 
 const CONFIG = {
   week: { radius: 8, xTick: fonts.FONT_SIZE_MEDIUM, yTick: fonts.FONT_SIZE_MEDIUM, step: DAY_MS },
-  month: { radius: 3, xTick: fonts.FONT_SIZE_SMALL, yTick: fonts.FONT_SIZE_MEDIUM - 2, step: DAY_MS },
+  month: {
+    radius: 3,
+    xTick: fonts.FONT_SIZE_SMALL,
+    yTick: fonts.FONT_SIZE_MEDIUM - 2,
+    step: DAY_MS,
+  },
   year: { radius: 6, xTick: fonts.FONT_SIZE_MEDIUM, yTick: fonts.FONT_SIZE_MEDIUM, step: MONTH_MS },
 } as const;
 
-function HistoryChart({ theme, window: w, series }: { theme: Theme; window: HistoryWindow; series: HistoryPoint[] }) {
+function HistoryChart({
+  theme,
+  window: w,
+  series,
+}: {
+  theme: Theme;
+  window: HistoryWindow;
+  series: HistoryPoint[];
+}) {
   // one "today" per chart: the window must not jump as the clock moves on
   const [now] = useState(() => services().clock.now());
   const sorted = useMemo(() => sortByX(series), [series]);
@@ -50,12 +63,20 @@ function HistoryChart({ theme, window: w, series }: { theme: Theme; window: Hist
     }
     return [lo, hi];
   }, [sorted]);
-  const [caption, setCaption] = useState(() => historyCaption(w, now, visiblePoints(sorted, initial.start, initial.end)));
+  const [caption, setCaption] = useState(() =>
+    historyCaption(w, now, visiblePoints(sorted, initial.start, initial.end)),
+  );
   const c = CONFIG[w];
 
   const ticks = (visible: ChartPoint[], axis: { ticks(count: number): Date[] }): Tick[] => {
-    if (w === 'month') return axis.ticks(10).map((d) => ({ value: d.getTime(), label: formatDate(d.getTime(), 'DD') }));
-    return visible.map((p) => ({ value: p.x, label: w === 'week' ? dayInitial(p.x) : monthInitial(p.x) }));
+    if (w === 'month')
+      return axis
+        .ticks(10)
+        .map((d) => ({ value: d.getTime(), label: formatDate(d.getTime(), 'DD') }));
+    return visible.map((p) => ({
+      value: p.x,
+      label: w === 'week' ? dayInitial(p.x) : monthInitial(p.x),
+    }));
   };
 
   return (
@@ -76,13 +97,20 @@ function HistoryChart({ theme, window: w, series }: { theme: Theme; window: Hist
         tickColor={theme.headingTextColor}
         tickFontSize={c.xTick}
         fontFamily={fonts.FONT_FAMILY}
-        yAxis={{ fontSize: c.yTick, color: theme.grayColor, gridColor: theme.grayColor, axisColor: '#1c2126' }}
+        yAxis={{
+          fontSize: c.yTick,
+          color: theme.grayColor,
+          gridColor: theme.grayColor,
+          axisColor: '#1c2126',
+        }}
         tooltipText={(p) => historyTooltip(p.y ?? 0)}
         tooltipFill={theme.headingTextColor}
         tooltipTextColor={theme.backgroundColor}
         pressMode="nearest"
         onBarPress={() => touchFeedback('light')}
-        onWindowChange={(start, end) => setCaption(historyCaption(w, now, visiblePoints(sorted, start, end)))}
+        onWindowChange={(start, end) =>
+          setCaption(historyCaption(w, now, visiblePoints(sorted, start, end)))
+        }
         testID={`history.chart.${w}`}
       />
       <Text style={[styles.caption, { color: theme.headingTextColor }]} testID="history.caption">
@@ -93,10 +121,22 @@ function HistoryChart({ theme, window: w, series }: { theme: Theme; window: Hist
 }
 
 /** The chart of the selected window; keeps the series it was created with. */
-export function HistoryCharts(props: { theme: Theme; window: HistoryWindow; days: HistoryPoint[]; months: HistoryPoint[] }) {
+export function HistoryCharts(props: {
+  theme: Theme;
+  window: HistoryWindow;
+  days: HistoryPoint[];
+  months: HistoryPoint[];
+}) {
   const [series] = useState(() => ({ days: props.days, months: props.months }));
   // a new key per tab: switching shows the chart at its starting window
-  return <HistoryChart key={props.window} theme={props.theme} window={props.window} series={props.window === 'year' ? series.months : series.days} />;
+  return (
+    <HistoryChart
+      key={props.window}
+      theme={props.theme}
+      window={props.window}
+      series={props.window === 'year' ? series.months : series.days}
+    />
+  );
 }
 
 export default function HistoryScreen() {
@@ -127,5 +167,10 @@ export default function HistoryScreen() {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
-  caption: { textAlign: 'center', fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM, marginTop: 8 },
+  caption: {
+    textAlign: 'center',
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_MEDIUM,
+    marginTop: 8,
+  },
 });

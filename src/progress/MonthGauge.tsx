@@ -59,7 +59,12 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
 
   useEffect(() => {
     // each redraw eases to the new arc sizes
-    const anim = Animated.timing(eased, { toValue: value, duration: 1000, easing: Easing.inOut(Easing.quad), useNativeDriver: false });
+    const anim = Animated.timing(eased, {
+      toValue: value,
+      duration: 1000,
+      easing: Easing.inOut(Easing.quad),
+      useNativeDriver: false,
+    });
     anim.start();
     return () => anim.stop();
   }, [value, eased]);
@@ -69,7 +74,11 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
   const month = formatDate(services().clock.now(), 'MMMM');
 
   return (
-    <View style={styles.box} testID="stats.gauge" accessibilityValue={{ min: 0, max: GAUGE_FULL, now: value }}>
+    <View
+      style={styles.box}
+      testID="stats.gauge"
+      accessibilityValue={{ min: 0, max: GAUGE_FULL, now: value }}
+    >
       <Svg width={width} height={width / 2} viewBox={`0 0 ${SIZE} ${SIZE / 2}`}>
         <G x={SIZE / 2} y={SIZE / 2}>
           {progress !== '' && <Path d={progress} fill={theme.headingTextColor} />}
@@ -81,7 +90,9 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
         <Text style={[styles.minutes, { color: theme.headingTextColor }]}>
           {minutes} <Text style={styles.unit}>{i18n.t('stats-main.mins', { count: minutes })}</Text>
         </Text>
-        <Text style={[styles.monthOf, { color: theme.headingTextColor }]}>{i18n.t('stats-main.monthOf', { month })}</Text>
+        <Text style={[styles.monthOf, { color: theme.headingTextColor }]}>
+          {i18n.t('stats-main.monthOf', { month })}
+        </Text>
       </View>
     </View>
   );
@@ -90,7 +101,11 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 10 },
   inside: { position: 'absolute', bottom: 0, alignItems: 'center' },
-  minutes: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_XXXLARGE, fontWeight: fonts.FONT_WEIGHT_MEDIUM },
+  minutes: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_XXXLARGE,
+    fontWeight: fonts.FONT_WEIGHT_MEDIUM,
+  },
   unit: { fontSize: fonts.FONT_SIZE_MEDIUM },
   monthOf: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_SMALL, marginTop: 2 },
 });

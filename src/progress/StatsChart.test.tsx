@@ -11,7 +11,11 @@ import { StatsChart, type ChartWindow } from './StatsChart';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 
-function draw(w: ChartWindow, daily: Record<string, number> | null, monthly: Record<string, number> | null) {
+function draw(
+  w: ChartWindow,
+  daily: Record<string, number> | null,
+  monthly: Record<string, number> | null,
+) {
   const fakes = installFakes({ now: NOW });
   const d = buildData(NOW, daily, monthly);
   render(<StatsChart theme={themedColors.light} chartWindow={w} {...d} />);
@@ -27,11 +31,29 @@ describe('StatsChart', () => {
   it.each([
     ['week', null, null, 0, 'Complete a breathing session to see something here'],
     ['year', null, null, 12, 'Complete a breathing session to see something here'],
-    ['week', { '20240305': 12 }, { '202403': 12 }, 0, 'Zero sessions. Have you been slacking for the past week?'],
+    [
+      'week',
+      { '20240305': 12 },
+      { '202403': 12 },
+      0,
+      'Zero sessions. Have you been slacking for the past week?',
+    ],
     ['month', { '20240305': 12 }, { '202403': 12 }, 1, null],
     ['year', { '20240305': 12 }, { '202403': 12 }, 12, null],
-    ['month', { '20230305': 9 }, { '202303': 9 }, 0, 'Complete a breathing session to see something here'],
-    ['month', { '20240101': 9 }, { '202401': 9 }, 0, 'Zero sessions. Have you been slacking for the past month?'],
+    [
+      'month',
+      { '20230305': 9 },
+      { '202303': 9 },
+      0,
+      'Complete a breathing session to see something here',
+    ],
+    [
+      'month',
+      { '20240101': 9 },
+      { '202401': 9 },
+      0,
+      'Zero sessions. Have you been slacking for the past month?',
+    ],
     ['week', { '20240315': 3, '20240311': 5 }, { '202403': 8 }, 2, null],
   ] as const)('%s with %j: %i bars and message %p', (w, daily, monthly, count, text) => {
     draw(w, daily, monthly);

@@ -14,7 +14,15 @@ import type { Point } from './series';
 
 export type ChartWindow = 'week' | 'month' | 'year';
 
-const DAY_KEYS = ['sunday', 'monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday'] as const;
+const DAY_KEYS = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+] as const;
 const DAY_MS = 86_400_000;
 
 interface Props {
@@ -29,9 +37,16 @@ interface Props {
 }
 
 /** The message over an empty range, or null when the range has minutes. */
-export function emptyRangeMessage(w: ChartWindow, weekMax: number, monthMax: number, yearMax: number): string | null {
-  if (w === 'week' && weekMax === 0) return yearMax !== 0 ? 'stats-main.zeroSessionWeek' : 'stats-main.startBreathing';
-  if (w === 'month' && monthMax === 0) return yearMax !== 0 ? 'stats-main.zeroSessionMonth' : 'stats-main.startBreathing';
+export function emptyRangeMessage(
+  w: ChartWindow,
+  weekMax: number,
+  monthMax: number,
+  yearMax: number,
+): string | null {
+  if (w === 'week' && weekMax === 0)
+    return yearMax !== 0 ? 'stats-main.zeroSessionWeek' : 'stats-main.startBreathing';
+  if (w === 'month' && monthMax === 0)
+    return yearMax !== 0 ? 'stats-main.zeroSessionMonth' : 'stats-main.startBreathing';
   if (w === 'year' && yearMax === 0) return 'stats-main.startBreathing';
   return null;
 }
@@ -39,7 +54,8 @@ export function emptyRangeMessage(w: ChartWindow, weekMax: number, monthMax: num
 /** The caption under the chart: the first and last day of the range. */
 export function statsCaption(w: ChartWindow, now: number): string {
   const today = startOfDay(now);
-  if (w === 'year') return `${formatDate(addMonths(today, -11), "MMM YY'")} – ${formatDate(today, "MMM YY'")}`;
+  if (w === 'year')
+    return `${formatDate(addMonths(today, -11), "MMM YY'")} – ${formatDate(today, "MMM YY'")}`;
   return `${formatDate(addDays(today, w === 'week' ? -6 : -27), 'MMM DD')} – ${formatDate(today, 'MMM DD')}`;
 }
 
@@ -47,7 +63,16 @@ function placeholderDays(today: number, n: number): ChartPoint[] {
   return Array.from({ length: n }, (_, i) => ({ x: addDays(today, i - n + 1), y: null }));
 }
 
-export function StatsChart({ theme, chartWindow, weekMax, monthMax, yearMax, week, month, year }: Props) {
+export function StatsChart({
+  theme,
+  chartWindow,
+  weekMax,
+  monthMax,
+  yearMax,
+  week,
+  month,
+  year,
+}: Props) {
   const now = services().clock.now();
   const today = startOfDay(now);
   const series = chartWindow === 'week' ? week : chartWindow === 'month' ? month : year;
@@ -62,17 +87,24 @@ export function StatsChart({ theme, chartWindow, weekMax, monthMax, yearMax, wee
   const maxY = Math.max(0, ...points.map((p) => p.y ?? 0));
 
   const ticks = (visible: ChartPoint[], axis: { ticks(count: number): Date[] }): Tick[] => {
-    if (chartWindow === 'month') return axis.ticks(16).map((d) => ({ value: d.getTime(), label: formatDate(d.getTime(), 'DD') }));
+    if (chartWindow === 'month')
+      return axis
+        .ticks(16)
+        .map((d) => ({ value: d.getTime(), label: formatDate(d.getTime(), 'DD') }));
     return visible.map((p) => ({
       value: p.x,
-      label: yearly ? i18n.t(`stats-main.${formatDate(p.x, 'MMM')}`) : i18n.t(`stats-main.${DAY_KEYS[dayOfWeek(p.x)]}`),
+      label: yearly
+        ? i18n.t(`stats-main.${formatDate(p.x, 'MMM')}`)
+        : i18n.t(`stats-main.${DAY_KEYS[dayOfWeek(p.x)]}`),
     }));
   };
 
   const width = WIDTH - 20;
   const height = moderateScale(300);
   const message = emptyRangeMessage(chartWindow, weekMax, monthMax, yearMax);
-  const radius = Math.round(moderateScale(chartWindow === 'week' ? 6 : chartWindow === 'month' ? 2 : 4));
+  const radius = Math.round(
+    moderateScale(chartWindow === 'week' ? 6 : chartWindow === 'month' ? 2 : 4),
+  );
 
   return (
     <View style={{ width, alignSelf: 'center' }} testID="stats.chart">
@@ -103,7 +135,10 @@ export function StatsChart({ theme, chartWindow, weekMax, monthMax, yearMax, wee
         {message && (
           <View pointerEvents="none" style={styles.messageBox}>
             <Text
-              style={[styles.message, { color: theme.headingTextColor, opacity: chartWindow === 'year' ? 1 : 0.7 }]}
+              style={[
+                styles.message,
+                { color: theme.headingTextColor, opacity: chartWindow === 'year' ? 1 : 0.7 },
+              ]}
               testID="stats.chart.message"
             >
               {i18n.t(message)}
@@ -111,7 +146,10 @@ export function StatsChart({ theme, chartWindow, weekMax, monthMax, yearMax, wee
           </View>
         )}
       </View>
-      <Text style={[styles.caption, { color: theme.headingTextColor }]} testID="stats.chart.caption">
+      <Text
+        style={[styles.caption, { color: theme.headingTextColor }]}
+        testID="stats.chart.caption"
+      >
         {statsCaption(chartWindow, now)}
       </Text>
     </View>
@@ -120,7 +158,20 @@ export function StatsChart({ theme, chartWindow, weekMax, monthMax, yearMax, wee
 
 const styles = StyleSheet.create({
   // over the bar area, between the margins above and below the bars
-  messageBox: { position: 'absolute', left: 50, right: 50, top: 70, height: moderateScale(300) - 170, justifyContent: 'center' },
+  messageBox: {
+    position: 'absolute',
+    left: 50,
+    right: 50,
+    top: 70,
+    height: moderateScale(300) - 170,
+    justifyContent: 'center',
+  },
   message: { textAlign: 'center', fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM },
-  caption: { textAlign: 'center', fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_SMALL, marginTop: -60, marginBottom: 12 },
+  caption: {
+    textAlign: 'center',
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_SMALL,
+    marginTop: -60,
+    marginBottom: 12,
+  },
 });

@@ -10,8 +10,11 @@ import HistoryScreen from './HistoryScreen';
 import StatsScreen from './StatsScreen';
 
 // Insets are measured natively; the library's mock gives fixed ones.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const Main = () => (
@@ -21,24 +24,64 @@ const Main = () => (
 );
 const SCREEN_SET = { Main, Stats: StatsScreen, History: HistoryScreen, Badges: BadgesScreen };
 
-const LEVEL = ['hatchling', 'young', 'junior', 'senior', 'apprentice', 'journeyman', 'guild master', 'expert', 'scholar', 'fellow', 'elite', 'philosopher', 'wise sage'];
-const STREAKS = ['streak1', 'streak3', 'streak7', 'streak14', 'streak30', 'streak60', 'streak180', 'streak360'];
+const LEVEL = [
+  'hatchling',
+  'young',
+  'junior',
+  'senior',
+  'apprentice',
+  'journeyman',
+  'guild master',
+  'expert',
+  'scholar',
+  'fellow',
+  'elite',
+  'philosopher',
+  'wise sage',
+];
+const STREAKS = [
+  'streak1',
+  'streak3',
+  'streak7',
+  'streak14',
+  'streak30',
+  'streak60',
+  'streak180',
+  'streak360',
+];
 const badgesRecord = (earned: Record<string, string>) => ({
   level: LEVEL.map((key) => ({ key, date: earned[key] ?? false })),
   streaks: STREAKS.map((key) => ({ key, date: earned[key] ?? false })),
 });
 
 const SEEDED = {
-  summaryData: JSON.stringify({ totalMinutes: 130, totalSessions: 9, maxStreak: 6, currentStreak: 5, date: '20240312' }),
+  summaryData: JSON.stringify({
+    totalMinutes: 130,
+    totalSessions: 9,
+    maxStreak: 6,
+    currentStreak: 5,
+    date: '20240312',
+  }),
   '202403': JSON.stringify({ totalMinutes: 75, totalSessions: 5 }),
   dailyRecord: JSON.stringify({ '20240312': 1, '20240310': 74, '20240201': 55 }),
   monthlyRecord: JSON.stringify({ '202403': 75, '202402': 55 }),
   monthlyGoal: '60',
-  badges: JSON.stringify(badgesRecord({ hatchling: '20240201', young: '20240201', junior: '20240201', senior: '20240310', streak1: '20240201' })),
+  badges: JSON.stringify(
+    badgesRecord({
+      hatchling: '20240201',
+      young: '20240201',
+      junior: '20240201',
+      senior: '20240310',
+      streak1: '20240201',
+    }),
+  ),
   recentBadges: JSON.stringify([{ key: 'senior', date: '20240310' }]),
 };
 
-async function open(store: Record<string, string>, params?: { newBadges?: string[] }): Promise<Fakes> {
+async function open(
+  store: Record<string, string>,
+  params?: { newBadges?: string[] },
+): Promise<Fakes> {
   const fakes = installFakes({ now: NOW, store, device: { isIOS: true } });
   render(<AppNavigation screens={SCREEN_SET} />);
   await act(() => fakes.time.advance(0));
@@ -53,9 +96,14 @@ const within = (testID: string) => {
   const walk = (n: { children: unknown[]; type: unknown; props: { children?: unknown } }) => {
     if (n.type === 'Text' && n.props.children !== undefined) {
       const c = n.props.children;
-      texts.push((Array.isArray(c) ? c : [c]).filter((x) => typeof x === 'string' || typeof x === 'number').join(''));
+      texts.push(
+        (Array.isArray(c) ? c : [c])
+          .filter((x) => typeof x === 'string' || typeof x === 'number')
+          .join(''),
+      );
     }
-    for (const child of n.children) if (typeof child === 'object' && child !== null) walk(child as never);
+    for (const child of n.children)
+      if (typeof child === 'object' && child !== null) walk(child as never);
   };
   walk(screen.getByTestId(testID) as never);
   return texts.join('|');
@@ -64,19 +112,32 @@ const within = (testID: string) => {
 describe('Stats screen', () => {
   it('before any session: zeros, goal 60 remaining, no history link, the empty badge row; the records are stored', async () => {
     const fakes = await open({});
-    expect(within('stats.summary')).toBe('Total Minutes|0 |MINS|Total Sessions|0 |SESSIONS|Longest Streak|0 |DAYS|Current Streak|0 |DAYS');
+    expect(within('stats.summary')).toBe(
+      'Total Minutes|0 |MINS|Total Sessions|0 |SESSIONS|Longest Streak|0 |DAYS|Current Streak|0 |DAYS',
+    );
     expect(within('stats.goalFigures')).toBe('Monthly Goal|60 |MINS|Remaining|60 |MINS');
     expect(screen.queryByTestId('stats.seeAllHistory')).toBeNull();
     expect(screen.getByTestId('stats.seeAllBadges')).toBeTruthy();
     expect(screen.getByText('Complete breathing sessions to earn badges')).toBeTruthy();
-    expect(JSON.parse(fakes.store.data.get('summaryData')!)).toEqual({ totalMinutes: 0, totalSessions: 0, maxStreak: 0, currentStreak: 0 });
+    expect(JSON.parse(fakes.store.data.get('summaryData')!)).toEqual({
+      totalMinutes: 0,
+      totalSessions: 0,
+      maxStreak: 0,
+      currentStreak: 0,
+    });
     expect(fakes.store.data.get('monthlyGoal')).toBe('60');
-    expect(JSON.parse(fakes.store.data.get('badges')!).level.every((e: { date: unknown }) => e.date === false)).toBe(true);
+    expect(
+      JSON.parse(fakes.store.data.get('badges')!).level.every(
+        (e: { date: unknown }) => e.date === false,
+      ),
+    ).toBe(true);
   });
 
   it('a seeded history: figures with their plural units, the current streak as stored, remaining 0 over the goal', async () => {
     await open(SEEDED);
-    expect(within('stats.summary')).toBe('Total Minutes|130 |MINS|Total Sessions|9 |SESSIONS|Longest Streak|6 |DAYS|Current Streak|5 |DAYS');
+    expect(within('stats.summary')).toBe(
+      'Total Minutes|130 |MINS|Total Sessions|9 |SESSIONS|Longest Streak|6 |DAYS|Current Streak|5 |DAYS',
+    );
     expect(within('stats.goalFigures')).toBe('Monthly Goal|60 |MINS|Remaining|0 |MINS');
     expect(screen.getByTestId('stats.seeAllHistory')).toBeTruthy();
     expect(within('stats.gauge')).toContain('Month of March');
@@ -113,7 +174,16 @@ describe('Stats screen', () => {
     const fakes = await open(SEEDED);
     fireEvent.press(screen.getByTestId('stats.seeAllHistory'));
     await act(() => fakes.time.advance(0));
-    fakes.store.data.set('summaryData', JSON.stringify({ totalMinutes: 140, totalSessions: 10, maxStreak: 6, currentStreak: 1, date: '20240315' }));
+    fakes.store.data.set(
+      'summaryData',
+      JSON.stringify({
+        totalMinutes: 140,
+        totalSessions: 10,
+        maxStreak: 6,
+        currentStreak: 1,
+        date: '20240315',
+      }),
+    );
     fakes.store.data.set('monthlyGoal', '500');
     act(() => navigationRef.goBack());
     await act(() => fakes.time.advance(0));
@@ -126,7 +196,10 @@ describe('Stats screen', () => {
     fireEvent.press(screen.getByTestId('stats.seeAllBadges'));
     await act(() => fakes.time.advance(0));
     expect(navigationRef.getCurrentRoute()?.name).toBe('Badges');
-    const params = navigationRef.getCurrentRoute()?.params as { badges: { level: { date: unknown }[] }; theme: string };
+    const params = navigationRef.getCurrentRoute()?.params as {
+      badges: { level: { date: unknown }[] };
+      theme: string;
+    };
     expect(params.badges.level[3].date).toBe('20240310');
     expect(params.theme).toBe('dark');
   });

@@ -1,6 +1,9 @@
 /** The user's progress page: summary, month gauge and goal, the chart, recent badges. */
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import * as Animatable from 'react-native-animatable';
@@ -23,7 +26,15 @@ import { GoalDialog } from './GoalDialog';
 import { MonthGauge } from './MonthGauge';
 import { NewBadgeDialog } from './NewBadgeDialog';
 import { _getData, type Point } from './series';
-import { _getBadges, _getMonthData, _getMonthlyGoal, _getSummaryData, _setMonthlyGoal, ZERO_SUMMARY, type SummaryRecord } from './stats';
+import {
+  _getBadges,
+  _getMonthData,
+  _getMonthlyGoal,
+  _getSummaryData,
+  _setMonthlyGoal,
+  ZERO_SUMMARY,
+  type SummaryRecord,
+} from './stats';
 import { StatsChart, type ChartWindow } from './StatsChart';
 
 /** Closing the dialog of one of these first badges may ask for a store review. */
@@ -39,7 +50,14 @@ interface ChartData {
   year: Point[] | null;
 }
 
-const NO_CHART: ChartData = { weekMax: 0, monthMax: 0, yearMax: 0, week: null, month: null, year: null };
+const NO_CHART: ChartData = {
+  weekMax: 0,
+  monthMax: 0,
+  yearMax: 0,
+  week: null,
+  month: null,
+  year: null,
+};
 
 /** Asks the platform for a review after the first badges, when the remote flag allows it. */
 export async function maybeRequestReview(key: string | undefined): Promise<void> {
@@ -53,7 +71,17 @@ export async function maybeRequestReview(key: string | undefined): Promise<void>
   }
 }
 
-function Figure({ theme, label, value, unitKey }: { theme: Theme; label: string; value: number; unitKey: string }) {
+function Figure({
+  theme,
+  label,
+  value,
+  unitKey,
+}: {
+  theme: Theme;
+  label: string;
+  value: number;
+  unitKey: string;
+}) {
   return (
     <View style={styles.figure}>
       <Text style={[styles.figureLabel, { color: theme.headingTextColor }]}>{i18n.t(label)}</Text>
@@ -64,10 +92,20 @@ function Figure({ theme, label, value, unitKey }: { theme: Theme; label: string;
   );
 }
 
-function RecentBadges({ theme, recent, onOpen }: { theme: Theme; recent: BadgeEntry[]; onOpen: (e: BadgeEntry) => void }) {
+function RecentBadges({
+  theme,
+  recent,
+  onOpen,
+}: {
+  theme: Theme;
+  recent: BadgeEntry[];
+  onOpen: (e: BadgeEntry) => void;
+}) {
   if (recent.length === 0) {
     return (
-      <Text style={[styles.noBadges, { color: theme.headingTextColor }]}>{i18n.t('stats-main.completeSessionToSeeBadges')}</Text>
+      <Text style={[styles.noBadges, { color: theme.headingTextColor }]}>
+        {i18n.t('stats-main.completeSessionToSeeBadges')}
+      </Text>
     );
   }
   const catalogue = BADGES();
@@ -80,7 +118,12 @@ function RecentBadges({ theme, recent, onOpen }: { theme: Theme; recent: BadgeEn
         entry === null ? (
           <View key={`empty${i}`} style={styles.badgeSlot} />
         ) : (
-          <Animatable.View key={`${entry.key}${i}`} animation="bounceIn" duration={1200} style={styles.badgeSlot}>
+          <Animatable.View
+            key={`${entry.key}${i}`}
+            animation="bounceIn"
+            duration={1200}
+            style={styles.badgeSlot}
+          >
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={titleOf(entry.key)}
@@ -91,7 +134,10 @@ function RecentBadges({ theme, recent, onOpen }: { theme: Theme; recent: BadgeEn
               style={styles.badgePress}
             >
               <Image source={badgeAsset(entry.key)} style={styles.badgeImage} />
-              <Text style={[styles.badgeTitle, { color: theme.headingTextColor }]} numberOfLines={2}>
+              <Text
+                style={[styles.badgeTitle, { color: theme.headingTextColor }]}
+                numberOfLines={2}
+              >
                 {titleOf(entry.key)}
               </Text>
             </Pressable>
@@ -197,10 +243,15 @@ export default function StatsScreen({ route }: Props) {
         onPress();
       }}
     >
-      <Text style={[styles.seeAll, { color: theme.headingTextColor }]}>{i18n.t('stats-main.seeAll')}</Text>
+      <Text style={[styles.seeAll, { color: theme.headingTextColor }]}>
+        {i18n.t('stats-main.seeAll')}
+      </Text>
     </Pressable>
   );
-  const card = [styles.card, { backgroundColor: theme.backgroundColor, borderColor: theme.grayColor }];
+  const card = [
+    styles.card,
+    { backgroundColor: theme.backgroundColor, borderColor: theme.grayColor },
+  ];
   const heading = [styles.heading, { color: theme.headingTextColor }];
 
   return (
@@ -210,12 +261,32 @@ export default function StatsScreen({ route }: Props) {
         <Text style={heading}>{i18n.t('stats-main.taveloSummary')}</Text>
         <View style={card} testID="stats.summary">
           <View style={styles.figureRow}>
-            <Figure theme={theme} label="stats-main.totalMinutes" value={summary.totalMinutes} unitKey="stats-main.mins" />
-            <Figure theme={theme} label="stats-main.totalSessions" value={summary.totalSessions} unitKey="stats-main.sessions" />
+            <Figure
+              theme={theme}
+              label="stats-main.totalMinutes"
+              value={summary.totalMinutes}
+              unitKey="stats-main.mins"
+            />
+            <Figure
+              theme={theme}
+              label="stats-main.totalSessions"
+              value={summary.totalSessions}
+              unitKey="stats-main.sessions"
+            />
           </View>
           <View style={styles.figureRow}>
-            <Figure theme={theme} label="stats-main.longestStreak" value={summary.maxStreak} unitKey="stats-main.days" />
-            <Figure theme={theme} label="stats-main.currentStreak" value={summary.currentStreak} unitKey="stats-main.days" />
+            <Figure
+              theme={theme}
+              label="stats-main.longestStreak"
+              value={summary.maxStreak}
+              unitKey="stats-main.days"
+            />
+            <Figure
+              theme={theme}
+              label="stats-main.currentStreak"
+              value={summary.currentStreak}
+              unitKey="stats-main.days"
+            />
           </View>
         </View>
 
@@ -223,8 +294,18 @@ export default function StatsScreen({ route }: Props) {
         <View style={card}>
           <MonthGauge theme={theme} minutes={monthMinutes} goal={goal} />
           <View style={styles.figureRow} testID="stats.goalFigures">
-            <Figure theme={theme} label="stats-main.monthlyGoal" value={goal} unitKey="stats-main.mins" />
-            <Figure theme={theme} label="stats-main.remaining" value={remaining} unitKey="stats-main.mins" />
+            <Figure
+              theme={theme}
+              label="stats-main.monthlyGoal"
+              value={goal}
+              unitKey="stats-main.mins"
+            />
+            <Figure
+              theme={theme}
+              label="stats-main.remaining"
+              value={remaining}
+              unitKey="stats-main.mins"
+            />
           </View>
           <Pressable
             accessibilityRole="button"
@@ -233,7 +314,9 @@ export default function StatsScreen({ route }: Props) {
               setGoalOpen(true);
             }}
           >
-            <Text style={[styles.editGoal, { color: theme.grayColor }]}>{i18n.t('stats-main.editMonthlyGoal')}</Text>
+            <Text style={[styles.editGoal, { color: theme.grayColor }]}>
+              {i18n.t('stats-main.editMonthlyGoal')}
+            </Text>
           </Pressable>
         </View>
 
@@ -263,11 +346,29 @@ export default function StatsScreen({ route }: Props) {
         <View style={styles.endMargin} />
       </ScrollView>
 
-      <GoalDialog visible={goalOpen} goal={goal} onChangeGoal={setGoal} onSetGoal={onSetMonthlyGoal} onClose={() => setGoalOpen(false)} />
-      <ModalShell visible={newBadgeOpen} onRequestClose={() => setNewBadgeOpen(false)} closeOnBackdrop testID="stats.newBadgeDialog">
-        {newBadges && newBadges.length > 0 && <NewBadgeDialog badges={newBadges} onClose={onCloseBadgeModal} visible={newBadgeOpen} />}
+      <GoalDialog
+        visible={goalOpen}
+        goal={goal}
+        onChangeGoal={setGoal}
+        onSetGoal={onSetMonthlyGoal}
+        onClose={() => setGoalOpen(false)}
+      />
+      <ModalShell
+        visible={newBadgeOpen}
+        onRequestClose={() => setNewBadgeOpen(false)}
+        closeOnBackdrop
+        testID="stats.newBadgeDialog"
+      >
+        {newBadges && newBadges.length > 0 && (
+          <NewBadgeDialog badges={newBadges} onClose={onCloseBadgeModal} visible={newBadgeOpen} />
+        )}
       </ModalShell>
-      <ModalShell visible={detailOpen} onRequestClose={() => setDetailOpen(false)} closeOnBackdrop testID="stats.badgeDialog">
+      <ModalShell
+        visible={detailOpen}
+        onRequestClose={() => setDetailOpen(false)}
+        closeOnBackdrop
+        testID="stats.badgeDialog"
+      >
         {detail && <BadgeDetailDialog entry={detail} onClose={() => onCloseBadgeModal()} />}
       </ModalShell>
     </View>
@@ -277,22 +378,57 @@ export default function StatsScreen({ route }: Props) {
 const styles = StyleSheet.create({
   container: { flex: 1 },
   scroll: { paddingHorizontal: 10 },
-  heading: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_LARGE, fontWeight: fonts.FONT_WEIGHT_MEDIUM, marginTop: 18, marginBottom: 8 },
+  heading: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_LARGE,
+    fontWeight: fonts.FONT_WEIGHT_MEDIUM,
+    marginTop: 18,
+    marginBottom: 8,
+  },
   headingRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-end' },
-  seeAll: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_SMALL, fontWeight: fonts.FONT_WEIGHT_HEAVY, marginBottom: 10, letterSpacing: 1 },
-  card: { borderRadius: moderateScale(12), borderWidth: StyleSheet.hairlineWidth, paddingVertical: 12 },
+  seeAll: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_SMALL,
+    fontWeight: fonts.FONT_WEIGHT_HEAVY,
+    marginBottom: 10,
+    letterSpacing: 1,
+  },
+  card: {
+    borderRadius: moderateScale(12),
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 12,
+  },
   chartCard: { paddingBottom: 0 },
   figureRow: { flexDirection: 'row', justifyContent: 'space-around', paddingVertical: 8 },
   figure: { alignItems: 'center', flex: 1 },
   figureLabel: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_SMALL, marginBottom: 4 },
-  figureValue: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_XLARGE, fontWeight: fonts.FONT_WEIGHT_MEDIUM },
+  figureValue: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_XLARGE,
+    fontWeight: fonts.FONT_WEIGHT_MEDIUM,
+  },
   figureUnit: { fontSize: fonts.FONT_SIZE_SMALL, fontWeight: fonts.FONT_WEIGHT_LIGHT },
-  editGoal: { textAlign: 'center', fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM, paddingVertical: 8 },
-  noBadges: { textAlign: 'center', fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM, padding: 16 },
+  editGoal: {
+    textAlign: 'center',
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_MEDIUM,
+    paddingVertical: 8,
+  },
+  noBadges: {
+    textAlign: 'center',
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_MEDIUM,
+    padding: 16,
+  },
   badgeRow: { flexDirection: 'row' },
   badgeSlot: { flex: 1, alignItems: 'center' },
   badgePress: { alignItems: 'center' },
   badgeImage: { width: scale(90), height: scale(90), resizeMode: 'contain' },
-  badgeTitle: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_SMALL, marginTop: 4, textAlign: 'center' },
+  badgeTitle: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_SMALL,
+    marginTop: 4,
+    textAlign: 'center',
+  },
   endMargin: { height: 80 },
 });

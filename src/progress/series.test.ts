@@ -11,7 +11,8 @@ type Six = [number, number, number, Point[], Point[], Point[]];
 
 async function getData(store: Record<string, unknown>, now = NOW): Promise<Six | null> {
   const texts: Record<string, string> = {};
-  for (const [k, v] of Object.entries(store)) texts[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  for (const [k, v] of Object.entries(store))
+    texts[k] = typeof v === 'string' ? v : JSON.stringify(v);
   installFakes({ now, store: texts });
   let got: Six | null = null;
   await _getData((...six) => {
@@ -20,7 +21,8 @@ async function getData(store: Record<string, unknown>, now = NOW): Promise<Six |
   return got;
 }
 
-const keysWithValues = (ps: Point[]) => ps.filter((p) => p.y !== null).map((p) => [dayKey(p.x), p.y]);
+const keysWithValues = (ps: Point[]) =>
+  ps.filter((p) => p.y !== null).map((p) => [dayKey(p.x), p.y]);
 
 describe('_getData', () => {
   it('without a dailyRecord: empty day points, twelve months of 0, maxima 0, monthlyRecord not read', async () => {
@@ -33,9 +35,20 @@ describe('_getData', () => {
     expect(week.every((p) => p.y === null)).toBe(true);
     expect(month.every((p) => p.y === null)).toBe(true);
     expect(year.map((p) => [monthKey(p.x), p.y])).toEqual(
-      ['202403', '202402', '202401', '202312', '202311', '202310', '202309', '202308', '202307', '202306', '202305', '202304'].map(
-        (k) => [k, 0],
-      ),
+      [
+        '202403',
+        '202402',
+        '202401',
+        '202312',
+        '202311',
+        '202310',
+        '202309',
+        '202308',
+        '202307',
+        '202306',
+        '202305',
+        '202304',
+      ].map((k) => [k, 0]),
     );
   });
 
@@ -56,7 +69,10 @@ describe('_getData', () => {
     },
     {
       name: 'a day with 1 minute today, and zeros and nulls that count as no value',
-      store: { dailyRecord: { '20240315': 1, '20240314': 0, '20240313': null }, monthlyRecord: { '202403': 1 } },
+      store: {
+        dailyRecord: { '20240315': 1, '20240314': 0, '20240313': null },
+        monthlyRecord: { '202403': 1 },
+      },
       maxima: [1, 1, 1],
       week: [['20240315', 1]],
       month: [['20240315', 1]],
@@ -84,7 +100,15 @@ describe('_getData', () => {
 
   it('lays out the windows by calendar day, oldest first, and the year newest first', async () => {
     const [, , , week, month, year] = (await getData({ dailyRecord: {}, monthlyRecord: {} }))!;
-    expect(week.map((p) => dayKey(p.x))).toEqual(['20240309', '20240310', '20240311', '20240312', '20240313', '20240314', '20240315']);
+    expect(week.map((p) => dayKey(p.x))).toEqual([
+      '20240309',
+      '20240310',
+      '20240311',
+      '20240312',
+      '20240313',
+      '20240314',
+      '20240315',
+    ]);
     expect(dayKey(month[0].x)).toBe('20240217');
     expect(dayKey(month[27].x)).toBe('20240315');
     // every x is local midnight, also across the DST turn of 31 March
@@ -96,7 +120,10 @@ describe('_getData', () => {
   });
 
   it('at the turn of a month the month window spans both months', async () => {
-    const [, , , , month] = (await getData({ dailyRecord: { '20240228': 5, '20240302': 6 }, monthlyRecord: {} }, day(2024, 3, 3) + 3600e3))!;
+    const [, , , , month] = (await getData(
+      { dailyRecord: { '20240228': 5, '20240302': 6 }, monthlyRecord: {} },
+      day(2024, 3, 3) + 3600e3,
+    ))!;
     expect(month.map((p) => formatDate(p.x, 'DD')).join(' ')).toBe(
       '05 06 07 08 09 10 11 12 13 14 15 16 17 18 19 20 21 22 23 24 25 26 27 28 29 01 02 03',
     );
@@ -131,7 +158,8 @@ describe('_getData', () => {
 
 async function getHistory(store: Record<string, unknown>, now = NOW) {
   const texts: Record<string, string> = {};
-  for (const [k, v] of Object.entries(store)) texts[k] = typeof v === 'string' ? v : JSON.stringify(v);
+  for (const [k, v] of Object.entries(store))
+    texts[k] = typeof v === 'string' ? v : JSON.stringify(v);
   installFakes({ now, store: texts });
   let got: [HistoryPoint[], HistoryPoint[]] | null = null;
   await _getHistory((d, m) => {
@@ -157,7 +185,20 @@ describe('_getHistory', () => {
     ]);
     expect(days.every((p) => p.y !== null)).toBe(true);
     // a young history: the 12 months from now back, newest first
-    expect(mk(months)).toEqual(['202403', '202402', '202401', '202312', '202311', '202310', '202309', '202308', '202307', '202306', '202305', '202304']);
+    expect(mk(months)).toEqual([
+      '202403',
+      '202402',
+      '202401',
+      '202312',
+      '202311',
+      '202310',
+      '202309',
+      '202308',
+      '202307',
+      '202306',
+      '202305',
+      '202304',
+    ]);
     expect(months[0].y).toBe(6);
   });
 

@@ -2,7 +2,16 @@
  * Chart series built from the minute maps `dailyRecord` and `monthlyRecord`:
  * the short ranges of the statistics chart and the whole history.
  */
-import { addDays, addMonths, dayKey, monthKey, parseDayKey, parseMonthKey, startOfDay, startOfMonth } from '@/core/dates';
+import {
+  addDays,
+  addMonths,
+  dayKey,
+  monthKey,
+  parseDayKey,
+  parseMonthKey,
+  startOfDay,
+  startOfMonth,
+} from '@/core/dates';
 import { getJSON, isRecord } from '@/core/store';
 import { services } from '@/platform';
 
@@ -99,7 +108,8 @@ export function buildDaySeries(now: number, daily: MinuteMap): HistoryPoint[] {
   }
   const out: HistoryPoint[] = [];
   // Walk calendar days; a day is 23 or 25 hours at a DST turn, so no fixed step.
-  for (let x = start; x <= today; x = addDays(x, 1)) out.push({ x, y: minutesOf(daily, dayKey(x)) });
+  for (let x = start; x <= today; x = addDays(x, 1))
+    out.push({ x, y: minutesOf(daily, dayKey(x)) });
   return out;
 }
 
@@ -114,7 +124,8 @@ export function buildMonthSeries(now: number, monthly: MinuteMap): HistoryPoint[
   }
   const out: HistoryPoint[] = [];
   if (earliest !== null && earliest <= limitKey) {
-    for (let x = parseMonthKey(earliest); x <= current; x = addMonths(x, 1)) out.push({ x, y: minutesOf(monthly, monthKey(x)) });
+    for (let x = parseMonthKey(earliest); x <= current; x = addMonths(x, 1))
+      out.push({ x, y: minutesOf(monthly, monthKey(x)) });
   } else {
     for (let i = 0; i < 12; i++) {
       const x = addMonths(current, -i);
@@ -125,7 +136,9 @@ export function buildMonthSeries(now: number, monthly: MinuteMap): HistoryPoint[
 }
 
 /** Reports the day and month series of the history; nothing without a `dailyRecord` or on a failed read. */
-export async function _getHistory(callback: (days: HistoryPoint[], months: HistoryPoint[]) => void): Promise<void> {
+export async function _getHistory(
+  callback: (days: HistoryPoint[], months: HistoryPoint[]) => void,
+): Promise<void> {
   let days: HistoryPoint[];
   let months: HistoryPoint[];
   try {

@@ -1,6 +1,12 @@
 import { installFakes } from '@/platform/fakes';
 
-import { _getBadges, _getMonthData, _getMonthlyGoal, _getSummaryData, _setMonthlyGoal } from './stats';
+import {
+  _getBadges,
+  _getMonthData,
+  _getMonthlyGoal,
+  _getSummaryData,
+  _setMonthlyGoal,
+} from './stats';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 
@@ -8,7 +14,9 @@ function setup(store: Record<string, string> = {}) {
   return installFakes({ now: NOW, store });
 }
 
-async function collect<T extends unknown[]>(op: (cb: (...a: T) => void) => Promise<void>): Promise<T | null> {
+async function collect<T extends unknown[]>(
+  op: (cb: (...a: T) => void) => Promise<void>,
+): Promise<T | null> {
   let got: T | null = null;
   await op((...a) => {
     got = a;
@@ -51,7 +59,11 @@ describe('monthly goal', () => {
 
 describe('_getMonthData', () => {
   it.each([
-    ['the current month record', { '202403': '{"totalMinutes":42,"totalSessions":3}', '202402': '{"totalMinutes":7}' }, 42],
+    [
+      'the current month record',
+      { '202403': '{"totalMinutes":42,"totalSessions":3}', '202402': '{"totalMinutes":7}' },
+      42,
+    ],
     ['no record for this month', { '202402': '{"totalMinutes":7}' }, 0],
   ])('reads %s', async (_n, store, minutes) => {
     setup(store);
@@ -74,7 +86,13 @@ describe('_getSummaryData', () => {
   });
 
   it('yields the stored summary as stored, even an old current streak', async () => {
-    const stored = { totalMinutes: 130, totalSessions: 9, maxStreak: 6, currentStreak: 5, date: '20240312' };
+    const stored = {
+      totalMinutes: 130,
+      totalSessions: 9,
+      maxStreak: 6,
+      currentStreak: 5,
+      date: '20240312',
+    };
     const fakes = setup({ summaryData: JSON.stringify(stored) });
     expect(await collect(_getSummaryData)).toEqual([stored]);
     expect(fakes.store.log.filter((e) => e.op === 'set')).toEqual([]);
@@ -108,13 +126,19 @@ describe('_getBadges', () => {
     ['a list', '[{"key":"hatchling","date":"20240310"}]', [{ key: 'hatchling', date: '20240310' }]],
     ['null', 'null', null],
     ['absent', undefined, null],
-  ])('yields a stored record with the recent list when that is %s', async (_n, recentText, recent) => {
-    const record = { streaks: [{ key: 'streak1', date: '20240310' }], level: [{ key: 'hatchling', date: '20240310' }] };
-    const store: Record<string, string> = { badges: JSON.stringify(record) };
-    if (recentText !== undefined) store.recentBadges = recentText;
-    setup(store);
-    expect(await collect(_getBadges)).toEqual([record, recent]);
-  });
+  ])(
+    'yields a stored record with the recent list when that is %s',
+    async (_n, recentText, recent) => {
+      const record = {
+        streaks: [{ key: 'streak1', date: '20240310' }],
+        level: [{ key: 'hatchling', date: '20240310' }],
+      };
+      const store: Record<string, string> = { badges: JSON.stringify(record) };
+      if (recentText !== undefined) store.recentBadges = recentText;
+      setup(store);
+      expect(await collect(_getBadges)).toEqual([record, recent]);
+    },
+  );
 
   it('calls nothing back when the recent list is unreadable', async () => {
     setup({ badges: '{"streaks":[],"level":[]}', recentBadges: '[' });

@@ -103,7 +103,9 @@ function isBadgesRecord(v: unknown): v is BadgesRecord {
 }
 
 /** The badge record and the recent list (null when none); stores a fresh initial record when there is none. */
-export async function _getBadges(callback: (badges: BadgesRecord, recent: BadgeEntry[] | null) => void): Promise<void> {
+export async function _getBadges(
+  callback: (badges: BadgesRecord, recent: BadgeEntry[] | null) => void,
+): Promise<void> {
   let badges: BadgesRecord;
   let recent: BadgeEntry[] | null = null;
   try {

@@ -89,7 +89,11 @@ export function BarChart(props: BarChartProps) {
   const y = useMemo(
     () =>
       scaleLinear()
-        .domain(props.yDomain[1] > props.yDomain[0] ? props.yDomain : [props.yDomain[0], props.yDomain[0] + 1])
+        .domain(
+          props.yDomain[1] > props.yDomain[0]
+            ? props.yDomain
+            : [props.yDomain[0], props.yDomain[0] + 1],
+        )
         .range([bottom, margin.top]),
     [props.yDomain, bottom, margin.top],
   );
@@ -108,8 +112,12 @@ export function BarChart(props: BarChartProps) {
   const pxPerMs = (right - left) / (length + step);
 
   const pick = (evt: GestureResponderEvent) => {
-    const px = pageLeft.current !== null ? evt.nativeEvent.pageX - pageLeft.current : evt.nativeEvent.locationX;
-    const i = props.pressMode === 'bar' ? columnIndex(centres, band, px) : nearestIndex(centres, px);
+    const px =
+      pageLeft.current !== null
+        ? evt.nativeEvent.pageX - pageLeft.current
+        : evt.nativeEvent.locationX;
+    const i =
+      props.pressMode === 'bar' ? columnIndex(centres, band, px) : nearestIndex(centres, px);
     if (i < 0) return;
     const point = visible[i];
     if (props.pressMode === 'bar' && point.y === null) return;
@@ -136,7 +144,12 @@ export function BarChart(props: BarChartProps) {
       const dx = evt.nativeEvent.pageX - gesture.current.startPageX;
       if (!gesture.current.dragging && Math.abs(dx) <= DRAG_SLOP) return;
       gesture.current.dragging = true;
-      const next = clampWindow(gesture.current.startAt - dx / pxPerMs, length, drag.minStart, drag.maxEnd);
+      const next = clampWindow(
+        gesture.current.startAt - dx / pxPerMs,
+        length,
+        drag.minStart,
+        drag.maxEnd,
+      );
       setStart(next);
       props.onWindowChange?.(next, next + length);
     },
@@ -156,13 +169,34 @@ export function BarChart(props: BarChartProps) {
           <G>
             {yTicks.map((t) => (
               <G key={`y${t}`}>
-                <Line x1={left} x2={right} y1={y(t)} y2={y(t)} stroke={props.yAxis!.gridColor} strokeDasharray="10, 5" strokeWidth={0.5} />
-                <SvgText x={right + 6} y={y(t) + props.yAxis!.fontSize / 3} fontSize={props.yAxis!.fontSize} fill={props.yAxis!.color} fontFamily={props.fontFamily}>
+                <Line
+                  x1={left}
+                  x2={right}
+                  y1={y(t)}
+                  y2={y(t)}
+                  stroke={props.yAxis!.gridColor}
+                  strokeDasharray="10, 5"
+                  strokeWidth={0.5}
+                />
+                <SvgText
+                  x={right + 6}
+                  y={y(t) + props.yAxis!.fontSize / 3}
+                  fontSize={props.yAxis!.fontSize}
+                  fill={props.yAxis!.color}
+                  fontFamily={props.fontFamily}
+                >
                   {String(t)}
                 </SvgText>
               </G>
             ))}
-            <Line x1={right} x2={right} y1={margin.top} y2={bottom} stroke={props.yAxis.axisColor} strokeWidth={0.5} />
+            <Line
+              x1={right}
+              x2={right}
+              y1={margin.top}
+              y2={bottom}
+              stroke={props.yAxis.axisColor}
+              strokeWidth={0.5}
+            />
           </G>
         )}
         {visible.map((p, i) =>
@@ -205,15 +239,41 @@ export function BarChart(props: BarChartProps) {
   );
 }
 
-function Tooltip(p: { cx: number; top: number; width: number; text: string; fill: string; color: string; fontFamily?: string }) {
+function Tooltip(p: {
+  cx: number;
+  top: number;
+  width: number;
+  text: string;
+  fill: string;
+  color: string;
+  fontFamily?: string;
+}) {
   const place = tooltipPlace(p.cx, p.top, { left: 0, right: p.width, top: 0, bottom: 0 });
   const half = TOOLTIP.pointerWidth / 2;
   const baseY = place.y + TOOLTIP.height - 0.5;
   return (
     <G testID="chart.tooltip">
-      <Rect x={place.x} y={place.y} width={TOOLTIP.width} height={TOOLTIP.height} rx={TOOLTIP.radius} ry={TOOLTIP.radius} fill={p.fill} />
-      <Path d={`M${place.tipX - half},${baseY}L${place.tipX + half},${baseY}L${place.tipX},${place.tipY}Z`} fill={p.fill} />
-      <SvgText x={place.x + TOOLTIP.width / 2} y={place.y + TOOLTIP.height / 2 + 4.5} fontSize={13} fill={p.color} textAnchor="middle" fontFamily={p.fontFamily}>
+      <Rect
+        x={place.x}
+        y={place.y}
+        width={TOOLTIP.width}
+        height={TOOLTIP.height}
+        rx={TOOLTIP.radius}
+        ry={TOOLTIP.radius}
+        fill={p.fill}
+      />
+      <Path
+        d={`M${place.tipX - half},${baseY}L${place.tipX + half},${baseY}L${place.tipX},${place.tipY}Z`}
+        fill={p.fill}
+      />
+      <SvgText
+        x={place.x + TOOLTIP.width / 2}
+        y={place.y + TOOLTIP.height / 2 + 4.5}
+        fontSize={13}
+        fill={p.color}
+        textAnchor="middle"
+        fontFamily={p.fontFamily}
+      >
         {p.text}
       </SvgText>
     </G>

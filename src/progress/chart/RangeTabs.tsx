@@ -9,7 +9,15 @@ export type Range = 'week' | 'month' | 'year';
 const RANGES: Range[] = ['week', 'month', 'year'];
 
 /** "Week", "Month", "Year": the selected one opaque, the others at 0.7. */
-export function RangeTabs({ theme, value, onChange }: { theme: Theme; value: Range; onChange: (r: Range) => void }) {
+export function RangeTabs({
+  theme,
+  value,
+  onChange,
+}: {
+  theme: Theme;
+  value: Range;
+  onChange: (r: Range) => void;
+}) {
   return (
     <View style={styles.row} accessibilityRole="tablist">
       {RANGES.map((r) => (
@@ -26,7 +34,10 @@ export function RangeTabs({ theme, value, onChange }: { theme: Theme; value: Ran
           <Text
             style={[
               styles.text,
-              { color: theme.headingTextColor, fontWeight: r === value ? fonts.FONT_WEIGHT_HEAVY : fonts.FONT_WEIGHT_LIGHT },
+              {
+                color: theme.headingTextColor,
+                fontWeight: r === value ? fonts.FONT_WEIGHT_HEAVY : fonts.FONT_WEIGHT_LIGHT,
+              },
             ]}
           >
             {i18n.t(`stats-main.${r}`)}

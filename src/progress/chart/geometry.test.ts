@@ -1,8 +1,23 @@
 import { addDays, dayKey, monthKey } from '@/core/dates';
 
 import { buildDaySeries, buildMonthSeries } from '../series';
-import { barPath, clampWindow, columnIndex, nearestIndex, sortByX, tooltipPlace, visiblePoints } from './geometry';
-import { dayInitial, dragBounds, historyCaption, historyTooltip, monthInitial, startingWindow } from './historyWindows';
+import {
+  barPath,
+  clampWindow,
+  columnIndex,
+  nearestIndex,
+  sortByX,
+  tooltipPlace,
+  visiblePoints,
+} from './geometry';
+import {
+  dayInitial,
+  dragBounds,
+  historyCaption,
+  historyTooltip,
+  monthInitial,
+  startingWindow,
+} from './historyWindows';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 const NOW = day(2024, 3, 15, 10);
@@ -26,7 +41,9 @@ describe('history windows over real series', () => {
     expect(visiblePoints(days, month.start, month.end)).toHaveLength(28);
     // the month window cannot be dragged back at all: it already starts before the series
     const b = dragBounds('month', NOW, days);
-    expect(clampWindow(month.start - 5 * 86_400_000, month.end - month.start, b.minStart, b.maxEnd)).toBe(month.start);
+    expect(
+      clampWindow(month.start - 5 * 86_400_000, month.end - month.start, b.minStart, b.maxEnd),
+    ).toBe(month.start);
   });
 
   it.each([
@@ -45,9 +62,13 @@ describe('history windows over real series', () => {
     const days = buildDaySeries(NOW, { '20240101': 1 });
     const w = startingWindow('week', NOW);
     const b = dragBounds('week', NOW, days);
-    expect(historyCaption('week', NOW, visiblePoints(days, w.start, w.end))).toBe('Mar 09 – Mar 15');
+    expect(historyCaption('week', NOW, visiblePoints(days, w.start, w.end))).toBe(
+      'Mar 09 – Mar 15',
+    );
     const back = clampWindow(addDays(w.start, -7), w.end - w.start, b.minStart, b.maxEnd);
-    expect(historyCaption('week', NOW, visiblePoints(days, back, back + (w.end - w.start)))).toBe('Mar 02 – Mar 08');
+    expect(historyCaption('week', NOW, visiblePoints(days, back, back + (w.end - w.start)))).toBe(
+      'Mar 02 – Mar 08',
+    );
     // the year caption does not follow the window
     expect(historyCaption('year', NOW, [])).toBe("Apr 23' – Mar 24'");
   });
@@ -57,7 +78,14 @@ describe('history windows over real series', () => {
     const w = startingWindow('week', NOW);
     const half = w.start - 12 * 3_600_000;
     const shown = visiblePoints(days, half, half + (w.end - w.start));
-    expect(shown.map((p) => dayKey(p.x))).toEqual(['20240309', '20240310', '20240311', '20240312', '20240313', '20240314']);
+    expect(shown.map((p) => dayKey(p.x))).toEqual([
+      '20240309',
+      '20240310',
+      '20240311',
+      '20240312',
+      '20240313',
+      '20240314',
+    ]);
   });
 });
 
@@ -119,7 +147,9 @@ describe('labels', () => {
   it('day and month initials are fixed English letters', () => {
     const week = Array.from({ length: 7 }, (_, i) => dayInitial(day(2024, 3, 11 + i))).join('');
     expect(week).toBe('MTWTFSS');
-    expect(Array.from({ length: 12 }, (_, i) => monthInitial(day(2024, i + 1, 1))).join('')).toBe('JFMAMJJASOND');
+    expect(Array.from({ length: 12 }, (_, i) => monthInitial(day(2024, i + 1, 1))).join('')).toBe(
+      'JFMAMJJASOND',
+    );
   });
 
   it.each([

@@ -32,7 +32,8 @@ export function visiblePoints<P extends ChartPoint>(sorted: P[], start: number, 
 
 /** The points in time order (the month series can come newest first). */
 export function sortByX<P extends ChartPoint>(points: P[]): P[] {
-  for (let i = 1; i < points.length; i++) if (points[i].x < points[i - 1].x) return [...points].sort((a, b) => a.x - b.x);
+  for (let i = 1; i < points.length; i++)
+    if (points[i].x < points[i - 1].x) return [...points].sort((a, b) => a.x - b.x);
   return points;
 }
 
@@ -41,7 +42,12 @@ export function sortByX<P extends ChartPoint>(points: P[]): P[] {
  * end never after `maxEnd`, the start never before `minStart`. When the bounds are
  * narrower than the window, the end bound wins.
  */
-export function clampWindow(start: number, length: number, minStart: number, maxEnd: number): number {
+export function clampWindow(
+  start: number,
+  length: number,
+  minStart: number,
+  maxEnd: number,
+): number {
   const latest = maxEnd - length;
   if (start > latest) return latest;
   if (start < minStart) return Math.min(minStart, latest);
@@ -49,7 +55,13 @@ export function clampWindow(start: number, length: number, minStart: number, max
 }
 
 /** A bar's outline from `bottom` up to `top` with its two upper corners rounded. */
-export function barPath(cx: number, width: number, top: number, bottom: number, radius: number): string {
+export function barPath(
+  cx: number,
+  width: number,
+  top: number,
+  bottom: number,
+  radius: number,
+): string {
   const h = Math.max(0, bottom - top);
   const left = cx - width / 2;
   const right = cx + width / 2;
@@ -86,7 +98,14 @@ export function columnIndex(centres: number[], band: number, px: number): number
   return i >= 0 && Math.abs(centres[i] - px) <= band / 2 ? i : -1;
 }
 
-export const TOOLTIP = { width: 88, height: 25, radius: 12, pointerWidth: 10, pointerLength: 7, gap: 5 } as const;
+export const TOOLTIP = {
+  width: 88,
+  height: 25,
+  radius: 12,
+  pointerWidth: 10,
+  pointerLength: 7,
+  gap: 5,
+} as const;
 
 /** The bubble's top-left corner and the pointer's tip for a bar, the bubble kept inside `area`. */
 export function tooltipPlace(cx: number, barTop: number, area: Box) {

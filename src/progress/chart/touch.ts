@@ -30,7 +30,14 @@ function history(startX: number, x: number, t: number, prevX = x) {
 
 function event(startX: number, x: number, t: number, prevX = x) {
   return {
-    nativeEvent: { locationX: x, locationY: 100, pageX: x, pageY: 100, touches: [{}], changedTouches: [{}] },
+    nativeEvent: {
+      locationX: x,
+      locationY: 100,
+      pageX: x,
+      pageY: 100,
+      touches: [{}],
+      changedTouches: [{}],
+    },
     touchHistory: history(startX, x, t, prevX),
   };
 }
