@@ -135,6 +135,13 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     changeIndex(Math.round(e.nativeEvent.contentOffset.x / WIDTH));
   };
 
+  // A drag released at rest exactly on a page brings no momentum event on iOS.
+  const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const nearest = Math.round(x / WIDTH);
+    if (Math.abs(x - nearest * WIDTH) < 1) changeIndex(nearest);
+  };
+
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
@@ -267,6 +274,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           onMomentumScrollEnd={onMomentumScrollEnd}
+          onScrollEndDrag={onScrollEndDrag}
           extraData={view}
           onLayout={() => {
             if (shown.current) return;
