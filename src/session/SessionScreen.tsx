@@ -1,14 +1,364 @@
-import React from 'react';
-import { View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { AccessibilityInfo, Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
+import { Icon } from '@/components/Icon';
+import { i18n } from '@/core/i18n';
+import { hasRoute } from '@/core/screens';
+import { fonts, isIphoneXorAbove, moderateScale, verticalScale } from '@/core/theme';
+
+import { SessionEngine, type SessionDisplay } from './engine';
+import { Entrance } from './Entrance';
 import type { SessionInputs } from './types';
+import { VolumePanel } from './VolumePanel';
 
 export interface SessionScreenProps extends SessionInputs {
+  /** The launcher's animated close. */
   onCancelSession: () => void;
+  /** Closes the overlay at once. */
   onImmediateClose: () => void;
 }
 
-// Replaced by the full screen over the engine.
-export function SessionScreen(props: SessionScreenProps) {
-  return <View testID="session.screen" style={{ flex: 1, backgroundColor: props.theme.backgroundColor }} />;
+/** Timed entrances of a run, from the screen's showing (or a replay's return to the countdown). */
+export const TIMELINE = {
+  relaxIn: 800,
+  startingDelay: 1000,
+  startingIn: 500,
+  numberDelay: 2000,
+  numberIn: 800,
+  countdownOut: 1000,
+  runningIn: 1000,
+  closeDelay: 6000,
+  closeIn: 800,
+  headerDelay: 9000,
+  headerIn: 800,
+  leftOut: 1500,
+  rightOut: 1300,
+  closeOut: 1500,
+  instructionIn: 1500,
+  // From completion:
+  minutesDelay: 4000,
+  minutesIn: 800,
+  endDelay: 4800,
+  endIn: 800,
+  replayDelay: 5000,
+  replayIn: 800,
+} as const;
+
+/** Minutes the completed state shows: 1 below two minutes, else the whole minutes. */
+export function earnedMinutes(timerDuration: number): number {
+  return timerDuration < 120000 ? 1 : Math.floor(timerDuration / 60000);
 }
+
+const HIT = { top: 24, bottom: 24, left: 24, right: 24 };
+
+function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
+  const [engine] = useState(
+    () =>
+      new SessionEngine({
+        selectedProgramIndex: props.selectedProgramIndex,
+        customProgram: props.customProgram,
+        settings: props.settings,
+        ambienceKey: props.ambienceKey,
+        onCancelSession: props.onCancelSession,
+        onImmediateClose: props.onImmediateClose,
+      }),
+  );
+  const [display, setDisplay] = useState<SessionDisplay>(engine.state);
+  useEffect(() => {
+    let spoken = engine.state.instruction;
+    const unsubscribe = engine.subscribe((next) => {
+      // Announced from the engine's reports, so no change is lost to render batching.
+      if (next.instruction !== spoken && next.instruction !== '') {
+        AccessibilityInfo.announceForAccessibility?.(i18n.t(`main-session.${next.instruction}`));
+      }
+      spoken = next.instruction;
+      setDisplay(next);
+    });
+    engine.show();
+    return () => {
+      unsubscribe();
+      engine.close();
+    };
+  }, [engine]);
+  return [engine, display];
+}
+
+export function SessionScreen(props: SessionScreenProps) {
+  const { theme, mode, navigation, onImmediateClose } = props;
+  const [engine, d] = useEngine(props);
+  const [scale] = useState(() => new Animated.Value(0.5));
+  const [opacity] = useState(() => new Animated.Value(1));
+  const [instructionOpacity] = useState(() => new Animated.Value(0));
+  const [countdownOpacity] = useState(() => new Animated.Value(1));
+
+  const circleSeq = d.circleSeq;
+  useEffect(() => {
+    if (circleSeq === 0) return;
+    const ease = Easing.inOut(Easing.ease);
+    const a = Animated.parallel([
+      Animated.timing(scale, { toValue: d.animationScale, duration: d.animationDuration, easing: ease, useNativeDriver: true }),
+      Animated.timing(opacity, { toValue: d.animationOpacity, duration: d.animationDuration, easing: ease, useNativeDriver: true }),
+    ]);
+    a.start();
+    return () => a.stop();
+    // A new animation starts only with a new target (circleSeq).
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [circleSeq, scale, opacity]);
+
+  const instructionFade = d.instructionFade;
+  useEffect(() => {
+    if (instructionFade === 0) return;
+    instructionOpacity.setValue(0);
+    const a = Animated.timing(instructionOpacity, { toValue: 1, duration: TIMELINE.instructionIn, useNativeDriver: true });
+    a.start();
+    return () => a.stop();
+  }, [instructionFade, instructionOpacity]);
+
+  const fading = d.countdownFading;
+  const run = d.run;
+  useEffect(() => {
+    if (!fading) {
+      countdownOpacity.setValue(1);
+      return;
+    }
+    const a = Animated.timing(countdownOpacity, { toValue: 0, duration: TIMELINE.countdownOut, useNativeDriver: true });
+    a.start(({ finished }) => {
+      if (finished) engine.countdownFadeEnded();
+    });
+    return () => a.stop();
+  }, [fading, run, countdownOpacity, engine]);
+
+  const completedRun = d.completions;
+
+  const isIOS = engine.isIOS;
+  const entry = isIOS ? 'flip' : 'fade';
+  const headerHeight = isIphoneXorAbove ? 80 : 60;
+  const showSpeaker = !d.showExit && d.sessionStarted && (d.ambienceKey !== 'none' || d.audioGuideOn);
+  const iconColor = theme.iconColor2;
+  const textColor = { color: theme.headingTextColor, fontFamily: fonts.FONT_FAMILY };
+
+  const onPauseOrPlay = () => {
+    if (d.pause) engine._handlePlay();
+    else if (d.sessionStarted) engine._handlePause();
+  };
+  const onEndSession = () => {
+    onImmediateClose();
+    if (hasRoute('Stats')) navigation.navigate('Stats', { newBadges: d.newBadges });
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="session.screen">
+      <StatusBar translucent backgroundColor="transparent" barStyle={mode === 'light' ? 'dark-content' : 'light-content'} />
+      {/* Header */}
+      <View style={[styles.header, { height: headerHeight, backgroundColor: theme.backgroundColor }]}>
+        {!d.showExit ? (
+          <>
+            <Entrance
+              runKey={run}
+              delay={TIMELINE.headerDelay}
+              duration={TIMELINE.headerIn}
+              fadeOutMs={d.fadeOut ? TIMELINE.leftOut : null}
+              style={styles.headerSide}
+            >
+              {showSpeaker && (
+                <Pressable
+                  testID="session.volume"
+                  accessibilityRole="button"
+                  accessibilityLabel={i18n.t('a11y.volume')}
+                  hitSlop={HIT}
+                  onPress={() => engine._handleShowAudioControl()}
+                  style={styles.icon}
+                >
+                  <Icon name="volume" size={moderateScale(26)} color={iconColor} />
+                </Pressable>
+              )}
+            </Entrance>
+            <Entrance
+              runKey={run}
+              delay={TIMELINE.headerDelay}
+              duration={TIMELINE.headerIn}
+              fadeOutMs={d.fadeOut ? TIMELINE.rightOut : null}
+              style={[styles.headerSide, { alignItems: 'flex-end' }]}
+            >
+              <Pressable
+                testID="session.pause"
+                accessibilityRole="button"
+                accessibilityLabel={i18n.t(d.pause ? 'a11y.resume' : 'a11y.pause')}
+                hitSlop={HIT}
+                onPress={onPauseOrPlay}
+                style={styles.icon}
+              >
+                <Icon name={d.pause ? 'play' : 'pause'} size={moderateScale(26)} color={iconColor} />
+              </Pressable>
+            </Entrance>
+          </>
+        ) : (
+          <>
+            <View style={styles.headerSide} />
+            <Entrance
+              kind="slideInRight"
+              runKey={completedRun}
+              delay={TIMELINE.replayDelay}
+              duration={TIMELINE.replayIn}
+              style={[styles.headerSide, { alignItems: 'flex-end' }]}
+            >
+              <Pressable accessibilityRole="button" hitSlop={HIT} onPress={() => engine.restartSession()}>
+                <Text style={[textColor, { fontSize: fonts.FONT_SIZE_LARGE }]}>{i18n.t('main-session.replay')}</Text>
+              </Pressable>
+            </Entrance>
+          </>
+        )}
+      </View>
+
+      {/* Middle */}
+      <View style={styles.middle}>
+        {!d.sessionStarted ? (
+          <Animated.View key={`countdown${run}`} style={[styles.centre, { opacity: countdownOpacity }]} testID="session.countdown">
+            <Entrance duration={TIMELINE.relaxIn}>
+              <Text style={[textColor, { fontSize: fonts.FONT_SIZE_XXXLARGE, fontWeight: fonts.FONT_WEIGHT_LIGHT }]}>
+                {i18n.t('main-session.relax')}
+              </Text>
+            </Entrance>
+            <Entrance kind={entry} delay={TIMELINE.startingDelay} duration={TIMELINE.startingIn} style={{ marginTop: 16 }}>
+              <Text style={[textColor, { fontSize: fonts.FONT_SIZE_LARGE }]}>{i18n.t('main-session.startingSession')}</Text>
+            </Entrance>
+            <Entrance kind={entry} delay={TIMELINE.numberDelay} duration={TIMELINE.numberIn} style={{ marginTop: 16 }}>
+              <Text testID="session.countdownNumber" style={[textColor, { fontSize: fonts.FONT_SIZE_XXXLARGE }]}>
+                {d.countdown}
+              </Text>
+            </Entrance>
+          </Animated.View>
+        ) : (
+          <Entrance key={`running${run}`} duration={TIMELINE.runningIn} style={styles.centre}>
+            <Text
+              testID="session.clock"
+              accessibilityLabel={`${i18n.t('a11y.sessionClock')} ${d.time}`}
+              style={[
+                textColor,
+                { fontSize: fonts.FONT_SIZE_LARGE * 1.1, opacity: 0.4, fontVariant: ['tabular-nums'], marginBottom: verticalScale(24) },
+              ]}
+            >
+              {d.time}
+            </Text>
+            <Animated.View
+              testID="session.circle"
+              accessible
+              accessibilityLabel={i18n.t('a11y.breathingCircle')}
+              style={[
+                styles.disc,
+                {
+                  width: verticalScale(220),
+                  height: verticalScale(220),
+                  borderRadius: verticalScale(110),
+                  backgroundColor: theme.primaryBubbleColor,
+                  opacity,
+                },
+              ]}
+            >
+              <Animated.View
+                testID="session.circleInner"
+                style={{
+                  width: verticalScale(222),
+                  height: verticalScale(222),
+                  borderRadius: verticalScale(111),
+                  backgroundColor: theme.backgroundColor,
+                  opacity: 0.9,
+                  transform: [{ scale }],
+                }}
+              />
+            </Animated.View>
+            <Animated.Text
+              testID="session.instruction"
+              accessibilityLiveRegion="polite"
+              style={[textColor, { fontSize: fonts.FONT_SIZE_XLARGE, marginTop: verticalScale(28), opacity: instructionOpacity }]}
+            >
+              {i18n.t(`main-session.${d.instruction}`)}
+            </Animated.Text>
+            <View style={styles.dots} testID="session.dots">
+              {(['dot1', 'dot2', 'dot3'] as const).map((k) =>
+                d[k] && !d.pause ? (
+                  <Entrance key={k} duration={300} style={[styles.dot, { backgroundColor: theme.headingTextColor }]} testID={`session.${k}`} />
+                ) : null,
+              )}
+            </View>
+            {d.showExit && (
+              <Entrance runKey={completedRun} delay={TIMELINE.minutesDelay} duration={TIMELINE.minutesIn}>
+                <Text style={[textColor, { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 2, opacity: 0.8 }]}>
+                  {i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) })}
+                </Text>
+              </Entrance>
+            )}
+          </Entrance>
+        )}
+      </View>
+
+      {/* Bottom */}
+      {!d.showExit ? (
+        <Pressable
+          testID="session.close"
+          accessibilityRole="button"
+          accessibilityLabel={i18n.t('a11y.closeSession')}
+          onPress={() => engine._handleCancelSession()}
+          style={styles.bottom}
+        >
+          <Entrance
+            kind={entry}
+            runKey={run}
+            delay={TIMELINE.closeDelay}
+            duration={TIMELINE.closeIn}
+            easing={Easing.in(Easing.cubic)}
+            fadeOutMs={d.fadeOut ? TIMELINE.closeOut : null}
+            style={[
+              styles.closeButton,
+              {
+                backgroundColor: theme.playButtonBackground,
+                borderWidth: mode === 'light' ? 2 : 0,
+                borderColor: theme.playButtonOutline,
+              },
+            ]}
+          >
+            <Icon name="close" size={moderateScale(24)} color={theme.iconColor} />
+          </Entrance>
+        </Pressable>
+      ) : (
+        <Pressable accessibilityRole="button" onPress={onEndSession} style={styles.bottom}>
+          <Entrance
+            kind={entry}
+            runKey={completedRun}
+            delay={TIMELINE.endDelay}
+            duration={TIMELINE.endIn}
+            style={[styles.endButton, { borderColor: theme.headingTextColor }]}
+          >
+            <Text style={[textColor, { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 1 }]}>{i18n.t('main-session.endSession')}</Text>
+          </Entrance>
+        </Pressable>
+      )}
+
+      <VolumePanel
+        visible={d.showAudioControl}
+        theme={theme}
+        audioGuideOn={d.audioGuideOn}
+        ambienceKey={d.ambienceKey}
+        audioGuideVolume={d.audioGuideVolume}
+        ambienceVolume={d.ambienceVolume}
+        onSetCues={(a, g) => engine.onSetCues(a, g)}
+        onClose={() => engine._handleHideAudioControl()}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24, paddingBottom: 8 },
+  headerSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' },
+  icon: { opacity: 0.6, padding: 4 },
+  middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  dots: { flexDirection: 'row', height: 12, marginTop: 12, alignItems: 'center' },
+  dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4 },
+  bottom: { height: 140, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
+  closeButton: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
+  endButton: { width: 250, height: 55, borderRadius: 10, borderWidth: 1.2, alignItems: 'center', justifyContent: 'center' },
+});

@@ -61,6 +61,8 @@ export interface SessionDisplay {
   timerDuration: number;
   /** Counts runs (the first and each replay): timed entrances start again when it changes. */
   run: number;
+  /** Counts completions: the completed state's entrances start again when it changes. */
+  completions: number;
 }
 
 export interface SessionEngineInputs {
@@ -201,6 +203,7 @@ export class SessionEngine {
       timerOn: this.timerOn,
       timerDuration: this.timerDuration,
       run: 0,
+      completions: 0,
     };
   }
 
@@ -467,7 +470,15 @@ export class SessionEngine {
     this.stopTimers();
     if (this.display.instruction !== 'sessionCompleted') {
       this.fadeInstruction();
-      this.set({ instruction: 'sessionCompleted', pause: true, showExit: true, dot1: false, dot2: false, dot3: false });
+      this.set({
+        instruction: 'sessionCompleted',
+        pause: true,
+        showExit: true,
+        dot1: false,
+        dot2: false,
+        dot3: false,
+        completions: this.display.completions + 1,
+      });
       vibrateCue(this.vibrationOn, 2);
       this.later(GREAT_WORK_DELAY_MS, () => {
         if (this.display.instruction === 'sessionCompleted') this.set({ instruction: 'greatWork' });
