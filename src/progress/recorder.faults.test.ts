@@ -1,7 +1,8 @@
 /**
  * A recording cut short by a store failure at any operation must leave the
  * progress records consistent, and unchanged when it failed before they were
- * written; a later recording then counts its minutes exactly once.
+ * written; a later recording then counts its minutes exactly once. A multi-set
+ * that lands in part (not atomic on iOS and the web) is undone.
  */
 import { installServices } from '@/platform';
 import { installFakes } from '@/platform/fakes';
@@ -118,5 +119,27 @@ describe.each([
       expect({ n, total: totalMinutes(retry.data) }).toEqual({ n, total: left + MINUTES });
       expect(checkInvariants(retry.data)).toEqual([]);
     }
+  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'a multi-set that lands %i pairs while the store stays down is undone before the next recording',
+    async (partialPairs) => {
+      const r = await run(initial, { failAt: opsOfCleanRun, mode: 'from', partialPairs });
+      // The fixture does leave the records half written.
+      expect(checkInvariants(r.data)).not.toEqual([]);
+      r.store.arm(null);
+      await _setData(MINUTES * 60000, () => undefined);
+      expect(progressOf(r.data)).toEqual(after);
+      expect(checkInvariants(r.data)).toEqual([]);
+    },
+  );
+
+  it('puts nothing back over records deleted since a multi-set landed in part', async () => {
+    const r = await run(initial, { failAt: opsOfCleanRun, mode: 'from', partialPairs: 4 });
+    r.store.arm(null);
+    // The data deletion removes the progress records it finds.
+    r.data.clear();
+    await _setData(MINUTES * 60000, () => undefined);
+    const fresh = await run({}, null);
+    expect(progressOf(r.data)).toEqual(progressOf(fresh.data));
   });
 });

@@ -6,11 +6,12 @@ import * as fc from 'fast-check';
 
 import { addDays, dayKey, parseDayKey } from '@/core/dates';
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
+import { installServices } from '@/platform';
 import { installFakes } from '@/platform/fakes';
 
 import { LEVEL_KEYS, LEVEL_MINUTES, STREAK_DAYS, STREAK_KEYS } from './badges';
 import { _setData } from './recorder';
-import { checkInvariants } from './testing';
+import { checkInvariants, FaultyStore } from './testing';
 
 interface Step {
   gapDays: number;
@@ -184,3 +185,81 @@ describe('random histories', () => {
     );
   });
 });
+
+describe('random histories with store faults', () => {
+  const fault = fc.record({
+    failAt: fc.integer({ min: 1, max: 14 }),
+    mode: fc.constantFrom<'once' | 'from'>('once', 'from'),
+    partialPairs: fc.integer({ min: 0, max: 6 }),
+  });
+  const faultyStep = fc.record({ step, fault: fc.option(fault, { freq: 3 }) });
+
+  /** The progress records alone: the award step's own writes may stay after a fault. */
+  const progressOf = (m: ReadonlyMap<string, string>) =>
+    new Map(
+      [...m]
+        .filter(([k]) => k !== 'badges' && k !== 'recentBadges')
+        .map(([k, v]) => [k, JSON.parse(v) as unknown]),
+    );
+
+  it('count a recording cut short by a fault fully or not at all, and repair a half-written one', async () => {
+    let halfWritten = 0;
+    await fc.assert(
+      fc.asyncProperty(
+        start,
+        fc.array(faultyStep, { minLength: 1, maxLength: 25 }),
+        async (first, steps) => {
+          const fakes = installFakes({ now: first });
+          const faulty = new FaultyStore(fakes.store);
+          installServices({ ...fakes.services, store: faulty });
+          const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+          const recs: Recording[] = [];
+          let t = first;
+          let dayStart = first;
+          for (const { step: s, fault: plan } of steps) {
+            dayStart = addDays(dayStart, s.gapDays);
+            const d = new Date(dayStart);
+            t = Math.max(
+              t,
+              new Date(d.getFullYear(), d.getMonth(), d.getDate(), s.hour, s.minute).getTime(),
+            );
+            fakes.time.setTime(t);
+            faulty.arm(plan);
+            const before = progressOf(fakes.store.data);
+            await _setData(s.durationMs, () => undefined);
+            const minutes = Math.floor(s.durationMs / 60000);
+            const firstFailure = faulty.failures[0];
+            // The award step handles its own faults (operations 2 to 5) and the recording goes on.
+            const landed =
+              minutes >= 1 &&
+              (!firstFailure || (plan?.mode === 'once' && plan.failAt >= 2 && plan.failAt <= 5));
+            if (landed) {
+              recs.push({ day: dayKey(t), minutes, at: t });
+              expect(checkInvariants(fakes.store.data)).toEqual([]);
+            } else if (plan?.mode === 'from' && firstFailure?.op === 'multiSet') {
+              // The store failed for good in the middle of the multi-set: the next recording repairs first.
+              if (plan.partialPairs > 0) halfWritten += 1;
+              faulty.arm(null);
+              await _setData(60000, () => undefined);
+              recs.push({ day: dayKey(t), minutes: 1, at: t });
+              expect(progressOf(fakes.store.data)).toEqual(filterModel(recs));
+              expect(checkInvariants(fakes.store.data)).toEqual([]);
+            } else {
+              expect(progressOf(fakes.store.data)).toEqual(before);
+            }
+          }
+          log.mockRestore();
+          expect(progressOf(fakes.store.data)).toEqual(filterModel(recs));
+        },
+      ),
+      { numRuns: 150 },
+    );
+    // The runs reached the case the repair exists for.
+    expect(halfWritten).toBeGreaterThan(0);
+  });
+});
+
+/** The model's progress records, without the badge records. */
+function filterModel(recs: Recording[]): Map<string, unknown> {
+  return new Map([...model(recs).texts].filter(([k]) => k !== 'badges' && k !== 'recentBadges'));
+}

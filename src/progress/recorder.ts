@@ -4,7 +4,7 @@
  */
 import { dayKey, monthKey, yearKey, yesterdayKey } from '@/core/dates';
 import { isRecord, serialized } from '@/core/store';
-import { services } from '@/platform';
+import { services, type KeyValueStore } from '@/platform';
 
 import { awardBadges } from './badges';
 
@@ -97,6 +97,9 @@ async function record(
   callback: (newBadgeKeys: string[]) => void,
 ): Promise<void> {
   const store = services().store;
+  // Never build on records an earlier multi-set left half written.
+  if (torn.has(store) && !(await repair(store)))
+    throw new Error('progress records are half written');
   const today = dayKey(now);
   const month = monthKey(now);
   const year = yearKey(now);
@@ -179,7 +182,8 @@ async function record(
     await store.multiSet(pairs);
   } catch (e) {
     // The multi-set is not atomic on iOS and the web: some pairs may have landed.
-    await restore(before);
+    torn.set(store, { before, after: new Map(pairs) });
+    await repair(store);
     throw e;
   }
 }
@@ -203,20 +207,48 @@ function addToPeriod(stored: Record<string, unknown> | null, minutes: number): P
   };
 }
 
-/** Puts the seven records back as they were read (best effort: the store already failed once). */
-async function restore(before: Map<string, string | null>): Promise<void> {
-  const store = services().store;
-  const back: [string, string][] = [];
-  const absent: string[] = [];
-  for (const [key, text] of before) {
-    if (text === null) absent.push(key);
-    else back.push([key, text]);
-  }
+interface Torn {
+  /** Texts as read before the multi-set (null: absent). */
+  before: Map<string, string | null>;
+  /** Texts the multi-set was to write. */
+  after: Map<string, string>;
+}
+
+/**
+ * Multi-sets that failed and may have landed in part, by store, until they are
+ * undone: right after the failure, or else before the next recording.
+ */
+const torn = new WeakMap<KeyValueStore, Torn>();
+
+/**
+ * Puts the records of a failed multi-set back as they were read. Where a record
+ * holds neither its old nor its new text, another writer (the data deletion) has
+ * taken the records over since, and nothing is put back. Resolves false when the
+ * store fails again, so the records stay marked as half written.
+ */
+async function repair(store: KeyValueStore): Promise<boolean> {
+  const t = torn.get(store);
+  if (!t) return true;
   try {
+    const back: [string, string][] = [];
+    const absent: string[] = [];
+    for (const [key, old] of t.before) {
+      const current = await store.get(key);
+      if (current === old) continue;
+      if (current !== t.after.get(key)) {
+        torn.delete(store);
+        return true;
+      }
+      if (old === null) absent.push(key);
+      else back.push([key, old]);
+    }
     if (back.length > 0) await store.multiSet(back);
     if (absent.length > 0) await store.multiRemove(absent);
   } catch (e) {
-    // Nothing more can be done now; the failure of the recording stands.
+    // The store fails again: the records stay marked for the next recording to repair.
     void e;
+    return false;
   }
+  torn.delete(store);
+  return true;
 }

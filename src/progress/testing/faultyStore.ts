@@ -31,6 +31,13 @@ export class FaultyStore implements KeyValueStore {
     this.plan = plan;
   }
 
+  /** Starts a new count under `plan` (null: no faults). */
+  arm(plan: FaultPlan | null): void {
+    this.plan = plan;
+    this.count = 0;
+    this.failures.length = 0;
+  }
+
   private fails(op: string): boolean {
     this.count += 1;
     const p = this.plan;
