@@ -74,7 +74,8 @@ export function nextStreak(stored: Summary | null, today: string, yesterday: str
  * first (its callback gets the new badge keys before any progress record is
  * written), then the summary and the period records are written in one
  * multi-set. Never rejects: a failure ends the recording and leaves the summary
- * and the period records as they were.
+ * and the period records as they were. A multi-set that landed in part is undone
+ * at once or, while the store keeps failing, before the next recording.
  */
 export function _setData(
   durationMs: number,
