@@ -317,7 +317,7 @@ export function SessionScreen(props: SessionScreenProps) {
               },
             ]}
           >
-            <Icon name="close" size={moderateScale(24)} color={theme.iconColor} />
+            <Icon name="close" size={moderateScale(24)} color={theme.playButtonOutline} />
           </Entrance>
         </Pressable>
       ) : (

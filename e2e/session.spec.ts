@@ -1,0 +1,141 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Each test starts in a fresh context (an empty store: the settings of a new user, so a
+// one-minute box session with voice 1, the "stream" ambience and the ending bell).
+
+const NOW = new Date('2024-03-15T10:30:00+01:00');
+
+/** Records every media playback the page starts, as the recording's file name. */
+function recordPlayback() {
+  const w = window as unknown as { __played: string[] };
+  w.__played = [];
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const src = this.currentSrc || this.src || '';
+    const file = decodeURIComponent(src.split('/').pop() ?? '').split('?')[0];
+    // Bundled assets carry a content hash before the extension.
+    w.__played.push(file.replace(/(\.[0-9a-f]{32})?\.mp3$/, ''));
+    return play.call(this);
+  };
+}
+
+async function played(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+}
+
+async function stored(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
+}
+
+async function openSession(page: Page): Promise<void> {
+  await page.addInitScript(recordPlayback);
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await expect(page.getByLabel('Start session').first()).toBeVisible();
+  await page.getByLabel('Start session').first().click();
+}
+
+const instruction = (page: Page) => page.getByTestId('session.instruction');
+const clock = (page: Page) => page.getByTestId('session.clock');
+
+test('a one-minute box session from the home screen, with its sounds and its record', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await openSession(page);
+
+  await page.clock.runFor(1400); // the launcher's cover grows for 1300 ms
+  await expect(page.getByText('Relax', { exact: true })).toBeVisible();
+  await page.clock.runFor(1100);
+  await expect(page.getByText('Starting session in', { exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('3', { exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('2', { exact: true })).toBeVisible();
+  await page.clock.runFor(1000);
+  await expect(page.getByText('1', { exact: true })).toBeVisible();
+
+  await page.clock.runFor(1500); // the fade and the first second of the run
+  await expect(clock(page)).toHaveText('01:00');
+  await page.clock.runFor(500);
+  await expect(instruction(page)).toHaveText('Breathe in');
+  await page.clock.runFor(4000);
+  await expect(instruction(page)).toHaveText('Hold');
+  await expect(clock(page)).toHaveText('00:56');
+  await page.clock.runFor(4000);
+  await expect(instruction(page)).toHaveText('Breathe out');
+  await page.screenshot({ path: 'e2e/artifacts/session-running.png' });
+  await page.clock.runFor(4000);
+  await expect(instruction(page)).toHaveText('Hold');
+  await expect(clock(page)).toHaveText('00:48');
+
+  await page.clock.runFor(48500);
+  await expect(instruction(page)).toHaveText('Session Completed');
+  await expect(clock(page)).toHaveText('00:00');
+  await page.clock.runFor(3000);
+  await expect(instruction(page)).toHaveText('Great Work');
+  await page.clock.runFor(2500);
+  await expect(page.getByText('+ 1 TAVELO MINUTE', { exact: true })).toBeVisible();
+  await expect(page.getByText('END SESSION', { exact: true })).toBeVisible();
+  await page.screenshot({ path: 'e2e/artifacts/session-completed.png' });
+
+  await expect.poll(() => stored(page, 'summaryData')).toMatchObject({ totalMinutes: 1, totalSessions: 1 });
+
+  const sounds = await played(page);
+  // The cues of voice 1 in English, in phase order, the ambience loop and the bell.
+  const cues = sounds.filter((s) => /^(breatheIn|breatheOut|hold)/.test(s));
+  expect(cues.slice(0, 5)).toEqual(['breatheInM', 'holdM', 'breatheOutM', 'holdM', 'breatheInM']);
+  expect(new Set(cues)).toEqual(new Set(['breatheInM', 'holdM', 'breatheOutM']));
+  expect(sounds).toContain('stream');
+  expect(sounds.indexOf('stream')).toBeLessThan(sounds.indexOf('breatheInM'));
+  expect(sounds.at(-1)).toBe('endingBell');
+  expect(errors).toEqual([]);
+});
+
+test('pause shows "Session Paused" and stops the clock; resume breathes in again', async ({ page }) => {
+  await openSession(page);
+  await page.clock.runFor(1300 + 6000 + 4000);
+  await expect(instruction(page)).toHaveText('Hold');
+  const shown = await clock(page).textContent();
+  await page.clock.runFor(2000); // the header icons have entered
+  const pause = page.getByLabel('Pause');
+  await pause.click();
+  await expect(instruction(page)).toHaveText('Session Paused');
+  const atPause = await clock(page).textContent();
+  await page.clock.runFor(10000);
+  await expect(clock(page)).toHaveText(atPause ?? '');
+  expect(atPause).not.toBe(shown);
+  await page.getByLabel('Resume').click();
+  await expect(instruction(page)).toHaveText('Breathe in');
+  await page.clock.runFor(1200);
+  await expect(clock(page)).not.toHaveText(atPause ?? '');
+});
+
+test('the volume panel: dragging the cue slider stores the new audioGuideVolume', async ({ page }) => {
+  await openSession(page);
+  await page.clock.runFor(1300 + 9000 + 1000);
+  await page.getByLabel('Volume').click();
+  await page.clock.runFor(1100); // the sheet slides up
+  await expect(page.getByText('Volume Control', { exact: true })).toBeVisible();
+  const slider = page.getByLabel('Audio Cue', { exact: true });
+  await expect(page.getByTestId('session.audioCueValue')).toHaveText('50');
+  const box = (await slider.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.5);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.35, { steps: 5 });
+  await page.mouse.move(x, box.y + box.height * 0.25, { steps: 5 });
+  await page.mouse.up();
+  await expect(page.getByTestId('session.audioCueValue')).toHaveText(/^(74|75|76)$/);
+  await expect
+    .poll(async () => ((await stored(page, 'settings')) as { audioGuideVolume: number }).audioGuideVolume)
+    .toBeCloseTo(0.75, 1);
+  // Arrow keys step by one.
+  await slider.focus();
+  const before = Number(await page.getByTestId('session.audioCueValue').textContent());
+  await page.keyboard.press('ArrowUp');
+  await expect(page.getByTestId('session.audioCueValue')).toHaveText(String(before + 1));
+  await page.screenshot({ path: 'e2e/artifacts/session-volume.png' });
+  await page.getByText('Done', { exact: true }).click();
+  await page.clock.runFor(600);
+  await expect(page.getByText('Volume Control', { exact: true })).toBeHidden();
+});
