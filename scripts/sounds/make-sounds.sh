@@ -60,7 +60,9 @@ normalize() {
 # MP3, mono, 44.1 kHz, constant bit rate (exact seeking for the ambience previews).
 encode() {
   local in="$1" out="$2" kbps="$3"
-  lame --quiet -m m -b "$kbps" --cbr -q 2 --resample 44.1 "$in" "$out"
+  # A fixed 15 kHz top keeps the encoder from spending bits on (and smearing) the very
+  # highest band of the noisy loops; nothing above it matters on a phone speaker.
+  lame --quiet -m m -b "$kbps" --cbr -q 2 --lowpass 15 --resample 44.1 "$in" "$out"
 }
 
 # ---------- spoken cues ----------
@@ -167,7 +169,7 @@ make_ambience() {
     sox "$WORK/$name.n.wav" "$WORK/$name.tail.wav" trim "-${LOOP_CONTEXT}s"
     sox "$WORK/$name.n.wav" "$WORK/$name.head.wav" trim 0 "${LOOP_CONTEXT}s"
     sox "$WORK/$name.tail.wav" "$WORK/$name.n.wav" "$WORK/$name.head.wav" "$WORK/$name.ext.wav"
-    encode "$WORK/$name.ext.wav" "$AMBIENCE/$name.mp3" 80
+    encode "$WORK/$name.ext.wav" "$AMBIENCE/$name.mp3" 96
     node scripts/sounds/loop-tag.mjs "$AMBIENCE/$name.mp3" "$LOOP_CONTEXT" >/dev/null
     echo "loop $name"
   done

@@ -249,42 +249,50 @@ function stream(seed = 101) {
   const r = rng(seed);
   const n = LOOP_SEC * RATE;
   const flow = periodicWobble(r, LOOP_SEC, 3, 17);
+  // The wash of moving water: band-limited noise whose brightness drifts slowly.
   const bed = seamlessBed(n, (m) => {
     const x = pink(m, r);
-    biquad(x, 'highpass', 180);
-    biquad(x, 'lowpass', 3200);
+    biquad(x, 'highpass', 220);
+    biquad(x, 'lowpass', 2600);
     for (let i = 0; i < m; i++) x[i] *= 0.8 + 0.2 * flow(i / RATE);
     return x;
   });
   const rush = seamlessBed(n, (m) => {
     const x = brown(m, r);
-    biquad(x, 'lowpass', 420);
+    biquad(x, 'lowpass', 500);
+    biquad(x, 'highpass', 60);
     return x;
   });
-  scaleTo(bed, 0.05);
-  scaleTo(rush, 0.035);
+  scaleTo(bed, 0.02);
+  scaleTo(rush, 0.018);
   const out = mix(bed, rush, 1);
-  // Bubbles: a rising decaying sine each (a small air pocket closing under water).
-  // Their rate swells and ebbs, which gives the gurgle.
+  // Bubbles carry the sound of a brook: each a sine that rises as it decays (an air
+  // pocket closing under water), the smaller the higher and the shorter. Their rate
+  // swells and ebbs, which gives the gurgle; now and then a run of them comes at once.
   const gurgle = periodicWobble(r, LOOP_SEC, 5, 23);
   let t = 0;
   while (t < LOOP_SEC) {
-    const density = 20 + 45 * (0.5 + 0.5 * gurgle(t));
+    const density = 45 + 110 * (0.5 + 0.5 * gurgle(t));
     t += r.gap(density);
     if (t >= LOOP_SEC) break;
-    const f0 = Math.exp(r.range(Math.log(350), Math.log(2600)));
-    const tau = r.range(0.006, 0.03) * (900 / f0) ** 0.5;
-    const len = Math.round(tau * 6 * RATE);
-    const rise = r.range(0.4, 2.2);
-    const b = new Float32Array(len);
-    let ph = 0;
-    for (let i = 0; i < len; i++) {
-      const s = i / RATE;
-      ph += (TAU * f0 * (1 + (rise * s) / (tau * 6))) / RATE;
-      b[i] = Math.sin(ph) * Math.exp(-s / tau) * Math.min(1, s / 0.0015);
+    const run = r.next() < 0.04 ? r.int(3, 7) : 1;
+    let f0 = Math.exp(r.range(Math.log(320), Math.log(2800)));
+    let at = t;
+    for (let k = 0; k < run; k++) {
+      const tau = r.range(0.008, 0.03) * Math.sqrt(900 / f0);
+      const len = Math.round(tau * 6 * RATE);
+      const rise = r.range(0.3, 1.6);
+      const b = new Float32Array(len);
+      let ph = 0;
+      for (let i = 0; i < len; i++) {
+        const s = i / RATE;
+        ph += (TAU * f0 * (1 + (rise * s) / (tau * 6))) / RATE;
+        b[i] = Math.sin(ph) * Math.exp(-s / tau) * Math.min(1, s / 0.001);
+      }
+      addWrapped(out, b, Math.round(at * RATE), 0.09 * r.range(0.12, 1) ** 2);
+      at += r.range(0.015, 0.05);
+      f0 *= r.range(0.85, 1.2);
     }
-    const amp = 0.05 * r.range(0.15, 1) ** 2;
-    addWrapped(out, b, Math.round(t * RATE), amp);
   }
   return out;
 }
@@ -293,58 +301,110 @@ function amazonForest(seed = 202) {
   const r = rng(seed);
   const n = LOOP_SEC * RATE;
   const air = periodicWobble(r, LOOP_SEC, 2, 9);
-  // Leaves and distant drizzle.
+  // Leaves, dripping canopy and far-off calls blur into a soft bed.
   const bed = seamlessBed(n, (m) => {
     const x = pink(m, r);
     biquad(x, 'highpass', 250);
-    biquad(x, 'lowpass', 2400);
+    biquad(x, 'lowpass', 2200);
     for (let i = 0; i < m; i++) x[i] *= 0.85 + 0.15 * air(i / RATE);
     return x;
   });
-  scaleTo(bed, 0.022);
+  scaleTo(bed, 0.018);
   const out = bed;
-  // Insects: high buzzing tones, amplitude-pulsed, fading in and out over seconds.
-  for (let k = 0; k < 5; k++) {
-    const f = r.range(3800, 6200);
-    const pulse = r.range(18, 55);
+  // Cicadas: bands of noise pulsed fast, swelling and fading over several seconds.
+  for (let k = 0; k < 4; k++) {
+    const f = r.range(4200, 7000);
+    const pulse = r.range(35, 90);
     const start = r.range(0, LOOP_SEC);
-    const dur = r.range(4, 11);
+    const dur = r.range(5, 12);
     const len = Math.round(dur * RATE);
-    const b = new Float32Array(len);
+    const b = biquad(biquad(white(len, r), 'bandpass', f, 6), 'bandpass', f, 6);
     for (let i = 0; i < len; i++) {
       const s = i / RATE;
       const env = Math.sin((Math.PI * s) / dur) ** 2;
-      const am = 0.5 + 0.5 * Math.sin(TAU * pulse * s);
-      b[i] = env * am * am * Math.sin(TAU * f * s + 0.002 * f * Math.sin(TAU * 3 * s));
+      const am = Math.max(0, Math.sin(TAU * pulse * s)) ** 2;
+      b[i] *= env * am;
     }
-    addWrapped(out, b, Math.round(start * RATE), 0.006 * r.range(0.5, 1));
+    addWrapped(out, scaleTo(b, 1), Math.round(start * RATE), 0.0035 * r.range(0.5, 1));
   }
-  // A cricket: chirps of a pure tone repeated in short trains.
+  // A cricket in trains of three short pure chirps, far enough to be soft.
   {
-    const f = 4400;
+    const f = 4300;
     let t = r.range(0, 3);
     while (t < LOOP_SEC) {
-      const len = Math.round(0.012 * RATE);
+      const len = Math.round(0.014 * RATE);
       for (let c = 0; c < 3; c++) {
         const b = new Float32Array(len);
-        for (let i = 0; i < len; i++)
+        for (let i = 0; i < len; i++) {
           b[i] = Math.sin((TAU * f * i) / RATE) * Math.sin((Math.PI * i) / len);
-        addWrapped(out, b, Math.round((t + c * 0.03) * RATE), 0.008);
+        }
+        addWrapped(out, b, Math.round((t + c * 0.032) * RATE), 0.005);
       }
-      t += r.range(0.45, 0.7);
+      t += r.range(0.5, 0.8);
     }
   }
-  // Birds: songs made of swept notes. Each species has its own note shape.
+  // Birds. Each species sings a phrase of notes of its own shape; `f` gives a note's
+  // pitch over its course (s from 0 to 1) relative to the singer's base pitch.
   const species = [
-    { lo: 2200, hi: 3600, notes: [3, 6], dur: [0.06, 0.14], gap: [0.04, 0.1], sweep: 'up' },
-    { lo: 1500, hi: 2400, notes: [1, 2], dur: [0.35, 0.6], gap: [0.25, 0.4], sweep: 'whistle' },
-    { lo: 3200, hi: 5200, notes: [5, 10], dur: [0.025, 0.05], gap: [0.02, 0.04], sweep: 'down' },
-    { lo: 900, hi: 1400, notes: [2, 3], dur: [0.18, 0.3], gap: [0.15, 0.25], sweep: 'coo' },
+    // two-note whistle, second note lower
+    {
+      lo: 2400,
+      hi: 3200,
+      notes: [2, 2],
+      dur: [0.22, 0.3],
+      gap: [0.08, 0.12],
+      f: (s, k) => (k ? 0.8 : 1) * (1 + 0.05 * s),
+    },
+    // rising chirps
+    {
+      lo: 2200,
+      hi: 3600,
+      notes: [3, 6],
+      dur: [0.05, 0.1],
+      gap: [0.05, 0.09],
+      f: (s) => 0.8 + 0.45 * s,
+    },
+    // fast falling trill
+    {
+      lo: 3400,
+      hi: 5000,
+      notes: [6, 12],
+      dur: [0.025, 0.045],
+      gap: [0.015, 0.03],
+      f: (s, k) => (1.2 - 0.4 * s) * (1 - 0.015 * k),
+    },
+    // long slurred whistle with a slow vibrato
+    {
+      lo: 1500,
+      hi: 2300,
+      notes: [1, 2],
+      dur: [0.45, 0.7],
+      gap: [0.3, 0.5],
+      f: (s) => (1 + 0.3 * s * s) * (1 + 0.012 * Math.sin(TAU * 9 * s)),
+    },
+    // low dove-like coo
+    {
+      lo: 700,
+      hi: 1000,
+      notes: [2, 4],
+      dur: [0.2, 0.32],
+      gap: [0.18, 0.28],
+      f: (s) => 1.06 - 0.12 * s,
+    },
+    // warble: quick up-down sweeps
+    {
+      lo: 2600,
+      hi: 3800,
+      notes: [4, 8],
+      dur: [0.06, 0.09],
+      gap: [0.01, 0.03],
+      f: (s) => 1 + 0.25 * Math.sin(Math.PI * s),
+    },
   ];
-  let t = r.range(0.2, 1.5);
+  let t = r.range(0.2, 1.2);
   while (t < LOOP_SEC) {
     const sp = r.pick(species);
-    const distance = r.range(0.25, 1);
+    const distance = r.range(0.3, 1);
     const base = r.range(sp.lo, sp.hi);
     const count = r.int(sp.notes[0], sp.notes[1]);
     let at = t;
@@ -352,25 +412,21 @@ function amazonForest(seed = 202) {
       const dur = r.range(sp.dur[0], sp.dur[1]);
       const len = Math.round(dur * RATE);
       const b = new Float32Array(len);
-      const f0 = base * r.range(0.95, 1.05) * (sp.sweep === 'down' ? 1 - k * 0.02 : 1);
+      const f0 = base * r.range(0.97, 1.03);
       let ph = 0;
       for (let i = 0; i < len; i++) {
         const s = i / len;
-        let f;
-        if (sp.sweep === 'up') f = f0 * (0.8 + 0.45 * s);
-        else if (sp.sweep === 'down') f = f0 * (1.25 - 0.5 * s);
-        else if (sp.sweep === 'whistle')
-          f = f0 * (1 + 0.25 * s * s) * (1 + 0.01 * Math.sin(TAU * 28 * s * dur));
-        else f = f0 * (1.05 - 0.1 * s);
-        ph += (TAU * f) / RATE;
-        const env = Math.sin(Math.PI * s) ** (sp.sweep === 'coo' ? 1 : 2);
-        b[i] = env * (Math.sin(ph) + 0.12 * Math.sin(2 * ph));
+        ph += (TAU * f0 * sp.f(s, k)) / RATE;
+        const env = Math.sin(Math.PI * s) ** 1.5;
+        b[i] = env * (Math.sin(ph) + 0.06 * Math.sin(2 * ph));
       }
-      if (distance < 0.6) biquad(b, 'lowpass', 3000);
-      addWrapped(out, b, Math.round(at * RATE), 0.05 * distance * distance);
+      // Distant birds lose their top in the foliage.
+      if (distance < 0.6) biquad(b, 'lowpass', 2800);
+      addWrapped(out, b, Math.round(at * RATE), 0.085 * distance * distance);
       at += dur + r.range(sp.gap[0], sp.gap[1]);
     }
-    t = at + r.gap(0.55);
+    // Sometimes the same bird answers itself after a pause.
+    t = at + (r.next() < 0.3 ? r.range(0.3, 0.8) : r.gap(1.4));
   }
   return out;
 }
@@ -379,11 +435,12 @@ function campfire(seed = 303) {
   const r = rng(seed);
   const n = LOOP_SEC * RATE;
   const flame = periodicWobble(r, LOOP_SEC, 4, 21);
+  // The roar of the flames, low but within what a phone speaker plays.
   const rumble = seamlessBed(n, (m) => {
     const x = brown(m, r);
-    biquad(x, 'lowpass', 160);
-    biquad(x, 'highpass', 30);
-    for (let i = 0; i < m; i++) x[i] *= 0.75 + 0.25 * flame(i / RATE);
+    biquad(x, 'lowpass', 320);
+    biquad(x, 'highpass', 60);
+    for (let i = 0; i < m; i++) x[i] *= 0.7 + 0.3 * flame(i / RATE);
     return x;
   });
   const hiss = seamlessBed(n, (m) => {
@@ -393,22 +450,26 @@ function campfire(seed = 303) {
     for (let i = 0; i < m; i++) x[i] *= 0.6 + 0.4 * flame(i / RATE + 3.1);
     return x;
   });
-  scaleTo(rumble, 0.06);
-  scaleTo(hiss, 0.008);
+  scaleTo(rumble, 0.035);
+  scaleTo(hiss, 0.007);
   const out = mix(rumble, hiss, 1);
-  // Crackles: tiny bursts of filtered noise in irregular clusters, sizes by a power law.
+  // Crackles: tiny bursts of filtered noise in irregular clusters, most small, a few
+  // large (a pocket of sap bursting), sizes spread by a power law.
   let t = 0;
+  let cluster = 0;
   while (t < LOOP_SEC) {
-    t += r.gap(r.next() < 0.3 ? 40 : 9);
+    if (cluster <= 0 && r.next() < 0.08) cluster = r.int(4, 14);
+    t += r.gap(cluster > 0 ? 70 : 20);
+    cluster--;
     if (t >= LOOP_SEC) break;
-    const big = r.next() < 0.06;
-    const len = Math.round((big ? r.range(0.02, 0.06) : r.range(0.001, 0.006)) * RATE);
+    const big = r.next() < 0.05;
+    const len = Math.round((big ? r.range(0.015, 0.05) : r.range(0.0008, 0.005)) * RATE);
     const b = white(len, r);
-    biquad(b, 'bandpass', big ? r.range(700, 2200) : r.range(1800, 6500), big ? 1.6 : 0.9);
+    biquad(b, 'bandpass', big ? r.range(600, 2000) : r.range(1800, 7000), big ? 1.4 : 0.8);
     const tau = len / 4;
     for (let i = 0; i < len; i++) b[i] *= Math.exp(-i / tau);
-    const amp = (big ? 1.4 : 0.7) * Math.min(1, (0.03 / Math.max(r.next(), 0.02) ** 1.4) * 0.1);
-    addWrapped(out, b, Math.round(t * RATE), amp);
+    const size = Math.min(1, 0.02 / Math.max(r.next(), 0.02) ** 1.2);
+    addWrapped(out, b, Math.round(t * RATE), (big ? 2.5 : 2) * size);
   }
   return out;
 }
@@ -417,39 +478,59 @@ function rainyDay(seed = 404) {
   const r = rng(seed);
   const n = LOOP_SEC * RATE;
   const gust = periodicWobble(r, LOOP_SEC, 2, 11);
-  const rain = seamlessBed(n, (m) => {
+  // Far rain: a soft, even hiss.
+  const far = seamlessBed(n, (m) => {
     const x = pink(m, r);
-    biquad(x, 'highpass', 400);
-    biquad(x, 'lowpass', 8500);
+    biquad(x, 'highpass', 350);
+    biquad(x, 'lowpass', 7000);
     for (let i = 0; i < m; i++) x[i] *= 0.85 + 0.15 * gust(i / RATE);
     return x;
   });
-  scaleTo(rain, 0.05);
-  // Distant thunder: slow swells of very low noise, periodic with the loop.
+  scaleTo(far, 0.03);
+  // Near rain: thousands of tiny drops a second, each a short burst of bright noise,
+  // which gives rain its fine, sizzling grain rather than a flat hiss.
+  const near = new Float32Array(n);
+  const grain = white(Math.round(0.004 * RATE), r);
+  biquad(grain, 'highpass', 2500);
+  let t = 0;
+  while (t < LOOP_SEC) {
+    t += r.gap(1400 * (0.85 + 0.15 * gust(t)));
+    if (t >= LOOP_SEC) break;
+    const len = r.int(20, grain.length);
+    const off = r.int(0, grain.length - len);
+    const amp = r.range(0.05, 1) ** 3;
+    const at = Math.round(t * RATE);
+    for (let i = 0; i < len; i++)
+      near[(at + i) % n] += grain[off + i] * amp * Math.exp((-4 * i) / len);
+  }
+  biquad(near, 'lowpass', 8000);
+  scaleTo(near, 0.03);
+  // Distant thunder: slow swells of low noise, periodic with the loop.
   const roll = periodicWobble(r, LOOP_SEC, 1, 3, 2);
   const low = seamlessBed(n, (m) => {
     const x = brown(m, r);
-    biquad(x, 'lowpass', 110);
+    biquad(x, 'lowpass', 240);
+    biquad(x, 'highpass', 45);
     for (let i = 0; i < m; i++) x[i] *= Math.max(0, roll(i / RATE)) ** 2;
     return x;
   });
-  scaleTo(low, 0.03);
-  const out = mix(rain, low, 1);
-  // Drops on leaves and sills: short resonant ticks.
-  let t = 0;
+  scaleTo(low, 0.025);
+  const out = mix(mix(far, near, 1), low, 1);
+  // Larger drops on leaves and sills: short resonant ticks that stand out of the rain.
+  t = 0;
   while (t < LOOP_SEC) {
-    t += r.gap(22);
+    t += r.gap(9);
     if (t >= LOOP_SEC) break;
-    const f = r.range(1500, 5500);
-    const tau = r.range(0.0015, 0.006);
+    const f = r.range(1200, 4500);
+    const tau = r.range(0.002, 0.008);
     const len = Math.round(tau * 6 * RATE);
     const b = new Float32Array(len);
     const ph = r.range(0, TAU);
     for (let i = 0; i < len; i++) {
       const s = i / RATE;
-      b[i] = Math.sin(TAU * f * s * (1 - (0.15 * s) / (tau * 6)) + ph) * Math.exp(-s / tau);
+      b[i] = Math.sin(TAU * f * s * (1 + (0.3 * s) / (tau * 6)) + ph) * Math.exp(-s / tau);
     }
-    addWrapped(out, b, Math.round(t * RATE), 0.06 * r.range(0.1, 1) ** 2);
+    addWrapped(out, b, Math.round(t * RATE), 0.08 * r.range(0.15, 1) ** 2);
   }
   return out;
 }
@@ -466,40 +547,50 @@ function waves(seed = 505) {
     periods.push(p);
     left -= p;
   }
-  const starts = [];
+  const list = [];
   let acc = r.range(0, 2);
   for (const p of periods) {
-    starts.push({ at: acc, p, size: r.range(0.7, 1) });
+    list.push({ at: acc, p, size: r.range(0.7, 1), breakLen: r.range(0.5, 1.1) });
     acc += p;
   }
-  // Envelope of one wave: rises over most of its period, breaks, then washes out.
+  // One wave: the swell builds over most of its period; it breaks over half a second or
+  // so (the roar), then the foam hisses and washes back up the sand for a few seconds.
   const swell = new Float32Array(n);
   const foam = new Float32Array(n);
-  for (const w of starts) {
-    const len = Math.round((w.p + 4) * RATE);
+  for (const w of list) {
+    const len = Math.round((w.p + 5) * RATE);
     const peak = w.p * 0.6;
     for (let i = 0; i < len; i++) {
       const s = i / RATE;
-      const rise = s < peak ? (s / peak) ** 2.2 : Math.exp(-(s - peak) / 1.6);
-      const crest = s < peak ? 0 : Math.exp(-(s - peak) / 0.9) * (1 - Math.exp(-(s - peak) / 0.12));
+      const after = s - peak;
+      const rise = after < 0 ? (s / peak) ** 2.2 : Math.exp(-after / 1.8);
+      let crest = 0;
+      if (after > -w.breakLen) {
+        const onset = Math.min(1, (after + w.breakLen) / w.breakLen);
+        const shaped = 0.5 - 0.5 * Math.cos(Math.PI * onset);
+        crest =
+          shaped * (after > 0 ? 0.65 * Math.exp(-after / 0.7) + 0.35 * Math.exp(-after / 2.6) : 1);
+      }
       const idx = (Math.round(w.at * RATE) + i) % n;
       swell[idx] = Math.max(swell[idx], rise * w.size);
       foam[idx] += crest * w.size;
     }
   }
-  const cutoff = new Float32Array(n + 3 * RATE);
+  const fadeN = 3 * RATE;
+  const cutoff = new Float32Array(n + fadeN);
   const body = seamlessBed(n, (m) => {
     const x = brown(m, r);
-    for (let i = 0; i < m; i++) cutoff[i] = 200 + 1400 * swell[i % n];
+    for (let i = 0; i < m; i++) cutoff[i] = 250 + 1500 * swell[i % n];
     sweepLowpass(x, cutoff);
-    for (let i = 0; i < m; i++) x[i] *= 0.15 + swell[i % n];
+    biquad(x, 'highpass', 50);
+    for (let i = 0; i < m; i++) x[i] *= 0.12 + swell[i % n];
     return x;
   });
   const hiss = seamlessBed(n, (m) => {
     const x = white(m, r);
-    biquad(x, 'highpass', 1500);
-    biquad(x, 'lowpass', 9000);
-    for (let i = 0; i < m; i++) x[i] *= 0.04 + foam[i % n] + 0.2 * swell[i % n];
+    biquad(x, 'highpass', 1200);
+    biquad(x, 'lowpass', 8000);
+    for (let i = 0; i < m; i++) x[i] *= 0.03 + foam[i % n] + 0.15 * swell[i % n];
     return x;
   });
   scaleTo(body, 0.07);
