@@ -1,14 +1,17 @@
 import type { ComponentType } from 'react';
 
 import type { RouteName } from './routes';
+import { lazyScreen, type LazyScreen } from './lazyScreen';
 import HomeScreen from '@/home/HomeScreen';
-import BadgesScreen from '@/progress/BadgesScreen';
-import HistoryScreen from '@/progress/HistoryScreen';
-import StatsScreen from '@/progress/StatsScreen';
+
+const StatsScreen = lazyScreen(() => import('@/progress/StatsScreen'));
+const BadgesScreen = lazyScreen(() => import('@/progress/BadgesScreen'));
+const HistoryScreen = lazyScreen(() => import('@/progress/HistoryScreen'));
 
 /**
  * The screen of each route that exists. A route is registered here when its screen
  * is built; unregistered routes are left out of the stack, and links to them hidden.
+ * Every screen but the home screen is loaded when first needed.
  */
 export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Main: HomeScreen,
@@ -19,4 +22,13 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
 
 export function hasRoute(name: RouteName): boolean {
   return SCREENS[name] !== undefined;
+}
+
+/** Loads the code of every lazily loaded screen, for idle time after the start. */
+export function preloadScreens(): Promise<unknown> {
+  return Promise.all(
+    Object.values(SCREENS)
+      .filter((s): s is LazyScreen => typeof (s as Partial<LazyScreen>).preload === 'function')
+      .map((s) => s.preload()),
+  );
 }

@@ -12,10 +12,11 @@ import { Icon } from '@/components/Icon';
 import { touchFeedback } from '@/components/touchFeedback';
 import { i18n } from '@/core/i18n';
 import { navigateTo } from '@/core/navigation';
+import { lazyScreen } from '@/core/lazyScreen';
 import { markHomeInteractive } from '@/core/perf';
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
-import { hasRoute } from '@/core/screens';
+import { hasRoute, preloadScreens } from '@/core/screens';
 import { _dismissNotificationPrompt, _getSettings } from '@/core/settings';
 import { initializeRemoteConfig, migrateLegacyStorage, releaseSplash, _startupRoutine } from '@/core/startup';
 import { getJSON, isRecord } from '@/core/store';
@@ -23,12 +24,29 @@ import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { services, type TimerHandle } from '@/platform';
 import { _getAmbienceKey } from '@/session/ambience';
-import { SessionLauncher } from '@/session/SessionLauncher';
+import type { SessionLauncherProps } from '@/session/SessionLauncher';
 
 import { NotificationPermissionPrompt } from './NotificationPermissionPrompt';
 import { ProgramCarousel } from './ProgramCarousel';
 import { ProgramInfoPopup } from './ProgramInfoPopup';
 import { _getPrograms } from './programs';
+
+// The session's code is loaded when the first session starts (or in idle time before).
+const SessionLauncher = lazyScreen<SessionLauncherProps>(
+  () => import('@/session/SessionLauncher').then((m) => ({ default: m.SessionLauncher })),
+  { blank: false },
+);
+
+/** Idle time after the start in which the code of the other screens and the session is fetched. */
+const PRELOAD_CODE_DELAY_MS = 1500;
+
+function onCarouselShown(): void {
+  markHomeInteractive();
+  services().timers.setTimeout(() => {
+    preloadScreens().catch(() => undefined); // fetched again on first use
+    SessionLauncher.preload().catch(() => undefined);
+  }, PRELOAD_CODE_DELAY_MS);
+}
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Main'>;
 type Popup = 'none' | 'Information' | 'Notification';
@@ -266,7 +284,7 @@ export default function HomeScreen({ navigation, route }: Props) {
           showProgramInformation={showProgramInformation}
           navigation={navigation}
           interactive={!sessionRunning && popup === 'none'}
-          onShown={markHomeInteractive}
+          onShown={onCarouselShown}
         />
       )}
 

@@ -24,7 +24,7 @@ describe('analytics client', () => {
 
   it('sets the user id only once initialized', async () => {
     const f = fakeClient();
-    const a = createAnalytics(() => f.client as never);
+    const a = createAnalytics(async () => f.client as never);
     a.setUserId('early');
     await a.init('k'.repeat(32));
     a.setUserId('id-1');
@@ -37,7 +37,7 @@ describe('analytics client', () => {
   it('stays off after a failed initialization', async () => {
     const f = fakeClient();
     f.failNext();
-    const a = createAnalytics(() => f.client as never);
+    const a = createAnalytics(async () => f.client as never);
     await expect(a.init('key')).rejects.toThrow('offline');
     a.setUserId('id-1');
     expect(f.calls).toEqual([['init', 'key']]);

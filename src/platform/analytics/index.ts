@@ -4,14 +4,15 @@ type Amplitude = typeof import('@amplitude/analytics-react-native');
 
 /**
  * Usage analytics; off (sends nothing) until initialized with a non-empty key. The
- * client is required only then, so a build without a key never evaluates it at start.
+ * client is imported only then: on the web it is a chunk of its own, so a build
+ * without a key never downloads it, and no build evaluates it before the home screen.
  */
-export function createAnalytics(load: () => Amplitude = defaultLoad): AnalyticsService {
+export function createAnalytics(load: () => Promise<Amplitude> = defaultLoad): AnalyticsService {
   let client: Amplitude | null = null;
   return {
     async init(apiKey) {
       if (!apiKey) return;
-      const amplitude = load();
+      const amplitude = await load();
       await amplitude.init(apiKey).promise;
       client = amplitude;
     },
@@ -21,7 +22,6 @@ export function createAnalytics(load: () => Amplitude = defaultLoad): AnalyticsS
   };
 }
 
-function defaultLoad(): Amplitude {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-  return require('@amplitude/analytics-react-native') as Amplitude;
+function defaultLoad(): Promise<Amplitude> {
+  return import('@amplitude/analytics-react-native');
 }
