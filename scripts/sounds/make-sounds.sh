@@ -105,12 +105,14 @@ shape_voice() {
     tone="highpass 70 equalizer 220 1q +1.5 equalizer 4500 1.5q -1"
   else
     # The formant synthesizer is bright and buzzy: roll off the top, lift the body.
-    tone="highpass 80 lowpass 6500 equalizer 250 1q +2.5 equalizer 2800 1.2q -3"
+    tone="highpass 80 lowpass 6500 equalizer 250 1q +2.5 equalizer 2800 1.2q -3 equalizer 4600 1q -4"
   fi
   sox -G "$in" -r 44100 -c 1 -b 16 "$WORK/shape-a.wav" \
     silence 1 0.02 0.5% reverse silence 1 0.02 0.5% reverse \
     $tone
-  sox -G "$WORK/shape-a.wav" "$WORK/shape-b.wav" \
+  # Some synthesizers stop voicing with a jump to silence: ease the dry voice out first.
+  sox -G "$WORK/shape-a.wav" "$WORK/shape-a2.wav" fade t 0 0 0.07
+  sox -G "$WORK/shape-a2.wav" "$WORK/shape-b.wav" \
     pad 0 0.35 reverb 18 55 30 100 6 -4 \
     reverse silence 1 0.01 0.05% reverse
   # A separate pass: fade needs the length, which sox does not know after silence.

@@ -227,7 +227,7 @@ function ding() {
 
 function endingBell() {
   // Singing-bowl-like: widely spaced inharmonic modes, each a close pair that beats slowly.
-  const f = 196; // G3
+  const f = 262; // C4: low and calm, yet within what a phone speaker plays
   return strike(
     9,
     [
