@@ -139,3 +139,43 @@ test('the volume panel: dragging the cue slider stores the new audioGuideVolume'
   await page.clock.runFor(600);
   await expect(page.getByText('Volume Control', { exact: true })).toBeHidden();
 });
+
+test('the cover grows from the start button over 1300 ms and the close shrinks it below the bottom centre over 900 ms', async ({ page }) => {
+  await openSession(page);
+  const cover = page.getByTestId('session.cover');
+  /** Centre of the unscaled cover (390 units across in this window) and its current scale. */
+  const geometry = () =>
+    cover.evaluate((el) => {
+      const s = getComputedStyle(el);
+      const m = s.transform.startsWith('matrix(') ? s.transform.slice(7, -1).split(',').map(Number) : [1, 0];
+      return { x: parseFloat(s.left) + 195, y: parseFloat(s.top) + 195, scale: Math.hypot(m[0], m[1]) };
+    });
+  await page.clock.runFor(650);
+  const mid = await geometry();
+  // The start button's measured corner; the first frames may start a little after the press.
+  expect(mid.scale).toBeGreaterThan(1.5);
+  expect(mid.scale).toBeLessThan(5);
+  await page.clock.runFor(550);
+  await expect(page.getByTestId('session.screen')).toHaveCount(0);
+  await page.clock.runFor(500);
+  await expect(cover).toHaveCount(0);
+  await expect(page.getByText('Relax', { exact: true })).toBeVisible();
+
+  await page.clock.runFor(7000);
+  await page.getByLabel('Close session').click();
+  await expect(page.getByTestId('session.screen')).toHaveCount(0);
+  const start = await geometry();
+  expect(start.x).toBeCloseTo(195, 0);
+  expect(start.y).toBeCloseTo(844 + 200, 0);
+  expect(start.scale).toBeGreaterThan(7);
+  await page.clock.runFor(450);
+  const half = await geometry();
+  expect(half.scale).toBeGreaterThan(3);
+  expect(half.scale).toBeLessThan(6.5);
+  await page.clock.runFor(300);
+  await expect(cover).toHaveCount(1);
+  await page.clock.runFor(400);
+  await expect(cover).toHaveCount(0);
+  await expect(page.getByLabel('Start session').first()).toBeVisible();
+  expect(await stored(page, 'summaryData')).toBeNull();
+});
