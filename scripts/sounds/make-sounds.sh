@@ -192,3 +192,6 @@ case "$what" in
 esac
 
 du -ch "$PROGRAMS"/*.mp3 "$AMBIENCE"/*.mp3 | tail -1 | sed 's/total/sounds in total/'
+
+# Loudness, loop joins and voice pitches, measured on the encoded files; fails when off.
+node scripts/sounds/measure.mjs
