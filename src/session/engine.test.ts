@@ -288,6 +288,26 @@ describe('end of a timed session', () => {
     expect(h.engine.state.instruction).toBe('sessionCompleted');
   });
 
+  it('iOS: ticks that come while the end waits for a slow bell do not end the session again', async () => {
+    const h = startHarness({ isIOS: true });
+    const load = h.fakes.audio.load.bind(h.fakes.audio);
+    // The bell takes 1.5 s to load: three or four ticks fall into the wait.
+    h.fakes.audio.load = (src) =>
+      src === 'endingBell'
+        ? new Promise((resolve) => h.fakes.time.setTimeout(() => resolve(load(src)), 1500))
+        : load(src);
+    await h.toRunning();
+    await h.toElapsed(firstTickAtOrAfter(60000) + 1000);
+    expect(h.engine.state.instruction).not.toBe('sessionCompleted');
+    expect(h.engine.state.time).toBe('00:00');
+    await h.advance(1000);
+    expect(h.engine.state.instruction).toBe('sessionCompleted');
+    await h.advance(5000);
+    expect(h.setData).toHaveBeenCalledTimes(1);
+    expect(h.played().filter((n) => n === 'endingBell')).toHaveLength(1);
+    expect(h.stops('stream')).toBe(1);
+  });
+
   it('iOS: a bell that fails to load still lets the session complete', async () => {
     const h = startHarness({ isIOS: true });
     h.fakes.audio.failLoad = (src) => src === 'endingBell';
