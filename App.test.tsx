@@ -44,6 +44,10 @@ describe('the root', () => {
     const f = installFakes({ store: { ambienceKey: '"waves"' } });
     const view = render(<App />);
     await act(() => f.time.advance(100));
+    // The sounds and pictures wait for the home screen (at most a second).
+    expect(f.audio.log).toHaveLength(0);
+    expect(f.boot.fonts.has('Avenir')).toBe(true);
+    await act(() => f.time.advance(1000));
     const loads = f.audio.log.filter((e) => e.op === 'load').map((e) => e.source);
     expect(loads).toHaveLength(32);
     // Assets are all the same id under jest: tell them apart by the names they were loaded under.

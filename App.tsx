@@ -3,6 +3,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { AppNavigation } from '@/core/navigation';
 import { FONT_SOURCE } from '@/assets/fonts';
+import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
 import type { RouteName } from '@/core/routes';
 import { ThemeManager } from '@/core/ThemeManager';
@@ -39,6 +40,7 @@ function holdSplashOnce(): void {
 export function resetAppForTests(): void {
   splashHeld = false;
   preloadStarted = false;
+  resetPerfForTests();
 }
 
 interface Props {
@@ -50,12 +52,15 @@ interface Props {
 export default function App({ screens, preload = PRELOAD }: Props) {
   // During the first render, before anything is committed, so the splash is held in time.
   useState(holdSplashOnce);
-  // Once the first frame is committed: creating some sixty players and pictures
-  // inside the render would hold back the first paint. Nothing waits for it.
+  // The font at once, once the first frame is committed. The sixty or so players and
+  // pictures once the home screen can be used: created earlier they hold back its first
+  // draw. Nothing waits for any of it.
   useEffect(() => {
     if (preloadStarted) return;
     preloadStarted = true;
-    startPreloading(preload);
+    const { font, ...heavy } = preload;
+    startPreloading({ font });
+    afterHomeInteractive(() => startPreloading(heavy));
   }, [preload]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

@@ -16,26 +16,37 @@ export function exportWeb(projectDir, outDir) {
   });
 }
 
-/** Raw and gzip bytes of the JavaScript bundles of a web export. */
+/**
+ * Raw and gzip bytes of the JavaScript of a web export: what the page loads at start
+ * (the scripts of index.html) and all bundles, lazily loaded chunks included.
+ */
 export function bundleBytes(outDir) {
   const dir = join(outDir, '_expo/static/js/web');
-  let raw = 0;
-  let gzip = 0;
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const initial = new Set([...html.matchAll(/src="[^"]*\/([^/"]+\.js)"/g)].map((m) => m[1]));
+  const sum = { raw: 0, gzip: 0, initialRaw: 0, initialGzip: 0 };
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js')) continue;
-    const buf = readFileSync(join(dir, name));
-    raw += statSync(join(dir, name)).size;
-    gzip += gzipSync(buf, { level: 9 }).length;
+    const raw = statSync(join(dir, name)).size;
+    const gzip = gzipSync(readFileSync(join(dir, name)), { level: 9 }).length;
+    sum.raw += raw;
+    sum.gzip += gzip;
+    if (initial.has(name)) {
+      sum.initialRaw += raw;
+      sum.initialGzip += gzip;
+    }
   }
-  return { raw, gzip };
+  return sum;
 }
 
-export async function serve(dir, port) {
-  const child = spawn(process.execPath, [join(ROOT, 'scripts/serve-static.mjs'), dir, String(port)], {
+/** Serves a folder on a free loopback port. */
+export async function serve(dir) {
+  const child = spawn(process.execPath, [join(ROOT, 'scripts/serve-static.mjs'), dir, '0'], {
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await once(child.stdout, 'data');
-  return { url: `http://127.0.0.1:${port}`, stop: () => child.kill() };
+  const [line] = await once(child.stdout, 'data');
+  const url = /http:\/\/[\d.]+:\d+/.exec(String(line))[0];
+  return { url, stop: () => child.kill() };
 }
 
 export function chromiumPath() {

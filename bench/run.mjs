@@ -16,11 +16,14 @@ exportWeb(join(ROOT, 'bench/baseline'), baseOut);
 
 const app = bundleBytes(appOut);
 const base = bundleBytes(baseOut);
-console.log(`bundle raw:  app ${app.raw} B, blank ${base.raw} B, ratio ${fmt(app.raw / base.raw)}x (target <= 1.6x)`);
-console.log(`bundle gzip: app ${app.gzip} B, blank ${base.gzip} B, ratio ${fmt(app.gzip / base.gzip)}x (target <= 1.6x)`);
+const line = (what, a, b) => console.log(`${what}: app ${a} B, blank ${b} B, ratio ${fmt(a / b)}x (target <= 1.6x)`);
+line('JS loaded at start, raw ', app.initialRaw, base.initialRaw);
+line('JS loaded at start, gzip', app.initialGzip, base.initialGzip);
+line('all JS chunks, raw      ', app.raw, base.raw);
+line('all JS chunks, gzip     ', app.gzip, base.gzip);
 
-const appServer = await serve(appOut, 8191);
-const baseServer = await serve(baseOut, 8192);
+const appServer = await serve(appOut);
+const baseServer = await serve(baseOut);
 const browser = await launchChromium();
 try {
   const a = [];

@@ -71,6 +71,7 @@ createServer((req, res) => {
   res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
-}).listen(port, host, () => {
-  console.log(`Serving ${root} on http://${host}:${port}`);
+}).listen(port, host, function () {
+  // Port 0 picks a free port; the line below tells which.
+  console.log(`Serving ${root} on http://${host}:${this.address().port}`);
 });

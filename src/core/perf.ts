@@ -1,7 +1,10 @@
+import { services } from '@/platform';
+
 /** The mark the start-up benchmark waits for: the home screen can be used. */
 export const HOME_INTERACTIVE_MARK = 'tavelo:home-interactive';
 
 let marked = false;
+let waiting: (() => void)[] = [];
 
 /** Called by the home screen once its carousel is shown; marks once per process, where the host has marks. */
 export function markHomeInteractive(): void {
@@ -13,4 +16,32 @@ export function markHomeInteractive(): void {
   } catch {
     // a host without user timing marks
   }
+  const run = waiting;
+  waiting = [];
+  for (const fn of run) fn();
+}
+
+/**
+ * Runs `fn` once the home screen is interactive, or after `latestMs` if it never says
+ * so: work that may wait, kept off the main thread while the first screen is built.
+ */
+export function afterHomeInteractive(fn: () => void, latestMs = 1000): void {
+  if (marked) {
+    fn();
+    return;
+  }
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    fn();
+  };
+  waiting.push(once);
+  services().timers.setTimeout(once, latestMs);
+}
+
+/** Test hook: a new process. */
+export function resetPerfForTests(): void {
+  marked = false;
+  waiting = [];
 }

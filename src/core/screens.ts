@@ -4,9 +4,12 @@ import type { RouteName } from './routes';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import HomeScreen from '@/home/HomeScreen';
 
-const StatsScreen = lazyScreen(() => import('@/progress/StatsScreen'));
-const BadgesScreen = lazyScreen(() => import('@/progress/BadgesScreen'));
-const HistoryScreen = lazyScreen(() => import('@/progress/HistoryScreen'));
+type ProgressScreens = typeof import('@/progress/screens');
+const progressScreen = (pick: (m: ProgressScreens) => ComponentType<any>) =>
+  lazyScreen<any>(() => import('@/progress/screens').then((m) => ({ default: pick(m) })));
+const StatsScreen = progressScreen((m) => m.StatsScreen);
+const BadgesScreen = progressScreen((m) => m.BadgesScreen);
+const HistoryScreen = progressScreen((m) => m.HistoryScreen);
 
 /**
  * The screen of each route that exists. A route is registered here when its screen
