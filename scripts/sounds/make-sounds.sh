@@ -95,6 +95,7 @@ speak() {
   esac
 }
 
+# (sox -R: repeatable dither, so a re-run writes the same files.)
 # Softens a raw phrase: 44.1 kHz mono, silence trimmed at both ends so the cue starts at
 # once, a warmer tone, a small room, gentle compression and a short fade at the end.
 # (Each synthesizer is slowed at the source, where it costs no quality.)
@@ -107,16 +108,16 @@ shape_voice() {
     # The formant synthesizer is bright and buzzy: roll off the top, lift the body.
     tone="highpass 80 lowpass 6500 equalizer 250 1q +2.5 equalizer 2800 1.2q -3 equalizer 4600 1q -4"
   fi
-  sox -G "$in" -r 44100 -c 1 -b 16 "$WORK/shape-a.wav" \
-    silence 1 0.02 0.5% reverse silence 1 0.02 0.5% reverse \
+  sox -R -G "$in" -r 44100 -c 1 -b 16 "$WORK/shape-a.wav" \
+    gain -n -3 silence 1 0.02 0.5% reverse silence 1 0.02 0.5% reverse \
     $tone
   # Some synthesizers stop voicing with a jump to silence: ease the dry voice out first.
-  sox -G "$WORK/shape-a.wav" "$WORK/shape-a2.wav" fade t 0 0 0.07
-  sox -G "$WORK/shape-a2.wav" "$WORK/shape-b.wav" \
+  sox -R -G "$WORK/shape-a.wav" "$WORK/shape-a2.wav" fade t 0 0 0.07
+  sox -R -G "$WORK/shape-a2.wav" "$WORK/shape-b.wav" \
     pad 0 0.35 reverb 18 55 30 100 6 -4 \
     reverse silence 1 0.01 0.05% reverse
   # A separate pass: fade needs the length, which sox does not know after silence.
-  sox -G "$WORK/shape-b.wav" "$out" \
+  sox -R -G "$WORK/shape-b.wav" "$out" \
     gain -n -6 compand 0.005,0.12 -60,-60,-30,-22,-10,-9,0,-6 0 -90 0.005 \
     fade t 0.004 0 0.08
 }
