@@ -7,6 +7,7 @@ import {
   _getSummaryData,
   _setMonthlyGoal,
 } from './stats';
+import { _setData } from './recorder';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 
@@ -143,5 +144,19 @@ describe('_getBadges', () => {
   it('calls nothing back when the recent list is unreadable', async () => {
     setup({ badges: '{"streaks":[],"level":[]}', recentBadges: '[' });
     expect(await collect(_getBadges)).toBeNull();
+  });
+});
+
+describe('creating the records beside a recording', () => {
+  it('a first recording started before the loads is neither overwritten by the zero summary nor by the initial badges', async () => {
+    const f = setup();
+    const recorded = _setData(3 * 60000, () => undefined);
+    const summary = collect(_getSummaryData);
+    const badges = collect(_getBadges);
+    await Promise.all([recorded, summary, badges]);
+    expect(f.store.json('summaryData')).toMatchObject({ totalMinutes: 3, totalSessions: 1 });
+    expect((await summary)?.[0]).toMatchObject({ totalMinutes: 3 });
+    const stored = f.store.json('badges') as { level: { date: unknown }[] };
+    expect(stored.level[0].date).not.toBe(false);
   });
 });

@@ -4,9 +4,10 @@
  */
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { monthKey } from '@/core/dates';
-import { getJSON, isRecord, setJSON } from '@/core/store';
+import { getJSON, isRecord, serialized, setJSON } from '@/core/store';
 import { services } from '@/platform';
 import { freshInitBadges } from '@/progress/badges';
+import { PROGRESS_QUEUE } from '@/progress/recorder';
 
 export const MONTHLY_GOAL_KEY = 'monthlyGoal';
 export const DEFAULT_MONTHLY_GOAL = 60;
@@ -73,29 +74,32 @@ export async function _getMonthData(callback: (minutes: number) => void): Promis
 
 /** The lifetime summary; stores and yields the zero summary when there is none. */
 export async function _getSummaryData(callback: (summary: SummaryRecord) => void): Promise<void> {
-  let summary: SummaryRecord;
+  let summary: SummaryRecord | null;
   try {
-    const stored = await getJSON('summaryData');
-    if (stored === null) {
-      summary = { ...ZERO_SUMMARY };
-      await setJSON('summaryData', summary);
-    } else if (isRecord(stored)) {
+    // In the recorder's queue: a recording landing between the read and the creation
+    // would otherwise be overwritten by the zero summary.
+    summary = await serialized(PROGRESS_QUEUE, async () => {
+      const stored = await getJSON('summaryData');
+      if (stored === null) {
+        const zero = { ...ZERO_SUMMARY };
+        await setJSON('summaryData', zero);
+        return zero;
+      }
+      if (!isRecord(stored)) return null;
       const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-      summary = {
+      return {
         totalMinutes: num(stored.totalMinutes),
         totalSessions: num(stored.totalSessions),
         currentStreak: num(stored.currentStreak),
         maxStreak: num(stored.maxStreak),
         ...(typeof stored.date === 'string' ? { date: stored.date } : null),
       };
-    } else {
-      return;
-    }
+    });
   } catch {
     // unreadable summary: keep the figures shown
     return;
   }
-  callback(summary);
+  if (summary) callback(summary);
 }
 
 function isBadgesRecord(v: unknown): v is BadgesRecord {
@@ -106,23 +110,23 @@ function isBadgesRecord(v: unknown): v is BadgesRecord {
 export async function _getBadges(
   callback: (badges: BadgesRecord, recent: BadgeEntry[] | null) => void,
 ): Promise<void> {
-  let badges: BadgesRecord;
-  let recent: BadgeEntry[] | null = null;
+  let result: { badges: BadgesRecord; recent: BadgeEntry[] | null } | null;
   try {
-    const stored = await getJSON('badges');
-    if (stored === null) {
-      badges = freshInitBadges();
-      await setJSON('badges', badges);
-    } else if (isBadgesRecord(stored)) {
-      badges = stored;
+    // In the recorder's queue, like the summary: the award step writes these records.
+    result = await serialized(PROGRESS_QUEUE, async () => {
+      const stored = await getJSON('badges');
+      if (stored === null) {
+        const badges = freshInitBadges();
+        await setJSON('badges', badges);
+        return { badges, recent: null };
+      }
+      if (!isBadgesRecord(stored)) return null;
       const list = await getJSON('recentBadges');
-      recent = Array.isArray(list) ? (list as BadgeEntry[]) : null;
-    } else {
-      return;
-    }
+      return { badges: stored, recent: Array.isArray(list) ? (list as BadgeEntry[]) : null };
+    });
   } catch {
     // unreadable badge records: keep the row shown
     return;
   }
-  callback(badges, recent);
+  if (result) callback(result.badges, result.recent);
 }
