@@ -1,43 +1,69 @@
 /**
- * Checks every generated recording: it must read as a clean run of MP3 frames in the one
- * format all three targets play, have the length its role needs, start at once when it
- * is a cue, and hold sound (or, for the silent loop, none).
+ * Checks every generated recording. The frame reader (mp3.ts) checks that a file is a
+ * clean run of MP3 frames in the one format all three targets play; check-sounds.mjs
+ * decodes it and measures what a listener would notice, and the limits are here:
+ * each role's length, cues that start at once and are matched in loudness across voices
+ * and languages, two voices that are clearly apart, a bell that dies away, loops that are
+ * quieter than the cues, have no gaps and join smoothly, and a silent `none`.
  */
+import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import { readMp3, type Mp3Info } from './mp3';
 
-const ROOT = path.join(__dirname, '..', '..', 'src', 'assets');
-const PROGRAMS = path.join(ROOT, 'programs');
-const AMBIENCE = path.join(ROOT, 'ambience');
+const ROOT = path.join(__dirname, '..', '..');
+const PROGRAMS = path.join(ROOT, 'src', 'assets', 'programs');
+const AMBIENCE = path.join(ROOT, 'src', 'assets', 'ambience');
 
 const mp3s = (dir: string) =>
   fs
     .readdirSync(dir)
     .filter((f) => f.endsWith('.mp3'))
-    .map((f) => path.join(dir, f));
+    .sort();
 
 const info = new Map<string, Mp3Info>();
-const load = (file: string) => {
+const read = (file: string) => {
   if (!info.has(file)) info.set(file, readMp3(fs.readFileSync(file)));
   return info.get(file)!;
 };
-
-// A frame with fewer coded bits than this holds silence or a faint tail.
-const QUIET_FRAME_BITS = 40;
 const frameSec = (i: Mp3Info) => i.samplesPerFrame / i.sampleRate;
 
-type Role = { min: number; max: number; sounding: 'start' | 'throughout' | 'silent' | 'any' };
-const roleOf = (file: string): Role => {
-  const name = path.basename(file, '.mp3');
-  if (path.dirname(file) === PROGRAMS) {
-    return { min: 0.3, max: 4, sounding: 'start' };
-  }
-  if (name === 'endingBell') return { min: 4, max: 15, sounding: 'start' };
-  if (name === 'none') return { min: 30, max: 60, sounding: 'silent' };
-  return { min: 30, max: 60, sounding: 'throughout' };
-};
+interface Measured {
+  folder: 'programs' | 'ambience';
+  errors: number;
+  rate: number;
+  seconds: number;
+  peak: number;
+  peakDb: number | null;
+  lufs: number | null;
+  leadIn: number | null;
+  silentTail: number | null;
+  lastHalfSecondDb: number | null;
+  pitch?: number;
+  deepestDipDb?: number;
+  joinStep?: number;
+  step999?: number;
+  joinLevelGapDb?: number;
+}
+
+// Decoding runs in plain Node (the decoder is an ES module with WebAssembly), once.
+let measured: Record<string, Measured>;
+beforeAll(() => {
+  const out = execFileSync(process.execPath, [path.join(__dirname, 'check-sounds.mjs'), '--json'], {
+    maxBuffer: 1 << 24,
+  });
+  measured = JSON.parse(out.toString());
+}, 60_000);
+
+const CUES = mp3s(PROGRAMS).map((f) => path.basename(f, '.mp3'));
+const VOICED = CUES.filter((n) => n !== 'ding');
+const LOOPS = ['stream', 'amazonForest', 'campfire', 'rainyDay', 'waves'];
+
+const CUE_LUFS = -16;
+const CHIME_LUFS = -17;
+const BELL_LUFS = -18;
+const LOOP_LUFS = -24;
 
 describe('the MP3 reader', () => {
   const good = fs.readFileSync(path.join(PROGRAMS, 'breatheIn.mp3'));
@@ -48,7 +74,7 @@ describe('the MP3 reader', () => {
     ['none.mp3', 32],
     ['waves.mp3', 40],
   ])('measures %s at its rendered length', (file, seconds) => {
-    const i = load(path.join(AMBIENCE, file));
+    const i = read(path.join(AMBIENCE, file));
     expect(i.delay).toBeGreaterThan(0);
     expect(i.frames * frameSec(i)).toBeGreaterThan(seconds + 0.01);
     expect(i.duration).toBeCloseTo(seconds, 3);
@@ -90,36 +116,101 @@ describe.each([
     expect(files.length).toBeGreaterThan(0);
   });
 
-  it.each(files.map((f) => [path.basename(f), f]))(
-    '%s is mono 44.1 kHz MP3 of the length its role needs',
-    (_name, file) => {
-      const i = load(file);
-      const role = roleOf(file);
-      expect(i.sampleRate).toBe(44100);
-      expect(i.channels).toBe(1);
-      expect(i.duration).toBeGreaterThanOrEqual(role.min);
-      expect(i.duration).toBeLessThanOrEqual(role.max);
-    },
-  );
+  it.each(files)('%s is mono 44.1 kHz MP3 frames that decode without error', (file) => {
+    const i = read(path.join(dir, file));
+    expect(i.sampleRate).toBe(44100);
+    expect(i.channels).toBe(1);
+    const m = measured[path.basename(file, '.mp3')];
+    expect(m.errors).toBe(0);
+    expect(m.rate).toBe(44100);
+    // The decoder honours the encoder's delay and padding as the reader reads them.
+    expect(m.seconds).toBeCloseTo(i.duration, 2);
+  });
+});
 
-  it.each(files.map((f) => [path.basename(f), f]))(
-    '%s holds sound where it should',
-    (_name, file) => {
-      const i = load(file);
-      const role = roleOf(file);
-      const loud = i.frameBits.map((bits) => bits >= QUIET_FRAME_BITS);
-      if (role.sounding === 'silent') {
-        expect(loud.filter(Boolean)).toHaveLength(0);
-      } else if (role.sounding === 'start') {
-        // The encoder's own delay is one frame; the sound must begin right after it.
-        const firstLoud = loud.indexOf(true);
-        expect(firstLoud).toBeGreaterThanOrEqual(0);
-        expect(firstLoud * frameSec(i)).toBeLessThan(0.06);
-      } else {
-        // A loop has no gap anywhere, or it would stutter on every pass.
-        const quiet = loud.map((l, k) => (l ? -1 : k)).filter((k) => k >= 0);
-        expect(quiet).toEqual([]);
-      }
-    },
+describe('decoded lengths', () => {
+  const roles: [string, string[], number, number][] = [
+    ['cue', CUES, 0.3, 4],
+    ['loop', LOOPS, 30, 60],
+    ['silence', ['none'], 30, 60],
+    ['bell', ['endingBell'], 4, 15],
+  ];
+  it.each(roles)('every %s lasts as long as its role needs', (_role, names, min, max) => {
+    for (const name of names) {
+      expect([name, measured[name].seconds >= min && measured[name].seconds <= max]).toEqual([
+        name,
+        true,
+      ]);
+    }
+  });
+
+  it('the ambience previews fit in the loops and the silence', () => {
+    // Previews play 5000 to 20000 ms of a loop and 8000 to 28000 ms of the silence.
+    for (const name of LOOPS) expect(measured[name].seconds).toBeGreaterThan(20);
+    expect(measured.none.seconds).toBeGreaterThan(28);
+  });
+});
+
+describe('cues', () => {
+  it.each(CUES)('%s starts at once and has no silent tail', (name) => {
+    const m = measured[name];
+    expect(m.leadIn).not.toBeNull();
+    expect(m.leadIn!).toBeLessThanOrEqual(0.06);
+    expect(m.silentTail!).toBeLessThanOrEqual(0.15);
+  });
+
+  it('are matched in loudness across voices and languages', () => {
+    const off = VOICED.filter((n) => Math.abs(measured[n].lufs! - CUE_LUFS) > 1);
+    expect(off).toEqual([]);
+    const levels = VOICED.map((n) => measured[n].lufs!);
+    expect(Math.max(...levels) - Math.min(...levels)).toBeLessThanOrEqual(1);
+    expect(Math.abs(measured.ding.lufs! - CHIME_LUFS)).toBeLessThanOrEqual(1);
+  });
+
+  it('do not clip', () => {
+    const hot = CUES.filter((n) => measured[n].peakDb! > -1);
+    expect(hot).toEqual([]);
+  });
+
+  const pairs = ['', '-DE', '-ES', '-KO', '-ZH'].flatMap((suffix) =>
+    ['breatheIn', 'breatheOut', 'hold'].map((kind) => [`${kind}${suffix}`, `${kind}M${suffix}`]),
   );
+  it.each(pairs)('%s (voice 0) speaks clearly higher than %s (voice 1)', (v0, v1) => {
+    const [p0, p1] = [measured[v0].pitch!, measured[v1].pitch!];
+    expect(p1).toBeGreaterThan(60);
+    expect(p0 / p1).toBeGreaterThanOrEqual(1.5);
+  });
+
+  it('the chime dies away within its length', () => {
+    const m = measured.ding;
+    expect(m.lastHalfSecondDb!).toBeLessThan(m.peakDb! - 30);
+  });
+});
+
+describe('ending bell', () => {
+  it('is softer than the cues and dies away naturally rather than being cut', () => {
+    const m = measured.endingBell;
+    expect(Math.abs(m.lufs! - BELL_LUFS)).toBeLessThanOrEqual(1);
+    expect(m.lastHalfSecondDb!).toBeLessThan(m.peakDb! - 30);
+    // Still ringing well after its strike: a long decay, not a click.
+    expect(m.silentTail!).toBeLessThan(1);
+  });
+});
+
+describe('ambience loops', () => {
+  it.each(LOOPS)('%s plays well under the cues, without gaps, and joins smoothly', (name) => {
+    const m = measured[name];
+    expect(Math.abs(m.lufs! - LOOP_LUFS)).toBeLessThanOrEqual(1);
+    expect(m.peakDb!).toBeLessThan(0);
+    // No 50 ms stretch falls 20 dB below the loop's usual level.
+    expect(m.deepestDipDb!).toBeGreaterThan(-20);
+    // Across the join the signal moves no more than it does almost anywhere else...
+    expect(m.joinStep!).toBeLessThanOrEqual(m.step999!);
+    // ...and the level before and after it matches.
+    expect(m.joinLevelGapDb!).toBeLessThan(2);
+  });
+
+  it('none is digital silence throughout', () => {
+    expect(measured.none.peak).toBe(0);
+  });
 });

@@ -194,5 +194,6 @@ esac
 
 du -ch "$PROGRAMS"/*.mp3 "$AMBIENCE"/*.mp3 | tail -1 | sed 's/total/sounds in total/'
 
-# Loudness, loop joins and voice pitches, measured on the encoded files; fails when off.
-node scripts/sounds/measure.mjs
+# Decode the encoded files, print what they measure, and hold them to their limits.
+node scripts/sounds/check-sounds.mjs
+TZ=Europe/Berlin npx jest scripts/sounds src/session/soundLibrary --selectProjects ios

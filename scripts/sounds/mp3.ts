@@ -1,9 +1,8 @@
 /**
- * A small MPEG audio Layer III reader: walks every frame of a file, so a truncated or
- * corrupt file fails, and reads what the sound checks need without a full decoder:
- * the exact playing length (from the encoder's delay and padding when the file carries
- * them) and, per frame, how many bits of coded audio it holds (a silent frame holds
- * almost none).
+ * A small MPEG audio Layer III reader: walks every frame header of a file, so a truncated
+ * file or one with stray bytes between frames fails (decoders tend to skip over both),
+ * and reads the format, the bit rates and the exact playing length (from the encoder's
+ * delay and padding when the file carries them).
  */
 
 export interface Mp3Info {
@@ -19,8 +18,6 @@ export interface Mp3Info {
   /** Encoder delay and padding in samples, from the encoder's tag, when present. */
   delay?: number;
   padding?: number;
-  /** Coded audio bits of each audio frame (part2_3_length summed over granules). */
-  frameBits: number[];
 }
 
 const BITRATES_V1_L3 = [0, 32, 40, 48, 56, 64, 80, 96, 112, 128, 160, 192, 224, 256, 320];
@@ -67,35 +64,10 @@ function readHeader(b: Uint8Array, at: number): Header | null {
   };
 }
 
-function bitsAt(b: Uint8Array, byte: number, bit: number, count: number): number {
-  let v = 0;
-  for (let i = 0; i < count; i++) {
-    const pos = bit + i;
-    v = (v << 1) | ((b[byte + (pos >> 3)] >> (7 - (pos & 7))) & 1);
-  }
-  return v;
-}
-
-/** Sum of part2_3_length over the granules and channels of one frame's side information. */
-function codedBits(b: Uint8Array, at: number, h: Header): number {
-  const side = at + 4 + (h.protected ? 2 : 0);
-  // main_data_begin, private bits and (MPEG 1) scfsi come before the granule blocks.
-  const lead = h.mpeg1 ? (h.channels === 1 ? 18 : 20) : h.channels === 1 ? 9 : 10;
-  const block = h.mpeg1 ? 59 : 63;
-  const granules = h.mpeg1 ? 2 : 1;
-  let sum = 0;
-  for (let g = 0; g < granules; g++) {
-    for (let c = 0; c < h.channels; c++) {
-      sum += bitsAt(b, side, lead + (g * h.channels + c) * block, 12);
-    }
-  }
-  return sum;
-}
-
 /** Offset of the "Xing"/"Info" tag inside a frame, or -1. */
 function infoTagAt(b: Uint8Array, at: number, h: Header): number {
   const sideLen = h.mpeg1 ? (h.channels === 1 ? 17 : 32) : h.channels === 1 ? 9 : 17;
-  const p = at + 4 + sideLen;
+  const p = at + 4 + (h.protected ? 2 : 0) + sideLen;
   const tag = String.fromCharCode(b[p], b[p + 1], b[p + 2], b[p + 3]);
   return tag === 'Xing' || tag === 'Info' ? p : -1;
 }
@@ -115,7 +87,7 @@ function startsWith(b: Uint8Array, at: number, text: string): boolean {
 /** Reads a whole MP3 file; throws on anything that is not a clean run of Layer III frames. */
 export function readMp3(b: Uint8Array): Mp3Info {
   let at = id3v2Length(b);
-  const frameBits: number[] = [];
+  let frames = 0;
   const bitrates = new Set<number>();
   let first: Header | null = null;
   let delay: number | undefined;
@@ -149,26 +121,25 @@ export function readMp3(b: Uint8Array): Mp3Info {
         padding = ((b[d + 1] & 0x0f) << 8) | b[d + 2];
       }
     } else {
-      frameBits.push(codedBits(b, at, h));
+      frames++;
       bitrates.add(h.bitrate);
     }
     first ??= h;
     at += h.length;
   }
-  if (!first || frameBits.length === 0) throw new Error('no audio frames');
-  if (tagFrames !== undefined && tagFrames !== frameBits.length) {
-    throw new Error(`info frame counts ${tagFrames} frames, file has ${frameBits.length}`);
+  if (!first || frames === 0) throw new Error('no audio frames');
+  if (tagFrames !== undefined && tagFrames !== frames) {
+    throw new Error(`info frame counts ${tagFrames} frames, file has ${frames}`);
   }
-  const samples = frameBits.length * first.samples - (delay ?? 0) - (padding ?? 0);
+  const samples = frames * first.samples - (delay ?? 0) - (padding ?? 0);
   return {
     sampleRate: first.sampleRate,
     channels: first.channels,
-    frames: frameBits.length,
+    frames,
     samplesPerFrame: first.samples,
     bitrates: [...bitrates].sort((x, y) => x - y),
     duration: samples / first.sampleRate,
     delay,
     padding,
-    frameBits,
   };
 }
