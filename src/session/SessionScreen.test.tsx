@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo } from 'react-native';
 
@@ -145,6 +145,26 @@ describe('SessionScreen', () => {
     expect(stream.at(-2)).toBe('pause');
     expect(fakes.store.data.has('summaryData')).toBe(false);
     expect(fakes.keepAwake.active).toBe(false);
+  });
+});
+
+describe('SessionScreen with the iOS rules', () => {
+  beforeEach(() => {
+    fakes = installFakes({ device: { isIOS: true } });
+    SoundManager._reset();
+  });
+
+  it('enters the running state when the countdown fade animation reports its end', async () => {
+    renderSession();
+    await advance(5000);
+    await advance(3000); // no engine timer ends the fade on iOS
+    expect(screen.queryByTestId('session.clock')).toBeNull();
+    expect(screen.getByText('1')).toBeTruthy();
+    // The 1000 ms fade runs on the real animation frames.
+    await waitFor(() => expect(screen.getByTestId('session.clock')).toHaveTextContent('01:00'), { timeout: 3000 });
+    await advance(400);
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
+    expect(fakes.time.backgroundActive).toBe(true);
   });
 });
 

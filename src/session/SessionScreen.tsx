@@ -213,7 +213,7 @@ export function SessionScreen(props: SessionScreenProps) {
       {/* Middle */}
       <View style={styles.middle}>
         {!d.sessionStarted ? (
-          <Animated.View key={`countdown${run}`} style={[styles.centre, { opacity: countdownOpacity }]} testID="session.countdown">
+          <Animated.View style={[styles.centre, { opacity: countdownOpacity }]} testID="session.countdown">
             <Entrance duration={TIMELINE.relaxIn}>
               <Text style={[textColor, { fontSize: fonts.FONT_SIZE_XXXLARGE, fontWeight: fonts.FONT_WEIGHT_LIGHT }]}>
                 {i18n.t('main-session.relax')}
@@ -229,7 +229,7 @@ export function SessionScreen(props: SessionScreenProps) {
             </Entrance>
           </Animated.View>
         ) : (
-          <Entrance key={`running${run}`} duration={TIMELINE.runningIn} style={styles.centre}>
+          <Entrance duration={TIMELINE.runningIn} style={styles.centre}>
             <Text
               testID="session.clock"
               accessibilityLabel={`${i18n.t('a11y.sessionClock')} ${d.time}`}
