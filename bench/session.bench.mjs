@@ -17,7 +17,8 @@ function observe() {
   w.__long = [];
   try {
     new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.__long.push({ start: e.startTime, duration: e.duration });
+      for (const e of list.getEntries())
+        w.__long.push({ start: e.startTime, duration: e.duration });
     }).observe({ type: 'longtask', buffered: true });
   } catch {
     w.__long = null; // no long-task timing in this browser
@@ -62,7 +63,10 @@ try {
   const idleGaps = await idlePage.evaluate(() => window.__stopFrames());
   await idle.close();
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
   const page = await context.newPage();
   await page.addInitScript(observe);
   await page.goto(server.url);
@@ -86,7 +90,9 @@ try {
   console.log(
     `session frames (${fmt(FRAMES_MS / 1000, 0)} s running, ${gaps.length} frames): gap p50 ${fmt(percentile(gaps, 50), 1)} ms, p95 ${fmt(percentile(gaps, 95), 1)} ms, max ${fmt(Math.max(...gaps), 1)} ms (target p95 <= 20 ms); idle page p95 ${fmt(percentile(idleGaps, 95), 1)} ms, ratio ${fmt(percentile(gaps, 95) / percentile(idleGaps, 95))}x`,
   );
-  console.log(`circle scale sampled each second: min ${fmt(Math.min(...moving))}, max ${fmt(Math.max(...moving))}`);
+  console.log(
+    `circle scale sampled each second: min ${fmt(Math.min(...moving))}, max ${fmt(Math.max(...moving))}`,
+  );
   console.log(
     inRun === null
       ? 'long tasks: not reported by this browser'

@@ -10,7 +10,9 @@ import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 // Catalogue recordings and pictures are module ids in the app; in Node only numbers.
-const exts = (Module as unknown as { _extensions: Record<string, (m: { exports: unknown }) => void> })._extensions;
+const exts = (
+  Module as unknown as { _extensions: Record<string, (m: { exports: unknown }) => void> }
+)._extensions;
 for (const ext of ['.mp3', '.png']) {
   exts[ext] = (m) => {
     m.exports = 1;

@@ -38,7 +38,9 @@ async function openSession(page: Page): Promise<void> {
 const instruction = (page: Page) => page.getByTestId('session.instruction');
 const clock = (page: Page) => page.getByTestId('session.clock');
 
-test('a one-minute box session from the home screen, with its sounds and its record', async ({ page }) => {
+test('a one-minute box session from the home screen, with its sounds and its record', async ({
+  page,
+}) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
   await openSession(page);
@@ -78,7 +80,9 @@ test('a one-minute box session from the home screen, with its sounds and its rec
   await expect(page.getByText('END SESSION', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/session-completed.png' });
 
-  await expect.poll(() => stored(page, 'summaryData')).toMatchObject({ totalMinutes: 1, totalSessions: 1 });
+  await expect
+    .poll(() => stored(page, 'summaryData'))
+    .toMatchObject({ totalMinutes: 1, totalSessions: 1 });
 
   const sounds = await played(page);
   // The cues of voice 1 in English, in phase order, the ambience loop and the bell.
@@ -91,7 +95,9 @@ test('a one-minute box session from the home screen, with its sounds and its rec
   expect(errors).toEqual([]);
 });
 
-test('pause shows "Session Paused" and stops the clock; resume breathes in again', async ({ page }) => {
+test('pause shows "Session Paused" and stops the clock; resume breathes in again', async ({
+  page,
+}) => {
   await openSession(page);
   await page.clock.runFor(1300 + 6000 + 4000);
   await expect(instruction(page)).toHaveText('Hold');
@@ -110,7 +116,9 @@ test('pause shows "Session Paused" and stops the clock; resume breathes in again
   await expect(clock(page)).not.toHaveText(atPause ?? '');
 });
 
-test('the volume panel: dragging the cue slider stores the new audioGuideVolume', async ({ page }) => {
+test('the volume panel: dragging the cue slider stores the new audioGuideVolume', async ({
+  page,
+}) => {
   await openSession(page);
   await page.clock.runFor(1300 + 9000 + 1000);
   await page.getByLabel('Volume').click();
@@ -127,7 +135,10 @@ test('the volume panel: dragging the cue slider stores the new audioGuideVolume'
   await page.mouse.up();
   await expect(page.getByTestId('session.audioCueValue')).toHaveText(/^(74|75|76)$/);
   await expect
-    .poll(async () => ((await stored(page, 'settings')) as { audioGuideVolume: number }).audioGuideVolume)
+    .poll(
+      async () =>
+        ((await stored(page, 'settings')) as { audioGuideVolume: number }).audioGuideVolume,
+    )
     .toBeCloseTo(0.75, 1);
   // Arrow keys step by one.
   await slider.focus();
@@ -140,15 +151,23 @@ test('the volume panel: dragging the cue slider stores the new audioGuideVolume'
   await expect(page.getByText('Volume Control', { exact: true })).toBeHidden();
 });
 
-test('the cover grows from the start button over 1300 ms and the close shrinks it below the bottom centre over 900 ms', async ({ page }) => {
+test('the cover grows from the start button over 1300 ms and the close shrinks it below the bottom centre over 900 ms', async ({
+  page,
+}) => {
   await openSession(page);
   const cover = page.getByTestId('session.cover');
   /** Centre of the unscaled cover (390 units across in this window) and its current scale. */
   const geometry = () =>
     cover.evaluate((el) => {
       const s = getComputedStyle(el);
-      const m = s.transform.startsWith('matrix(') ? s.transform.slice(7, -1).split(',').map(Number) : [1, 0];
-      return { x: parseFloat(s.left) + 195, y: parseFloat(s.top) + 195, scale: Math.hypot(m[0], m[1]) };
+      const m = s.transform.startsWith('matrix(')
+        ? s.transform.slice(7, -1).split(',').map(Number)
+        : [1, 0];
+      return {
+        x: parseFloat(s.left) + 195,
+        y: parseFloat(s.top) + 195,
+        scale: Math.hypot(m[0], m[1]),
+      };
     });
   await page.clock.runFor(650);
   const mid = await geometry();

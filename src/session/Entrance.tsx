@@ -1,5 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, type EasingFunction, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  Easing,
+  type EasingFunction,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 export type EntranceKind = 'fade' | 'flip' | 'slideInRight';
 
@@ -40,14 +46,25 @@ export function Entrance({
   useEffect(() => {
     progress.setValue(0);
     out.setValue(1);
-    const anim = Animated.timing(progress, { toValue: 1, delay, duration, easing, useNativeDriver: true });
+    const anim = Animated.timing(progress, {
+      toValue: 1,
+      delay,
+      duration,
+      easing,
+      useNativeDriver: true,
+    });
     anim.start();
     return () => anim.stop();
   }, [runKey, progress, out, delay, duration, easing]);
 
   useEffect(() => {
     if (fadeOutMs === null || fadeOutMs === undefined) return;
-    const anim = Animated.timing(out, { toValue: 0, duration: fadeOutMs, easing: Easing.linear, useNativeDriver: true });
+    const anim = Animated.timing(out, {
+      toValue: 0,
+      duration: fadeOutMs,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    });
     anim.start(({ finished }) => {
       if (finished) onFadedOut?.();
     });
@@ -59,12 +76,19 @@ export function Entrance({
   const opacity = Animated.multiply(progress, out);
   const transform =
     kind === 'flip'
-      ? [{ perspective: 800 }, { rotateX: progress.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] }) }]
+      ? [
+          { perspective: 800 },
+          { rotateX: progress.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] }) },
+        ]
       : kind === 'slideInRight'
         ? [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [120, 0] }) }]
         : [];
   return (
-    <Animated.View testID={testID} pointerEvents={pointerEvents} style={[style, { opacity, transform }]}>
+    <Animated.View
+      testID={testID}
+      pointerEvents={pointerEvents}
+      style={[style, { opacity, transform }]}
+    >
       {children}
     </Animated.View>
   );

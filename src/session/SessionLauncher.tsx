@@ -47,12 +47,15 @@ export function SessionLauncher(props: SessionLauncherProps) {
     setAnimationDone(false);
     setCentre({ x: WIDTH / 2, y: HEIGHT + 200 });
     scale.setValue(COVER_SCALE);
-    Animated.timing(scale, { toValue: 0, duration: CLOSE_MS, easing: Easing.linear, useNativeDriver: true }).start(
-      () => {
-        scale.setValue(0);
-        onCancelSession();
-      },
-    );
+    Animated.timing(scale, {
+      toValue: 0,
+      duration: CLOSE_MS,
+      easing: Easing.linear,
+      useNativeDriver: true,
+    }).start(() => {
+      scale.setValue(0);
+      onCancelSession();
+    });
   }, [scale, onCancelSession]);
 
   return (

@@ -12,7 +12,10 @@ import { BASE_SETTINGS } from './testing/harness';
 
 jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
 const mockHasRoute = jest.fn((name: string) => name === 'Stats');
-jest.mock('@/core/screens', () => ({ hasRoute: (name: string) => mockHasRoute(name), SCREENS: {} }));
+jest.mock('@/core/screens', () => ({
+  hasRoute: (name: string) => mockHasRoute(name),
+  SCREENS: {},
+}));
 
 let fakes: Fakes;
 const advance = (ms: number) => act(() => fakes.time.advance(ms));
@@ -110,17 +113,22 @@ describe('SessionScreen', () => {
     ['none', true, ['Audio Cue']],
     ['stream', false, ['Ambience']],
     ['stream', true, ['Audio Cue', 'Ambience']],
-  ])('ambience %s, audio guide %s: the volume panel holds %j', async (ambienceKey, audioGuideOn, sliders) => {
-    renderSession({ ambienceKey, settings: { audioGuideOn } });
-    expect(screen.queryByLabelText('Volume')).toBeNull(); // not before the running state
-    await advance(6500);
-    if (sliders === null) {
-      expect(screen.queryByLabelText('Volume')).toBeNull();
-      return;
-    }
-    fireEvent.press(screen.getByLabelText('Volume'));
-    expect(screen.getAllByRole('adjustable').map((s) => s.props.accessibilityLabel)).toEqual(sliders);
-  });
+  ])(
+    'ambience %s, audio guide %s: the volume panel holds %j',
+    async (ambienceKey, audioGuideOn, sliders) => {
+      renderSession({ ambienceKey, settings: { audioGuideOn } });
+      expect(screen.queryByLabelText('Volume')).toBeNull(); // not before the running state
+      await advance(6500);
+      if (sliders === null) {
+        expect(screen.queryByLabelText('Volume')).toBeNull();
+        return;
+      }
+      fireEvent.press(screen.getByLabelText('Volume'));
+      expect(screen.getAllByRole('adjustable').map((s) => s.props.accessibilityLabel)).toEqual(
+        sliders,
+      );
+    },
+  );
 
   it('a slider step changes the cue volume at once and stores it for the next session', async () => {
     renderSession({ settings: { audioGuideVolume: 0.36 } });
@@ -131,8 +139,13 @@ describe('SessionScreen', () => {
     fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     await advance(0);
     expect(screen.getByTestId('session.audioCueValue')).toHaveTextContent('37');
-    expect(JSON.parse(fakes.store.data.get('settings')!)).toMatchObject({ audioGuideVolume: 0.37, ambienceVolume: 0.2 });
-    const cueVolumes = fakes.audio.log.filter((e) => e.source === 'breatheInM' && e.op === 'volume').map((e) => e.value);
+    expect(JSON.parse(fakes.store.data.get('settings')!)).toMatchObject({
+      audioGuideVolume: 0.37,
+      ambienceVolume: 0.2,
+    });
+    const cueVolumes = fakes.audio.log
+      .filter((e) => e.source === 'breatheInM' && e.op === 'volume')
+      .map((e) => e.value);
     expect(cueVolumes.at(-1)).toBe(0.37);
   });
 
@@ -161,7 +174,9 @@ describe('SessionScreen with the iOS rules', () => {
     expect(screen.queryByTestId('session.clock')).toBeNull();
     expect(screen.getByText('1')).toBeTruthy();
     // The 1000 ms fade runs on the real animation frames.
-    await waitFor(() => expect(screen.getByTestId('session.clock')).toHaveTextContent('01:00'), { timeout: 3000 });
+    await waitFor(() => expect(screen.getByTestId('session.clock')).toHaveTextContent('01:00'), {
+      timeout: 3000,
+    });
     await advance(400);
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
     expect(fakes.time.backgroundActive).toBe(true);

@@ -1,5 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { AccessibilityInfo, Animated, Easing, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Animated,
+  Easing,
+  Pressable,
+  StatusBar,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
@@ -96,8 +105,18 @@ export function SessionScreen(props: SessionScreenProps) {
     if (circleSeq === 0) return;
     const ease = Easing.inOut(Easing.ease);
     const a = Animated.parallel([
-      Animated.timing(scale, { toValue: d.animationScale, duration: d.animationDuration, easing: ease, useNativeDriver: true }),
-      Animated.timing(opacity, { toValue: d.animationOpacity, duration: d.animationDuration, easing: ease, useNativeDriver: true }),
+      Animated.timing(scale, {
+        toValue: d.animationScale,
+        duration: d.animationDuration,
+        easing: ease,
+        useNativeDriver: true,
+      }),
+      Animated.timing(opacity, {
+        toValue: d.animationOpacity,
+        duration: d.animationDuration,
+        easing: ease,
+        useNativeDriver: true,
+      }),
     ]);
     a.start();
     return () => a.stop();
@@ -109,7 +128,11 @@ export function SessionScreen(props: SessionScreenProps) {
   useEffect(() => {
     if (instructionFade === 0) return;
     instructionOpacity.setValue(0);
-    const a = Animated.timing(instructionOpacity, { toValue: 1, duration: TIMELINE.instructionIn, useNativeDriver: true });
+    const a = Animated.timing(instructionOpacity, {
+      toValue: 1,
+      duration: TIMELINE.instructionIn,
+      useNativeDriver: true,
+    });
     a.start();
     return () => a.stop();
   }, [instructionFade, instructionOpacity]);
@@ -121,7 +144,11 @@ export function SessionScreen(props: SessionScreenProps) {
       countdownOpacity.setValue(1);
       return;
     }
-    const a = Animated.timing(countdownOpacity, { toValue: 0, duration: TIMELINE.countdownOut, useNativeDriver: true });
+    const a = Animated.timing(countdownOpacity, {
+      toValue: 0,
+      duration: TIMELINE.countdownOut,
+      useNativeDriver: true,
+    });
     a.start(({ finished }) => {
       if (finished) engine.countdownFadeEnded();
     });
@@ -133,7 +160,8 @@ export function SessionScreen(props: SessionScreenProps) {
   const isIOS = engine.isIOS;
   const entry = isIOS ? 'flip' : 'fade';
   const headerHeight = isIphoneXorAbove ? 80 : 60;
-  const showSpeaker = !d.showExit && d.sessionStarted && (d.ambienceKey !== 'none' || d.audioGuideOn);
+  const showSpeaker =
+    !d.showExit && d.sessionStarted && (d.ambienceKey !== 'none' || d.audioGuideOn);
   const iconColor = theme.iconColor2;
   const textColor = { color: theme.headingTextColor, fontFamily: fonts.FONT_FAMILY };
 
@@ -148,9 +176,15 @@ export function SessionScreen(props: SessionScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="session.screen">
-      <StatusBar translucent backgroundColor="transparent" barStyle={mode === 'light' ? 'dark-content' : 'light-content'} />
+      <StatusBar
+        translucent
+        backgroundColor="transparent"
+        barStyle={mode === 'light' ? 'dark-content' : 'light-content'}
+      />
       {/* Header */}
-      <View style={[styles.header, { height: headerHeight, backgroundColor: theme.backgroundColor }]}>
+      <View
+        style={[styles.header, { height: headerHeight, backgroundColor: theme.backgroundColor }]}
+      >
         {!d.showExit ? (
           <>
             <Entrance
@@ -188,7 +222,11 @@ export function SessionScreen(props: SessionScreenProps) {
                 onPress={onPauseOrPlay}
                 style={styles.icon}
               >
-                <Icon name={d.pause ? 'play' : 'pause'} size={moderateScale(26)} color={iconColor} />
+                <Icon
+                  name={d.pause ? 'play' : 'pause'}
+                  size={moderateScale(26)}
+                  color={iconColor}
+                />
               </Pressable>
             </Entrance>
           </>
@@ -202,8 +240,14 @@ export function SessionScreen(props: SessionScreenProps) {
               duration={TIMELINE.replayIn}
               style={[styles.headerSide, { alignItems: 'flex-end' }]}
             >
-              <Pressable accessibilityRole="button" hitSlop={HIT} onPress={() => engine.restartSession()}>
-                <Text style={[textColor, { fontSize: fonts.FONT_SIZE_LARGE }]}>{i18n.t('main-session.replay')}</Text>
+              <Pressable
+                accessibilityRole="button"
+                hitSlop={HIT}
+                onPress={() => engine.restartSession()}
+              >
+                <Text style={[textColor, { fontSize: fonts.FONT_SIZE_LARGE }]}>
+                  {i18n.t('main-session.replay')}
+                </Text>
               </Pressable>
             </Entrance>
           </>
@@ -213,17 +257,40 @@ export function SessionScreen(props: SessionScreenProps) {
       {/* Middle */}
       <View style={styles.middle}>
         {!d.sessionStarted ? (
-          <Animated.View style={[styles.centre, { opacity: countdownOpacity }]} testID="session.countdown">
+          <Animated.View
+            style={[styles.centre, { opacity: countdownOpacity }]}
+            testID="session.countdown"
+          >
             <Entrance duration={TIMELINE.relaxIn}>
-              <Text style={[textColor, { fontSize: fonts.FONT_SIZE_XXXLARGE, fontWeight: fonts.FONT_WEIGHT_LIGHT }]}>
+              <Text
+                style={[
+                  textColor,
+                  { fontSize: fonts.FONT_SIZE_XXXLARGE, fontWeight: fonts.FONT_WEIGHT_LIGHT },
+                ]}
+              >
                 {i18n.t('main-session.relax')}
               </Text>
             </Entrance>
-            <Entrance kind={entry} delay={TIMELINE.startingDelay} duration={TIMELINE.startingIn} style={{ marginTop: 16 }}>
-              <Text style={[textColor, { fontSize: fonts.FONT_SIZE_LARGE }]}>{i18n.t('main-session.startingSession')}</Text>
+            <Entrance
+              kind={entry}
+              delay={TIMELINE.startingDelay}
+              duration={TIMELINE.startingIn}
+              style={{ marginTop: 16 }}
+            >
+              <Text style={[textColor, { fontSize: fonts.FONT_SIZE_LARGE }]}>
+                {i18n.t('main-session.startingSession')}
+              </Text>
             </Entrance>
-            <Entrance kind={entry} delay={TIMELINE.numberDelay} duration={TIMELINE.numberIn} style={{ marginTop: 16 }}>
-              <Text testID="session.countdownNumber" style={[textColor, { fontSize: fonts.FONT_SIZE_XXXLARGE }]}>
+            <Entrance
+              kind={entry}
+              delay={TIMELINE.numberDelay}
+              duration={TIMELINE.numberIn}
+              style={{ marginTop: 16 }}
+            >
+              <Text
+                testID="session.countdownNumber"
+                style={[textColor, { fontSize: fonts.FONT_SIZE_XXXLARGE }]}
+              >
                 {d.countdown}
               </Text>
             </Entrance>
@@ -235,7 +302,12 @@ export function SessionScreen(props: SessionScreenProps) {
               accessibilityLabel={`${i18n.t('a11y.sessionClock')} ${d.time}`}
               style={[
                 textColor,
-                { fontSize: fonts.FONT_SIZE_LARGE * 1.1, opacity: 0.4, fontVariant: ['tabular-nums'], marginBottom: verticalScale(24) },
+                {
+                  fontSize: fonts.FONT_SIZE_LARGE * 1.1,
+                  opacity: 0.4,
+                  fontVariant: ['tabular-nums'],
+                  marginBottom: verticalScale(24),
+                },
               ]}
             >
               {d.time}
@@ -270,20 +342,41 @@ export function SessionScreen(props: SessionScreenProps) {
             <Animated.Text
               testID="session.instruction"
               accessibilityLiveRegion="polite"
-              style={[textColor, { fontSize: fonts.FONT_SIZE_XLARGE, marginTop: verticalScale(28), opacity: instructionOpacity }]}
+              style={[
+                textColor,
+                {
+                  fontSize: fonts.FONT_SIZE_XLARGE,
+                  marginTop: verticalScale(28),
+                  opacity: instructionOpacity,
+                },
+              ]}
             >
               {i18n.t(`main-session.${d.instruction}`)}
             </Animated.Text>
             <View style={styles.dots} testID="session.dots">
               {(['dot1', 'dot2', 'dot3'] as const).map((k) =>
                 d[k] && !d.pause ? (
-                  <Entrance key={k} duration={300} style={[styles.dot, { backgroundColor: theme.headingTextColor }]} testID={`session.${k}`} />
+                  <Entrance
+                    key={k}
+                    duration={300}
+                    style={[styles.dot, { backgroundColor: theme.headingTextColor }]}
+                    testID={`session.${k}`}
+                  />
                 ) : null,
               )}
             </View>
             {d.showExit && (
-              <Entrance runKey={completedRun} delay={TIMELINE.minutesDelay} duration={TIMELINE.minutesIn}>
-                <Text style={[textColor, { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 2, opacity: 0.8 }]}>
+              <Entrance
+                runKey={completedRun}
+                delay={TIMELINE.minutesDelay}
+                duration={TIMELINE.minutesIn}
+              >
+                <Text
+                  style={[
+                    textColor,
+                    { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 2, opacity: 0.8 },
+                  ]}
+                >
                   {i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) })}
                 </Text>
               </Entrance>
@@ -329,7 +422,9 @@ export function SessionScreen(props: SessionScreenProps) {
             duration={TIMELINE.endIn}
             style={[styles.endButton, { borderColor: theme.headingTextColor }]}
           >
-            <Text style={[textColor, { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 1 }]}>{i18n.t('main-session.endSession')}</Text>
+            <Text style={[textColor, { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 1 }]}>
+              {i18n.t('main-session.endSession')}
+            </Text>
           </Entrance>
         </Pressable>
       )}
@@ -359,6 +454,19 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', height: 12, marginTop: 12, alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4 },
   bottom: { height: 140, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
-  closeButton: { width: 60, height: 60, borderRadius: 30, alignItems: 'center', justifyContent: 'center' },
-  endButton: { width: 250, height: 55, borderRadius: 10, borderWidth: 1.2, alignItems: 'center', justifyContent: 'center' },
+  closeButton: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  endButton: {
+    width: 250,
+    height: 55,
+    borderRadius: 10,
+    borderWidth: 1.2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -66,7 +66,12 @@ export function VerticalSlider({
   };
   const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
     const k = e.nativeEvent.key;
-    const delta = k === 'ArrowUp' || k === 'ArrowRight' ? step : k === 'ArrowDown' || k === 'ArrowLeft' ? -step : 0;
+    const delta =
+      k === 'ArrowUp' || k === 'ArrowRight'
+        ? step
+        : k === 'ArrowDown' || k === 'ArrowLeft'
+          ? -step
+          : 0;
     if (k === 'PageUp' || k === 'PageDown') {
       emit(last.current + (k === 'PageUp' ? 10 : -10) * step);
     } else if (k === 'Home' || k === 'End') {
@@ -102,10 +107,24 @@ export function VerticalSlider({
       onResponderRelease={onRelease}
       onResponderTerminate={onRelease}
       onLayout={(e: LayoutChangeEvent) => setTrackHeight(e.nativeEvent.layout.height || height)}
-      style={{ width, height, borderRadius: 10, overflow: 'hidden', backgroundColor: trackColor, justifyContent: 'flex-end' }}
+      style={{
+        width,
+        height,
+        borderRadius: 10,
+        overflow: 'hidden',
+        backgroundColor: trackColor,
+        justifyContent: 'flex-end',
+      }}
       {...keyProps}
     >
-      <View pointerEvents="none" style={{ width: '100%', height: `${Math.round(fraction * 1000) / 10}%`, backgroundColor: fillColor }} />
+      <View
+        pointerEvents="none"
+        style={{
+          width: '100%',
+          height: `${Math.round(fraction * 1000) / 10}%`,
+          backgroundColor: fillColor,
+        }}
+      />
     </View>
   );
 }

@@ -22,7 +22,16 @@ const OUT_MS = 500;
 
 /** The session's volume sheet: one vertical slider for the cues and one for the ambience. */
 export function VolumePanel(props: Props) {
-  const { visible, theme, audioGuideOn, ambienceKey, audioGuideVolume, ambienceVolume, onSetCues, onClose } = props;
+  const {
+    visible,
+    theme,
+    audioGuideOn,
+    ambienceKey,
+    audioGuideVolume,
+    ambienceVolume,
+    onSetCues,
+    onClose,
+  } = props;
   const [closing, setClosing] = useState(false);
   const [moving, setMoving] = useState(visible);
   const [wasVisible, setWasVisible] = useState(visible);
@@ -52,7 +61,10 @@ export function VolumePanel(props: Props) {
   const text = { color: theme.headingTextColor, fontFamily: fonts.FONT_FAMILY };
   const column = (label: string, value: number, onChange: (v: number) => void, id: string) => (
     <View style={styles.column} key={id}>
-      <Text testID={`session.${id}Value`} style={[text, styles.value, { fontSize: fonts.FONT_SIZE_LARGE }]}>
+      <Text
+        testID={`session.${id}Value`}
+        style={[text, styles.value, { fontSize: fonts.FONT_SIZE_LARGE }]}
+      >
         {Math.round(value * 100)}
       </Text>
       <VerticalSlider
@@ -77,17 +89,37 @@ export function VolumePanel(props: Props) {
         style={[StyleSheet.absoluteFill, { backgroundColor: theme.backgroundColor, opacity: 0.98 }]}
         onPress={onClose}
       />
-      <Animated.View pointerEvents="box-none" style={[styles.sheet, { transform: [{ translateY: offset }] }]}>
-        <View style={{ opacity: moving ? 0 : 1, alignItems: 'center' }} pointerEvents={moving ? 'none' : 'auto'}>
-          <Text style={[text, { fontSize: fonts.FONT_SIZE_XLARGE, marginBottom: 24 }]}>{i18n.t('main-session.volumeControl')}</Text>
+      <Animated.View
+        pointerEvents="box-none"
+        style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+      >
+        <View
+          style={{ opacity: moving ? 0 : 1, alignItems: 'center' }}
+          pointerEvents={moving ? 'none' : 'auto'}
+        >
+          <Text style={[text, { fontSize: fonts.FONT_SIZE_XLARGE, marginBottom: 24 }]}>
+            {i18n.t('main-session.volumeControl')}
+          </Text>
           <View style={styles.row}>
             {audioGuideOn &&
-              column(i18n.t('main-session.audioCue'), audioGuideVolume, (v) => onSetCues(ambienceVolume, v / 100), 'audioCue')}
+              column(
+                i18n.t('main-session.audioCue'),
+                audioGuideVolume,
+                (v) => onSetCues(ambienceVolume, v / 100),
+                'audioCue',
+              )}
             {ambienceKey !== 'none' &&
-              column(i18n.t('main-session.ambience'), ambienceVolume, (v) => onSetCues(v / 100, audioGuideVolume), 'ambience')}
+              column(
+                i18n.t('main-session.ambience'),
+                ambienceVolume,
+                (v) => onSetCues(v / 100, audioGuideVolume),
+                'ambience',
+              )}
           </View>
           <Pressable accessibilityRole="button" onPress={onClose} style={styles.done} hitSlop={20}>
-            <Text style={[text, { fontSize: fonts.FONT_SIZE_LARGE }]}>{i18n.t('main-session.done')}</Text>
+            <Text style={[text, { fontSize: fonts.FONT_SIZE_LARGE }]}>
+              {i18n.t('main-session.done')}
+            </Text>
           </Pressable>
         </View>
       </Animated.View>

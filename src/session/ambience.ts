@@ -35,7 +35,10 @@ const titleOf = (key: AmbienceKey) => i18n.t(`ambience-main.${key}`);
 export const AMBIENCE: Readonly<Record<AmbienceKey, AmbienceEntry>> = Object.fromEntries(
   ENTRIES.map((e) => {
     // A getter defined outright: a spread in a literal would read it once, at build time.
-    const entry = Object.defineProperty({ ...e }, 'title', { get: () => titleOf(e.key), enumerable: true });
+    const entry = Object.defineProperty({ ...e }, 'title', {
+      get: () => titleOf(e.key),
+      enumerable: true,
+    });
     return [e.key, Object.freeze(entry)];
   }),
 ) as Record<AmbienceKey, AmbienceEntry>;
@@ -62,7 +65,9 @@ export function _getAmbienceKey(callback: (key: string) => void): Promise<void> 
 
 /** Stores the chosen ambience key; failures are ignored. */
 export function _setSelectedAmbience(key: string): Promise<void> {
-  return serialized(AMBIENCE_KEY, () => services().store.set(AMBIENCE_KEY, JSON.stringify(key))).catch(
+  return serialized(AMBIENCE_KEY, () =>
+    services().store.set(AMBIENCE_KEY, JSON.stringify(key)),
+  ).catch(
     () => undefined, // the chooser keeps showing its choice
   );
 }

@@ -23,7 +23,9 @@ const customNoHolds: ProgramRecord = {
 
 /** Instruction starts (wall elapsed) up to `untilMs`, without the empty one. */
 function starts(h: Harness, untilMs: number) {
-  return h.phases.filter((p) => p.instruction !== '' && p.at <= untilMs).map((p) => [p.instruction, p.at] as const);
+  return h.phases
+    .filter((p) => p.instruction !== '' && p.at <= untilMs)
+    .map((p) => [p.instruction, p.at] as const);
 }
 
 describe('clockText', () => {
@@ -115,87 +117,118 @@ describe('a first run under fake time', () => {
     ],
   ];
 
-  it.each(cases)('%s: breath in at the first tick, then each phase at the first tick its break allows', async (_n, program, custom, expected) => {
-    const h = startHarness({ program, customProgram: custom, settings: { timerDuration: 120000 } });
-    await h.toRunning();
-    const until = expected[expected.length - 1][1] + 400;
-    await h.toElapsed(until);
-    expect(starts(h, until)).toEqual([['breatheIn', -600], ...expected.map(([i, at]) => [i, firstTickAtOrAfter(at)])]);
-  });
+  it.each(cases)(
+    '%s: breath in at the first tick, then each phase at the first tick its break allows',
+    async (_n, program, custom, expected) => {
+      const h = startHarness({
+        program,
+        customProgram: custom,
+        settings: { timerDuration: 120000 },
+      });
+      await h.toRunning();
+      const until = expected[expected.length - 1][1] + 400;
+      await h.toElapsed(until);
+      expect(starts(h, until)).toEqual([
+        ['breatheIn', -600],
+        ...expected.map(([i, at]) => [i, firstTickAtOrAfter(at)]),
+      ]);
+    },
+  );
 
-  it.each([true, false])('a custom program with zero holds never holds (timer on %s, paused and resumed)', async (timerOn) => {
-    const h = startHarness({ program: 4, customProgram: customNoHolds, settings: { timerOn, timerDuration: 300000 } });
-    await h.toRunning();
-    await h.toElapsed(9300);
-    h.engine._handlePause();
-    await h.advance(2000);
-    h.engine._handlePlay();
-    await h.advance(40000);
-    const seen = new Set(h.phases.map((p) => p.instruction));
-    expect(seen.has('hold')).toBe(false);
-    expect(seen).toEqual(new Set(['breatheIn', 'breatheOut', 'sessionPaused']));
-    expect(h.played().some((n) => n.startsWith('hold'))).toBe(false);
-  });
+  it.each([true, false])(
+    'a custom program with zero holds never holds (timer on %s, paused and resumed)',
+    async (timerOn) => {
+      const h = startHarness({
+        program: 4,
+        customProgram: customNoHolds,
+        settings: { timerOn, timerDuration: 300000 },
+      });
+      await h.toRunning();
+      await h.toElapsed(9300);
+      h.engine._handlePause();
+      await h.advance(2000);
+      h.engine._handlePlay();
+      await h.advance(40000);
+      const seen = new Set(h.phases.map((p) => p.instruction));
+      expect(seen.has('hold')).toBe(false);
+      expect(seen).toEqual(new Set(['breatheIn', 'breatheOut', 'sessionPaused']));
+      expect(h.played().some((n) => n.startsWith('hold'))).toBe(false);
+    },
+  );
 });
 
 describe('box program, one minute, timer on', () => {
-  it.each([false, true])('shows 01:00, breathes in with cue, strong vibration and circle (iOS %s)', async (isIOS) => {
-    const h = startHarness({ isIOS });
-    await h.toRunning();
-    expect(h.engine.state.time).toBe('01:00');
-    expect(h.engine.state.instruction).toBe('');
-    const playsBefore = h.played().length;
-    const vibBefore = h.vibrations().length;
+  it.each([false, true])(
+    'shows 01:00, breathes in with cue, strong vibration and circle (iOS %s)',
+    async (isIOS) => {
+      const h = startHarness({ isIOS });
+      await h.toRunning();
+      expect(h.engine.state.time).toBe('01:00');
+      expect(h.engine.state.instruction).toBe('');
+      const playsBefore = h.played().length;
+      const vibBefore = h.vibrations().length;
 
-    await h.advance(400); // first tick
-    const s = h.engine.state;
-    expect(s.instruction).toBe('breatheIn');
-    expect([s.animationScale, s.animationOpacity, s.animationDuration]).toEqual([1, 0.9, 4000]);
-    expect(h.played().slice(playsBefore)).toEqual(['breatheInM']);
-    expect(h.vibrations().slice(vibBefore)).toEqual([isIOS ? { impact: 'heavy' } : { vibrate: 70 }]);
-    expect(s.time).toBe('01:00');
-    await h.advance(400);
-    expect(h.engine.state.time).toBe('01:00');
-    await h.advance(400);
-    expect(h.engine.state.time).toBe('00:59');
-  });
+      await h.advance(400); // first tick
+      const s = h.engine.state;
+      expect(s.instruction).toBe('breatheIn');
+      expect([s.animationScale, s.animationOpacity, s.animationDuration]).toEqual([1, 0.9, 4000]);
+      expect(h.played().slice(playsBefore)).toEqual(['breatheInM']);
+      expect(h.vibrations().slice(vibBefore)).toEqual([
+        isIOS ? { impact: 'heavy' } : { vibrate: 70 },
+      ]);
+      expect(s.time).toBe('01:00');
+      await h.advance(400);
+      expect(h.engine.state.time).toBe('01:00');
+      await h.advance(400);
+      expect(h.engine.state.time).toBe('00:59');
+    },
+  );
 
-  it.each([false, true])('holds with a light vibration, the hold cue and dots after 1, 2 and 3 s (iOS %s)', async (isIOS) => {
-    const h = startHarness({ isIOS });
-    await h.toRunning();
-    await h.toElapsed(3400);
-    const vibBefore = h.vibrations().length;
-    await h.advance(400);
-    expect(h.engine.state.instruction).toBe('hold');
-    expect(h.played().at(-1)).toBe('holdM');
-    expect(h.vibrations().slice(vibBefore)).toEqual([isIOS ? { impact: 'light' } : { vibrate: 50 }]);
-    const holdAt = h.elapsed();
-    // The circle stays where the breath in took it.
-    expect([h.engine.state.animationScale, h.engine.state.animationOpacity]).toEqual([1, 0.9]);
+  it.each([false, true])(
+    'holds with a light vibration, the hold cue and dots after 1, 2 and 3 s (iOS %s)',
+    async (isIOS) => {
+      const h = startHarness({ isIOS });
+      await h.toRunning();
+      await h.toElapsed(3400);
+      const vibBefore = h.vibrations().length;
+      await h.advance(400);
+      expect(h.engine.state.instruction).toBe('hold');
+      expect(h.played().at(-1)).toBe('holdM');
+      expect(h.vibrations().slice(vibBefore)).toEqual([
+        isIOS ? { impact: 'light' } : { vibrate: 50 },
+      ]);
+      const holdAt = h.elapsed();
+      // The circle stays where the breath in took it.
+      expect([h.engine.state.animationScale, h.engine.state.animationOpacity]).toEqual([1, 0.9]);
 
-    const dots = () => [h.engine.state.dot1, h.engine.state.dot2, h.engine.state.dot3];
-    await h.toElapsed(holdAt + 999);
-    expect(dots()).toEqual([false, false, false]);
-    await h.toElapsed(holdAt + 1000);
-    expect(dots()).toEqual([true, false, false]);
-    await h.toElapsed(holdAt + 2000);
-    expect(dots()).toEqual([true, true, false]);
-    await h.toElapsed(holdAt + 3000);
-    expect(dots()).toEqual([true, true, true]);
-    await h.toElapsed(7800);
-    expect(h.engine.state.instruction).toBe('breatheOut');
-    expect(dots()).toEqual([false, false, false]);
-    expect([h.engine.state.animationScale, h.engine.state.animationOpacity]).toEqual([0.5, 1]);
-  });
+      const dots = () => [h.engine.state.dot1, h.engine.state.dot2, h.engine.state.dot3];
+      await h.toElapsed(holdAt + 999);
+      expect(dots()).toEqual([false, false, false]);
+      await h.toElapsed(holdAt + 1000);
+      expect(dots()).toEqual([true, false, false]);
+      await h.toElapsed(holdAt + 2000);
+      expect(dots()).toEqual([true, true, false]);
+      await h.toElapsed(holdAt + 3000);
+      expect(dots()).toEqual([true, true, true]);
+      await h.toElapsed(7800);
+      expect(h.engine.state.instruction).toBe('breatheOut');
+      expect(dots()).toEqual([false, false, false]);
+      expect([h.engine.state.animationScale, h.engine.state.animationOpacity]).toEqual([0.5, 1]);
+    },
+  );
 
   it('starts no phase in the last 1500 ms and ends at the first tick past the duration', async () => {
     const h = startHarness();
     await h.toRunning();
     await h.toElapsed(70000);
-    const beforeEnd = h.phases.filter((p) => p.instruction !== 'sessionCompleted' && p.instruction !== 'greatWork');
+    const beforeEnd = h.phases.filter(
+      (p) => p.instruction !== 'sessionCompleted' && p.instruction !== 'greatWork',
+    );
     // The hold due at 59.5 s would fall into the last 1500 ms.
     expect(beforeEnd.at(-1)).toEqual({ instruction: 'breatheOut', at: firstTickAtOrAfter(55500) });
-    expect(h.phases.find((p) => p.instruction === 'sessionCompleted')?.at).toBe(firstTickAtOrAfter(60000));
+    expect(h.phases.find((p) => p.instruction === 'sessionCompleted')?.at).toBe(
+      firstTickAtOrAfter(60000),
+    );
     expect(h.engine.state.time).toBe('00:00');
   });
 
@@ -204,7 +237,12 @@ describe('box program, one minute, timer on', () => {
     await h.toRunning();
     await h.toElapsed(firstTickAtOrAfter(60000));
     const endAt = h.fakes.time.now();
-    expect(h.engine.state).toMatchObject({ instruction: 'sessionCompleted', pause: true, showExit: true, newBadges: ['level1'] });
+    expect(h.engine.state).toMatchObject({
+      instruction: 'sessionCompleted',
+      pause: true,
+      showExit: true,
+      newBadges: ['level1'],
+    });
     expect(h.vibrations().at(-1)).toEqual({ vibrate: 70 });
     await h.advance(2999);
     expect(h.engine.state.instruction).toBe('sessionCompleted');
@@ -235,20 +273,23 @@ describe('end of a timed session', () => {
     [0.2, 3400],
     [0.5, 8500],
     [0, 0],
-  ])('ambience volume %d starts the end fade when less than %d ms remain', async (ambienceVolume, threshold) => {
-    const h = startHarness({ settings: { ambienceVolume } });
-    await h.toRunning();
-    let startedAt: number | null = null;
-    for (let i = 0; i < 700 && startedAt === null; i++) {
-      await h.advance(100);
-      if (h.engine.fadeOutAudio) startedAt = 60000 - h.elapsed();
-    }
-    // Seen within 100 ms of the tick that started it.
-    expect(startedAt).not.toBeNull();
-    const remainingAtTick = 60000 - firstTickAtOrAfter(60000 - threshold + 1);
-    expect(startedAt! - remainingAtTick).toBeLessThanOrEqual(0);
-    expect(startedAt! - remainingAtTick).toBeGreaterThan(-100);
-  });
+  ])(
+    'ambience volume %d starts the end fade when less than %d ms remain',
+    async (ambienceVolume, threshold) => {
+      const h = startHarness({ settings: { ambienceVolume } });
+      await h.toRunning();
+      let startedAt: number | null = null;
+      for (let i = 0; i < 700 && startedAt === null; i++) {
+        await h.advance(100);
+        if (h.engine.fadeOutAudio) startedAt = 60000 - h.elapsed();
+      }
+      // Seen within 100 ms of the tick that started it.
+      expect(startedAt).not.toBeNull();
+      const remainingAtTick = 60000 - firstTickAtOrAfter(60000 - threshold + 1);
+      expect(startedAt! - remainingAtTick).toBeLessThanOrEqual(0);
+      expect(startedAt! - remainingAtTick).toBeGreaterThan(-100);
+    },
+  );
 
   it('fades the controls once remaining falls into [3000, 4000) ms, after which pause does nothing', async () => {
     const h = startHarness();
@@ -274,19 +315,22 @@ describe('end of a timed session', () => {
     expect(h.stops('stream')).toBe(1);
   });
 
-  it.each([true, false])('iOS: stops the ambience at the end after the bell has started (bell on %s)', async (endingBellOn) => {
-    const h = startHarness({ isIOS: true, settings: { endingBellOn, ambienceVolume: 0.2 } });
-    await h.toRunning();
-    await h.toElapsed(firstTickAtOrAfter(60000) - 1);
-    expect(h.stops('stream')).toBe(0);
-    await h.advance(1);
-    const log = h.fakes.audio.log.map((e) => `${e.op}:${String(e.source)}`);
-    const stop = log.lastIndexOf('pause:stream');
-    expect(stop).toBeGreaterThan(-1);
-    if (endingBellOn) expect(log.lastIndexOf('play:endingBell')).toBeLessThan(stop);
-    else expect(log).not.toContain('play:endingBell');
-    expect(h.engine.state.instruction).toBe('sessionCompleted');
-  });
+  it.each([true, false])(
+    'iOS: stops the ambience at the end after the bell has started (bell on %s)',
+    async (endingBellOn) => {
+      const h = startHarness({ isIOS: true, settings: { endingBellOn, ambienceVolume: 0.2 } });
+      await h.toRunning();
+      await h.toElapsed(firstTickAtOrAfter(60000) - 1);
+      expect(h.stops('stream')).toBe(0);
+      await h.advance(1);
+      const log = h.fakes.audio.log.map((e) => `${e.op}:${String(e.source)}`);
+      const stop = log.lastIndexOf('pause:stream');
+      expect(stop).toBeGreaterThan(-1);
+      if (endingBellOn) expect(log.lastIndexOf('play:endingBell')).toBeLessThan(stop);
+      else expect(log).not.toContain('play:endingBell');
+      expect(h.engine.state.instruction).toBe('sessionCompleted');
+    },
+  );
 
   it('iOS: ticks that come while the end waits for a slow bell do not end the session again', async () => {
     const h = startHarness({ isIOS: true });
@@ -327,8 +371,16 @@ describe('pause and resume', () => {
     await h.toElapsed(10300);
     const shown = h.engine.state.time;
     h.engine._handlePause();
-    expect(h.engine.state).toMatchObject({ instruction: 'sessionPaused', pause: true, dot1: false });
-    expect([h.engine.state.animationScale, h.engine.state.animationOpacity, h.engine.state.animationDuration]).toEqual([0.5, 1, 4000]);
+    expect(h.engine.state).toMatchObject({
+      instruction: 'sessionPaused',
+      pause: true,
+      dot1: false,
+    });
+    expect([
+      h.engine.state.animationScale,
+      h.engine.state.animationOpacity,
+      h.engine.state.animationDuration,
+    ]).toEqual([0.5, 1, 4000]);
     expect(h.fakes.keepAwake.active).toBe(false);
     await h.advance(5000);
     expect(h.engine.state.time).toBe(shown);
@@ -350,7 +402,9 @@ describe('pause and resume', () => {
       ['breatheIn', tick(25500)], // 10
     ]);
     expect(clockText(120000 - 10700)).toBe('01:49');
-    expect(h.engine.state.time).toBe(clockText(120000 - (10300 + 400 * Math.floor((26000 - 10300) / 400))));
+    expect(h.engine.state.time).toBe(
+      clockText(120000 - (10300 + 400 * Math.floor((26000 - 10300) / 400))),
+    );
   });
 
   it.each([
@@ -379,7 +433,9 @@ describe('pause and resume', () => {
     const resumed = h.fakes.audio.log.slice(m).filter((e) => e.source === 'stream');
     expect(resumed.slice(0, 3).map((e) => e.op)).toEqual(['volume', 'seek', 'play']);
     const rise = resumed.filter((e) => e.op === 'volume').map((e) => e.value as number);
-    expect(rise.slice(1).map((v) => Math.round(v * 100) / 100)).toEqual([0, 0.03, 0.06, 0.09, 0.12, 0.15, 0.18]);
+    expect(rise.slice(1).map((v) => Math.round(v * 100) / 100)).toEqual([
+      0, 0.03, 0.06, 0.09, 0.12, 0.15, 0.18,
+    ]);
   });
 
   it('a resume inside the end-fade window starts the end fade again', async () => {
@@ -456,7 +512,11 @@ describe('cancel and close', () => {
     expect(h.fakes.time.backgroundActive).toBe(true);
     await h.toRunning();
     h.engine.close();
-    expect(h.fakes.time).toMatchObject({ backgroundActive: false, backgroundStarts: 1, backgroundStops: 1 });
+    expect(h.fakes.time).toMatchObject({
+      backgroundActive: false,
+      backgroundStarts: 1,
+      backgroundStops: 1,
+    });
   });
 });
 
@@ -477,28 +537,37 @@ describe('timer off', () => {
 });
 
 describe('replay', () => {
-  it.each([false, true])('counts down again, breathes in at the second tick, rings and records again (iOS %s)', async (isIOS) => {
-    const h = startHarness({ isIOS, newBadges: ['streak1'] });
-    await h.toRunning();
-    await h.toElapsed(70000);
-    h.setData.mockImplementation(() => undefined); // no badges this time
-    h.engine.restartSession();
-    expect(h.engine.state).toMatchObject({ sessionStarted: false, showExit: false, pause: false, countdown: 3, fadeOut: false });
-    await h.advance(2000);
-    expect(h.engine.state.instruction).toBe('');
-    await h.advance(1000);
-    expect(h.engine.state.countdown).toBe(2);
-    await h.toRunning();
-    const firstTicks = h.phases.length;
-    await h.advance(400);
-    expect(h.phases.length).toBe(firstTicks); // position −1: no phase
-    await h.advance(400);
-    expect(h.engine.state.instruction).toBe('breatheIn');
-    await h.toElapsed(61000);
-    expect(h.setData).toHaveBeenCalledTimes(2);
-    expect(h.played().filter((n) => n === 'endingBell')).toHaveLength(2);
-    expect(h.engine.state.newBadges).toEqual(['streak1']);
-  });
+  it.each([false, true])(
+    'counts down again, breathes in at the second tick, rings and records again (iOS %s)',
+    async (isIOS) => {
+      const h = startHarness({ isIOS, newBadges: ['streak1'] });
+      await h.toRunning();
+      await h.toElapsed(70000);
+      h.setData.mockImplementation(() => undefined); // no badges this time
+      h.engine.restartSession();
+      expect(h.engine.state).toMatchObject({
+        sessionStarted: false,
+        showExit: false,
+        pause: false,
+        countdown: 3,
+        fadeOut: false,
+      });
+      await h.advance(2000);
+      expect(h.engine.state.instruction).toBe('');
+      await h.advance(1000);
+      expect(h.engine.state.countdown).toBe(2);
+      await h.toRunning();
+      const firstTicks = h.phases.length;
+      await h.advance(400);
+      expect(h.phases.length).toBe(firstTicks); // position −1: no phase
+      await h.advance(400);
+      expect(h.engine.state.instruction).toBe('breatheIn');
+      await h.toElapsed(61000);
+      expect(h.setData).toHaveBeenCalledTimes(2);
+      expect(h.played().filter((n) => n === 'endingBell')).toHaveLength(2);
+      expect(h.engine.state.newBadges).toEqual(['streak1']);
+    },
+  );
 });
 
 describe('ambience by platform', () => {
@@ -511,7 +580,9 @@ describe('ambience by platform', () => {
     await h.advance(2000);
     // loop, volume 0 at show; 0 before the play; then the fader's steps
     expect(h.log('stream')[1]).toMatchObject({ op: 'loop', value: true });
-    expect(h.volumes('stream').map((v) => Math.round(v * 100) / 100)).toEqual([0, 0, 0, 0.01, 0.02, 0.03, 0.04, 0.05]);
+    expect(h.volumes('stream').map((v) => Math.round(v * 100) / 100)).toEqual([
+      0, 0, 0, 0.01, 0.02, 0.03, 0.04, 0.05,
+    ]);
   });
 
   it('Android with "none": nothing reaches the sound layer for the ambience, all session long', async () => {
@@ -546,30 +617,42 @@ describe('late and skipped ticks', () => {
 
   it.each([
     ['random delays up to 2 s', (r: () => number) => () => Math.floor(r() * 2000)],
-    ['a 60 s gap', () => (due: number) => (due % 200000 > 100000 && due % 200000 < 100400 ? 60000 : 0)],
-  ])('%s: every tick that lands on a break starts the phase the wall clock gives', async (_n, late) => {
-    const h = startHarness({ settings: { timerDuration: 600000 } });
-    await h.toRunning();
-    h.fakes.time.lateBy = late(rng(7));
-    const program = h.engine.program;
-    const orig = h.engine.tickTimed.bind(h.engine);
-    let checked = 0;
-    let hits = 0;
-    h.engine.tickTimed = (d?: number) => {
-      const before = h.engine.state.instruction;
-      const elapsed = h.engine.timerStarted ? h.elapsed() : 0;
-      orig(d);
-      const action = phaseAt(cyclePosition(elapsed, program.total), program, 0);
-      const expected: Instruction | null =
-        action === 'expand' ? 'breatheIn' : action === 'contract' ? 'breatheOut' : action ? 'hold' : null;
-      expect(h.engine.state.instruction).toBe(expected ?? before);
-      checked += 1;
-      if (expected) hits += 1;
-    };
-    await h.advance(400000);
-    expect(checked).toBeGreaterThan(100);
-    expect(hits).toBeGreaterThan(20);
-  });
+    [
+      'a 60 s gap',
+      () => (due: number) => (due % 200000 > 100000 && due % 200000 < 100400 ? 60000 : 0),
+    ],
+  ])(
+    '%s: every tick that lands on a break starts the phase the wall clock gives',
+    async (_n, late) => {
+      const h = startHarness({ settings: { timerDuration: 600000 } });
+      await h.toRunning();
+      h.fakes.time.lateBy = late(rng(7));
+      const program = h.engine.program;
+      const orig = h.engine.tickTimed.bind(h.engine);
+      let checked = 0;
+      let hits = 0;
+      h.engine.tickTimed = (d?: number) => {
+        const before = h.engine.state.instruction;
+        const elapsed = h.engine.timerStarted ? h.elapsed() : 0;
+        orig(d);
+        const action = phaseAt(cyclePosition(elapsed, program.total), program, 0);
+        const expected: Instruction | null =
+          action === 'expand'
+            ? 'breatheIn'
+            : action === 'contract'
+              ? 'breatheOut'
+              : action
+                ? 'hold'
+                : null;
+        expect(h.engine.state.instruction).toBe(expected ?? before);
+        checked += 1;
+        if (expected) hits += 1;
+      };
+      await h.advance(400000);
+      expect(checked).toBeGreaterThan(100);
+      expect(hits).toBeGreaterThan(20);
+    },
+  );
 });
 
 describe('live volumes', () => {

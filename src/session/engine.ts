@@ -27,7 +27,8 @@ export const END_FADE_FACTOR = 17000;
 export const BELL_VOLUME = 0.55;
 export const NO_NEW_PHASE_MS = 1500;
 
-export type Instruction = '' | 'breatheIn' | 'hold' | 'breatheOut' | 'sessionPaused' | 'sessionCompleted' | 'greatWork';
+export type Instruction =
+  '' | 'breatheIn' | 'hold' | 'breatheOut' | 'sessionPaused' | 'sessionCompleted' | 'greatWork';
 
 /** What the screen draws. A new object whenever something in it changes. */
 export interface SessionDisplay {
@@ -114,7 +115,8 @@ function voiceOf(v: unknown): 0 | 1 | 2 {
   return 0;
 }
 
-const num = (v: unknown, fallback: number) => (typeof v === 'number' && Number.isFinite(v) ? v : fallback);
+const num = (v: unknown, fallback: number) =>
+  typeof v === 'number' && Number.isFinite(v) ? v : fallback;
 const EPS = 1e-9;
 
 export class SessionEngine {
@@ -275,7 +277,8 @@ export class SessionEngine {
     if (this.isIOS) timers.startBackground();
     keepAwake.activate();
     if (this.audioGuideOn) {
-      for (const name of cueSoundNames(this.maleCueOn)) void SoundManager.setSoundVolume(name, this.audioGuideVolume);
+      for (const name of cueSoundNames(this.maleCueOn))
+        void SoundManager.setSoundVolume(name, this.audioGuideVolume);
     }
     if (this.isIOS || this.ambienceKey !== 'none') {
       this.prepareAmbience();
@@ -290,7 +293,8 @@ export class SessionEngine {
     const key = this.ambienceKey;
     // A loop never loaded would be loaded by its first play, without looping.
     const recording = recordingOf(key);
-    if (!SoundManager.has(key) && recording !== undefined) SoundManager.loadIndividual(key, recording);
+    if (!SoundManager.has(key) && recording !== undefined)
+      SoundManager.loadIndividual(key, recording);
     void SoundManager.setIsLooping(key);
     void SoundManager.setSoundVolume(key, 0);
   }
@@ -344,7 +348,10 @@ export class SessionEngine {
     }
     const timers = services().timers;
     timers.clearInterval(this.startTimerInterval);
-    this.startTimerInterval = timers.setInterval(() => (timerOn ? this.tickTimed(duration) : this.tickOpen()), TICK_MS);
+    this.startTimerInterval = timers.setInterval(
+      () => (timerOn ? this.tickTimed(duration) : this.tickOpen()),
+      TICK_MS,
+    );
   }
 
   private elapsed(): number {
@@ -381,7 +388,11 @@ export class SessionEngine {
   }
 
   private applyPhase(elapsed: number): void {
-    const action = phaseAt(cyclePosition(elapsed, this.program.total), this.program, this.resumeOffset);
+    const action = phaseAt(
+      cyclePosition(elapsed, this.program.total),
+      this.program,
+      this.resumeOffset,
+    );
     if (action === 'expand') this.expand();
     else if (action === 'contract') this.contract();
     else if (action === 'hold1') this.hold(1);
@@ -426,7 +437,8 @@ export class SessionEngine {
     // A dot set after its hold ended (a pause, the next phase) would show in the wrong phase.
     const holdRun = this.display.instructionFade;
     const dot = (field: 'dot1' | 'dot2' | 'dot3') => () => {
-      if (this.display.instruction === 'hold' && this.display.instructionFade === holdRun) this.set({ [field]: true });
+      if (this.display.instruction === 'hold' && this.display.instructionFade === holdRun)
+        this.set({ [field]: true });
     };
     this.later(q, dot('dot1'));
     this.later(2 * q, dot('dot2'));
@@ -490,7 +502,8 @@ export class SessionEngine {
   // ---- controls --------------------------------------------------------------
 
   _handlePause(): void {
-    if (this.display.fadeOut || !this.display.sessionStarted || this.display.pause || this.closed) return;
+    if (this.display.fadeOut || !this.display.sessionStarted || this.display.pause || this.closed)
+      return;
     if (this.isIOS) this.fadeAmbience(false, 0.005, false);
     else this.fadeAmbience(false, 0.02, true);
     touchVibrate('light');
@@ -540,8 +553,10 @@ export class SessionEngine {
       showAudioControl: false,
       run: this.display.run + 1,
     });
-    if (this.isIOS) this.later(IOS_REPLAY_AMBIENCE_DELAY_MS, () => this.fadeAmbience(true, 0.01, false));
-    else if (this.ambienceKey !== 'none') this.later(ANDROID_AMBIENCE_DELAY_MS, () => this.fadeAmbience(true, 0.01, false));
+    if (this.isIOS)
+      this.later(IOS_REPLAY_AMBIENCE_DELAY_MS, () => this.fadeAmbience(true, 0.01, false));
+    else if (this.ambienceKey !== 'none')
+      this.later(ANDROID_AMBIENCE_DELAY_MS, () => this.fadeAmbience(true, 0.01, false));
     this.later(COUNTDOWN_DELAY_MS, () => {
       this.startCountdown();
       this.set({ instruction: '' });
@@ -633,9 +648,11 @@ export class SessionEngine {
 
   /** New volumes from the volume panel: applied at once and stored for the next session. */
   onSetCues(ambienceVolume: number, audioGuideVolume: number): void {
-    if (this.ambienceKey !== 'none') void SoundManager.setSoundVolume(this.ambienceKey, ambienceVolume);
+    if (this.ambienceKey !== 'none')
+      void SoundManager.setSoundVolume(this.ambienceKey, ambienceVolume);
     if (this.audioGuideOn) {
-      for (const name of cueSoundNames(this.maleCueOn)) void SoundManager.setSoundVolume(name, audioGuideVolume);
+      for (const name of cueSoundNames(this.maleCueOn))
+        void SoundManager.setSoundVolume(name, audioGuideVolume);
     }
     this.ambienceVolume = ambienceVolume;
     this.audioGuideVolume = audioGuideVolume;

@@ -47,7 +47,12 @@ function startLoad(name: string, source: AssetSource, onFail: (e: unknown) => vo
 }
 
 /** Queues `op` on the sound after its load and earlier requests; resolves when `op` has run. */
-function enqueue<T>(name: string, sound: Sound, what: string, op: (p: AudioPlayer) => T | Promise<T>) {
+function enqueue<T>(
+  name: string,
+  sound: Sound,
+  what: string,
+  op: (p: AudioPlayer) => T | Promise<T>,
+) {
   const run = sound.queue.then(async () => {
     const player = await sound.loaded;
     if (!player) throw new Error('not loaded');
@@ -68,7 +73,9 @@ async function restart(p: AudioPlayer): Promise<void> {
 export const SoundManager = {
   /** Starts loading every entry, in map order; resolves each to its player, or null when it failed. */
   load(library: Library): Promise<AudioPlayer | null>[] {
-    return Object.entries(library).map(([name, source]) => startLoad(name, source, (e) => warn('load', name, e)).loaded);
+    return Object.entries(library).map(
+      ([name, source]) => startLoad(name, source, (e) => warn('load', name, e)).loaded,
+    );
   },
 
   /** Starts loading one recording under `name`; not awaited. */

@@ -30,10 +30,17 @@ describe('cueSoundName', () => {
     expect(cueSoundName(kind, voice)).toBe(name);
   });
 
-  it.each(['en-US', 'de-DE', 'ko-KR', 'zh-Hant-TW', 'es-ES'])('voice 2 gives "ding" for every kind in %s', (locale) => {
-    setupI18n(locale);
-    expect(['breatheIn', 'breatheOut', 'hold'].map((k) => cueSoundName(k, 2))).toEqual(['ding', 'ding', 'ding']);
-  });
+  it.each(['en-US', 'de-DE', 'ko-KR', 'zh-Hant-TW', 'es-ES'])(
+    'voice 2 gives "ding" for every kind in %s',
+    (locale) => {
+      setupI18n(locale);
+      expect(['breatheIn', 'breatheOut', 'hold'].map((k) => cueSoundName(k, 2))).toEqual([
+        'ding',
+        'ding',
+        'ding',
+      ]);
+    },
+  );
 });
 
 describe('vibration cues', () => {
@@ -66,7 +73,14 @@ describe('vibration cues', () => {
 
 describe('AMBIENCE and the stored choice', () => {
   it('lists six keys in chooser order with their preview ranges and titles in the current language', () => {
-    expect(Object.keys(AMBIENCE)).toEqual(['none', 'stream', 'amazonForest', 'campfire', 'rainyDay', 'waves']);
+    expect(Object.keys(AMBIENCE)).toEqual([
+      'none',
+      'stream',
+      'amazonForest',
+      'campfire',
+      'rainyDay',
+      'waves',
+    ]);
     expect(Object.values(AMBIENCE).map((e) => [e.previewStart, e.previewEnd])).toEqual([
       [8000, 28000],
       ...Array(5).fill([5000, 20000]),
@@ -121,7 +135,10 @@ describe('SoundManager', () => {
     f = installFakes();
     SoundManager._reset();
   });
-  const ops = (src: string) => f.audio.log.filter((e) => e.source === src).map((e) => (e.value === undefined ? e.op : `${e.op}:${e.value}`));
+  const ops = (src: string) =>
+    f.audio.log
+      .filter((e) => e.source === src)
+      .map((e) => (e.value === undefined ? e.op : `${e.op}:${e.value}`));
 
   it('load starts every entry and returns the pending loads; a failed one resolves to null with a warning', async () => {
     f.audio.failLoad = (s) => s === 'b';
@@ -183,7 +200,16 @@ describe('SoundManager', () => {
     void SoundManager.playSound('stream');
     void SoundManager.setSoundPosition('stream', 5000);
     await SoundManager.stopSound('stream');
-    expect(ops('stream')).toEqual(['load', 'loop:true', 'volume:0', 'seek:0', 'play', 'seek:5', 'pause', 'seek:0']);
+    expect(ops('stream')).toEqual([
+      'load',
+      'loop:true',
+      'volume:0',
+      'seek:0',
+      'play',
+      'seek:5',
+      'pause',
+      'seek:0',
+    ]);
   });
 
   it('loading a name again replaces its sound', async () => {
@@ -230,23 +256,28 @@ describe('ambience fader', () => {
     expect(h.volumes('stream').slice(before)).toEqual([0.2]);
     await h.advance(300);
     const steps = round(h.volumes('stream').slice(before));
-    expect(steps).toEqual(Array.from({ length: 41 }, (_, i) => Math.round((0.2 - i * 0.005) * 1000) / 1000));
+    expect(steps).toEqual(
+      Array.from({ length: 41 }, (_, i) => Math.round((0.2 - i * 0.005) * 1000) / 1000),
+    );
     expect(h.stops('stream')).toBe(isIOS ? 0 : 1);
   });
 
-  it.each([false, true])('the immediate flag stops the loop 5 ms after the call (iOS %s)', async (isIOS) => {
-    const h = startHarness({ isIOS, settings: { ambienceVolume: 0.9 } });
-    await h.advance(4000);
-    h.engine.fadeAmbience(false, 0.02, true);
-    await h.advance(4);
-    expect(h.stops('stream')).toBe(0);
-    await h.advance(1);
-    expect(h.stops('stream')).toBe(1);
-    // Neither the stop nor the fade-in it overtook touch the volume afterwards.
-    const atStop = h.volumes('stream').length;
-    await h.advance(1000);
-    expect(h.volumes('stream').length).toBe(atStop);
-  });
+  it.each([false, true])(
+    'the immediate flag stops the loop 5 ms after the call (iOS %s)',
+    async (isIOS) => {
+      const h = startHarness({ isIOS, settings: { ambienceVolume: 0.9 } });
+      await h.advance(4000);
+      h.engine.fadeAmbience(false, 0.02, true);
+      await h.advance(4);
+      expect(h.stops('stream')).toBe(0);
+      await h.advance(1);
+      expect(h.stops('stream')).toBe(1);
+      // Neither the stop nor the fade-in it overtook touch the volume afterwards.
+      const atStop = h.volumes('stream').length;
+      await h.advance(1000);
+      expect(h.volumes('stream').length).toBe(atStop);
+    },
+  );
 
   it('a fade-in still rising gives way to a later fade-out, so a pause stays quiet', async () => {
     const h = startHarness({ isIOS: true, settings: { ambienceVolume: 0.5 } });

@@ -6,13 +6,20 @@ const LANGS = ['', '-ZH', '-DE', '-KO', '-ES'];
 const cues: Record<string, string> = {};
 for (const lang of LANGS) {
   for (const voice of ['', 'M']) {
-    for (const kind of ['breatheIn', 'breatheOut', 'hold']) cues[`${kind}${voice}${lang}`] = `${kind}${voice}${lang}`;
+    for (const kind of ['breatheIn', 'breatheOut', 'hold'])
+      cues[`${kind}${voice}${lang}`] = `${kind}${voice}${lang}`;
   }
 }
 cues.ding = 'ding';
 
 export const instructionSoundLibrary = cues;
 export const ambienceSoundLibrary: Record<string, string> = Object.fromEntries(
-  ['stream', 'amazonForest', 'campfire', 'rainyDay', 'waves', 'endingBell', 'none'].map((n) => [n, n]),
+  ['stream', 'amazonForest', 'campfire', 'rainyDay', 'waves', 'endingBell', 'none'].map((n) => [
+    n,
+    n,
+  ]),
 );
-export const soundLibrary: Record<string, string> = { ...instructionSoundLibrary, ...ambienceSoundLibrary };
+export const soundLibrary: Record<string, string> = {
+  ...instructionSoundLibrary,
+  ...ambienceSoundLibrary,
+};

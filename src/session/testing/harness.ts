@@ -70,7 +70,8 @@ export function startHarness(options: HarnessOptions = {}) {
   let last: SessionDisplay = engine.state;
   engine.subscribe((d) => {
     snapshots.push(d);
-    if (d.instruction !== last.instruction) phases.push({ instruction: d.instruction, at: fakes.time.now() - engine.startTime });
+    if (d.instruction !== last.instruction)
+      phases.push({ instruction: d.instruction, at: fakes.time.now() - engine.startTime });
     // The screen's fade animation of the countdown block reports its end after 1000 ms on iOS.
     if (isIOS && d.countdownFading && !last.countdownFading) {
       fakes.time.setTimeout(() => engine.countdownFadeEnded(), 1000);
@@ -102,9 +103,12 @@ export function startHarness(options: HarnessOptions = {}) {
     played: () => fakes.audio.log.filter((e) => e.op === 'play').map((e) => nameOf(e.source)),
     /** Volumes set on one sound, in order. */
     volumes: (name: string) =>
-      fakes.audio.log.filter((e) => e.op === 'volume' && nameOf(e.source) === name).map((e) => e.value as number),
+      fakes.audio.log
+        .filter((e) => e.op === 'volume' && nameOf(e.source) === name)
+        .map((e) => e.value as number),
     /** Whether `name` was stopped (paused) at least once. */
-    stops: (name: string) => fakes.audio.log.filter((e) => e.op === 'pause' && nameOf(e.source) === name).length,
+    stops: (name: string) =>
+      fakes.audio.log.filter((e) => e.op === 'pause' && nameOf(e.source) === name).length,
     log: (name: string) => fakes.audio.log.filter((e) => nameOf(e.source) === name),
     vibrations: () => fakes.haptics.log,
   };
