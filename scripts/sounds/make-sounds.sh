@@ -126,7 +126,9 @@ shape_voice() {
 cue_phrases() {
   case "$1" in
     EN) printf '%s\n' "Breathe in." "Breathe out." "Hold." ;;
-    DE) printf '%s\n' "Einatmen." "Ausatmen." "Halten." ;;
+    # Einatmen, Ausatmen: as phonemes, since the reader gives "atmen" a short a (it is
+    # long, as in "Atem") and pauses inside the compound; Halten it reads well.
+    DE) printf '%s\n' "[[_!'aIn_!,A:tm@n]]" "[[_!'aUs_!,A:tm@n]]" "Halten." ;;
     ES) printf '%s\n' "Inhala." "Exhala." "Mantén." ;;
     KO) printf '%s\n' "숨을 들이쉬세요." "숨을 내쉬세요." "숨을 참으세요." ;;
     ZH) printf '%s\n' "xi1 qi4" "hu1 qi4" "bing3 zhu4 hu1 xi1" ;;
