@@ -131,7 +131,8 @@ cue_phrases() {
     DE) printf '%s\n' "[[_!'aIn_!,A:tm@n]]" "[[_!'aUs_!,A:tm@n]]" "Halten." ;;
     ES) printf '%s\n' "Inhala." "Exhala." "Mantén." ;;
     KO) printf '%s\n' "숨을 들이쉬세요." "숨을 내쉬세요." "숨을 참으세요." ;;
-    ZH) printf '%s\n' "xi1 qi4" "hu1 qi4" "bing3 zhu4 hu1 xi1" ;;
+    # Syllables of a word written together: apart, the reader pauses after each one.
+    ZH) printf '%s\n' "xi1qi4" "hu1qi4" "bing3zhu4 hu1xi1" ;;
   esac
 }
 
