@@ -191,6 +191,38 @@ describe('Stats screen', () => {
     expect(within('stats.goalFigures')).toContain('Monthly Goal|60 |MINS');
   });
 
+  it('asks the store for its loads in order: goal, summary, chart, month, badges; on focus without the goal', async () => {
+    const gets = (fakes: Fakes, from: number) =>
+      fakes.store.log
+        .slice(from)
+        .filter((e) => e.op === 'get')
+        .map((e) => e.keys[0]);
+    const fakes = await open(SEEDED);
+    const first = gets(fakes, 0);
+    expect(first).toEqual([
+      'monthlyGoal',
+      'summaryData',
+      'dailyRecord',
+      'monthlyRecord',
+      '202403',
+      'badges',
+      'recentBadges',
+    ]);
+    fireEvent.press(screen.getByTestId('stats.seeAllBadges'));
+    await act(() => fakes.time.advance(0));
+    const mark = fakes.store.log.length;
+    act(() => navigationRef.goBack());
+    await act(() => fakes.time.advance(0));
+    expect(gets(fakes, mark)).toEqual([
+      'dailyRecord',
+      'monthlyRecord',
+      'summaryData',
+      '202403',
+      'badges',
+      'recentBadges',
+    ]);
+  });
+
   it('SEE ALL beside Recent Badges opens the badges screen with the loaded record', async () => {
     const fakes = await open(SEEDED);
     fireEvent.press(screen.getByTestId('stats.seeAllBadges'));

@@ -12,8 +12,9 @@ import {
   startOfDay,
   startOfMonth,
 } from '@/core/dates';
-import { getJSON, isRecord } from '@/core/store';
+import { getJSON, isRecord, serialized } from '@/core/store';
 import { services } from '@/platform';
+import { PROGRESS_QUEUE } from '@/progress/recorder';
 
 /** A bar of a chart: `x` epoch ms of local midnight, `y` minutes or null for "no value". */
 export interface Point {
@@ -88,9 +89,13 @@ export function buildData(now: number, daily: MinuteMap | null, monthly: MinuteM
 export async function _getData(callback: DataCallback): Promise<void> {
   let result: ReturnType<typeof buildData>;
   try {
-    const daily = await readMap('dailyRecord');
-    const monthly = daily === null ? null : await readMap('monthlyRecord');
-    result = buildData(services().clock.now(), daily, monthly);
+    // In the recorder's queue like the summary, so the screen's loads reach the store
+    // in the order they were asked for and none reads a recording half written.
+    result = await serialized(PROGRESS_QUEUE, async () => {
+      const daily = await readMap('dailyRecord');
+      const monthly = daily === null ? null : await readMap('monthlyRecord');
+      return buildData(services().clock.now(), daily, monthly);
+    });
   } catch {
     // unreadable map: the screen keeps what it shows
     return;

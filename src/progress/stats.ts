@@ -63,7 +63,10 @@ export async function _setMonthlyGoal(goal: number, callback?: () => void): Prom
 export async function _getMonthData(callback: (minutes: number) => void): Promise<void> {
   let minutes = 0;
   try {
-    const record = await getJSON(monthKey(services().clock.now()));
+    // Queued behind the summary and the chart, which the screen asks for first.
+    const record = await serialized(PROGRESS_QUEUE, () =>
+      getJSON(monthKey(services().clock.now())),
+    );
     if (isRecord(record) && typeof record.totalMinutes === 'number') minutes = record.totalMinutes;
   } catch {
     // unreadable month record: keep the figure shown
