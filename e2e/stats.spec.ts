@@ -165,6 +165,10 @@ test('SEE ALL opens the badges: Hatchling earned, 20 over Junior', async ({ page
   // an earned badge opens its dialog with the day it was earned
   await hatchling.click();
   await expect(page.getByText('March 5, 2024')).toBeVisible();
+  // a tap anywhere on the dialog closes it, in the card's margin above the picture too
+  const body = (await page.getByTestId('badgeDetail').boundingBox())!;
+  await page.mouse.click(body.x + body.width / 2, body.y - 10);
+  await expect(page.getByText('March 5, 2024')).toHaveCount(0);
 });
 
 test('a fresh install: zeros, the goal 60 as remaining, no history link, and the records stored', async ({

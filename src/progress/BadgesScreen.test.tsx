@@ -90,6 +90,21 @@ describe('Badges screen', () => {
     expect(screen.getByText('March 15, 2024')).toBeTruthy();
   });
 
+  it.each([
+    ['its text', () => screen.getByText(/very first minutes/)],
+    ['its picture', () => screen.getByTestId('badgeDetail')],
+    ['Close', () => screen.getByRole('button', { name: 'Close' })],
+  ])('the detail dialog closes on a tap on %s', async (_n, target) => {
+    const fakes = show(afterTenMinutes());
+    fireEvent.press(screen.getByTestId('badges.cell.hatchling'));
+    await act(() => fakes.time.advance(0));
+    expect(screen.getByText('March 15, 2024')).toBeTruthy();
+    fireEvent.press(target());
+    // the card animates out on the animation library's own (real) timers
+    await act(() => new Promise((r) => setTimeout(r, 450)));
+    expect(screen.queryByText('March 15, 2024')).toBeNull();
+  });
+
   it('with no record both headings show over empty cards', () => {
     show(null);
     expect(screen.getByText('Badge of Honor')).toBeTruthy();

@@ -128,8 +128,14 @@ export default function BadgesScreen({ route }: Props) {
         />
         <View style={styles.endMargin} />
       </ScrollView>
-      <ModalShell visible={open} onRequestClose={close} closeOnBackdrop testID="badges.dialog">
-        {/* any tap on the dialog closes it here */}
+      <ModalShell
+        visible={open}
+        onRequestClose={close}
+        closeOnBackdrop
+        cardStyle={styles.dialogCard}
+        testID="badges.dialog"
+      >
+        {/* any tap on the dialog closes it here, its margins included */}
         <Pressable onPress={close} accessible={false} style={styles.dialogPress}>
           {selected && <BadgeDetailDialog entry={selected} onClose={close} />}
         </Pressable>
@@ -175,6 +181,8 @@ const styles = StyleSheet.create({
     marginTop: 4,
     textAlign: 'center',
   },
-  dialogPress: { alignItems: 'center', width: '100%' },
+  // the card's inner space moves onto the press area, so it covers the whole card
+  dialogCard: { padding: 0 },
+  dialogPress: { alignItems: 'center', width: '100%', padding: moderateScale(24) },
   endMargin: { height: 60 },
 });
