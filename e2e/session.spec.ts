@@ -32,7 +32,15 @@ async function openSession(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await page.goto('/');
   await expect(page.getByLabel('Start session').first()).toBeVisible();
+  // From here on only runFor moves time, so the checks below see exact instants.
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
   await page.getByLabel('Start session').first().click();
+  // The session's code is loaded on the first start; time moves in frames until its cover shows.
+  for (let i = 0; i < 300 && (await page.getByTestId('session.cover').count()) === 0; i++) {
+    await page.clock.runFor(16);
+  }
+  await expect(page.getByTestId('session.cover')).toHaveCount(1);
 }
 
 const instruction = (page: Page) => page.getByTestId('session.instruction');
@@ -45,7 +53,9 @@ test('a one-minute box session from the home screen, with its sounds and its rec
   page.on('pageerror', (e) => errors.push(String(e)));
   await openSession(page);
 
-  await page.clock.runFor(1400); // the launcher's cover grows for 1300 ms
+  // Times from the cover's first frame: the session shows at 1300 ms, counts down from 3300,
+  // runs from 7300 (its start time at 8300) and ticks at 7700 + 400k.
+  await page.clock.runFor(1400);
   await expect(page.getByText('Relax', { exact: true })).toBeVisible();
   await page.clock.runFor(1100);
   await expect(page.getByText('Starting session in', { exact: true })).toBeVisible();
@@ -56,26 +66,26 @@ test('a one-minute box session from the home screen, with its sounds and its rec
   await page.clock.runFor(1000);
   await expect(page.getByText('1', { exact: true })).toBeVisible();
 
-  await page.clock.runFor(1500); // the fade and the first second of the run
+  await page.clock.runFor(2000); // 7500
   await expect(clock(page)).toHaveText('01:00');
-  await page.clock.runFor(500);
+  await page.clock.runFor(1000); // 8500
   await expect(instruction(page)).toHaveText('Breathe in');
-  await page.clock.runFor(4000);
+  await page.clock.runFor(4500); // 13000: the hold began at the tick at 3.8 s
   await expect(instruction(page)).toHaveText('Hold');
-  await expect(clock(page)).toHaveText('00:56');
-  await page.clock.runFor(4000);
+  await expect(clock(page)).toHaveText('00:55');
+  await page.clock.runFor(4000); // 17000
   await expect(instruction(page)).toHaveText('Breathe out');
   await page.screenshot({ path: 'e2e/artifacts/session-running.png' });
-  await page.clock.runFor(4000);
+  await page.clock.runFor(4000); // 21000
   await expect(instruction(page)).toHaveText('Hold');
-  await expect(clock(page)).toHaveText('00:48');
+  await expect(clock(page)).toHaveText('00:47');
 
-  await page.clock.runFor(48500);
+  await page.clock.runFor(48000); // 69000: ended at the tick at 60.2 s
   await expect(instruction(page)).toHaveText('Session Completed');
   await expect(clock(page)).toHaveText('00:00');
   await page.clock.runFor(3000);
   await expect(instruction(page)).toHaveText('Great Work');
-  await page.clock.runFor(2500);
+  await page.clock.runFor(3000);
   await expect(page.getByText('+ 1 TAVELO MINUTE', { exact: true })).toBeVisible();
   await expect(page.getByText('END SESSION', { exact: true })).toBeVisible();
   await page.screenshot({ path: 'e2e/artifacts/session-completed.png' });
@@ -99,7 +109,7 @@ test('pause shows "Session Paused" and stops the clock; resume breathes in again
   page,
 }) => {
   await openSession(page);
-  await page.clock.runFor(1300 + 6000 + 4000);
+  await page.clock.runFor(13000);
   await expect(instruction(page)).toHaveText('Hold');
   const shown = await clock(page).textContent();
   await page.clock.runFor(2000); // the header icons have entered
@@ -171,8 +181,7 @@ test('the cover grows from the start button over 1300 ms and the close shrinks i
     });
   await page.clock.runFor(650);
   const mid = await geometry();
-  // The start button's measured corner; the first frames may start a little after the press.
-  expect(mid.scale).toBeGreaterThan(1.5);
+  expect(mid.scale).toBeGreaterThan(3);
   expect(mid.scale).toBeLessThan(5);
   await page.clock.runFor(550);
   await expect(page.getByTestId('session.screen')).toHaveCount(0);
@@ -190,11 +199,36 @@ test('the cover grows from the start button over 1300 ms and the close shrinks i
   await page.clock.runFor(450);
   const half = await geometry();
   expect(half.scale).toBeGreaterThan(3);
-  expect(half.scale).toBeLessThan(6.5);
+  expect(half.scale).toBeLessThan(5);
   await page.clock.runFor(300);
   await expect(cover).toHaveCount(1);
   await page.clock.runFor(400);
   await expect(cover).toHaveCount(0);
   await expect(page.getByLabel('Start session').first()).toBeVisible();
   expect(await stored(page, 'summaryData')).toBeNull();
+});
+
+test('"Replay" runs the session again and records it again; "END SESSION" opens the statistics', async ({
+  page,
+}) => {
+  await openSession(page);
+  await page.clock.runFor(1300 + 6000 + 61000 + 5500);
+  await expect(page.getByText('Replay', { exact: true })).toBeVisible();
+  await page.getByText('Replay', { exact: true }).click();
+  await expect(page.getByText('Relax', { exact: true })).toBeVisible();
+  await page.clock.runFor(2100);
+  await expect(page.getByText('3', { exact: true })).toBeVisible();
+  await page.clock.runFor(4300);
+  await expect(clock(page)).toHaveText('01:00');
+  await page.clock.runFor(800); // a replay breathes in at its second tick
+  await expect(instruction(page)).toHaveText('Breathe in');
+  await page.clock.runFor(64000);
+  await expect(instruction(page)).toHaveText('Great Work');
+  await expect
+    .poll(() => stored(page, 'summaryData'))
+    .toMatchObject({ totalMinutes: 2, totalSessions: 2 });
+  await page.clock.runFor(3000);
+  await page.getByText('END SESSION', { exact: true }).click();
+  await expect(page.getByTestId('session.screen')).toHaveCount(0);
+  await expect(page.getByText('My Stats', { exact: true })).toBeVisible();
 });
