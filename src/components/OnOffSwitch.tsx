@@ -1,6 +1,7 @@
 import React, { useContext } from 'react';
 import { Platform, Switch, View } from 'react-native';
 
+import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 
 interface Props {
@@ -15,7 +16,7 @@ export function OnOffSwitch({ value, onValueChange, accessibilityLabel, testID }
   const { theme } = useContext(ManageThemeContext);
   const isIOS = Platform.OS === 'ios';
   return (
-    <View style={isIOS ? { transform: [{ scale: 0.6 }] } : undefined}>
+    <View style={isIOS ? { transform: [{ scale: moderateScale(0.6) }] } : undefined}>
       <Switch
         value={value}
         onValueChange={onValueChange}

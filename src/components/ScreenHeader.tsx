@@ -31,7 +31,7 @@ export function ScreenHeader({ title, onBack }: Props) {
         {
           backgroundColor: theme.backgroundColor,
           paddingTop: isIphoneXorAbove ? 50 : 30,
-          height: moderateScale(isIphoneXorAbove ? 80 : 60) + (isIphoneXorAbove ? 20 : 0),
+          height: moderateScale(isIphoneXorAbove ? 80 : 60),
         },
       ]}
     >
