@@ -61,6 +61,28 @@ test('the first start opens on box breathing', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('the start button\'s triangle fills its 16-point box, set 4 points right of centre', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await page.waitForTimeout(1500); // past the flip-in
+  const r = await page.evaluate(() => {
+    const button = document.querySelector('[data-testid^="carousel.startButton"]') as HTMLElement;
+    const circle = button.getBoundingClientRect();
+    const box = button.querySelector('svg')!.getBoundingClientRect();
+    const shape = button.querySelector('path')!.getBoundingClientRect();
+    return {
+      right: box.x + box.width / 2 - (circle.x + circle.width / 2),
+      down: box.y + box.height / 2 - (circle.y + circle.height / 2),
+      box: [box.width, box.height],
+      shape: [shape.width, shape.height],
+    };
+  });
+  expect(r.right).toBeCloseTo(4, 0);
+  expect(r.down).toBeCloseTo(0, 0);
+  expect(r.shape[0]).toBeCloseTo(r.box[0], 0);
+  expect(r.shape[1]).toBeCloseTo(r.box[1], 0);
+});
+
 test('the arrow keys move one page each way', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);

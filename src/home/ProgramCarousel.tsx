@@ -315,7 +315,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
             testID={`carousel.startButton.${mode}`}
           >
             <Svg width={TRIANGLE} height={TRIANGLE} viewBox="0 0 16 16" style={styles.triangle}>
-              <Path d="M1 0 L16 8 L1 16 Z" fill={theme.playButtonOutline} />
+              <Path d="M0 0 L16 8 L0 16 Z" fill={theme.playButtonOutline} />
             </Svg>
           </Animatable.View>
         </View>
@@ -356,6 +356,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // set right of centre so that the triangle looks centred
-  triangle: { marginLeft: 4 },
+  // 4 right of centre so that the triangle looks centred (the centring shares out the margin)
+  triangle: { marginLeft: 8 },
 });
