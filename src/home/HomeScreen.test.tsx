@@ -15,6 +15,11 @@ import HomeScreen from './HomeScreen';
 import { NotificationPermissionPrompt } from './NotificationPermissionPrompt';
 import { ProgramInfoPopup } from './ProgramInfoPopup';
 import { TADA_MS } from './ProgramCarousel';
+import * as programsModule from './programs';
+import { DEFAULT_CUSTOM_PROGRAM } from './programs';
+import * as settingsModule from '@/core/settings';
+import * as startupModule from '@/core/startup';
+import * as ambienceModule from '@/session/ambience';
 
 // The overlay stands in for the session: it shows what it was handed and closes on request.
 jest.mock('@/session/SessionLauncher', () => {
@@ -127,6 +132,33 @@ describe('start-up continuation', () => {
     expect(f.store.data.has('legacyStorageMigrated')).toBe(isIOS);
   });
 
+  it('runs the loads at the first mount (programs, settings, ambience key) and at every focus (settings first)', async () => {
+    const calls: string[] = [];
+    const trace = <M extends object>(module: M, name: keyof M & string, label: string) => {
+      const original = module[name] as unknown as (...args: unknown[]) => unknown;
+      jest.spyOn(module, name as never).mockImplementation(((...args: unknown[]) => {
+        calls.push(label);
+        return original(...args);
+      }) as never);
+    };
+    trace(programsModule, '_getPrograms', 'programs');
+    trace(settingsModule, '_getSettings', 'settings');
+    trace(ambienceModule, '_getAmbienceKey', 'ambience');
+    trace(startupModule, '_startupRoutine', 'startup');
+    trace(startupModule, 'releaseSplash', 'splash');
+    await mount({ Stats });
+    const atMount = ['programs', 'settings', 'ambience', 'startup', 'splash'];
+    const atFocus = ['settings', 'programs', 'ambience'];
+    // on iOS the first focus does not wait for the legacy import; the start-up loads do
+    expect(calls).toEqual(isIOS ? [...atFocus, ...atMount] : [...atMount, ...atFocus]);
+
+    calls.length = 0;
+    await navigate('Stats');
+    await act(async () => navRef.goBack());
+    await act(() => f.time.advance(0));
+    expect(calls).toEqual(atFocus);
+  });
+
   it('opens the carousel on the stored program index', async () => {
     f = installFakes({ device: { isIOS }, store: { defaultProgramIndex: '3' } });
     await mount();
@@ -201,6 +233,28 @@ describe('return from the custom program editor', () => {
     await navigate('CustomProgram', { customProgram: custom });
     await navigate('Main', { fromCustomProgram: 0.75 });
     expect(jumps()).toBe(2);
+  });
+
+  it('opens on the custom program when "GO TO PROGRAM" came back before the programs could load', async () => {
+    let failing = true;
+    f.store.failOn = (op, keys) => failing && op === 'get' && keys[0] === 'customProgram';
+    register({ CustomProgram: Editor });
+    render(
+      <ManageThemeContext.Provider value={{ mode: 'dark', theme: themedColors.dark, toggle: () => undefined }}>
+        <NavigationContainer ref={navRef}>
+          <AppStack screens={{ Main: HomeScreen, CustomProgram: Editor }} />
+        </NavigationContainer>
+      </ManageThemeContext.Provider>,
+    );
+    await act(() => f.time.advance(0));
+    expect(screen.queryByTestId('carousel.pager')).toBeNull();
+    // the editor reached from the settings screen
+    await navigate('CustomProgram', { customProgram: DEFAULT_CUSTOM_PROGRAM() });
+    failing = false;
+    await navigate('Main', { fromCustomProgram: 0.5 });
+    expect(screen.UNSAFE_getByType(FlatList).props.initialScrollIndex).toBe(4);
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({ index: 4 });
   });
 });
 

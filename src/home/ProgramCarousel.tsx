@@ -36,6 +36,9 @@ import { useWebPagerInput } from './useWebPagerInput';
 /** The "tada" before a session starts on iOS. */
 export const TADA_MS = 400;
 
+/** The refresh flag the carousel starts from; a given flag that differs makes it jump to page 4. */
+const INITIAL_REFRESH_FLAG = true;
+
 export interface CarouselNavigation {
   navigate(route: 'CustomProgram', params: { customProgram: ProgramRecord }): void;
   isFocused?(): boolean;
@@ -71,8 +74,10 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const [programs, setPrograms] = useState(() => programList(props.customProgram));
   const [customProgram, setCustomProgram] = useState(props.customProgram);
   const [view, setView] = useState({ mode: props.mode, theme: props.theme });
-  const [refreshFlag, setRefreshFlag] = useState(props.forceCarouselRefresh);
+  const [refreshFlag, setRefreshFlag] = useState(INITIAL_REFRESH_FLAG);
   const [firstPage] = useState(() => clampPage(props.defaultProgramIndex));
+  /** Where the pager is drawn first: page 4 when the first draw already brings a jump. */
+  const [initialPage] = useState(() => (props.forceCarouselRefresh !== INITIAL_REFRESH_FLAG ? 4 : firstPage));
   /** The current index: the page in view. */
   const [page, setPage] = useState(firstPage);
   const [jumps, setJumps] = useState(0);
@@ -82,7 +87,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const buttonAreaRef = useRef<View>(null);
   const startTimer = useRef<TimerHandle | null>(null);
   const shown = useRef(false);
-  const [scrollX] = useState(() => new Animated.Value(firstPage * WIDTH));
+  const [scrollX] = useState(() => new Animated.Value(initialPage * WIDTH));
 
   // Updates from the home screen, in this order: the custom page, the mode, the jump.
   const given = props.customProgram;
@@ -263,7 +268,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           pagingEnabled
           bounces={false}
           showsHorizontalScrollIndicator={false}
-          initialScrollIndex={firstPage}
+          initialScrollIndex={initialPage}
           getItemLayout={(_d: ArrayLike<ProgramRecord> | null | undefined, i: number) => ({
             length: WIDTH,
             offset: WIDTH * i,
@@ -280,8 +285,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
             if (shown.current) return;
             shown.current = true;
             // the web ignores the initial offset until the list has a size
-            if (Platform.OS === 'web' && firstPage > 0) {
-              listRef.current?.scrollToOffset({ offset: firstPage * WIDTH, animated: false });
+            if (Platform.OS === 'web' && initialPage > 0) {
+              listRef.current?.scrollToOffset({ offset: initialPage * WIDTH, animated: false });
             }
             onShown?.();
           }}
