@@ -59,6 +59,8 @@ export function earnedMinutes(timerDuration: number): number {
 }
 
 const HIT = { top: 24, bottom: 24, left: 24, right: 24 };
+// One function for the life of the app: a new one would restart the entrance it drives.
+const EASE_IN_CUBIC = Easing.in(Easing.cubic);
 
 function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
   const [engine] = useState(
@@ -399,7 +401,7 @@ export function SessionScreen(props: SessionScreenProps) {
             runKey={run}
             delay={TIMELINE.closeDelay}
             duration={TIMELINE.closeIn}
-            easing={Easing.in(Easing.cubic)}
+            easing={EASE_IN_CUBIC}
             fadeOutMs={d.fadeOut ? TIMELINE.closeOut : null}
             style={[
               styles.closeButton,
