@@ -114,6 +114,15 @@ function medianPitch(x, rate) {
   return found.length ? found[Math.floor(found.length / 2)] : 0;
 }
 
+// What a phone's small speaker leaves of a sound: little below 300 Hz.
+function phoneSpeaker(x, rate) {
+  const w = (2 * Math.PI * 300) / rate,
+    cos = Math.cos(w),
+    alpha = Math.sin(w) / (2 * Math.SQRT1_2);
+  const hp = [(1 + cos) / 2, -(1 + cos), (1 + cos) / 2, 1 + alpha, -2 * cos, 1 - alpha];
+  return biquad(biquad(x, hp), hp);
+}
+
 export function analyse(x, rate, { loop = false, voice = false } = {}) {
   let peak = 0;
   for (const v of x) peak = Math.max(peak, Math.abs(v));
@@ -156,7 +165,10 @@ export function analyse(x, rate, { loop = false, voice = false } = {}) {
       ),
     });
   }
-  if (voice) stats.pitch = medianPitch(x, rate);
+  if (voice) {
+    stats.pitch = medianPitch(x, rate);
+    stats.phoneLufs = integratedLoudness(phoneSpeaker(x, rate), rate);
+  }
   return stats;
 }
 

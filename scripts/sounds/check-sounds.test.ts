@@ -41,6 +41,7 @@ interface Measured {
   silentTail: number | null;
   lastHalfSecondDb: number | null;
   pitch?: number;
+  phoneLufs?: number;
   deepestDipDb?: number;
   joinStep?: number;
   step999?: number;
@@ -165,6 +166,12 @@ describe('cues', () => {
     const levels = VOICED.map((n) => measured[n].lufs!);
     expect(Math.max(...levels) - Math.min(...levels)).toBeLessThanOrEqual(1);
     expect(Math.abs(measured.ding.lufs! - CHIME_LUFS)).toBeLessThanOrEqual(1);
+  });
+
+  it('are matched on a phone speaker too, which plays little below 300 Hz', () => {
+    // A voice whose energy sits low would be much quieter there than the others.
+    const levels = VOICED.map((n) => measured[n].phoneLufs!);
+    expect(Math.max(...levels) - Math.min(...levels)).toBeLessThanOrEqual(3);
   });
 
   it('do not clip', () => {

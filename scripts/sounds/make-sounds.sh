@@ -97,16 +97,24 @@ speak() {
 
 # (sox -R: repeatable dither, so a re-run writes the same files.)
 # Softens a raw phrase: 44.1 kHz mono, silence trimmed at both ends so the cue starts at
-# once, a warmer tone, a small room, gentle compression and a short fade at the end.
+# once, a tone that carries on a phone speaker as well as in headphones, a small room,
+# gentle compression and a short fade at the end.
 # (Each synthesizer is slowed at the source, where it costs no quality.)
 shape_voice() {
   local lang="$1" voice="$2" in="$3" out="$4"
   local tone
-  if [ "$lang" = EN ]; then
-    tone="highpass 70 equalizer 220 1q +1.5 equalizer 4500 1.5q -1"
+  if [ "$lang:$voice" = EN:0 ]; then
+    tone="highpass 80 bass -6 300 treble +4 3000"
+  elif [ "$lang:$voice" = EN:1 ]; then
+    # This voice carries nearly all its energy below 300 Hz, which a phone speaker does
+    # not play: it would sound dull and some 8 LU quieter there than the other voices.
+    tone="highpass 100 bass -12 350 equalizer 2200 1q +3 treble +8 2000"
   else
-    # The formant synthesizer is bright and buzzy: roll off the top, lift the body.
-    tone="highpass 80 lowpass 6500 equalizer 250 1q +2.5 equalizer 2800 1.2q -3 equalizer 4600 1q -4"
+    # The formant synthesizer is bright and buzzy: roll off the top, soften the buzz.
+    tone="highpass 80 lowpass 6500 equalizer 250 1q +1 equalizer 2800 1.2q -3 equalizer 4600 1q -4"
+    # The Korean and Mandarin voices sit lower in the spectrum than the German and
+    # Spanish ones: thin their bottom so all speak equally loud on a phone speaker.
+    case "$lang" in KO | ZH) tone="$tone bass -5 300" ;; esac
   fi
   sox -R -G "$in" -r 44100 -c 1 -b 16 "$WORK/shape-a.wav" \
     gain -n -3 silence 1 0.02 0.5% reverse silence 1 0.02 0.5% reverse \
