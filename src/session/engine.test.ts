@@ -571,6 +571,25 @@ describe('replay', () => {
 });
 
 describe('ambience by platform', () => {
+  it.each([
+    [false, 3000],
+    [true, 500],
+  ])(
+    'a replay fades the ambience in again after its delay (iOS %s: %d ms)',
+    async (isIOS, delay) => {
+      const h = startHarness({ isIOS });
+      await h.toRunning();
+      await h.toElapsed(70000);
+      const plays = () => h.played().filter((n) => n === 'stream').length;
+      const before = plays();
+      h.engine.restartSession();
+      await h.advance(delay - 1);
+      expect(plays()).toBe(before);
+      await h.advance(1);
+      expect(plays()).toBe(before + 1);
+    },
+  );
+
   it('Android: fades in 3000 ms after showing, by 0.01 every 200 ms', async () => {
     const h = startHarness({ isIOS: false, settings: { ambienceVolume: 0.05 } });
     await h.advance(2999);
