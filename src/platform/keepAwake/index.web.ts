@@ -18,7 +18,14 @@ export function createKeepAwake(): KeepAwakeService {
   const request = () => {
     const api = wakeLock();
     if (!api || sentinel) return;
-    api.request('screen').then(
+    let pending: Promise<WakeLockSentinelLike>;
+    try {
+      pending = api.request('screen');
+    } catch {
+      // a browser that refuses at once rather than through the promise
+      return;
+    }
+    pending.then(
       (s) => {
         if (wanted) sentinel = s;
         else s.release().catch(() => undefined);
