@@ -165,10 +165,8 @@ export function analyse(x, rate, { loop = false, voice = false } = {}) {
       ),
     });
   }
-  if (voice) {
-    stats.pitch = medianPitch(x, rate);
-    stats.phoneLufs = integratedLoudness(phoneSpeaker(x, rate), rate);
-  }
+  if (voice || loop) stats.phoneLufs = integratedLoudness(phoneSpeaker(x, rate), rate);
+  if (voice) stats.pitch = medianPitch(x, rate);
   return stats;
 }
 
@@ -215,7 +213,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     const f = (v, d = 1) =>
       v === null || v === undefined ? '-' : Number.isFinite(v) ? v.toFixed(d) : String(v);
     console.log(
-      'name                 seconds   LUFS  peak dB  lead-in  tail  pitch Hz  dip dB  join/step99.9  join dB',
+      'name                 seconds   LUFS  phone  peak dB  lead-in  tail  pitch Hz  dip dB  join/step99.9  join dB',
     );
     for (const [name, s] of Object.entries(result)) {
       console.log(
@@ -223,6 +221,7 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
           name.padEnd(18),
           f(s.seconds, 3).padStart(9),
           f(s.lufs).padStart(6),
+          f(s.phoneLufs).padStart(6),
           f(s.peakDb).padStart(8),
           f(s.leadIn, 2).padStart(8),
           f(s.silentTail, 2).padStart(5),

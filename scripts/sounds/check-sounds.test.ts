@@ -217,6 +217,11 @@ describe('ambience loops', () => {
     expect(m.joinLevelGapDb!).toBeLessThan(2);
   });
 
+  it('play about equally loud on a phone speaker, so switching ambience keeps the level', () => {
+    const levels = LOOPS.map((n) => measured[n].phoneLufs!);
+    expect(Math.max(...levels) - Math.min(...levels)).toBeLessThanOrEqual(3);
+  });
+
   it('none is digital silence throughout', () => {
     expect(measured.none.peak).toBe(0);
   });

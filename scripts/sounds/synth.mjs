@@ -438,8 +438,8 @@ function campfire(seed = 303) {
   // The roar of the flames, low but within what a phone speaker plays.
   const rumble = seamlessBed(n, (m) => {
     const x = brown(m, r);
-    biquad(x, 'lowpass', 320);
-    biquad(x, 'highpass', 60);
+    biquad(x, 'lowpass', 450);
+    biquad(x, 'highpass', 90);
     for (let i = 0; i < m; i++) x[i] *= 0.7 + 0.3 * flame(i / RATE);
     return x;
   });
@@ -450,8 +450,8 @@ function campfire(seed = 303) {
     for (let i = 0; i < m; i++) x[i] *= 0.6 + 0.4 * flame(i / RATE + 3.1);
     return x;
   });
-  scaleTo(rumble, 0.035);
-  scaleTo(hiss, 0.007);
+  scaleTo(rumble, 0.022);
+  scaleTo(hiss, 0.009);
   const out = mix(rumble, hiss, 1);
   // Crackles: tiny bursts of filtered noise in irregular clusters, most small, a few
   // large (a pocket of sap bursting), sizes spread by a power law.
@@ -593,8 +593,8 @@ function waves(seed = 505) {
     for (let i = 0; i < m; i++) x[i] *= 0.03 + foam[i % n] + 0.15 * swell[i % n];
     return x;
   });
-  scaleTo(body, 0.07);
-  scaleTo(hiss, 0.03);
+  scaleTo(body, 0.06);
+  scaleTo(hiss, 0.034);
   return mix(body, hiss, 1);
 }
 
