@@ -45,19 +45,30 @@ describe('creating the settings record', () => {
       'appAudio', 'endingBellOn', 'endingBellVolume', 'darkMode', 'militaryTime', 'reminder1',
       'reminder2', 'reminder3', 'reminder1Time', 'reminder2Time', 'reminder3Time',
     ]);
-    expect(record).toMatchObject({
+    expect(record).toEqual({
       timerOn: true,
       isIOS: platformValue,
       timerDuration: 60000,
       ambienceVolume: 0.2,
+      audioGuideOn: true,
       vibrationOn: platformValue,
       promptNotificationPermissionOn: platformValue,
       maleCueOn: 1,
       audioGuideVolume: 0.5,
+      contributedToCommunity: false,
+      appAudio: false,
       endingBellOn: true,
+      endingBellVolume: 0.5,
       darkMode: true,
+      militaryTime: false,
       reminder1: false,
+      reminder2: false,
+      reminder3: false,
+      reminder1Time: expect.any(Number),
+      reminder2Time: expect.any(Number),
+      reminder3Time: expect.any(Number),
     });
+    expect(JSON.parse(stored)).toEqual(record);
   });
 
   it("sets the reminders to that day's 11:00, 17:00 and 22:00 local time", async () => {
@@ -90,8 +101,8 @@ describe('creating the settings record', () => {
     },
   );
 
-  it('calls nothing back when the store fails', async () => {
-    f.store.failOn = (op) => op === 'get';
+  it.each(['get', 'set'])('calls nothing back when the store fails to %s', async (failing) => {
+    f.store.failOn = (op) => op === failing;
     const cb = jest.fn();
     await _getSettings(false, cb);
     expect(cb).not.toHaveBeenCalled();
