@@ -83,6 +83,69 @@ test('the start button\'s triangle fills its 16-point box, set 4 points right of
   expect(r.shape[1]).toBeCloseTo(r.box[1], 0);
 });
 
+/**
+ * Follows an element frame by frame from now: when it appeared, first moved off its start
+ * state, came to rest (opaque, not turned, scaled or shifted) and left the page; milliseconds
+ * from the call.
+ */
+async function followFrames(page: Page, selector: string, timeoutMs: number, act?: () => Promise<void>) {
+  const watch = page.evaluate(
+    ([sel, limit]) =>
+      new Promise<{ present?: number; moving?: number; rest?: number; gone?: number }>((resolve) => {
+        const t0 = performance.now();
+        const seen: { present?: number; moving?: number; rest?: number; gone?: number } = {};
+        const frame = () => {
+          const t = performance.now() - t0;
+          const el = document.querySelector(sel) as HTMLElement | null;
+          if (el) {
+            seen.present ??= t;
+            const cs = getComputedStyle(el);
+            const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+            const opacity = Number(cs.opacity);
+            if (opacity > 0) seen.moving ??= t;
+            // at rest: no turn, scale or shift left (a perspective may stay)
+            const still = [m.m11 - 1, m.m22 - 1, m.m12, m.m21, m.m23, m.m32, m.m41, m.m42].every((v) => Math.abs(v) < 1e-3);
+            if (opacity === 1 && still) seen.rest ??= t;
+            else if (seen.rest !== undefined && !('gone' in seen)) seen.rest = undefined;
+          } else if (seen.present !== undefined) {
+            seen.gone = t;
+            return resolve(seen);
+          }
+          if (t > limit) return resolve(seen);
+          requestAnimationFrame(frame);
+        };
+        frame();
+      }),
+    [selector, timeoutMs] as const,
+  );
+  if (act) await act();
+  return watch;
+}
+
+test('the start button flips in over 800 ms after 500 ms', async ({ page }) => {
+  await page.goto('/');
+  const t = await followFrames(page, '[data-testid^="carousel.startButton"]', 2500);
+  expect(t.present).toBeDefined();
+  const delay = t.moving! - t.present!;
+  const duration = t.rest! - t.moving!;
+  expect(delay).toBeGreaterThan(400);
+  expect(delay).toBeLessThan(800);
+  expect(duration).toBeGreaterThan(650);
+  expect(duration).toBeLessThan(1100);
+});
+
+test('the description card takes 1000 ms to come in and 1000 ms to go', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  const card = '[data-testid="home.programInfo"] > div:last-child';
+  const opening = await followFrames(page, card, 2000, () => page.getByTestId('carousel.texts.1').click());
+  expect(opening.rest! - opening.present!).toBeGreaterThan(850);
+  expect(opening.rest! - opening.present!).toBeLessThan(1400);
+  const closing = await followFrames(page, card, 3000, () => page.getByText('Got It', { exact: true }).click());
+  expect(closing.gone).toBeGreaterThan(900);
+  expect(closing.gone).toBeLessThan(1500);
+});
+
 test('the arrow keys move one page each way', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);
