@@ -82,7 +82,9 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   field: {
-    minWidth: moderateScale(90),
+    // A fixed width: on the web an input is otherwise some twenty characters wide.
+    width: moderateScale(110),
+    borderWidth: 0,
     borderBottomWidth: 1,
     fontFamily: fonts.FONT_FAMILY,
     fontSize: fonts.FONT_SIZE_XXLARGE,
