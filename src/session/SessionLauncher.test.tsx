@@ -22,6 +22,7 @@ afterEach(() => jest.useRealTimers());
 
 function renderLauncher() {
   const onCancelSession = jest.fn();
+  const navigation = { navigate: jest.fn() };
   render(
     <SessionLauncher
       theme={themedColors.dark}
@@ -30,13 +31,13 @@ function renderLauncher() {
       customProgram={null}
       selectedProgramIndex={0}
       ambienceKey="stream"
-      navigation={{ navigate: jest.fn() }}
+      navigation={navigation}
       customLeftMargin={120}
       customTopMargin={600}
       onCancelSession={onCancelSession}
     />,
   );
-  return { onCancelSession };
+  return { onCancelSession, navigation };
 }
 
 describe('SessionLauncher', () => {
@@ -53,5 +54,15 @@ describe('SessionLauncher', () => {
     expect(fakes.keepAwake.active).toBe(false);
     const stream = fakes.audio.log.filter((e) => e.source === 'stream').map((e) => e.op);
     expect(stream.filter((op) => op === 'pause')).toHaveLength(1);
+  });
+
+  it('"END SESSION" closes the overlay at once, without the shrinking cover', async () => {
+    const { onCancelSession, navigation } = renderLauncher();
+    act(() => jest.advanceTimersByTime(1400));
+    await act(() => fakes.time.advance(72000));
+    fireEvent.press(screen.getByText('END SESSION'));
+    expect(onCancelSession).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('session.cover')).toBeNull();
+    expect(navigation.navigate).toHaveBeenCalledWith('Stats', expect.anything());
   });
 });

@@ -61,8 +61,9 @@ describe('SessionScreen', () => {
     await advance(1000);
     expect(screen.getByText('1')).toBeTruthy();
 
-    // Close is ignored during the countdown.
+    // Close and pause are ignored during the countdown.
     fireEvent.press(screen.getByLabelText('Close session'));
+    fireEvent.press(screen.getByLabelText('Pause'));
     await advance(2000);
     expect(screen.getByTestId('session.clock')).toHaveTextContent('01:00');
     expect(screen.queryByText('Relax')).toBeNull();

@@ -65,6 +65,61 @@ describe('phase rule', () => {
   });
 });
 
+describe('start-up', () => {
+  it('a settings record without the session fields runs with the defaults', async () => {
+    const missing = Object.fromEntries(
+      [
+        'timerOn',
+        'timerDuration',
+        'maleCueOn',
+        'audioGuideOn',
+        'audioGuideVolume',
+        'ambienceVolume',
+        'vibrationOn',
+        'endingBellOn',
+      ].map((k) => [k, undefined]),
+    );
+    const h = startHarness({ isIOS: true, settings: missing });
+    await h.toRunning();
+    await h.toElapsed(firstTickAtOrAfter(70000));
+    // Timer off: no end, the clock counts up.
+    expect(h.engine.state.showExit).toBe(false);
+    expect(h.engine.state.time).toBe('01:10');
+    expect(h.engine.state.instruction).not.toBe('');
+    // Audio guide off, vibration off, no bell.
+    expect(h.played()).toEqual(['stream']);
+    expect(h.vibrations()).toEqual([]);
+    // The ambience rises to 0.5.
+    expect(Math.max(...h.volumes('stream'))).toBeCloseTo(0.5, 9);
+  });
+
+  it.each([
+    ['absent', undefined, undefined, ['breatheIn', 'breatheOut', 'hold'], 0.5],
+    ['false', false, 0.3, ['breatheIn', 'breatheOut', 'hold'], 0.3],
+    ['true', true, 0.3, ['breatheInM', 'breatheOutM', 'holdM'], 0.3],
+    ['2', 2, 0.3, ['ding'], 0.3],
+  ] as const)(
+    'maleCueOn %s: showing sets the voice\'s three cue volumes',
+    async (_n, maleCueOn, audioGuideVolume, names, volume) => {
+      const h = startHarness({ settings: { maleCueOn, audioGuideVolume } });
+      await h.advance(0);
+      const set = h.fakes.audio.log
+        .filter((e) => e.op === 'volume' && e.source !== 'stream')
+        .map((e) => [String(e.source), e.value]);
+      const expected = names.length === 1 ? [0, 1, 2].map(() => names[0]) : names;
+      expect(set).toEqual(expected.map((n) => [n, volume]));
+    },
+  );
+
+  it('with the audio guide off no cue volume is set and no cue plays', async () => {
+    const h = startHarness({ settings: { audioGuideOn: false } });
+    await h.toRunning();
+    await h.toElapsed(20000);
+    expect(h.fakes.audio.log.filter((e) => e.source !== 'stream' && e.op !== 'load')).toEqual([]);
+    expect(h.vibrations().length).toBeGreaterThan(3);
+  });
+});
+
 describe('a first run under fake time', () => {
   // Phase starts as [instruction, the elapsed time from which the wall clock gives it].
   const cases: [string, number, ProgramRecord | null, [Instruction, number][]][] = [
@@ -556,6 +611,11 @@ describe('replay', () => {
       expect(h.engine.state.instruction).toBe('');
       await h.advance(1000);
       expect(h.engine.state.countdown).toBe(2);
+      // Cancel and pause are ignored in a replay's countdown too.
+      h.engine._handleCancelSession();
+      h.engine._handlePause();
+      expect(h.onCancelSession).not.toHaveBeenCalled();
+      expect(h.engine.state.pause).toBe(false);
       await h.toRunning();
       const firstTicks = h.phases.length;
       await h.advance(400);
