@@ -99,7 +99,7 @@ describe('start-up', () => {
     ['true', true, 0.3, ['breatheInM', 'breatheOutM', 'holdM'], 0.3],
     ['2', 2, 0.3, ['ding'], 0.3],
   ] as const)(
-    'maleCueOn %s: showing sets the voice\'s three cue volumes',
+    "maleCueOn %s: showing sets the voice's three cue volumes",
     async (_n, maleCueOn, audioGuideVolume, names, volume) => {
       const h = startHarness({ settings: { maleCueOn, audioGuideVolume } });
       await h.advance(0);
