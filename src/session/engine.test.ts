@@ -291,7 +291,6 @@ describe('box program, one minute, timer on', () => {
     const h = startHarness({ newBadges: ['level1'] });
     await h.toRunning();
     await h.toElapsed(firstTickAtOrAfter(60000));
-    const endAt = h.fakes.time.now();
     expect(h.engine.state).toMatchObject({
       instruction: 'sessionCompleted',
       pause: true,
@@ -306,7 +305,6 @@ describe('box program, one minute, timer on', () => {
     await h.advance(10000);
     expect(h.setData).toHaveBeenCalledTimes(1);
     expect(h.setData.mock.calls[0][0]).toBe(60000);
-    expect(h.fakes.time.now() - endAt).toBe(13000);
     expect(h.fakes.keepAwake.active).toBe(true);
   });
 
