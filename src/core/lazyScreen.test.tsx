@@ -27,4 +27,22 @@ describe('lazyScreen', () => {
     render(<Lazy name="c" />);
     expect(screen.getByText('hello c')).toBeTruthy();
   });
+
+  it('tries a failed load again at the next use', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<{ default: typeof Hello }>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ default: Hello });
+    const Lazy = lazyScreen(load);
+    const first = render(<Lazy name="d" />);
+    await act(async () => undefined);
+    expect(screen.queryByText('hello d')).toBeNull();
+    first.unmount();
+    render(<Lazy name="e" />);
+    await act(async () => undefined);
+    expect(screen.getByText('hello e')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    warn.mockRestore();
+  });
 });

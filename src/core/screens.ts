@@ -5,11 +5,22 @@ import { lazyScreen, type LazyScreen } from './lazyScreen';
 import HomeScreen from '@/home/HomeScreen';
 
 type ProgressScreens = typeof import('@/progress/screens');
+let progressCode: Promise<ProgressScreens> | null = null;
+/** The three progress screens share one chunk: once it is here, all three are ready. */
+function loadProgress(): Promise<ProgressScreens> {
+  progressCode ??= import('@/progress/screens').catch((e: unknown) => {
+    progressCode = null; // a failed chunk load is tried again at the next use
+    throw e;
+  });
+  void progressCode.then(() => Promise.all(PROGRESS.map((s) => s.preload()))).catch(() => undefined); // retried on use
+  return progressCode;
+}
 const progressScreen = (pick: (m: ProgressScreens) => ComponentType<any>) =>
-  lazyScreen<any>(() => import('@/progress/screens').then((m) => ({ default: pick(m) })));
+  lazyScreen<any>(() => loadProgress().then((m) => ({ default: pick(m) })));
 const StatsScreen = progressScreen((m) => m.StatsScreen);
 const BadgesScreen = progressScreen((m) => m.BadgesScreen);
 const HistoryScreen = progressScreen((m) => m.HistoryScreen);
+const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
 
 /**
  * The screen of each route that exists. A route is registered here when its screen
