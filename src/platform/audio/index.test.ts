@@ -31,6 +31,10 @@ function useNextPlayer(double: ReturnType<typeof player>) {
 
 afterEach(() => jest.restoreAllMocks());
 
+const flush = async () => {
+  for (let i = 0; i < 10; i++) await Promise.resolve();
+};
+
 describe('audio over expo-audio', () => {
   it('sets a background, non-mixing, speaker audio mode without recording', async () => {
     await createAudio().setAudioMode();
@@ -77,7 +81,7 @@ describe('audio over expo-audio', () => {
       .then(() => {
         resolved = true;
       });
-    await Promise.resolve();
+    await flush(); // the player library arrives, the player is made and waits
     expect(resolved).toBe(false);
     ok.emit({ isLoaded: true });
     await loading;
@@ -87,6 +91,7 @@ describe('audio over expo-audio', () => {
     const bad = player({ isLoaded: false });
     useNextPlayer(bad);
     const failing = createAudio().load(2);
+    await flush();
     bad.emit({ isLoaded: false, error: 'Playback error (code 4)' });
     await expect(failing).rejects.toThrow('code 4');
     expect(bad.p.remove).toHaveBeenCalled();

@@ -1,7 +1,12 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer as ExpoPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
 import type { AssetSource, AudioPlayer, AudioService } from '../types';
+
+type ExpoAudio = typeof import('expo-audio');
+let library: Promise<ExpoAudio> | null = null;
+/** The player library comes with the first sound: on the web a chunk of its own, fetched after the first screen. */
+const expoAudio = () => (library ??= import('expo-audio'));
 
 /** How long a load waits for the recording to report itself ready before handing the player over anyway. */
 const LOAD_WAIT_MS = 5000;
@@ -82,8 +87,8 @@ function waitUntilLoaded(p: ExpoPlayer): Promise<void> {
 
 export function createAudio(): AudioService {
   return {
-    setAudioMode: () =>
-      setAudioModeAsync({
+    setAudioMode: async () =>
+      (await expoAudio()).setAudioModeAsync({
         shouldPlayInBackground: true,
         // Silent mode is an iOS switch; on Android `false` would mute media in vibrate mode.
         playsInSilentMode: true,
@@ -94,6 +99,7 @@ export function createAudio(): AudioService {
         shouldRouteThroughEarpiece: false,
       }),
     async load(source: AssetSource): Promise<AudioPlayer> {
+      const { createAudioPlayer } = await expoAudio();
       const p = createAudioPlayer(source as Parameters<typeof createAudioPlayer>[0]);
       try {
         await waitUntilLoaded(p);
