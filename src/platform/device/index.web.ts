@@ -1,5 +1,4 @@
 import Constants from 'expo-constants';
-import { getLocales } from 'expo-localization';
 import { Dimensions } from 'react-native';
 
 import type { DeviceService, KeyValueStore } from '../types';
@@ -34,14 +33,19 @@ export async function webInstallationId(store: KeyValueStore): Promise<string | 
   }
 }
 
+/**
+ * The browser's first preferred language. Read from the navigator directly: the
+ * localization module computes calendars and more that the app does not use, and
+ * that costs a noticeable part of the start.
+ */
+export function browserLocaleTag(nav: Pick<Navigator, 'language' | 'languages'> | undefined): string {
+  const tag = nav?.languages?.[0] || nav?.language;
+  return typeof tag === 'string' && tag ? tag : 'en-US';
+}
+
 export function createDevice(store: KeyValueStore): DeviceService {
   const { width, height } = Dimensions.get('window');
-  let tag = 'en-US';
-  try {
-    tag = getLocales()[0]?.languageTag || tag;
-  } catch {
-    // the browser gives no languages: the default
-  }
+  const tag = browserLocaleTag(globalThis.navigator);
   let pending: Promise<string | null> | null = null;
   return {
     isIOS: false,

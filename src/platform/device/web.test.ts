@@ -1,6 +1,6 @@
 import { FakeStore } from '../store/fake';
 
-import { WEB_INSTALLATION_ID_KEY, createDevice, webInstallationId } from './index.web';
+import { WEB_INSTALLATION_ID_KEY, browserLocaleTag, createDevice, webInstallationId } from './index.web';
 
 describe('web installation id', () => {
   it('is made once, kept in the store, and the same on every read', async () => {
@@ -32,5 +32,17 @@ describe('web installation id', () => {
     const d = createDevice(new FakeStore());
     expect([d.isIOS, d.deviceName, d.isPad, d.isTV]).toEqual([false, null, false, false]);
     expect(d.localeTag).toMatch(/^[a-z]{2}/);
+  });
+});
+
+describe('browserLocaleTag', () => {
+  it.each<[Partial<Pick<Navigator, 'language' | 'languages'>> | undefined, string]>([
+    [{ languages: ['de-AT', 'en-US'], language: 'de-AT' }, 'de-AT'],
+    [{ languages: [], language: 'zh-TW' }, 'zh-TW'],
+    [{ language: 'pt-BR' }, 'pt-BR'],
+    [{ languages: [''], language: '' }, 'en-US'],
+    [undefined, 'en-US'],
+  ])('%p gives %p', (nav, tag) => {
+    expect(browserLocaleTag(nav as Navigator | undefined)).toBe(tag);
   });
 });
