@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 import { fonts, isIphoneXorAbove, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
-import { touchFeedback } from './touchFeedback';
+import { touchVibrate } from './touchVibrate';
 import { Icon } from './Icon';
 
 interface Props {
@@ -20,7 +20,7 @@ export function ScreenHeader({ title, onBack }: Props) {
   const { mode, theme } = useContext(ManageThemeContext);
   const navigation = useNavigation();
   const back = () => {
-    touchFeedback('light');
+    touchVibrate('light');
     if (onBack) onBack();
     else if (navigation.canGoBack()) navigation.goBack();
   };

@@ -13,7 +13,7 @@ import { ModalShell } from './ModalShell';
 import { OnOffSwitch } from './OnOffSwitch';
 import { OutlinedButton } from './OutlinedButton';
 import { ScreenHeader } from './ScreenHeader';
-import { touchFeedback } from './touchFeedback';
+import { touchVibrate } from './touchVibrate';
 
 const isIOS = Platform.OS === 'ios';
 
@@ -37,7 +37,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('touchFeedback', () => {
+describe('touchVibrate', () => {
   it.each([
     ['light', 'light'],
     ['heavy', 'heavy'],
@@ -45,10 +45,10 @@ describe('touchFeedback', () => {
     ['anything', 'medium'],
   ])('%s on iOS is a %s impact, and nothing on Android', (style, impact) => {
     const ios = installFakes({ device: { isIOS: true } });
-    touchFeedback(style);
+    touchVibrate(style);
     expect(ios.haptics.log).toEqual([{ impact }]);
     const android = installFakes({ device: { isIOS: false } });
-    touchFeedback(style);
+    touchVibrate(style);
     expect(android.haptics.log).toEqual([]);
   });
 });

@@ -9,7 +9,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState } from 'rea
 import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import { navigateTo } from '@/core/navigation';
 import { lazyScreen } from '@/core/lazyScreen';
@@ -219,7 +219,7 @@ export default function HomeScreen({ navigation, route }: Props) {
   }, []);
 
   const go = (name: 'Ambience' | 'Stats' | 'Settings') => {
-    touchFeedback('light');
+    touchVibrate('light');
     if (name === 'Settings') navigateTo(navigation, 'Settings', { settings });
     else navigateTo(navigation, name, undefined);
   };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ModalShell } from '@/components/ModalShell';
 import { OutlinedButton } from '@/components/OutlinedButton';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services } from '@/platform';
 
@@ -19,7 +19,7 @@ export function NotificationPermissionPrompt({ visible, theme, onDismiss }: Prop
   const color = { color: theme.headingTextColor };
 
   const enable = async () => {
-    touchFeedback('light');
+    touchVibrate('light');
     const { notifications, links } = services();
     let granted = false;
     try {
@@ -51,7 +51,7 @@ export function NotificationPermissionPrompt({ visible, theme, onDismiss }: Prop
       <OutlinedButton title="Enable Notifications" onPress={() => void enable()} style={styles.button} />
       <Pressable
         onPress={() => {
-          touchFeedback('light');
+          touchVibrate('light');
           onDismiss();
         }}
         accessibilityRole="link"

@@ -22,7 +22,7 @@ import {
 import * as Animatable from 'react-native-animatable';
 import Svg, { Path } from 'react-native-svg';
 
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import type { Mode, ProgramRecord } from '@/core/records';
 import { hasRoute } from '@/core/screens';
@@ -172,7 +172,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
 
   const _handleOnStart = () => {
     if (startTimer.current !== null) return; // the tada of an earlier press is still playing
-    touchFeedback('light');
+    touchVibrate('light');
     const index = page;
     const start = () => {
       startTimer.current = null;

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { ModalShell } from '@/components/ModalShell';
 import { OutlinedButton } from '@/components/OutlinedButton';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 
@@ -41,7 +41,7 @@ export function ProgramInfoPopup({ visible, theme, programToShow, hideModal }: P
       <OutlinedButton
         title={i18n.t('shared.gotIt')}
         onPress={() => {
-          touchFeedback('light');
+          touchVibrate('light');
           hideModal();
         }}
         style={[styles.button, { borderColor: theme.headingTextColor }]}

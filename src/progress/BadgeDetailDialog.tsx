@@ -11,7 +11,7 @@ import type { BadgeEntry } from '@/core/records';
 import { fonts, moderateScale, scale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { OutlinedButton } from '@/components/OutlinedButton';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 
 import { BADGES, badgeAsset } from './badges';
 
@@ -52,7 +52,7 @@ export function BadgeDetailDialog({ entry, onClose }: Props) {
       <OutlinedButton
         title={i18n.t('shared.close')}
         onPress={() => {
-          touchFeedback('light');
+          touchVibrate('light');
           onClose();
         }}
         style={styles.button}

@@ -10,7 +10,7 @@ import { fonts, moderateScale, scale, WIDTH, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { ModalShell } from '@/components/ModalShell';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 
 import { BadgeDetailDialog } from './BadgeDetailDialog';
 import { BADGES, badgeAsset } from './badges';
@@ -41,7 +41,7 @@ function BadgeCell({
       onPress={
         earned
           ? () => {
-              touchFeedback('light');
+              touchVibrate('light');
               onOpen(entry);
             }
           : undefined

@@ -6,7 +6,7 @@ import { i18n } from '@/core/i18n';
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { ModalShell } from '@/components/ModalShell';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 
 /** The goal an edit gives: the nearest whole number (halves up), 0 for an empty text, the current goal for a text that is no number. */
 export function parseGoalText(text: string, current: number): number {
@@ -60,7 +60,7 @@ export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: 
       <Pressable
         accessibilityRole="button"
         onPress={() => {
-          touchFeedback('light');
+          touchVibrate('light');
           onSetGoal();
         }}
         style={[styles.button, { backgroundColor: theme.headingTextColor }]}

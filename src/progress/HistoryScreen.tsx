@@ -7,7 +7,7 @@ import { i18n } from '@/core/i18n';
 import { fonts, WIDTH, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 
 import { BarChart, type Tick } from './chart/BarChart';
@@ -107,7 +107,7 @@ function HistoryChart({
         tooltipFill={theme.headingTextColor}
         tooltipTextColor={theme.backgroundColor}
         pressMode="nearest"
-        onBarPress={() => touchFeedback('light')}
+        onBarPress={() => touchVibrate('light')}
         onWindowChange={(start, end) =>
           setCaption(historyCaption(w, now, visiblePoints(sorted, start, end)))
         }

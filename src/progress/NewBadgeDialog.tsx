@@ -11,7 +11,7 @@ import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, scale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { OutlinedButton } from '@/components/OutlinedButton';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 import type { TimerHandle } from '@/platform/types';
 
@@ -102,7 +102,7 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
       <OutlinedButton
         title={i18n.t('shared.close')}
         onPress={() => {
-          touchFeedback('light');
+          touchVibrate('light');
           cancelScroll();
           onClose(first);
         }}

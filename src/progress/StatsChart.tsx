@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { addDays, addMonths, dayOfWeek, formatDate, startOfDay } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 
 import { BarChart, type Tick } from './chart/BarChart';
@@ -129,7 +129,7 @@ export function StatsChart({
           tooltipFill={theme.headingTextColor}
           tooltipTextColor={theme.backgroundColor}
           pressMode="bar"
-          onBarPress={() => touchFeedback('light')}
+          onBarPress={() => touchVibrate('light')}
           testID={`stats.chart.${chartWindow}`}
         />
         {message && (

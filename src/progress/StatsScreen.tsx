@@ -16,7 +16,7 @@ import { fonts, moderateScale, scale, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { ModalShell } from '@/components/ModalShell';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 
 import { BadgeDetailDialog } from './BadgeDetailDialog';
@@ -128,7 +128,7 @@ function RecentBadges({
               accessibilityRole="button"
               accessibilityLabel={titleOf(entry.key)}
               onPress={() => {
-                touchFeedback('light');
+                touchVibrate('light');
                 onOpen(entry);
               }}
               style={styles.badgePress}
@@ -228,7 +228,7 @@ export default function StatsScreen({ route }: Props) {
   };
 
   const onSetMonthlyGoal = () => {
-    touchFeedback('light');
+    touchVibrate('light');
     setGoalOpen(false);
     void _setMonthlyGoal(goal);
   };
@@ -239,7 +239,7 @@ export default function StatsScreen({ route }: Props) {
       accessibilityRole="link"
       testID={testID}
       onPress={() => {
-        touchFeedback('light');
+        touchVibrate('light');
         onPress();
       }}
     >
@@ -310,7 +310,7 @@ export default function StatsScreen({ route }: Props) {
           <Pressable
             accessibilityRole="button"
             onPress={() => {
-              touchFeedback('light');
+              touchVibrate('light');
               setGoalOpen(true);
             }}
           >

@@ -31,9 +31,5 @@ export function vibrateCue(on: boolean, strength: number): void {
   else haptics.vibrate(strength === 2 ? 70 : 50);
 }
 
-/** The short tap before a button acts; iOS only, whatever the vibration setting. */
-export function touchVibrate(style: string): void {
-  const { device, haptics } = services();
-  if (!device.isIOS) return;
-  haptics.impact(style === 'light' ? 'light' : style === 'heavy' ? 'heavy' : 'medium');
-}
+// The short tap most controls give before they act; shared by every screen.
+export { touchVibrate } from '@/components/touchVibrate';

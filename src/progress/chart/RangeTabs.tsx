@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 import { fonts, type Theme } from '@/core/theme';
-import { touchFeedback } from '@/components/touchFeedback';
+import { touchVibrate } from '@/components/touchVibrate';
 
 export type Range = 'week' | 'month' | 'year';
 const RANGES: Range[] = ['week', 'month', 'year'];
@@ -26,7 +26,7 @@ export function RangeTabs({
           accessibilityRole="tab"
           accessibilityState={{ selected: r === value }}
           onPress={() => {
-            touchFeedback('light');
+            touchVibrate('light');
             onChange(r);
           }}
           style={[styles.tab, { opacity: r === value ? 1 : 0.7 }]}
