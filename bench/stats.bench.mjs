@@ -70,6 +70,26 @@ async function pressToBars(page, selector, until) {
   return page.evaluate(() => window.__bench);
 }
 
+/** Frame gaps of the same page at rest, over about as many frames: the drag's yardstick. */
+async function idleGaps(page, count = 400) {
+  const frames = await page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const out = [];
+        const loop = (t) => {
+          out.push(t);
+          if (out.length < n) requestAnimationFrame(loop);
+          else resolve(out);
+        };
+        requestAnimationFrame(loop);
+      }),
+    count,
+  );
+  const gaps = [];
+  for (let i = 1; i < frames.length; i++) gaps.push(frames[i] - frames[i - 1]);
+  return gaps;
+}
+
 async function dragGaps(page) {
   const box = await page.locator('[data-testid="history.chart.week"]').boundingBox();
   await page.evaluate(() => {
@@ -105,35 +125,41 @@ const server = await serve(out, 8193);
 const browser = await launchChromium();
 const toStats = [];
 const toHistory = [];
+// The same taps over a one-day history, in the same run: the yardstick of the ratios.
+const toStatsShort = [];
+const toHistoryShort = [];
 let gaps = [];
+let idle = [];
 let caption = '';
 try {
-  for (let run = 0; run < RUNS; run++) {
+  for (let run = 0; run < RUNS * 2; run++) {
+    const short = run % 2 === 1;
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       locale: 'en-US',
       timezoneId: 'Europe/Berlin',
     });
     const page = await context.newPage();
-    await page.addInitScript(seedScript(DAYS));
+    await page.addInitScript(seedScript(short ? 1 : DAYS));
     await page.goto(server.url);
     await page.waitForFunction(
       () => performance.getEntriesByName('tavelo:home-interactive').length > 0,
       null,
       { timeout: 60000 },
     );
-    toStats.push(
+    (short ? toStatsShort : toStats).push(
       await pressToBars(page, '[aria-label="Statistics"]', '[data-testid="stats.chart.week"]'),
     );
     await page.locator('[data-testid="stats.seeAllHistory"]').waitFor();
-    toHistory.push(
+    (short ? toHistoryShort : toHistory).push(
       await pressToBars(
         page,
         '[data-testid="stats.seeAllHistory"]',
         '[data-testid="history.chart.week"]',
       ),
     );
-    if (run === RUNS - 1) {
+    if (run === RUNS * 2 - 2) {
+      idle = await idleGaps(page);
       gaps = await dragGaps(page);
       caption = await page.locator('[data-testid="history.caption"]').innerText();
     }
@@ -146,11 +172,11 @@ try {
 
 console.log(`history: ${DAYS} days seeded, ${RUNS} runs, headless Chromium 390x844`);
 console.log(
-  `chart icon -> statistics chart drawn: median ${fmt(median(toStats), 0)} ms (min ${fmt(Math.min(...toStats), 0)}, max ${fmt(Math.max(...toStats), 0)})`,
+  `chart icon -> statistics chart drawn: median ${fmt(median(toStats), 0)} ms (min ${fmt(Math.min(...toStats), 0)}, max ${fmt(Math.max(...toStats), 0)}); one-day history ${fmt(median(toStatsShort), 0)} ms, ratio ${fmt(median(toStats) / median(toStatsShort))}x`,
 );
 console.log(
-  `SEE ALL -> history chart drawn:     median ${fmt(median(toHistory), 0)} ms (min ${fmt(Math.min(...toHistory), 0)}, max ${fmt(Math.max(...toHistory), 0)})`,
+  `SEE ALL -> history chart drawn:     median ${fmt(median(toHistory), 0)} ms (min ${fmt(Math.min(...toHistory), 0)}, max ${fmt(Math.max(...toHistory), 0)}); one-day history ${fmt(median(toHistoryShort), 0)} ms, ratio ${fmt(median(toHistory) / median(toHistoryShort))}x`,
 );
 console.log(
-  `drag of the history chart: ${gaps.length} frames, gap p50 ${fmt(percentile(gaps, 50), 1)} ms, p95 ${fmt(percentile(gaps, 95), 1)} ms, max ${fmt(Math.max(...gaps), 1)} ms (target p95 <= 20 ms); caption after ending a week back: ${caption}`,
+  `drag of the history chart: ${gaps.length} frames, gap p50 ${fmt(percentile(gaps, 50), 1)} ms, p95 ${fmt(percentile(gaps, 95), 1)} ms, max ${fmt(Math.max(...gaps), 1)} ms (target p95 <= 20 ms); at rest p95 ${fmt(percentile(idle, 95), 1)} ms, ratio ${fmt(percentile(gaps, 95) / percentile(idle, 95))}x; caption after ending a week back: ${caption}`,
 );
