@@ -247,6 +247,21 @@ test('tapping the texts opens the description until "Got It"', async ({ page }) 
   await expect(gotIt).toHaveCount(0, { timeout: 5000 });
 });
 
+test('the description card keeps no transform once it has arrived (its corners would draw dark)', async ({ page }) => {
+  await page.goto('/');
+  await homeShown(page);
+  await page.getByText('Tactical Composure', { exact: true }).click();
+  const text = page.getByText(/Box breathing paces four equal counts/);
+  await expect(text).toBeVisible();
+  const transformOfCard = () =>
+    text.evaluate((el) => {
+      let e: Element | null = el;
+      while (e && getComputedStyle(e).borderTopLeftRadius === '0px') e = e.parentElement;
+      return e ? getComputedStyle(e).transform : 'no card';
+    });
+  await expect.poll(transformOfCard, { timeout: 5000 }).toBe('none');
+});
+
 test('starting on page 2 stores 2, and the next start opens there', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);

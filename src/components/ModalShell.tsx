@@ -1,5 +1,5 @@
-import React, { useContext, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
 import { moderateScale } from '@/core/theme';
@@ -38,14 +38,20 @@ export function ModalShell({
   testID,
 }: Props) {
   const { theme } = useContext(ManageThemeContext);
+  const card = useRef<{ ref?: unknown } | null>(null);
+  const arrived = useRef(false);
   const [shown, setShown] = useState(visible);
   const [lastVisible, setLastVisible] = useState(visible);
   if (visible !== lastVisible) {
     setLastVisible(visible);
     if (visible) setShown(true);
   }
-  if (!shown) return null;
   const closing = !visible;
+  // A later draw of the card writes its last animation frame again.
+  useLayoutEffect(() => {
+    if (arrived.current && !closing) settleOnWeb(card.current?.ref);
+  });
+  if (!shown) return null;
 
   return (
     <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
@@ -67,8 +73,15 @@ export function ModalShell({
           animation={closing ? animationOut : animationIn}
           duration={closing ? animationOutTiming : animationInTiming}
           useNativeDriver
+          ref={card as never}
           onAnimationEnd={() => {
-            if (!closing) return;
+            if (!closing) {
+              arrived.current = true;
+              // after the animation's own last frame
+              setTimeout(() => settleOnWeb(card.current?.ref), 0);
+              return;
+            }
+            arrived.current = false;
             setShown(false);
             onHidden?.();
           }}
@@ -80,6 +93,17 @@ export function ModalShell({
       </View>
     </Modal>
   );
+}
+
+/**
+ * A browser keeps an element that ends its entrance on an identity transform on a
+ * layer of its own, and draws the card's rounded corners on it darker than the page.
+ * Once the card has arrived it needs no transform.
+ */
+function settleOnWeb(node: unknown): void {
+  if (Platform.OS !== 'web') return;
+  const style = (node as { style?: CSSStyleDeclaration } | null | undefined)?.style;
+  if (style && style.transform) style.transform = 'none';
 }
 
 const styles = StyleSheet.create({
