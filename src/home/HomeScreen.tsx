@@ -6,9 +6,9 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { Icon } from '@/components/Icon';
+import { Icon, type IconName } from '@/components/Icon';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import { navigateTo } from '@/core/navigation';
@@ -218,57 +218,34 @@ export default function HomeScreen({ navigation, route }: Props) {
     setPopup('none');
   }, []);
 
-  const go = (name: 'Ambience' | 'Stats' | 'Settings') => {
+  const go = (name: HeaderRoute) => {
     touchVibrate('light');
     if (name === 'Settings') navigateTo(navigation, 'Settings', { settings });
     else navigateTo(navigation, name, undefined);
   };
 
   const iconColor = theme.headingTextColor;
-  const slop = { top: 30, bottom: 60, left: 30, right: 30 };
 
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
       <View style={[styles.header, { backgroundColor: theme.backgroundColor }]}>
         <View style={[styles.group, styles.left]}>
-          {hasRoute('Ambience') && (
-            <Pressable
-              onPress={() => go('Ambience')}
-              hitSlop={slop}
-              accessibilityRole="button"
-              accessibilityLabel={i18n.t('a11y.ambience')}
-              testID="home.ambience"
-            >
-              <Icon name="music" size={moderateScale(30, 0.3)} color={iconColor} />
-            </Pressable>
-          )}
+          <HeaderIcon route="Ambience" icon="music" size={30} label="a11y.ambience" color={iconColor} onPress={go} />
         </View>
         <View style={styles.middle} />
         <View style={[styles.group, styles.right]}>
-          {hasRoute('Stats') && (
-            <Pressable
-              onPress={() => go('Stats')}
-              hitSlop={slop}
-              accessibilityRole="button"
-              accessibilityLabel={i18n.t('a11y.statistics')}
-              testID="home.stats"
-            >
-              <Icon name="chart" size={moderateScale(32, 0.3)} color={iconColor} />
-            </Pressable>
-          )}
-          {hasRoute('Settings') && (
-            <Pressable
-              onPress={() => go('Settings')}
-              hitSlop={{ ...slop, left: 5 }}
-              accessibilityRole="button"
-              accessibilityLabel={i18n.t('a11y.settings')}
-              testID="home.settings"
-              style={styles.gear}
-            >
-              <Icon name="gear" size={moderateScale(32, 0.3)} color={iconColor} />
-            </Pressable>
-          )}
+          <HeaderIcon route="Stats" icon="chart" size={32} label="a11y.statistics" color={iconColor} onPress={go} />
+          <HeaderIcon
+            route="Settings"
+            icon="gear"
+            size={32}
+            label="a11y.settings"
+            color={iconColor}
+            onPress={go}
+            slopLeft={5}
+            style={styles.gear}
+          />
         </View>
       </View>
 
@@ -315,6 +292,36 @@ export default function HomeScreen({ navigation, route }: Props) {
         onDismiss={dismissNotificationPrompt}
       />
     </View>
+  );
+}
+
+type HeaderRoute = 'Ambience' | 'Stats' | 'Settings';
+
+interface HeaderIconProps {
+  route: HeaderRoute;
+  icon: IconName;
+  size: number;
+  label: string;
+  color: string;
+  onPress: (route: HeaderRoute) => void;
+  slopLeft?: number;
+  style?: StyleProp<ViewStyle>;
+}
+
+/** A header icon with a touch area larger than itself; shown only once its route exists. */
+function HeaderIcon({ route, icon, size, label, color, onPress, slopLeft = 30, style }: HeaderIconProps) {
+  if (!hasRoute(route)) return null;
+  return (
+    <Pressable
+      onPress={() => onPress(route)}
+      hitSlop={{ top: 30, bottom: 60, left: slopLeft, right: 30 }}
+      accessibilityRole="button"
+      accessibilityLabel={i18n.t(label)}
+      testID={`home.${route.toLowerCase()}`}
+      style={style}
+    >
+      <Icon name={icon} size={moderateScale(size, 0.3)} color={color} />
+    </Pressable>
   );
 }
 

@@ -18,14 +18,8 @@ export const PROGRAM_COUNT = 5;
 
 type Pattern = ProgramRecord['pattern'];
 
-export interface PatternFields {
-  _pattern: string;
-  total: number;
-  break1: number;
-  break2: number;
-  break3: number;
-  break4: number;
-}
+/** The fields of a program record that follow from its pattern. */
+export type PatternFields = Pick<ProgramRecord, '_pattern' | 'total' | 'break1' | 'break2' | 'break3' | 'break4'>;
 
 const DASH = ' \u2013 ';
 
