@@ -5,7 +5,7 @@
 import { services } from '@/platform';
 
 import type { PointInTime, SettingsRecord } from './records';
-import { isRecord, serialized } from './store';
+import { isRecord, parseStored, serialized } from './store';
 
 export const SETTINGS_KEY = 'settings';
 
@@ -44,13 +44,8 @@ export function newSettingsRecord(isIOS: boolean, now: number): SettingsRecord {
 
 /** Parses a stored record; null when the text is not JSON or not an object. */
 function parseRecord(text: string): SettingsRecord | null {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? (value as unknown as SettingsRecord) : null;
-  } catch {
-    // not JSON: the caller treats the record as absent
-    return null;
-  }
+  const value = parseStored(text);
+  return isRecord(value) ? (value as unknown as SettingsRecord) : null;
 }
 
 /**

@@ -9,7 +9,7 @@ import { isoDay } from './dates';
 import { md5 } from './md5';
 import type { PointInTime } from './records';
 import { SETTINGS_KEY } from './settings';
-import { isRecord } from './store';
+import { isRecord, parseStored } from './store';
 
 export const USAGE_KEY = 'usage';
 /** Set to JSON true once the legacy store has been imported (or found absent). */
@@ -60,14 +60,8 @@ export function registerRestartNotification(fn: RestartNotification | null): voi
 }
 
 function parseObject(text: string | null): Record<string, unknown> | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isRecord(value) ? value : null;
-  } catch {
-    // not JSON: read as absent
-    return null;
-  }
+  const value = parseStored(text);
+  return isRecord(value) ? value : null;
 }
 
 const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);

@@ -4,7 +4,7 @@
  */
 import { i18n } from '@/core/i18n';
 import type { ProgramRecord } from '@/core/records';
-import { isRecord, serialized } from '@/core/store';
+import { isRecord, parseStored, serialized } from '@/core/store';
 import { services } from '@/platform';
 
 export const CUSTOM_PROGRAM_KEY = 'customProgram';
@@ -133,28 +133,17 @@ export function isCustomProgramRecord(value: unknown): value is ProgramRecord {
 
 /** The stored custom program; null when absent, not JSON or not a program record. */
 function parseCustomProgram(text: string | null): ProgramRecord | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return isCustomProgramRecord(value) ? value : null;
-  } catch {
-    // not JSON: read as absent, so a damaged record cannot hide the carousel for ever
-    return null;
-  }
+  // Not JSON reads as absent, so a damaged record cannot hide the carousel for ever.
+  const value = parseStored(text);
+  return isCustomProgramRecord(value) ? value : null;
 }
 
 /** A stored program index; null unless it is an integer position of the program list. */
 function parseProgramIndex(text: string | null): number | null {
-  if (text === null) return null;
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < PROGRAM_COUNT
-      ? value
-      : null;
-  } catch {
-    // not JSON: read as absent
-    return null;
-  }
+  const value = parseStored(text);
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < PROGRAM_COUNT
+    ? value
+    : null;
 }
 
 /**
