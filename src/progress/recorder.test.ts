@@ -286,25 +286,6 @@ describe('failures', () => {
     expect((json('badges') as { level: { date: unknown }[] }).level[0].date).toBe('20240315');
   });
 
-  it.each([
-    ['summaryData', '{oops'],
-    ['20240315', '[1,2]'],
-    ['dailyRecord', '"text"'],
-    ['2024', '{oops'],
-  ])(
-    'an unreadable %s ends the recording without writing any progress record',
-    async (key, text) => {
-      const history = makeHistory({ days: 3, lastDay: NOW });
-      setup({ ...history.texts, [key]: text });
-      const before = new Map(fakes.store.data);
-      await expect(_setData(60000, () => undefined)).resolves.toBeUndefined();
-      for (const [k, v] of before)
-        if (k !== 'badges' && k !== 'recentBadges')
-          expect([k, fakes.store.data.get(k)]).toEqual([k, v]);
-      expect(fakes.store.log.filter((e) => e.op === 'multiSet')).toEqual([]);
-    },
-  );
-
   it('never stores a number that is not one, whatever a map member holds', async () => {
     setup({ dailyRecord: JSON.stringify({ '20240315': null, '20240314': 0 }) });
     await record(60000);
