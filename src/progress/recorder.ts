@@ -149,6 +149,26 @@ async function record(
 }
 
 /**
+ * Runs `read` in the recorder's queue over a reader that checks every record, and
+ * stores what a repair rebuilt on the way. A failed write of the repair does not fail
+ * the read: the repaired records are shown, and the next read repairs again.
+ */
+export function readProgress<T>(read: (reader: ProgressReader) => Promise<T>): Promise<T> {
+  return serialized(PROGRESS_QUEUE, async () => {
+    const { store, clock } = services();
+    if (torn.has(store)) await repair(store);
+    const reader = new ProgressReader(store, clock.now());
+    const result = await read(reader);
+    if (reader.writes.size > 0) {
+      await writeProgress(store, [...reader.writes], reader.before).catch((e: unknown) => {
+        void e; // repaired again at the next read or recording
+      });
+    }
+    return result;
+  });
+}
+
+/**
  * Writes progress records in one multi-set. If it fails, the pairs that may have
  * landed (not atomic on iOS and the web) are put back as they were in `before`, at
  * once or, while the store keeps failing, before the next recording. Rejects on failure.

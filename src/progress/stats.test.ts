@@ -8,6 +8,7 @@ import {
   _setMonthlyGoal,
 } from './stats';
 import { _setData } from './recorder';
+import { makeHistory } from './testing';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 
@@ -71,9 +72,13 @@ describe('_getMonthData', () => {
     expect(await collect(_getMonthData)).toEqual([minutes]);
   });
 
-  it('calls nothing back for an unreadable record', async () => {
-    setup({ '202403': '{bad' });
-    expect(await collect(_getMonthData)).toBeNull();
+  it('rebuilds an unreadable month record from its days and yields it', async () => {
+    const history = makeHistory({ days: 20, lastDay: NOW });
+    const month = JSON.parse(history.texts['202403']) as { totalMinutes: number };
+    const fakes = setup({ ...history.texts, '202403': '{bad' });
+    expect(await collect(_getMonthData)).toEqual([month.totalMinutes]);
+    expect(fakes.store.json('202403')).toEqual(JSON.parse(history.texts['202403']));
+    expect(fakes.store.data.get(`202403.unreadable.${NOW}`)).toBe('{bad');
   });
 });
 
@@ -99,10 +104,19 @@ describe('_getSummaryData', () => {
     expect(fakes.store.log.filter((e) => e.op === 'set')).toEqual([]);
   });
 
-  it('calls nothing back and writes nothing for an unreadable summary', async () => {
-    const fakes = setup({ summaryData: 'nope' });
-    expect(await collect(_getSummaryData)).toBeNull();
-    expect(fakes.store.data.get('summaryData')).toBe('nope');
+  const history = makeHistory({ days: 20, lastDay: NOW });
+  it.each([
+    ['not JSON', 'nope'],
+    ['-5 sessions', { totalSessions: -5 }],
+    ['a streak of 1.5 days', { maxStreak: 1.5 }],
+    ['1e308 minutes', { totalMinutes: 1e308 }],
+    ['a text for a number', { currentStreak: '3' }],
+  ])('shows no figure as stored when it reads %s: the summary is rebuilt', async (_n, bad) => {
+    const text = typeof bad === 'string' ? bad : JSON.stringify({ ...history.summary, ...bad });
+    const fakes = setup({ ...history.texts, summaryData: text });
+    expect(await collect(_getSummaryData)).toEqual([history.summary]);
+    expect(fakes.store.json('summaryData')).toEqual(history.summary);
+    expect(fakes.store.data.get(`summaryData.unreadable.${NOW}`)).toBe(text);
   });
 });
 

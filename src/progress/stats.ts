@@ -7,7 +7,8 @@ import { monthKey } from '@/core/dates';
 import { getJSON, isRecord, serialized, setJSON } from '@/core/store';
 import { services } from '@/platform';
 import { freshInitBadges } from '@/progress/badges';
-import { PROGRESS_QUEUE } from '@/progress/recorder';
+import type { PeriodRecord, Summary } from '@/progress/progressRecords';
+import { PROGRESS_QUEUE, readProgress } from '@/progress/recorder';
 
 export const MONTHLY_GOAL_KEY = 'monthlyGoal';
 export const DEFAULT_MONTHLY_GOAL = 60;
@@ -64,10 +65,8 @@ export async function _getMonthData(callback: (minutes: number) => void): Promis
   let minutes = 0;
   try {
     // Queued behind the summary and the chart, which the screen asks for first.
-    const record = await serialized(PROGRESS_QUEUE, () =>
-      getJSON(monthKey(services().clock.now())),
-    );
-    if (isRecord(record) && typeof record.totalMinutes === 'number') minutes = record.totalMinutes;
+    const record = await readProgress((r) => r.get<PeriodRecord>(monthKey(services().clock.now())));
+    if (record) minutes = record.totalMinutes;
   } catch {
     // unreadable month record: keep the figure shown
     return;
@@ -77,32 +76,31 @@ export async function _getMonthData(callback: (minutes: number) => void): Promis
 
 /** The lifetime summary; stores and yields the zero summary when there is none. */
 export async function _getSummaryData(callback: (summary: SummaryRecord) => void): Promise<void> {
-  let summary: SummaryRecord | null;
+  let summary: SummaryRecord;
   try {
     // In the recorder's queue: a recording landing between the read and the creation
     // would otherwise be overwritten by the zero summary.
-    summary = await serialized(PROGRESS_QUEUE, async () => {
-      const stored = await getJSON('summaryData');
-      if (stored === null) {
-        const zero = { ...ZERO_SUMMARY };
-        await setJSON('summaryData', zero);
-        return zero;
+    summary = await readProgress(async (r) => {
+      const stored = await r.get<Summary>('summaryData');
+      if (stored !== null) {
+        const { totalMinutes, totalSessions, currentStreak, maxStreak, date } = stored;
+        return {
+          totalMinutes,
+          totalSessions,
+          currentStreak,
+          maxStreak,
+          ...(date ? { date } : null),
+        };
       }
-      if (!isRecord(stored)) return null;
-      const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-      return {
-        totalMinutes: num(stored.totalMinutes),
-        totalSessions: num(stored.totalSessions),
-        currentStreak: num(stored.currentStreak),
-        maxStreak: num(stored.maxStreak),
-        ...(typeof stored.date === 'string' ? { date: stored.date } : null),
-      };
+      const zero = { ...ZERO_SUMMARY };
+      await setJSON('summaryData', zero);
+      return zero;
     });
   } catch {
     // unreadable summary: keep the figures shown
     return;
   }
-  if (summary) callback(summary);
+  callback(summary);
 }
 
 function isBadgesRecord(v: unknown): v is BadgesRecord {
