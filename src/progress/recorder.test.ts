@@ -268,11 +268,12 @@ describe('overlapping calls', () => {
 
 describe('failures', () => {
   it('logs a failing badge step as "error:" and still records the minutes', async () => {
-    setup({ badges: '{not json' });
+    setup({ badges: JSON.stringify(freshInitBadges()) });
+    fakes.store.failOn = (op, keys) => op === 'get' && keys[0] === 'recentBadges';
     const calls = await record(2 * 60000);
     expect(calls).toEqual([]);
-    expect(logSpy).toHaveBeenCalledWith('error:', expect.any(SyntaxError));
-    expect(fakes.store.data.get('badges')).toBe('{not json');
+    expect(logSpy).toHaveBeenCalledWith('error:', expect.any(Error));
+    expect(fakes.store.json('badges')).toEqual(freshInitBadges());
     expect(json('summaryData')).toMatchObject({ totalMinutes: 2 });
     expect(checkInvariants(fakes.store.data)).toEqual([]);
   });

@@ -7,6 +7,7 @@ import {
   _getSummaryData,
   _setMonthlyGoal,
 } from './stats';
+import { freshInitBadges } from './badges';
 import { _setData } from './recorder';
 import { makeHistory } from './testing';
 
@@ -144,10 +145,9 @@ describe('_getBadges', () => {
   ])(
     'yields a stored record with the recent list when that is %s',
     async (_n, recentText, recent) => {
-      const record = {
-        streaks: [{ key: 'streak1', date: '20240310' }],
-        level: [{ key: 'hatchling', date: '20240310' }],
-      };
+      const record = freshInitBadges();
+      record.level[0].date = '20240310';
+      record.streaks[0].date = '20240310';
       const store: Record<string, string> = { badges: JSON.stringify(record) };
       if (recentText !== undefined) store.recentBadges = recentText;
       setup(store);
@@ -155,9 +155,19 @@ describe('_getBadges', () => {
     },
   );
 
-  it('calls nothing back when the recent list is unreadable', async () => {
-    setup({ badges: '{"streaks":[],"level":[]}', recentBadges: '[' });
-    expect(await collect(_getBadges)).toBeNull();
+  it('reads an unparsable recent list as none', async () => {
+    setup({ badges: JSON.stringify(freshInitBadges()), recentBadges: '[' });
+    expect(await collect(_getBadges)).toEqual([freshInitBadges(), null]);
+  });
+
+  it('repairs a record of another shape, keeping its dates, and stores the repair', async () => {
+    const text = JSON.stringify({ level: [{ key: 'young', date: '20240310' }, null], streaks: {} });
+    const fakes = setup({ badges: text, recentBadges: '[null,{"key":"young","date":"20240310"}]' });
+    const expected = freshInitBadges();
+    expected.level[1].date = '20240310';
+    expect(await collect(_getBadges)).toEqual([expected, [{ key: 'young', date: '20240310' }]]);
+    expect(fakes.store.json('badges')).toEqual(expected);
+    expect(fakes.store.data.get(`badges.unreadable.${NOW}`)).toBe(text);
   });
 });
 

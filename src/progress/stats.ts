@@ -4,9 +4,9 @@
  */
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { monthKey } from '@/core/dates';
-import { getJSON, isRecord, serialized, setJSON } from '@/core/store';
+import { getJSON, serialized, setJSON } from '@/core/store';
 import { services } from '@/platform';
-import { freshInitBadges } from '@/progress/badges';
+import { BADGES_KEY, loadBadges } from '@/progress/badges';
 import type { PeriodRecord, Summary } from '@/progress/progressRecords';
 import { PROGRESS_QUEUE, readProgress } from '@/progress/recorder';
 
@@ -103,31 +103,22 @@ export async function _getSummaryData(callback: (summary: SummaryRecord) => void
   callback(summary);
 }
 
-function isBadgesRecord(v: unknown): v is BadgesRecord {
-  return isRecord(v) && Array.isArray(v.streaks) && Array.isArray(v.level);
-}
-
 /** The badge record and the recent list (null when none); stores a fresh initial record when there is none. */
 export async function _getBadges(
   callback: (badges: BadgesRecord, recent: BadgeEntry[] | null) => void,
 ): Promise<void> {
-  let result: { badges: BadgesRecord; recent: BadgeEntry[] | null } | null;
+  let result: { badges: BadgesRecord; recent: BadgeEntry[] | null };
   try {
     // In the recorder's queue, like the summary: the award step writes these records.
     result = await serialized(PROGRESS_QUEUE, async () => {
-      const stored = await getJSON('badges');
-      if (stored === null) {
-        const badges = freshInitBadges();
-        await setJSON('badges', badges);
-        return { badges, recent: null };
-      }
-      if (!isBadgesRecord(stored)) return null;
-      const list = await getJSON('recentBadges');
-      return { badges: stored, recent: Array.isArray(list) ? (list as BadgeEntry[]) : null };
+      const { badges, recent, rebuilt, absent } = await loadBadges(services().clock.now());
+      if (rebuilt) await setJSON(BADGES_KEY, badges);
+      // A recent list without a badge record beside it is a leftover: none is shown.
+      return { badges, recent: absent ? null : recent };
     });
   } catch {
     // unreadable badge records: keep the row shown
     return;
   }
-  if (result) callback(result.badges, result.recent);
+  callback(result.badges, result.recent);
 }
