@@ -35,6 +35,12 @@ describe('monthly goal', () => {
     ['false', 'false', 60, '60'],
     ['a text', '"abc"', 60, '60'],
     ['a stored goal', '250', 250, '250'],
+    ['a numeric text, kept as stored', '"120"', 120, '"120"'],
+    ['a negative goal', '-60', 60, '60'],
+    ['a negative numeric text', '"-60"', 60, '60'],
+    ['a fraction', '7.5', 60, '60'],
+    ['1e308', '1e308', 60, '60'],
+    ['not JSON', '{', 60, '60'],
   ])('%s reads as the goal and leaves the store holding it', async (_n, stored, goal, after) => {
     const fakes = setup(stored === undefined ? {} : { monthlyGoal: stored });
     expect(await collect(_getMonthlyGoal)).toEqual([goal]);

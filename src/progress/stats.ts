@@ -4,7 +4,7 @@
  */
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { monthKey } from '@/core/dates';
-import { getJSON, serialized, setJSON } from '@/core/store';
+import { parseStored, serialized, setJSON } from '@/core/store';
 import { services } from '@/platform';
 import { BADGES_KEY, loadBadges } from '@/progress/badges';
 import type { PeriodRecord, Summary } from '@/progress/progressRecords';
@@ -28,15 +28,24 @@ export const ZERO_SUMMARY: Readonly<SummaryRecord> = Object.freeze({
   currentStreak: 0,
 });
 
-/** The goal a stored value stands for, or null when the default must replace it (missing, 0, not a number). */
+/** The largest goal the goal field can hold (five digits). */
+export const MAX_MONTHLY_GOAL = 99999;
+
+/**
+ * The goal a stored value stands for: a whole number from 1 to the largest goal, also
+ * when stored as a numeric text (as older versions did); null when the default must
+ * replace it (missing, 0, negative, a fraction, too large, not a number).
+ */
 export function monthlyGoal(stored: unknown): number | null {
-  return typeof stored === 'number' && Number.isFinite(stored) && stored !== 0 ? stored : null;
+  const n = typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : stored;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= MAX_MONTHLY_GOAL ? n : null;
 }
 
 export async function _getMonthlyGoal(callback: (goal: number) => void): Promise<void> {
   let goal: number;
   try {
-    const stored = monthlyGoal(await getJSON(MONTHLY_GOAL_KEY));
+    // A text that is not JSON is no goal either: the default replaces it.
+    const stored = monthlyGoal(parseStored(await services().store.get(MONTHLY_GOAL_KEY)));
     if (stored === null) {
       await setJSON(MONTHLY_GOAL_KEY, DEFAULT_MONTHLY_GOAL);
       goal = DEFAULT_MONTHLY_GOAL;
