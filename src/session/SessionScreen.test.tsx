@@ -100,6 +100,18 @@ describe('SessionScreen', () => {
     announce.mockRestore();
   });
 
+  it('a session the store refuses to record says so in place of its minutes', async () => {
+    renderSession();
+    // The store is full: every write fails from now on.
+    fakes.store.failOn = (op) => op === 'set' || op === 'multiSet';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await advance(72000);
+    log.mockRestore();
+    expect(screen.getByText('THIS SESSION COULD NOT BE SAVED')).toBeTruthy();
+    expect(screen.queryByText('+ 1 TAVELO MINUTE')).toBeNull();
+    expect(fakes.store.data.has('summaryData')).toBe(false);
+  });
+
   it('"END SESSION" only closes while the statistics screen does not exist yet', async () => {
     mockHasRoute.mockReturnValue(false);
     const { navigation, onImmediateClose } = renderSession();

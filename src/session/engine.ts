@@ -64,6 +64,8 @@ export interface SessionDisplay {
   run: number;
   /** Counts completions: the completed state's entrances start again when it changes. */
   completions: number;
+  /** The latest completed session could not be stored (the store refused the write). */
+  notRecorded: boolean;
 }
 
 export interface SessionEngineInputs {
@@ -206,6 +208,7 @@ export class SessionEngine {
       timerDuration: this.timerDuration,
       run: 0,
       completions: 0,
+      notRecorded: false,
     };
   }
 
@@ -476,8 +479,14 @@ export class SessionEngine {
   }
 
   endSession(): void {
-    void this.setData(this.timerDuration, (list) => {
-      if (list && list.length > 0) this.set({ newBadges: list });
+    const completion = this.display.completions + 1;
+    void Promise.resolve(
+      this.setData(this.timerDuration, (list) => {
+        if (list && list.length > 0) this.set({ newBadges: list });
+      }),
+    ).then((stored) => {
+      // The recorder resolves false when the store refused the minutes.
+      if (stored === false && this.display.completions === completion) this.set({ notRecorded: true });
     });
     this.stopTimers();
     if (this.display.instruction !== 'sessionCompleted') {
@@ -490,6 +499,7 @@ export class SessionEngine {
         dot2: false,
         dot3: false,
         completions: this.display.completions + 1,
+        notRecorded: false,
       });
       vibrateCue(this.vibrationOn, 2);
       this.later(GREAT_WORK_DELAY_MS, () => {
