@@ -26,8 +26,9 @@ import {
   type NativeStackNavigationProp,
   type NativeStackTypeBag,
 } from '@react-navigation/native-stack';
-import React, { useContext, useMemo, type ComponentType } from 'react';
+import React, { useContext, useEffect, useMemo, type ComponentType } from 'react';
 
+import { applyPageMode } from './pageMode';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName, type ScreenSet } from './routes';
 import { SCREENS } from './screens';
 import { ManageThemeContext } from './ThemeManager';
@@ -140,6 +141,8 @@ export function AppStack({ screens = SCREENS }: { screens?: ScreenSet }) {
 /** The container, coloured like the current theme so no white shows between screens. */
 export function AppNavigation({ screens, onReady }: { screens?: ScreenSet; onReady?: () => void }) {
   const { mode, theme } = useContext(ManageThemeContext);
+  // Native pickers and alerts, and the page on the web, take the app's mode.
+  useEffect(() => applyPageMode(mode, theme.backgroundColor), [mode, theme]);
   const navTheme = useMemo<NavigationTheme>(() => {
     const base = mode === 'dark' ? DarkTheme : DefaultTheme;
     return {
