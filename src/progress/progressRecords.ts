@@ -235,7 +235,7 @@ export class ProgressReader {
    * a day from its readable sessions, a month from its days, a year from its months, the
    * summary from the years (streaks from the days), the maps from the period records
    * that the store lists. A whole whose parts no longer add up to it is corrected too,
-   * keeping its other members; a readable record whose parts are all absent is kept.
+   * keeping its other members (the old text is kept aside as well).
    */
   async repair(): Promise<void> {
     if (this.view) return;
@@ -300,21 +300,15 @@ export class ProgressReader {
       for (const w of [...new Set([...wholeKeys, ...sums.keys()])].sort()) {
         const old = await this.raw(w);
         const value = parseProgress(w, old);
-        const sum = sums.get(w);
-        if (
-          value !== UNREADABLE &&
-          value !== null &&
-          (!sum || sameTotals(value as PeriodRecord, sum))
-        ) {
+        // The parts decide: a whole without any part left holds nothing.
+        const sum = sums.get(w) ?? { totalMinutes: 0, totalSessions: 0 };
+        if (value !== UNREADABLE && value !== null && sameTotals(value as PeriodRecord, sum)) {
           into.set(w, value as PeriodRecord);
           continue;
         }
-        if (value === null && !sum) continue;
+        if (value === null && !sums.has(w)) continue;
         const parsed = parseLoose(old);
-        const rebuilt: PeriodRecord = {
-          ...(isRecord(parsed) ? parsed : {}),
-          ...(sum ?? { totalMinutes: 0, totalSessions: 0 }),
-        };
+        const rebuilt: PeriodRecord = { ...(isRecord(parsed) ? parsed : {}), ...sum };
         into.set(w, rebuilt);
         put(w, old, rebuilt);
       }

@@ -112,30 +112,37 @@ async function record(
     console.log('error:', e);
   }
 
-  const dayRead = await reader.get<DayRecord>(today);
-  const day: DayRecord = {
-    ...(dayRead ?? {}),
-    totalMinutes: dayRead?.totalMinutes ?? 0,
-    totalSessions: dayRead?.totalSessions ?? 0,
-    sessions: dayRead ? [...dayRead.sessions] : [],
+  const readPeriods = async () => {
+    const dayRecord = await reader.get<DayRecord>(today);
+    const dailyMap = await reader.get<MinutesMap>(DAILY_RECORD_KEY);
+    const monthlyMap = await reader.get<MinutesMap>(MONTHLY_RECORD_KEY);
+    const monthRead = await reader.get<PeriodRecord>(month);
+    const yearRead = await reader.get<PeriodRecord>(year);
+    const yearlyMap = await reader.get<MinutesMap>(YEARLY_RECORD_KEY);
+    return { dayRecord, dailyMap, monthlyMap, monthRead, yearRead, yearlyMap };
   };
-
-  const daily = addToMap(await reader.get<MinutesMap>(DAILY_RECORD_KEY), today, minutes);
-
-  day.totalMinutes += minutes;
-  day.totalSessions += 1;
-  day.sessions.push({ minutes, timeRecorded: now });
-
-  const monthly = addToMap(await reader.get<MinutesMap>(MONTHLY_RECORD_KEY), month, minutes);
-  const monthRecord = addToPeriod(await reader.get<PeriodRecord>(month), minutes);
-  const yearRecord = addToPeriod(await reader.get<PeriodRecord>(year), minutes);
-  const yearly = addToMap(await reader.get<MinutesMap>(YEARLY_RECORD_KEY), year, minutes);
-
+  let periods = await readPeriods();
+  // Readable records that disagree with each other are rebuilt from what they sum up.
+  if (!reader.repaired && !agree(stored, periods, { today, month, year })) await reader.repair();
   if (reader.repaired) {
-    // A record met after the award step was damaged: build on the repaired summary.
+    // Build on the repaired records, the summary included, whenever the repair ran.
+    periods = await readPeriods();
     stored = await reader.get<Summary>(SUMMARY_KEY);
     summary = summaryFrom(stored);
   }
+  const { dayRecord, dailyMap, monthlyMap, monthRead, yearRead, yearlyMap } = periods;
+
+  const day: DayRecord = {
+    ...(dayRecord ?? {}),
+    totalMinutes: (dayRecord?.totalMinutes ?? 0) + minutes,
+    totalSessions: (dayRecord?.totalSessions ?? 0) + 1,
+    sessions: [...(dayRecord?.sessions ?? []), { minutes, timeRecorded: now }],
+  };
+  const daily = addToMap(dailyMap, today, minutes);
+  const monthly = addToMap(monthlyMap, month, minutes);
+  const monthRecord = addToPeriod(monthRead, minutes);
+  const yearRecord = addToPeriod(yearRead, minutes);
+  const yearly = addToMap(yearlyMap, year, minutes);
 
   const pairs = new Map<string, string>(reader.writes);
   pairs.set(SUMMARY_KEY, JSON.stringify(summary));
@@ -187,6 +194,40 @@ export async function writeProgress(
     await repair(store);
     throw e;
   }
+}
+
+/**
+ * Whether the records a recording builds on agree: each map member equals its period's
+ * minutes, each map adds up to the summary's minutes, and a day holds no more than its
+ * month, a month no more than its year, a year no more than the summary.
+ */
+function agree(
+  summary: Summary | null,
+  p: {
+    dayRecord: DayRecord | null;
+    dailyMap: MinutesMap | null;
+    monthlyMap: MinutesMap | null;
+    monthRead: PeriodRecord | null;
+    yearRead: PeriodRecord | null;
+    yearlyMap: MinutesMap | null;
+  },
+  keys: { today: string; month: string; year: string },
+): boolean {
+  const totals = (r: PeriodRecord | null) => [r?.totalMinutes ?? 0, r?.totalSessions ?? 0];
+  const member = (map: MinutesMap | null, k: string) => map?.[k] ?? 0;
+  const chain = [p.dayRecord, p.monthRead, p.yearRead, summary].map(totals);
+  const sum = (map: MinutesMap | null) =>
+    Object.values(map ?? {}).reduce((a, m) => a + (m ?? 0), 0);
+  const all = chain[3][0];
+  return (
+    sum(p.dailyMap) === all &&
+    sum(p.monthlyMap) === all &&
+    sum(p.yearlyMap) === all &&
+    member(p.dailyMap, keys.today) === chain[0][0] &&
+    member(p.monthlyMap, keys.month) === chain[1][0] &&
+    member(p.yearlyMap, keys.year) === chain[2][0] &&
+    chain.every((t, i) => i === 0 || (t[0] >= chain[i - 1][0] && t[1] >= chain[i - 1][1]))
+  );
 }
 
 function addToMap(stored: MinutesMap | null, key: string, minutes: number): MinutesMap {

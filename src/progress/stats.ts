@@ -90,7 +90,12 @@ export async function _getSummaryData(callback: (summary: SummaryRecord) => void
     // In the recorder's queue: a recording landing between the read and the creation
     // would otherwise be overwritten by the zero summary.
     summary = await readProgress(async (r) => {
-      const stored = await r.get<Summary>('summaryData');
+      let stored = await r.get<Summary>('summaryData');
+      if (stored === null) {
+        // Gone while period records remain: rebuilt from them rather than shown as zeros.
+        await r.repair();
+        stored = await r.get<Summary>('summaryData');
+      }
       if (stored !== null) {
         const { totalMinutes, totalSessions, currentStreak, maxStreak, date } = stored;
         return {

@@ -1,0 +1,228 @@
+/**
+ * A thousand random corrupt stores, seeded so that any failure can be replayed: every
+ * key the app reads holds either a sound value or one of the ways phones damage data.
+ * Each store goes through the start-up as the home screen runs it, the statistics
+ * screen's loads, and one recording. The app must start, the statistics must load with
+ * sane figures, the session must be recorded and counted once, and the invariants of
+ * the progress records must hold after it.
+ */
+import { dayKey, monthKey, yearKey } from '@/core/dates';
+import { newSettingsRecord, _getSettings } from '@/core/settings';
+import { migrateLegacyStorage, resetStartupStateForTests, _startupRoutine } from '@/core/startup';
+import { modeFromStoredSettings } from '@/core/ThemeManager';
+import { _getPrograms, isCustomProgramRecord } from '@/home/programs';
+import { installFakes } from '@/platform/fakes';
+import { _getAmbienceKey } from '@/session/ambience';
+
+import { freshInitBadges } from './badges';
+import { MAX_MINUTES, MAX_SESSIONS, MAX_STREAK_DAYS } from './progressRecords';
+import { _setData } from './recorder';
+import { _getData, _getHistory } from './series';
+import {
+  _getBadges,
+  _getMonthData,
+  _getMonthlyGoal,
+  _getSummaryData,
+  MAX_MONTHLY_GOAL,
+  type SummaryRecord,
+} from './stats';
+import { checkInvariants, makeHistory } from './testing';
+
+const STORES = 1000;
+const NOW = new Date(2024, 2, 15, 19, 45).getTime();
+const TODAY = dayKey(NOW);
+const MINUTES = 5;
+
+/** mulberry32: a small seeded generator, so a failing store can be rebuilt from its seed. */
+function random(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+type Rand = () => number;
+const pick = <T>(r: Rand, list: readonly T[]): T => list[Math.floor(r() * list.length)];
+
+/** A field of a JSON object (or a member of a map) set to `value`; the text as it was otherwise. */
+function withField(text: string, r: Rand, value: unknown): string {
+  try {
+    const v: unknown = JSON.parse(text);
+    if (v && typeof v === 'object' && !Array.isArray(v)) {
+      const keys = Object.keys(v);
+      if (keys.length > 0) {
+        (v as Record<string, unknown>)[pick(r, keys)] = value;
+        return JSON.stringify(v);
+      }
+    }
+  } catch {
+    // not an object: the value alone
+  }
+  return JSON.stringify(value);
+}
+
+/** The ways a stored text is found damaged. */
+const CORRUPT: ((text: string, r: Rand) => string)[] = [
+  () => '{oops',
+  (t, r) => t.slice(0, Math.max(1, Math.floor(t.length * r()))),
+  () => 'null',
+  (_t, r) => pick(r, ['0', '42', '-1', '1.5', '1e308']),
+  (_t, r) => pick(r, ['[]', '[1,2]', '[null]', '[{"key":"young","date":"x"}]']),
+  () => '"text"',
+  () => '{}',
+  (t, r) => withField(t, r, pick(r, ['12', true, null, [], {}, 'x'])),
+  (t, r) => withField(t, r, pick(r, [-5, 1.5, 1e308, -0.5, Number.MAX_SAFE_INTEGER])),
+  (t, r) => withField(t, r, pick(r, ['20241399', '99999999', '2024-03-15', 20240315, ''])),
+  () => 'x'.repeat(200000),
+];
+
+const READ_KEYS = [
+  'settings',
+  'usage',
+  'customProgram',
+  'defaultProgramIndex',
+  'ambienceKey',
+  'summaryData',
+  TODAY,
+  monthKey(NOW),
+  yearKey(NOW),
+  'dailyRecord',
+  'monthlyRecord',
+  'yearlyRecord',
+  'badges',
+  'recentBadges',
+  'monthlyGoal',
+  'legacyStorageMigrated',
+  'legacyStorageMigrationAttempts',
+];
+
+function soundStore(r: Rand): Record<string, string> {
+  const days = pick(r, [0, 1, 12, 90]);
+  const history =
+    days === 0
+      ? { texts: {} }
+      : makeHistory({ days, lastDay: NOW - Math.floor(r() * 3) * 86400000 });
+  const badges = freshInitBadges();
+  badges.level[0].date = '20240101';
+  return {
+    ...history.texts,
+    settings: JSON.stringify(newSettingsRecord(r() < 0.5, NOW - 86400000)),
+    usage: JSON.stringify({
+      activeDays: 3,
+      lastActiveDay: '2024-03-14',
+      openCount: 7,
+      reviewed: false,
+      reviewDeclinedCount: 0,
+    }),
+    defaultProgramIndex: String(Math.floor(r() * 5)),
+    ambienceKey: '"waves"',
+    badges: JSON.stringify(badges),
+    recentBadges: JSON.stringify([badges.level[0]]),
+    monthlyGoal: '120',
+  };
+}
+
+function corruptStore(seed: number): { store: Record<string, string>; isIOS: boolean } {
+  const r = random(seed);
+  const store = soundStore(r);
+  for (const key of READ_KEYS) {
+    if (r() >= 0.3) continue;
+    const text = store[key] ?? JSON.stringify({ totalMinutes: 3, totalSessions: 1, sessions: [] });
+    store[key] = pick(r, CORRUPT)(text, r);
+  }
+  return { store, isIOS: r() < 0.5 };
+}
+
+const isFigure = (v: unknown, max: number) =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;
+
+function saneSummary(s: SummaryRecord | null): boolean {
+  return (
+    s !== null &&
+    isFigure(s.totalMinutes, MAX_MINUTES) &&
+    isFigure(s.totalSessions, MAX_SESSIONS) &&
+    isFigure(s.currentStreak, MAX_STREAK_DAYS) &&
+    isFigure(s.maxStreak, MAX_STREAK_DAYS)
+  );
+}
+
+/** Collects what a loader reports, or null when it calls nothing back. */
+async function got<T extends unknown[]>(
+  load: (cb: (...a: T) => void) => Promise<unknown>,
+): Promise<T | null> {
+  let out: T | null = null;
+  await load((...a) => {
+    out = a;
+  });
+  return out;
+}
+
+/** The whole path for one store; resolves to the list of what went wrong (empty: all well). */
+async function run(seed: number): Promise<string[]> {
+  const { store, isIOS } = corruptStore(seed);
+  resetStartupStateForTests();
+  const f = installFakes({ now: NOW, store, device: { isIOS } });
+  const problems: string[] = [];
+  const fail = (what: string) => problems.push(what);
+
+  // Start-up: the theme's read, the import on iOS, the home screen's loads and the routine.
+  modeFromStoredSettings(store.settings ?? null);
+  if (isIOS) await new Promise<void>((resolve) => void migrateLegacyStorage(resolve));
+  const programs = await got(_getPrograms);
+  const settings = await got((cb: (n: boolean, s: object) => void) => _getSettings(isIOS, cb));
+  const ambience = await got(_getAmbienceKey);
+  await _startupRoutine(isIOS);
+  if (!programs || !isCustomProgramRecord(programs[1]) || !(programs[0] >= 0 && programs[0] <= 4))
+    fail('no programs');
+  if (!settings) fail('no settings');
+  // The ambience key is not needed to start: without it a session has no ambience.
+  void ambience;
+
+  // The statistics screen's first focus, then the history.
+  const goal = await got(_getMonthlyGoal);
+  const summary = await got(_getSummaryData);
+  const chart = await got(_getData);
+  const month = await got(_getMonthData);
+  const badges = await got(_getBadges);
+  await _getHistory(() => undefined);
+  if (!goal || !isFigure(goal[0], MAX_MONTHLY_GOAL) || goal[0] < 1)
+    fail(`goal ${JSON.stringify(goal)}`);
+  if (!summary || !saneSummary(summary[0])) fail(`summary ${JSON.stringify(summary)}`);
+  if (!chart || ![chart[0], chart[1], chart[2]].every((m) => isFigure(m, MAX_MINUTES)))
+    fail('chart');
+  if (!month || !isFigure(month[0], MAX_MINUTES)) fail(`month ${JSON.stringify(month)}`);
+  if (!badges || badges[0].level.length !== 13 || badges[0].streaks.length !== 8) fail('badges');
+
+  // One session, counted once: one entry for it, and totals that are those of the days.
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const stored = await _setData(MINUTES * 60000, () => undefined);
+  log.mockRestore();
+  if (!stored) fail('not recorded');
+  const day = f.store.json(TODAY) as
+    { sessions?: { minutes: number; timeRecorded: number }[] } | undefined;
+  const mine = day?.sessions?.filter((s) => s.timeRecorded === NOW) ?? [];
+  if (mine.length !== 1 || mine[0].minutes !== MINUTES)
+    fail(`session entries ${JSON.stringify(mine)}`);
+  const after = f.store.json('summaryData') as SummaryRecord;
+  if (!saneSummary(after)) fail('summary after');
+  if (summary && saneSummary(summary[0]) && after.totalSessions < 1) fail('sessions after');
+  for (const p of checkInvariants(f.store.data)) fail(p);
+  return problems;
+}
+
+it(`starts, loads the statistics and records a session once on ${STORES} random corrupt stores`, async () => {
+  const failed: { seed: number; problems: string[] }[] = [];
+  for (let seed = 1; seed <= STORES; seed++) {
+    const problems = await run(seed);
+    if (problems.length > 0) failed.push({ seed, problems });
+  }
+  // N of STORES pass; the seeds that did not are listed to be replayed.
+  expect({ passed: STORES - failed.length, failed: failed.slice(0, 5) }).toEqual({
+    passed: STORES,
+    failed: [],
+  });
+}, 300_000);
