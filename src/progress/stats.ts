@@ -44,14 +44,14 @@ export function monthlyGoal(stored: unknown): number | null {
 export async function _getMonthlyGoal(callback: (goal: number) => void): Promise<void> {
   let goal: number;
   try {
-    // A text that is not JSON is no goal either: the default replaces it.
-    const stored = monthlyGoal(parseStored(await services().store.get(MONTHLY_GOAL_KEY)));
-    if (stored === null) {
+    // In the goal's queue: a goal set meanwhile must not be overwritten by the default.
+    goal = await serialized(MONTHLY_GOAL_KEY, async () => {
+      // A text that is not JSON is no goal either: the default replaces it.
+      const stored = monthlyGoal(parseStored(await services().store.get(MONTHLY_GOAL_KEY)));
+      if (stored !== null) return stored;
       await setJSON(MONTHLY_GOAL_KEY, DEFAULT_MONTHLY_GOAL);
-      goal = DEFAULT_MONTHLY_GOAL;
-    } else {
-      goal = stored;
-    }
+      return DEFAULT_MONTHLY_GOAL;
+    });
   } catch {
     // unreadable or unwritable goal: keep the one shown
     return;
@@ -61,7 +61,7 @@ export async function _getMonthlyGoal(callback: (goal: number) => void): Promise
 
 export async function _setMonthlyGoal(goal: number, callback?: () => void): Promise<void> {
   try {
-    await setJSON(MONTHLY_GOAL_KEY, goal);
+    await serialized(MONTHLY_GOAL_KEY, () => setJSON(MONTHLY_GOAL_KEY, goal));
   } catch {
     // a failed write leaves the stored goal as it was
     return;
