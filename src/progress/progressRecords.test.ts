@@ -105,19 +105,7 @@ describe('repair in place', () => {
     const changed = [...fakes.store.data]
       .filter(([k, v]) => history.texts[k] !== v)
       .map(([k]) => k);
-    expect(changed.sort()).toEqual(
-      [
-        'summaryData',
-        TODAY,
-        'dailyRecord',
-        '202403',
-        'monthlyRecord',
-        '2024',
-        'yearlyRecord',
-        'badges',
-        'recentBadges',
-      ].sort(),
-    );
+    expect(changed.sort()).toEqual([...KEYS, 'badges', 'recentBadges'].sort());
   });
 
   it('keeps the other members of a record it corrects, and the readable days of a month', async () => {
