@@ -92,8 +92,13 @@ describe('_startupRoutine: the usage record', () => {
     expect(f.audio.audioModeSet).toBe(1);
   });
 
-  it('counters of the wrong type restart from zero rather than turning into text', async () => {
-    start({ store: { usage: JSON.stringify({ activeDays: 'many', lastActiveDay: 5, openCount: null }) } });
+  it.each([
+    ['of the wrong type', 'many', null],
+    ['negative', -5, -1],
+    ['fractions', 1.5, 2.5],
+    ['beyond any sane count', 1e308, 1e12],
+  ])('counters %s restart from zero', async (_n, activeDays, openCount) => {
+    start({ store: { usage: JSON.stringify({ activeDays, lastActiveDay: 5, openCount }) } });
     await _startupRoutine(false);
     expect(usage()).toMatchObject({ activeDays: 1, openCount: 1, lastActiveDay: '2024-01-15' });
   });

@@ -68,7 +68,9 @@ function parseObject(text: string | null): Record<string, unknown> | null {
   return isRecord(value) ? value : null;
 }
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+/** A stored counter: a whole number in a sane range, else it starts again from 0. */
+const count = (v: unknown): number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1e9 ? v : 0;
 
 /** The next `usage` record. A stored text that is not a JSON object counts as absent. */
 export function nextUsage(storedText: string | null, today: string): UsageRecord {
