@@ -14,7 +14,13 @@ export interface TimerEvents {
   addListener(event: string, listener: (id: number) => void): { remove(): void };
 }
 
-export const realClock: Clock = { now: () => Date.now() };
+export const realClock: Clock = {
+  now: () => Date.now(),
+  monotonic: () =>
+    typeof performance !== 'undefined' && typeof performance.now === 'function'
+      ? performance.now()
+      : Date.now(),
+};
 
 interface BackgroundHandle {
   backgroundId: number;
