@@ -900,6 +900,71 @@ describe('late and skipped ticks', () => {
   );
 });
 
+describe('fades in time, not in timer firings', () => {
+  it.each([
+    ['on time', 0],
+    ['at most once a 16 ms frame', 16],
+  ])(
+    'timers firing %s: the end fade from 0.5 by 0.001 every 5 ms reaches silence in about 2.5 s',
+    async (_n, frame) => {
+      const h = startHarness({ isIOS: false, settings: { ambienceVolume: 0.5 } });
+      await h.toRunning();
+      await h.toElapsed(50000); // the fade begins when less than 8.5 s remain
+      // A phone's timers fire on its frames: a 5 ms step waits for the next one.
+      if (frame > 0) h.fakes.time.lateBy = (due, every) => (every === 5 ? (frame - (due % frame)) % frame : 0);
+      let began: number | null = null;
+      let stopped: number | null = null;
+      for (let i = 0; i < 2000 && stopped === null; i++) {
+        await h.advance(10);
+        if (began === null && h.engine.fadeOutAudio) began = h.elapsed();
+        if (began !== null && h.stops('stream') > 0) stopped = h.elapsed();
+      }
+      expect(began).not.toBeNull();
+      expect(stopped! - began!).toBeGreaterThanOrEqual(2500 - 20);
+      expect(stopped! - began!).toBeLessThanOrEqual(2505 + 2 * frame + 10);
+    },
+  );
+
+  it('a resume inside the end-fade window fades from where the ambience is, never back up to full', async () => {
+    const h = startHarness({ isIOS: false, settings: { ambienceVolume: 1 } });
+    await h.toRunning();
+    await h.toElapsed(50000); // 10 s left: the end fade (17 s at full volume) is under way
+    expect(h.engine.fadeOutAudio).toBe(true);
+    h.engine._handlePause();
+    await h.advance(2000);
+    const n = h.volumes('stream').length;
+    h.engine._handlePlay();
+    await h.advance(12000);
+    const after = h.volumes('stream').slice(n);
+    expect(after.length).toBeGreaterThan(10);
+    expect(Math.max(...after)).toBeLessThanOrEqual(0.03 + 1e-9);
+    expect(after.at(-1)).toBeCloseTo(0, 9);
+  });
+});
+
+describe('the silent loop (iOS, ambience "none")', () => {
+  it.each([
+    ['"END SESSION" after completion', true],
+    ['the host closing a paused session', false],
+  ])('is stopped when the screen closes: %s', async (_n, complete) => {
+    const h = startHarness({ isIOS: true, ambienceKey: 'none' });
+    await h.toRunning();
+    if (complete) {
+      await h.toElapsed(firstTickAtOrAfter(60000));
+      expect(h.engine.state.showExit).toBe(true);
+    } else {
+      await h.toElapsed(20000);
+      h.engine._handlePause();
+      await h.advance(1000);
+    }
+    h.engine.close();
+    await h.advance(1000);
+    const loop = h.fakes.audio.players.find((p) => p.source === 'none')!;
+    expect(loop.playing).toBe(false);
+    expect(h.log('none').at(-2)?.op).toBe('pause');
+  });
+});
+
 describe('live volumes', () => {
   it('onSetCues sets the ambience and the three cues of the voice, stores both, and later fades use it', async () => {
     const h = startHarness({ settings: { ambienceVolume: 0.2 } });
