@@ -187,6 +187,8 @@ export class SessionEngine {
   private phase: PhaseAction | null = null;
   /** The volume the ambience was last set to by this session. */
   private ambienceLevel = 0;
+  /** A fade-in has started the ambience in this showing. */
+  private ambienceStarted = false;
   /** Raised by every new fade: a fade-in gives way to any later fade. */
   private fadeGeneration = 0;
   private awaitingCountdownFade = false;
@@ -353,6 +355,7 @@ export class SessionEngine {
   private reopen(): void {
     this.closed = false;
     this.cancelled = false;
+    this.ambienceStarted = false;
     this.ended = false;
     this.fadeOutAudio = false;
     this.bellPlayed = false;
@@ -680,7 +683,7 @@ export class SessionEngine {
    */
   close(): void {
     if (this.closed) return;
-    if (!this.cancelled && !this.display.showExit && (this.isIOS || this.ambienceKey !== 'none')) {
+    if (!this.cancelled && !this.display.showExit && this.ambienceStarted) {
       this.fadeAmbience(false, 0.02, true);
     }
     // The silent loop (iOS) is never stopped by the end or a pause; it must not play on
@@ -722,6 +725,7 @@ export class SessionEngine {
     // phone fires timers at most once a frame, which would stretch a 5 ms step to 16 ms.
     const stepsAt = (period: number) => Math.max(0, Math.floor((this.now() - began) / period) - 1);
     if (fadeIn) {
+      this.ambienceStarted = true;
       this.setAmbienceLevel(0);
       void SoundManager.playSound(key);
       handle = timers.setInterval(() => {
