@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
-import { AccessibilityInfo, Animated } from 'react-native';
+import { AccessibilityInfo, Animated, AppState } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 import { themedColors } from '@/core/theme';
@@ -208,6 +208,22 @@ describe('the screen', () => {
     fireEvent.press(screen.getByText('END SESSION'));
     expect(onImmediateClose).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('coming back to the front brings a held-back session up to date at once', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+    });
+    renderSession();
+    await advance(7200); // breathing in since 6400
+    fakes.time.lateBy = () => 3_600_000; // away: the tick armed next never comes back in time
+    await advance(5000);
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Hold');
+    expect(screen.getByTestId('session.clock')).toHaveTextContent('00:54');
   });
 
   it('the instruction is announced, not also a live region (one voice on Android)', async () => {

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'r
 import {
   AccessibilityInfo,
   Animated,
+  AppState,
   Easing,
   Platform,
   Pressable,
@@ -110,7 +111,11 @@ function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
     });
     // Safe to run again (strict mode, fast refresh): a closed engine starts afresh.
     engine.show();
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') engine.onForeground();
+    });
     return () => {
+      appState.remove();
       unsubscribe();
       engine.close();
     };

@@ -816,6 +816,41 @@ describe('pause in the first moments of breathing', () => {
   );
 });
 
+describe('a return from the background', () => {
+  it.each([
+    ['in a hold', 5200, 'hold'],
+    ['in the breath out', 9000, 'breatheOut'],
+    ['past the end', 70000, 'sessionCompleted'],
+  ] as const)(
+    'timers held back while away: the return shows the phase at once (%s)',
+    async (_n, backAt, expected) => {
+      const h = startHarness();
+      await h.toRunning();
+      await h.toElapsed(1000);
+      // No timer fires while the app is away.
+      h.fakes.time.lateBy = () => 3_600_000;
+      await h.advance(400); // the pending tick was armed before; let it go
+      h.fakes.time.lateBy = () => 3_600_000;
+      await h.toElapsed(backAt);
+      h.engine.onForeground();
+      expect(h.engine.state.instruction).toBe(expected);
+      expect(h.engine.state.time).toBe(clockText(60000 - h.elapsed()));
+    },
+  );
+
+  it('a paused or closed session stays as it is', async () => {
+    const h = startHarness();
+    await h.toRunning();
+    await h.toElapsed(2000);
+    h.engine._handlePause();
+    h.engine.onForeground();
+    expect(h.engine.state.instruction).toBe('sessionPaused');
+    h.engine.close();
+    h.engine.onForeground();
+    expect(h.engine.state.instruction).toBe('sessionPaused');
+  });
+});
+
 describe("the phone's clock moving", () => {
   it.each([
     ['forward an hour', 3600000],

@@ -668,6 +668,17 @@ export class SessionEngine {
     });
   }
 
+  /**
+   * The app has come back to the front. Where its timers were held back while it was away
+   * (no background timer service), the clock, the phase and the end are brought up to date
+   * now, not at the next tick.
+   */
+  onForeground(): void {
+    if (this.closed || this.startTimerInterval === null) return;
+    if (this.timerOn) this.tickTimed(this.timerDuration);
+    else this.tickOpen();
+  }
+
   _handleShowAudioControl(): void {
     if (this.display.showExit || !this.display.sessionStarted) return;
     this.set({ showAudioControl: true });
