@@ -86,7 +86,9 @@ function withReplaced(sound: Sound): Sound[] {
 
 /** Queues `op` on the sound and on the sounds it replaced; resolves when all have run. */
 function enqueueAll(name: string, sound: Sound, what: string, op: (p: AudioPlayer) => unknown) {
-  return Promise.all(withReplaced(sound).map((s) => enqueue(name, s, what, op))).then(() => undefined);
+  return Promise.all(withReplaced(sound).map((s) => enqueue(name, s, what, op))).then(
+    () => undefined,
+  );
 }
 
 async function stop(p: AudioPlayer): Promise<void> {

@@ -222,11 +222,14 @@ describe('SoundManager', () => {
   it.each([
     ['not loaded yet', false],
     ['loaded', true],
-  ])('playSound from a position, %s: volume and position are set before the play', async (_n, preload) => {
-    if (preload) SoundManager.loadIndividual('waves', 'waves');
-    await SoundManager.playSound('waves', 0.4, 5000);
-    expect(ops('waves')).toEqual(['load', 'volume:0.4', 'seek:5', 'play']);
-  });
+  ])(
+    'playSound from a position, %s: volume and position are set before the play',
+    async (_n, preload) => {
+      if (preload) SoundManager.loadIndividual('waves', 'waves');
+      await SoundManager.playSound('waves', 0.4, 5000);
+      expect(ops('waves')).toEqual(['load', 'volume:0.4', 'seek:5', 'play']);
+    },
+  );
 
   describe('reloading a name while its sound plays', () => {
     /** The player of the first load of "waves" and that of the latest one. */
@@ -239,19 +242,22 @@ describe('SoundManager', () => {
       await SoundManager.setSoundVolume('waves', 0.2);
     }
 
-    it.each([1, 2])('after %d reload(s) the playing sound plays on and still takes volume and stop', async (times) => {
-      await reloadWhilePlaying(times);
-      const { first, latest } = players();
-      expect(f.audio.players).toHaveLength(1 + times);
-      expect(first.playing).toBe(true);
-      expect(first.volume).toBe(0.2);
-      await SoundManager.stopSound('waves');
-      expect(first.playing).toBe(false);
-      // Once silenced, the old sound is let go: later requests reach only the new one.
-      await SoundManager.setSoundVolume('waves', 0.7);
-      expect(first.volume).toBe(0.2);
-      expect(latest.volume).toBe(0.7);
-    });
+    it.each([1, 2])(
+      'after %d reload(s) the playing sound plays on and still takes volume and stop',
+      async (times) => {
+        await reloadWhilePlaying(times);
+        const { first, latest } = players();
+        expect(f.audio.players).toHaveLength(1 + times);
+        expect(first.playing).toBe(true);
+        expect(first.volume).toBe(0.2);
+        await SoundManager.stopSound('waves');
+        expect(first.playing).toBe(false);
+        // Once silenced, the old sound is let go: later requests reach only the new one.
+        await SoundManager.setSoundVolume('waves', 0.7);
+        expect(first.volume).toBe(0.2);
+        expect(latest.volume).toBe(0.7);
+      },
+    );
 
     it('a new play of the name silences the old sound and plays the new one only', async () => {
       await reloadWhilePlaying();
