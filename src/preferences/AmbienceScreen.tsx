@@ -181,7 +181,8 @@ function RadioButton({ label, checked, theme, onPress }: RadioProps) {
     <Pressable
       onPress={onPress}
       accessibilityRole="radio"
-      accessibilityState={{ checked }}
+      // The state as an aria prop: the web build reads only that form.
+      aria-checked={checked}
       accessibilityLabel={label}
       style={styles.radioArea}
     >
