@@ -156,13 +156,15 @@ describe('the note icon', () => {
 
 describe('leaving', () => {
   it.each([
-    ['the back control', () => fireEvent.press(screen.getByRole('button', { name: 'Back' }))],
-    ['the system back', () => navRef.goBack()],
-  ])('by %s during a preview silences it and cancels its timers', async (_n, leave) => {
+    ['the back control', () => fireEvent.press(screen.getByRole('button', { name: 'Back' })), 1],
+    ['the system back', () => navRef.goBack(), 0],
+  ])('by %s during a preview silences it and cancels its timers', async (_n, leave, taps) => {
     await open();
     await pressTitle('Amazon Rainforest');
     await act(() => f.time.advance(16_000)); // in the fade
+    const tapsBefore = f.haptics.log.length;
     await act(async () => leave());
+    expect(f.haptics.log.length - tapsBefore).toBe(isIOS ? taps : 0);
     await act(() => f.time.advance(0));
     expect(screen.getByText('home screen')).toBeTruthy();
     expect(paused('amazonForest')).toBe(true);
