@@ -287,7 +287,13 @@ test.describe('a session tried hard', () => {
       () => (window as unknown as { __shown: [string, number][] }).__shown,
     );
     const phases = shown.filter(([t]) => t !== '');
-    expect(phases.map(([t]) => t)).toEqual(['Breathe in', 'Hold', 'Breathe out', 'Hold', 'Breathe in']);
+    expect(phases.map(([t]) => t)).toEqual([
+      'Breathe in',
+      'Hold',
+      'Breathe out',
+      'Hold',
+      'Breathe in',
+    ]);
     for (const [, opacity] of phases) expect(opacity).toBeLessThan(0.05);
   });
 

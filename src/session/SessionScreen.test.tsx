@@ -37,7 +37,11 @@ const advance = (ms: number) => advanceRendering(fakes.time, ms);
 const frames = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 function renderSession(
-  over: { settings?: object; ambienceKey?: string; wrapper?: ComponentType<{ children: ReactNode }> } = {},
+  over: {
+    settings?: object;
+    ambienceKey?: string;
+    wrapper?: ComponentType<{ children: ReactNode }>;
+  } = {},
 ) {
   const navigation = { navigate: jest.fn() };
   const onCancelSession = jest.fn();

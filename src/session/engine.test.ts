@@ -901,38 +901,35 @@ describe('late and skipped ticks', () => {
       'a 60 s gap',
       () => (due: number) => (due % 200000 > 100000 && due % 200000 < 100400 ? 60000 : 0),
     ],
-  ])(
-    '%s: every tick starts the phase its time falls in',
-    async (_n, late) => {
-      const h = startHarness({ settings: { timerDuration: 600000 } });
-      await h.toRunning();
-      h.fakes.time.lateBy = late(rng(7));
-      const program = h.engine.program;
-      const orig = h.engine.tickTimed.bind(h.engine);
-      let checked = 0;
-      let hits = 0;
-      h.engine.tickTimed = (d?: number) => {
-        const before = h.engine.state.instruction;
-        const elapsed = h.engine.timerStarted ? h.elapsed() : 0;
-        orig(d);
-        const action = phaseAt(positionOf(elapsed), program, 0);
-        const expected: Instruction | null =
-          action === 'expand'
-            ? 'breatheIn'
-            : action === 'contract'
-              ? 'breatheOut'
-              : action
-                ? 'hold'
-                : null;
-        expect(h.engine.state.instruction).toBe(expected ?? before);
-        checked += 1;
-        if (expected) hits += 1;
-      };
-      await h.advance(400000);
-      expect(checked).toBeGreaterThan(100);
-      expect(hits).toBeGreaterThan(20);
-    },
-  );
+  ])('%s: every tick starts the phase its time falls in', async (_n, late) => {
+    const h = startHarness({ settings: { timerDuration: 600000 } });
+    await h.toRunning();
+    h.fakes.time.lateBy = late(rng(7));
+    const program = h.engine.program;
+    const orig = h.engine.tickTimed.bind(h.engine);
+    let checked = 0;
+    let hits = 0;
+    h.engine.tickTimed = (d?: number) => {
+      const before = h.engine.state.instruction;
+      const elapsed = h.engine.timerStarted ? h.elapsed() : 0;
+      orig(d);
+      const action = phaseAt(positionOf(elapsed), program, 0);
+      const expected: Instruction | null =
+        action === 'expand'
+          ? 'breatheIn'
+          : action === 'contract'
+            ? 'breatheOut'
+            : action
+              ? 'hold'
+              : null;
+      expect(h.engine.state.instruction).toBe(expected ?? before);
+      checked += 1;
+      if (expected) hits += 1;
+    };
+    await h.advance(400000);
+    expect(checked).toBeGreaterThan(100);
+    expect(hits).toBeGreaterThan(20);
+  });
 });
 
 describe('fades in time, not in timer firings', () => {
@@ -946,7 +943,8 @@ describe('fades in time, not in timer firings', () => {
       await h.toRunning();
       await h.toElapsed(50000); // the fade begins when less than 8.5 s remain
       // A phone's timers fire on its frames: a 5 ms step waits for the next one.
-      if (frame > 0) h.fakes.time.lateBy = (due, every) => (every === 5 ? (frame - (due % frame)) % frame : 0);
+      if (frame > 0)
+        h.fakes.time.lateBy = (due, every) => (every === 5 ? (frame - (due % frame)) % frame : 0);
       let began: number | null = null;
       let stopped: number | null = null;
       for (let i = 0; i < 2000 && stopped === null; i++) {

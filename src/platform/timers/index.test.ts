@@ -92,7 +92,9 @@ describe('loading the background timer library', () => {
   ])('with Nitro present and the timer object registered %s: %s', (registered) => {
     jest.isolateModules(() => {
       jest.doMock('react-native-nitro-modules', () => ({
-        NitroModules: { hasHybridObject: (name: string) => registered && name === 'NitroBackgroundTimer' },
+        NitroModules: {
+          hasHybridObject: (name: string) => registered && name === 'NitroBackgroundTimer',
+        },
       }));
       const BackgroundTimer = { setTimeout: jest.fn() };
       jest.doMock('react-native-nitro-bg-timer', () => ({ BackgroundTimer }));

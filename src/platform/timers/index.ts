@@ -67,9 +67,15 @@ export function createTimers(
   };
   return {
     ...plain,
-    setTimeout: (fn, ms) => ({ backgroundId: lib.setTimeout(fn, Math.max(0, ms)), interval: false }),
+    setTimeout: (fn, ms) => ({
+      backgroundId: lib.setTimeout(fn, Math.max(0, ms)),
+      interval: false,
+    }),
     clearTimeout: cancel,
-    setInterval: (fn, ms) => ({ backgroundId: lib.setInterval(fn, Math.max(1, ms)), interval: true }),
+    setInterval: (fn, ms) => ({
+      backgroundId: lib.setInterval(fn, Math.max(1, ms)),
+      interval: true,
+    }),
     clearInterval: cancel,
   };
 }
