@@ -26,6 +26,12 @@ export interface Tick {
   label: string;
 }
 
+/** The time axis as the tick callback sees it: its own tick choice and its pixel position of a date. */
+export interface TimeAxis {
+  ticks(count: number): Date[];
+  (date: Date): number;
+}
+
 export interface BarChartProps {
   width: number;
   height: number;
@@ -44,7 +50,7 @@ export interface BarChartProps {
   barOpacity?: number;
   /** Domain of the bar heights; bars start at its lower end. */
   yDomain: [number, number];
-  ticks: (visible: ChartPoint[], axis: { ticks(count: number): Date[] }) => Tick[];
+  ticks: (visible: ChartPoint[], axis: TimeAxis) => Tick[];
   tickColor: string;
   tickFontSize: number;
   fontFamily?: string;
