@@ -2,7 +2,7 @@ import React, { useEffect, useState, type ComponentType } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
-import { FONT_SOURCE } from '@/assets/fonts';
+import { FONT_FACES } from '@/assets/fonts';
 import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
 import type { RouteName } from '@/core/routes';
@@ -20,7 +20,7 @@ const PRELOAD: PreloadDeps = {
   soundManager: SoundManager,
   ambienceSoundLibrary,
   instructionSoundLibrary,
-  font: FONT_SOURCE,
+  fontFaces: FONT_FACES,
   imageLibraries: [Object.values(badgeImageLibrary) as AssetSource[], programImageLibrary as AssetSource[]],
 };
 

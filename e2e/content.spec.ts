@@ -39,6 +39,28 @@ test.describe('Traditional Chinese without a script part', () => {
   });
 });
 
+test('every weight of the app face is loaded as a face of the family the texts use', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Statistics' })).toBeVisible();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        [...(document.fonts as unknown as Iterable<FontFace>)]
+          .filter((f) => f.family.replace(/"/g, '') === 'Avenir' && f.status === 'loaded')
+          .map((f) => f.weight)
+          .sort(),
+      ),
+    )
+    .toEqual(['200', '300', '400', '600', '700', '800']);
+  // a heading in the theme's medium weight is drawn from the 600 file, not a thickened regular
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  const heading = page.getByText('Tavelo Summary');
+  expect(await heading.evaluate((n) => getComputedStyle(n).fontWeight)).toBe('600');
+  expect(await page.evaluate(() => document.fonts.check('600 16px Avenir'))).toBe(true);
+});
+
 const TEXTS = {
   en: { badge: badgeEn, main: mainEn, shared: sharedEn },
   de: { badge: badgeDe, main: mainDe, shared: sharedDe },
