@@ -58,8 +58,8 @@ export default function App({ screens, preload = PRELOAD }: Props) {
   useEffect(() => {
     if (preloadStarted) return;
     preloadStarted = true;
-    const { font, ...heavy } = preload;
-    startPreloading({ font });
+    const { font, fontFaces, ...heavy } = preload;
+    startPreloading({ font, fontFaces });
     afterHomeInteractive(() => startPreloading(heavy));
   }, [preload]);
   return (

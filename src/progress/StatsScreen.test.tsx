@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AppState, Text, View } from 'react-native';
 
 import { AppNavigation, navigationRef } from '@/core/navigation';
 import { installFakes, type Fakes } from '@/platform/fakes';
@@ -221,6 +221,26 @@ describe('Stats screen', () => {
     await act(() => fakes.time.advance(24 * 3600_000));
     expect(caption()).toBe('Mar 27 – Apr 02');
     expect(screen.queryAllByTestId('chart.bar')).toHaveLength(0);
+  });
+
+  it('back in the foreground on a later day, the chart follows without waiting for a timer', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const fakes = await open(SEEDED);
+    expect(screen.getByTestId('stats.chart.caption').props.children).toBe('Mar 09 – Mar 15');
+    // the phone slept through midnight: no timer ran
+    fakes.time.setTime(new Date(2024, 2, 17, 8).getTime());
+    // only promises settle here: the midnight timer, now overdue, is not run
+    await act(async () => {
+      listeners.forEach((l) => l('active'));
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('stats.chart.caption').props.children).toBe('Mar 11 – Mar 17');
+    expect(screen.queryAllByTestId('chart.bar')).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 
   it('reloads the summary, the chart and the badges on focus, not the goal', async () => {
