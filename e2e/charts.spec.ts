@@ -1,4 +1,6 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
+
+import { dragRight, openStats } from './progressPages';
 
 // Friday 15 March 2024 in Berlin: the month windows span the turn from February.
 const NOW = new Date('2024-03-15T10:30:00+01:00');
@@ -15,21 +17,6 @@ const STORE: Record<string, unknown> = {
   monthlyRecord: { '202402': 9, '202403': 21 },
   '202403': { totalMinutes: 21, totalSessions: 2 },
 };
-
-async function openStats(page: Page) {
-  await page.clock.install({ time: NOW });
-  await page.addInitScript(
-    (texts) => {
-      if (window.localStorage.getItem('e2e:seeded')) return;
-      for (const [k, v] of Object.entries(texts)) window.localStorage.setItem(k, v);
-      window.localStorage.setItem('e2e:seeded', '1');
-    },
-    Object.fromEntries(Object.entries(STORE).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Statistics' }).click();
-  await expect(page.getByText('My Stats')).toBeVisible();
-}
 
 /** The drawn boxes of a chart's two-digit day labels (the row under the bars), left to right. */
 async function dayLabelBoxes(chart: Locator) {
@@ -58,7 +45,7 @@ for (const width of [320, 360, 390, 768]) {
     test.use({ viewport: { width, height: 800 } });
 
     test('the month charts draw day labels that never overlap', async ({ page }) => {
-      await openStats(page);
+      await openStats(page, STORE, NOW);
       await page.getByRole('tab', { name: 'Month' }).click();
       const stats = await dayLabelBoxes(page.getByTestId('stats.chart.month'));
       expect(stats.length).toBeGreaterThanOrEqual(width >= 390 ? 10 : 5);
@@ -78,7 +65,7 @@ for (const width of [320, 360, 390, 768]) {
 test('two history drags in a row both move the window, and nothing is selected as text', async ({
   page,
 }) => {
-  await openStats(page);
+  await openStats(page, STORE, NOW);
   await page.getByTestId('stats.seeAllHistory').click();
   const caption = page.getByTestId('history.caption');
   await expect(caption).toHaveText('Mar 09 – Mar 15');
@@ -87,13 +74,7 @@ test('two history drags in a row both move the window, and nothing is selected a
   const week = box.width - 70;
   // the drags start on the tick labels, where a text selection would begin
   const y = box.y + box.height - 30;
-  const dragBack = async () => {
-    await page.mouse.move(box.x + 30, y);
-    await page.mouse.down();
-    await page.mouse.move(box.x + 30 + week / 2, y, { steps: 8 });
-    await page.mouse.move(box.x + 30 + week, y, { steps: 8 });
-    await page.mouse.up();
-  };
+  const dragBack = () => dragRight(page, box.x + 30, y, week);
   await dragBack();
   await expect(caption).toHaveText('Mar 02 – Mar 08');
   expect(await page.evaluate(() => String(window.getSelection()))).toBe('');

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { seedStore } from './progressPages';
+
 import badgeDe from '../src/translations/badge/de';
 import badgeEn from '../src/translations/badge/en';
 import badgeEs from '../src/translations/badge/es';
@@ -97,14 +99,7 @@ async function finishSession(
   end: string,
 ) {
   await page.clock.install({ time: NOW });
-  await page.addInitScript(
-    (texts) => {
-      if (window.localStorage.getItem('e2e:seeded')) return;
-      for (const [k, v] of Object.entries(texts)) window.localStorage.setItem(k, v);
-      window.localStorage.setItem('e2e:seeded', '1');
-    },
-    Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
+  await seedStore(page, store);
   await page.goto('/');
   await page.getByRole('button', { name: start, exact: true }).click();
   for (let s = 0; s < 70; s++) await page.clock.runFor(1000);

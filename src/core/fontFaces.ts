@@ -5,15 +5,12 @@
  * style names the registered file of that weight instead ("Avenir-600"). The web build
  * has its own file: there the browser picks the face by `font-weight`.
  */
-import React from 'react';
 import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { faceFamily } from '@/platform/boot/faces';
 
 import { APP_FONT_FAMILY } from './preload';
-
-type Styled = { style?: StyleProp<TextStyle> };
-type AnyComponent = React.ComponentType<Styled> & Record<string, unknown>;
+import { wrapTextComponents } from './wrapTextComponents';
 
 /** The style with the app family's weight turned into the name of that weight's file. */
 export function withFaceFamily(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
@@ -25,28 +22,10 @@ export function withFaceFamily(style: StyleProp<TextStyle>): StyleProp<TextStyle
   ];
 }
 
-function wrap(holder: { default: AnyComponent }): void {
-  const Original = holder.default;
-  if (!Original || (Original as { __faces?: boolean }).__faces) return;
-  const Mapped = ((props: Styled) =>
-    React.createElement(Original, {
-      ...props,
-      style: withFaceFamily(props.style),
-    })) as unknown as AnyComponent;
-  Object.assign(Mapped, Original, {
-    __faces: true,
-    displayName: Original.displayName ?? Original.name,
-  });
-  holder.default = Mapped;
-}
-
 export function mapFontWeights(): void {
-  try {
-    /* eslint-disable @typescript-eslint/no-require-imports -- the modules behind react-native's own getters */
-    wrap(require('react-native/Libraries/Text/Text'));
-    wrap(require('react-native/Libraries/Components/TextInput/TextInput'));
-    /* eslint-enable @typescript-eslint/no-require-imports */
-  } catch {
-    // a react-native without these modules: weights are drawn from the regular file
-  }
+  // without the modules, weights are drawn from the regular file
+  wrapTextComponents('__faces', (props) => ({
+    ...props,
+    style: withFaceFamily(props.style as StyleProp<TextStyle>),
+  }));
 }
