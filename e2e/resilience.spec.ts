@@ -47,6 +47,35 @@ test('storage blocked: the home screen works from memory, says so once, and the 
   expect(errors).toEqual([]);
 });
 
+test('storage full after the start: the session says it was not saved and the statistics announce no badge', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await expect(page.getByLabel('Start session').first()).toBeVisible();
+  // From here every write fails, as when the storage fills up; reads still work.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.getByLabel('Start session').first().click();
+  await runUntil(page, 'session.cover');
+  await page.clock.runFor(80000);
+  await expect(page.getByText('THIS SESSION COULD NOT BE SAVED', { exact: true })).toBeVisible();
+  await page.getByText('END SESSION', { exact: true }).click();
+  await page.clock.runFor(3000);
+  await expect(page.getByText('My Stats', { exact: true })).toBeVisible();
+  await expect(page.getByText('Complete breathing sessions to earn badges')).toBeVisible();
+  await expect(page.getByText(/You just earned/)).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('badges'))).toBeNull();
+  expect(errors).toEqual([]);
+});
+
 test('a session chunk that fails to arrive leaves the home usable, and the next press loads it', async ({
   page,
 }) => {
