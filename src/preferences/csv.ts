@@ -27,9 +27,25 @@ export function readableSession(entry: unknown): CsvSession | null {
   return { minutes, timeRecorded };
 }
 
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * "YYYY-MM-DD,LT" of a moment in local time. Built from the Date's fields: a
+ * ten-year history has some 22,000 of them, and the date library's formatter made
+ * up most of the export's time. Years outside 1000-9999 go through the library.
+ */
+export function csvDateTime(ms: number): string {
+  const d = new Date(ms);
+  const year = d.getFullYear();
+  if (year < 1000 || year > 9999) return `${isoDay(ms)},${formatDate(ms, 'LT')}`;
+  const hours = d.getHours();
+  const hour12 = hours % 12 === 0 ? 12 : hours % 12;
+  return `${year}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())},${hour12}:${pad2(d.getMinutes())} ${hours < 12 ? 'AM' : 'PM'}`;
+}
+
 /** One session line, without the ",\n" that comes before it. */
 export function csvLine(session: CsvSession): string {
-  return `${isoDay(session.timeRecorded)},${formatDate(session.timeRecorded, 'LT')},${session.minutes}`;
+  return `${csvDateTime(session.timeRecorded)},${session.minutes}`;
 }
 
 /** The sessions of a stored day record, in recorded order; none when it has no list. */
