@@ -3,8 +3,9 @@
  * entry in headless Chromium on a page of its own origin, so that localStorage is
  * the browser's real one.
  */
-import { execSync } from 'node:child_process';
 import path from 'node:path';
+
+import { chromiumPath, launchChromium } from './lib.mjs';
 
 export function median(xs: number[]): number {
   const s = [...xs].sort((a, b) => a - b);
@@ -13,18 +14,6 @@ export function median(xs: number[]): number {
 }
 
 export const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
-
-function chromiumExecutable(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  try {
-    return execSync('command -v chromium || command -v chromium-browser', {
-      encoding: 'utf8',
-      shell: '/bin/bash',
-    }).trim();
-  } catch {
-    return ''; // no Chromium on PATH
-  }
-}
 
 /**
  * Bundles `entry` (a file under bench/ that sets `globalName` on the page) and
@@ -36,8 +25,9 @@ export async function runInChromium<T>(
   arg: unknown,
 ): Promise<T | null> {
   const root = path.resolve(__dirname, '..');
-  const executablePath = chromiumExecutable();
-  if (!executablePath) {
+  try {
+    chromiumPath();
+  } catch {
     console.log('Chromium: skipped (set CHROMIUM_PATH or put chromium on PATH)');
     return null;
   }
@@ -54,17 +44,7 @@ export async function runInChromium<T>(
     define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
     logLevel: 'error',
   });
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
+  const browser = await launchChromium();
   try {
     const page = await browser.newPage();
     await page.route('http://bench.tavelo.test/**', (route) =>
