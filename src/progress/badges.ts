@@ -128,6 +128,46 @@ function readBadgesRecord(stored: unknown): BadgesRecord {
 }
 
 /**
+ * The award rule on records in hand: dates (on `today`, "YYYYMMDD") every badge that
+ * `maxStreak` and `totalMinutes` earn and that is not dated yet, in `badges` itself,
+ * and returns the recent list with them in front and the keys to report (level
+ * first, then streak). Replaying it over a history dates each badge on the day it
+ * was earned.
+ */
+export function awardStep(
+  badges: BadgesRecord,
+  recentIn: BadgeEntry[] | null,
+  maxStreak: number,
+  totalMinutes: number,
+  today: string,
+): { recent: BadgeEntry[] | null; newKeys: string[] } {
+  let recent = recentIn;
+  const newKeys: string[] = [];
+
+  const top = levelBadgeIndex(totalMinutes);
+  if (top !== null) {
+    let lastDated: string | null = null;
+    for (let i = 0; i <= top; i++) {
+      const entry = badges.level[i];
+      if (entry.date) continue;
+      entry.date = today;
+      recent = addRecent(recent, { key: entry.key, date: today });
+      lastDated = entry.key;
+    }
+    if (lastDated !== null) newKeys.push(lastDated);
+  }
+
+  const streakIndex = maxStreak >= 1 ? streakBadgeIndex(maxStreak) : null;
+  if (streakIndex !== null && !badges.streaks[streakIndex].date) {
+    const entry = badges.streaks[streakIndex];
+    entry.date = today;
+    newKeys.push(entry.key);
+    recent = addRecent(recent, { key: entry.key, date: today });
+  }
+  return { recent, newKeys };
+}
+
+/**
  * The award step: dates every badge that `maxStreak` and `totalMinutes` earn and
  * that is not dated yet, reports the new keys (level first, then streak) through
  * `callback` before writing `recentBadges` and then `badges`. Never rejects:
@@ -152,29 +192,9 @@ export async function awardBadges(
     return;
   }
 
-  const today = dayKey(now);
-  const newKeys: string[] = [];
-
-  const top = levelBadgeIndex(totalMinutes);
-  if (top !== null) {
-    let lastDated: string | null = null;
-    for (let i = 0; i <= top; i++) {
-      const entry = badges.level[i];
-      if (entry.date) continue;
-      entry.date = today;
-      recent = addRecent(recent, { key: entry.key, date: today });
-      lastDated = entry.key;
-    }
-    if (lastDated !== null) newKeys.push(lastDated);
-  }
-
-  const streakIndex = maxStreak >= 1 ? streakBadgeIndex(maxStreak) : null;
-  if (streakIndex !== null && !badges.streaks[streakIndex].date) {
-    const entry = badges.streaks[streakIndex];
-    entry.date = today;
-    newKeys.push(entry.key);
-    recent = addRecent(recent, { key: entry.key, date: today });
-  }
+  const step = awardStep(badges, recent, maxStreak, totalMinutes, dayKey(now));
+  recent = step.recent;
+  const newKeys = step.newKeys;
 
   try {
     callback(newKeys);
