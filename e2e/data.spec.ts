@@ -2,39 +2,11 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { badges, seed } from './records';
+
 // Friday 15 March 2024, 10:30 in Berlin (the browser's time zone in these tests).
 const NOW = new Date('2024-03-15T10:30:00+01:00');
 const at = (iso: string) => Date.parse(`${iso}+01:00`);
-
-const LEVEL = [
-  'hatchling',
-  'young',
-  'junior',
-  'senior',
-  'apprentice',
-  'journeyman',
-  'guild master',
-  'expert',
-  'scholar',
-  'fellow',
-  'elite',
-  'philosopher',
-  'wise sage',
-];
-const STREAKS = [
-  'streak1',
-  'streak3',
-  'streak7',
-  'streak14',
-  'streak30',
-  'streak60',
-  'streak180',
-  'streak360',
-];
-const badges = (earned: Record<string, string>) => ({
-  streaks: STREAKS.map((key) => ({ key, date: earned[key] ?? false })),
-  level: LEVEL.map((key) => ({ key, date: earned[key] ?? false })),
-});
 
 /** Three days, five sessions (one at 00:05), the first two level badges and the 1-day streak. */
 const HISTORY: Record<string, unknown> = {
@@ -114,21 +86,6 @@ const EXPORTED = [
   '2024-03-15,9:00 AM,2',
 ].join(',\n');
 
-async function seed(page: Page, store: Record<string, unknown>) {
-  await page.clock.install({ time: NOW });
-  await page.addInitScript(
-    (texts) => {
-      // only into a fresh store: a reload keeps what the app wrote
-      if (window.localStorage.getItem('e2e:seeded')) return;
-      for (const [k, v] of Object.entries(texts)) window.localStorage.setItem(k, v);
-      window.localStorage.setItem('e2e:seeded', '1');
-    },
-    Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  await page.goto('/');
-  await expect(page.getByRole('button', { name: 'Statistics' })).toBeVisible();
-}
-
 /**
  * Opens the data screen as a user does: Settings, then "Manage Data". Where this
  * build has no settings screen yet, the home screen's navigation opens the route.
@@ -173,7 +130,7 @@ async function download(page: Page) {
 test('export: the downloaded file, byte for byte, named by the date and the epoch ms', async ({
   page,
 }) => {
-  await seed(page, HISTORY);
+  await seed(page, HISTORY, NOW);
   await openManageData(page);
   const { name, bytes } = await download(page);
   expect(bytes.equals(Buffer.from(EXPORTED, 'utf8'))).toBe(true);
@@ -185,7 +142,7 @@ test('export: the downloaded file, byte for byte, named by the date and the epoc
 test('delete with "DELETE": the alert, the statistics at zero, the kept keys, and an export of the header alone', async ({
   page,
 }) => {
-  await seed(page, { ...HISTORY, ...KEPT });
+  await seed(page, { ...HISTORY, ...KEPT }, NOW);
   const before = await stored(page);
   await openManageData(page);
   await page.getByRole('button', { name: 'Delete All Data' }).click();
@@ -230,7 +187,7 @@ test('delete with "DELETE": the alert, the statistics at zero, the kept keys, an
 test('the delete dialog closes on Escape and on the backdrop, and opens again empty', async ({
   page,
 }) => {
-  await seed(page, HISTORY);
+  await seed(page, HISTORY, NOW);
   await openManageData(page);
   const field = page.getByLabel('Type "delete" to confirm');
   for (const close of [() => page.keyboard.press('Escape'), () => page.mouse.click(10, 10)]) {
