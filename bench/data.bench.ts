@@ -19,7 +19,7 @@ import { fmt, runInChromium } from './tsLib';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 10);
 
-type BrowserFigures = DataFigures & { longExport: number; longDelete: number };
+type BrowserFigures = DataFigures & { longExport: number; longDelete: number; rawRemove: number };
 
 function report(where: string, f: DataFigures): void {
   console.log(
@@ -51,6 +51,10 @@ async function main() {
   report('Chromium, real localStorage', web);
   console.log(
     `Chromium long tasks (>= 50 ms) during the timed runs: export ${fmt(web.longExport)}, delete ${fmt(web.longDelete)} (0: none)`,
+  );
+  console.log(
+    `Chromium, the same progress keys removed straight from localStorage: ${fmt(web.rawRemove)} ` +
+      `(delete-all is ${(web.deleteMs / web.rawRemove).toFixed(2)}x this floor)`,
   );
   const ok =
     web.exportMax < 1000 &&

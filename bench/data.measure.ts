@@ -25,6 +25,8 @@ export interface DataFigures {
   cleanAfterDelete: boolean;
   /** When each timed run started and ended (performance.now()), to match long tasks to it. */
   windows: { kind: 'json' | 'export' | 'delete'; start: number; end: number }[];
+  /** The store texts the runs start from. */
+  seeded: Record<string, string>;
 }
 
 function median(xs: number[]): number {
@@ -64,6 +66,8 @@ export async function measureData(
   ) => {
     const xs: number[] = [];
     for (let i = 0; i < iterations + 2; i++) {
+      // Untimed set-up in a task of its own, so no long task of it is counted.
+      await nextTask();
       before?.();
       await nextTask();
       const t0 = performance.now();
@@ -100,5 +104,6 @@ export async function measureData(
     deleteMax: Math.max(...deletes),
     cleanAfterDelete: left.join() === ['badges', 'recentBadges', 'settings'].join(),
     windows,
+    seeded: texts,
   };
 }

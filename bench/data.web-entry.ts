@@ -22,6 +22,19 @@ async function run(iterations: number) {
   const keys = () => Object.keys(localStorage);
   // Seeding itself is one long task; only those of the timed runs count.
   const figures = await measureData(iterations, createStore(), seed, keys);
+  // The floor of the deletion: the same keys removed straight from localStorage,
+  // from a task of its own so its seeding is not taken for the last deletion's.
+  await new Promise((r) => setTimeout(r, 0));
+  const raw: number[] = [];
+  for (let i = 0; i < iterations; i++) {
+    localStorage.clear();
+    for (const [k, v] of Object.entries(figures.seeded)) localStorage.setItem(k, v);
+    const progress = Object.keys(figures.seeded).filter((k) => /^\d+$|Record$|summaryData/.test(k));
+    const t0 = performance.now();
+    for (const k of progress) localStorage.removeItem(k);
+    raw.push(performance.now() - t0);
+  }
+  raw.sort((a, b) => a - b);
   await new Promise((r) => setTimeout(r, 100));
   localStorage.clear();
   // The longest task that began inside a timed run of each kind (0: none over 50 ms).
@@ -36,7 +49,14 @@ async function run(iterations: number) {
         )
         .map((t) => t.duration),
     );
-  return { ...figures, windows: [], longExport: longest('export'), longDelete: longest('delete') };
+  return {
+    ...figures,
+    windows: [],
+    seeded: {},
+    longExport: longest('export'),
+    longDelete: longest('delete'),
+    rawRemove: raw[raw.length >> 1],
+  };
 }
 
 (globalThis as unknown as { runDataBench: typeof run }).runDataBench = run;
