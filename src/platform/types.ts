@@ -105,6 +105,13 @@ export interface FileInfo {
   isDirectory: boolean;
 }
 
+/** A file the user picked: its name, its size in bytes where known, and its text. */
+export interface PickedFile {
+  name: string;
+  size: number | null;
+  readText(): Promise<string>;
+}
+
 export interface FilesService {
   /** The app's documents folder, ending in "/". Empty where there is none (web). */
   documentsDirectory(): string;
@@ -113,6 +120,8 @@ export interface FilesService {
   writeText(path: string, text: string): Promise<void>;
   /** The share sheet for a file; on the web a download of the same name. */
   shareFile(path: string, options: { mimeType: string; fileName: string; text?: string }): Promise<void>;
+  /** The system's document picker (a file input on the web), limited to `mimeTypes`; null when cancelled. */
+  pickFile(mimeTypes: string[]): Promise<PickedFile | null>;
 }
 
 export interface AlertButton {

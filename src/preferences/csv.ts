@@ -63,3 +63,112 @@ export function daySessions(record: unknown): CsvSession[] {
 export function csvFileName(now: number): string {
   return `${isoDay(now)}-${now}.csv`;
 }
+
+/** Why a file is refused; each has its text in the translation tables. */
+export type CsvRefusal = 'tooLarge' | 'header' | 'fields' | 'date' | 'time' | 'minutes' | 'future';
+
+export type CsvReadResult =
+  | { ok: true; sessions: CsvSession[] }
+  | { ok: false; reason: CsvRefusal; line: number; text: string };
+
+/** Files larger than this are refused before they are read. */
+export const MAX_CSV_BYTES = 5 * 1024 * 1024;
+/** A day has 1440 minutes: no session in the file can be longer. */
+export const MAX_CSV_MINUTES = 1440;
+
+/**
+ * The fields of one line: split at commas outside double quotes, quotes removed
+ * ("" inside quotes is one quote), spaces around each field dropped. Null when a
+ * quote is left open.
+ */
+function splitFields(line: string): string[] | null {
+  const fields: string[] = [];
+  let field = '';
+  let quoted = false;
+  for (let i = 0; i < line.length; i++) {
+    const c = line[i];
+    if (quoted) {
+      if (c !== '"') field += c;
+      else if (line[i + 1] === '"') {
+        field += '"';
+        i++;
+      } else quoted = false;
+    } else if (c === '"') quoted = true;
+    else if (c === ',') {
+      fields.push(field.trim());
+      field = '';
+    } else field += c;
+  }
+  if (quoted) return null;
+  fields.push(field.trim());
+  // A trailing comma (the export's own) or the empty columns a spreadsheet pads with.
+  while (fields.length > 0 && fields[fields.length - 1] === '') fields.pop();
+  return fields;
+}
+
+const HEADER_FIELDS = CSV_HEADER.split(',').map((f) => f.trim());
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const TIME = /^(0?[1-9]|1[0-2]):([0-5]\d) (AM|PM)$/;
+const MINUTES = /^\d{1,4}$/;
+
+/** The moment of a line's date and time at second 0, or a refusal. */
+function readMoment(date: string, time: string): number | 'date' | 'time' {
+  const d = DATE.exec(date);
+  if (!d) return 'date';
+  const [year, month, day] = [Number(d[1]), Number(d[2]) - 1, Number(d[3])];
+  const t = TIME.exec(time);
+  const midnight = new Date(year, month, day);
+  if (
+    midnight.getFullYear() !== year ||
+    midnight.getMonth() !== month ||
+    midnight.getDate() !== day
+  )
+    return 'date';
+  if (!t) return 'time';
+  const hour = (Number(t[1]) % 12) + (t[3] === 'PM' ? 12 : 0);
+  const moment = new Date(year, month, day, hour, Number(t[2]), 0);
+  // A time the clocks skip at a daylight-saving turn never ended a session.
+  if (moment.getHours() !== hour || moment.getDate() !== day) return 'time';
+  return moment.getTime();
+}
+
+/**
+ * Reads a history file as the export writes it, or as a spreadsheet saves it back
+ * (a byte-order mark, CRLF line ends, quoted fields, spaces around fields, no
+ * trailing commas, a final line end, empty rows). Anything else is refused with
+ * the number (from 1) and text of the first line that is not right; nothing is
+ * half read. `now` refuses sessions that end later.
+ */
+export function readCSV(text: string, now: number): CsvReadResult {
+  if (text.length > MAX_CSV_BYTES) return { ok: false, reason: 'tooLarge', line: 0, text: '' };
+  const lines = text.replace(/^\uFEFF/, '').split(/\r\n|\n|\r/);
+  const sessions: CsvSession[] = [];
+  let header = false;
+  for (let i = 0; i < lines.length; i++) {
+    const line = lines[i];
+    const refuse = (reason: CsvRefusal): CsvReadResult => ({
+      ok: false,
+      reason,
+      line: i + 1,
+      text: line,
+    });
+    const fields = splitFields(line);
+    if (fields === null) return refuse(header ? 'fields' : 'header');
+    if (fields.length === 0) continue;
+    if (!header) {
+      if (fields.join('\n') !== HEADER_FIELDS.join('\n')) return refuse('header');
+      header = true;
+      continue;
+    }
+    if (fields.length !== 3) return refuse('fields');
+    const moment = readMoment(fields[0], fields[1]);
+    if (typeof moment !== 'number') return refuse(moment);
+    if (!MINUTES.test(fields[2])) return refuse('minutes');
+    const minutes = Number(fields[2]);
+    if (minutes < 1 || minutes > MAX_CSV_MINUTES) return refuse('minutes');
+    if (moment > now) return refuse('future');
+    sessions.push({ minutes, timeRecorded: moment });
+  }
+  if (!header) return { ok: false, reason: 'header', line: 1, text: lines[0] ?? '' };
+  return { ok: true, sessions };
+}
