@@ -7,7 +7,10 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import { installServices } from '@/platform/registry';
 import { FaultyStore, makeHistory } from '@/progress/testing';
 
-import ManageDataScreen from './ManageDataScreen';
+import { setupI18n } from '@/core/i18n';
+
+import type { ImportResult } from './importData';
+import ManageDataScreen, { importMessage } from './ManageDataScreen';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -99,5 +102,105 @@ describe('Manage Data screen', () => {
     expect([...fakes.store.data.keys()].sort()).toEqual(
       ['ambienceKey', 'badges', 'monthlyGoal', 'recentBadges', 'settings'].sort(),
     );
+  });
+});
+
+describe('Import from CSV', () => {
+  const FILE = [
+    'Session Date, Session End Time, Session Duration (mins)',
+    '2024-03-01,8:00 AM,5',
+    '2024-03-02,9:30 PM,12',
+  ].join(',\n');
+
+  it.each<[string, { name: string; text: string } | null, { title: string; message?: string }[]]>([
+    ['a cancelled pick shows nothing', null, []],
+    [
+      'a new file: the sessions imported',
+      { name: 'h.csv', text: FILE },
+      [{ title: 'Import complete', message: '2 sessions imported' }],
+    ],
+    [
+      'a refused file: the reason and the line',
+      { name: 'h.csv', text: `${FILE},\n2024-02-30,8:00 AM,5` },
+      [
+        {
+          title: 'File not imported',
+          message: 'This date does not exist.\nLine 4: 2024-02-30,8:00 AM,5',
+        },
+      ],
+    ],
+  ])('%s', async (_n, pick, alerts) => {
+    await open({});
+    fakes.files.toPick = pick;
+    fireEvent.press(screen.getByRole('button', { name: 'Import from CSV' }));
+    await settle();
+    expect(fakes.links.alerts).toEqual(alerts);
+    expect(lightTaps()).toBe(Platform.OS === 'ios' ? 1 : 0);
+  });
+
+  it('a file imported twice adds nothing the second time, and says how many were there', async () => {
+    await open({});
+    fakes.files.toPick = { name: 'h.csv', text: FILE };
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Import from CSV' }));
+      await settle();
+    }
+    expect(fakes.links.alerts[1]).toEqual({
+      title: 'Import complete',
+      message: '0 sessions imported\n2 already there',
+    });
+    expect(JSON.parse(fakes.store.data.get('summaryData')!)).toMatchObject({
+      totalMinutes: 17,
+      totalSessions: 2,
+    });
+  });
+});
+
+describe('importMessage', () => {
+  afterEach(() => setupI18n('en-US'));
+
+  it.each<[string, ImportResult, { title: string; message: string } | null]>([
+    [
+      'en-US',
+      { kind: 'done', imported: 1, already: 1 },
+      { title: 'Import complete', message: '1 session imported\n1 already there' },
+    ],
+    [
+      'de-DE',
+      { kind: 'done', imported: 1, already: 0 },
+      { title: 'Import abgeschlossen', message: '1 Sitzung importiert' },
+    ],
+    [
+      'de-DE',
+      { kind: 'done', imported: 3, already: 2 },
+      { title: 'Import abgeschlossen', message: '3 Sitzungen importiert\n2 waren schon vorhanden' },
+    ],
+    [
+      'en-US',
+      { kind: 'refused', reason: 'tooLarge', line: 0, text: '' },
+      { title: 'File not imported', message: 'The file is larger than 5 MB.' },
+    ],
+    [
+      'en-US',
+      {
+        kind: 'refused',
+        reason: 'minutes',
+        line: 2,
+        text: `2024-03-01,8:00 AM,${'9'.repeat(100)}`,
+      },
+      {
+        title: 'File not imported',
+        message: `The minutes are not a whole number from 1 to 1440.\nLine 2: ${`2024-03-01,8:00 AM,${'9'.repeat(100)}`.slice(0, 79)}…`,
+      },
+    ],
+    [
+      'en-US',
+      { kind: 'failed' },
+      { title: 'File not imported', message: 'The file could not be imported. Please try again.' },
+    ],
+    ['en-US', { kind: 'cancelled' }, null],
+  ])('%s %j', (tag, result, shown) => {
+    setupI18n(tag);
+    expect(importMessage(result)).toEqual(shown);
   });
 });
