@@ -199,3 +199,71 @@ test('the delete dialog closes on Escape and on the backdrop, and opens again em
   }
   expect((await stored(page)).summaryData).toEqual(HISTORY.summaryData);
 });
+
+test('import: export, delete all, import the downloaded file: the statistics and badges are back; again adds nothing', async ({
+  page,
+}) => {
+  await seed(page, { ...HISTORY, ...KEPT }, NOW);
+  const before = await stored(page);
+  await openManageData(page);
+  const { bytes } = await download(page);
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  await page.getByRole('button', { name: 'Delete All Data' }).click();
+  await page.getByLabel('Type "delete" to confirm').fill('delete');
+  await page.getByRole('button', { name: 'Delete Data' }).click();
+  await expect.poll(() => alerts.length).toBe(1);
+
+  const importFile = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import from CSV' }).click();
+    await (await chooser).setFiles({ name: 'history.csv', mimeType: 'text/csv', buffer: bytes });
+  };
+  await importFile();
+  await expect.poll(() => alerts[1]).toBe('Import complete\n\n5 sessions imported');
+  // The records as they were before the deletion: totals, streaks, badges and their days.
+  expect(await stored(page)).toEqual(before);
+
+  await importFile();
+  await expect
+    .poll(() => alerts[2])
+    .toBe('Import complete\n\n0 sessions imported\n5 already there');
+  expect(await stored(page)).toEqual(before);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  const summary = page.getByTestId('stats.summary');
+  await expect(summary).toContainText('24 MINS');
+  await expect(summary).toContainText('5 SESSIONS');
+  await expect(summary.getByText('2 DAYS')).toHaveCount(2);
+  await expect(page.getByTestId('stats.recentBadges')).toContainText('Junior');
+});
+
+test('import: a refused file names its line and changes nothing', async ({ page }) => {
+  await seed(page, HISTORY, NOW);
+  const before = await stored(page);
+  await openManageData(page);
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from CSV' }).click();
+  await (
+    await chooser
+  ).setFiles({
+    name: 'edited.csv',
+    mimeType: 'text/csv',
+    buffer: Buffer.from(`${EXPORTED},\n2024-03-16,8:00 AM,5`),
+  });
+  await expect
+    .poll(() => alerts)
+    .toEqual([
+      'File not imported\n\nThis session lies in the future.\nLine 7: 2024-03-16,8:00 AM,5',
+    ]);
+  expect(await stored(page)).toEqual(before);
+});
