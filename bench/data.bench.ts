@@ -19,7 +19,12 @@ import { fmt, runInChromium } from './tsLib';
 
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 10);
 
-type BrowserFigures = DataFigures & { longExport: number; longDelete: number; rawRemove: number };
+type BrowserFigures = DataFigures & {
+  longExport: number;
+  longDelete: number;
+  longImport: number;
+  rawRemove: number;
+};
 
 function report(where: string, f: DataFigures): void {
   console.log(
@@ -27,6 +32,10 @@ function report(where: string, f: DataFigures): void {
       `delete-all ${fmt(f.deleteMs)} (${(f.deleteMs / f.json).toFixed(2)}x JSON), ` +
       `JSON baseline ${fmt(f.json)}; slowest export ${fmt(f.exportMax)}, slowest delete ${fmt(f.deleteMax)} ` +
       `(median of ${ITERATIONS}; ${f.lines - 1} lines of ${f.sessions} sessions; store clean after delete: ${f.cleanAfterDelete})`,
+  );
+  console.log(
+    `${where}: import of the ten-year file into an empty store ${fmt(f.importMs)} (${(f.importMs / f.exportMs).toFixed(2)}x the export, ` +
+      `${(f.importMs / f.json).toFixed(2)}x JSON), slowest ${fmt(f.importMax)}; records as exported after import: ${f.sameAfterImport}`,
   );
 }
 
@@ -50,7 +59,8 @@ async function main() {
   if (!web) return;
   report('Chromium, real localStorage', web);
   console.log(
-    `Chromium long tasks (>= 50 ms) during the timed runs: export ${fmt(web.longExport)}, delete ${fmt(web.longDelete)} (0: none)`,
+    `Chromium long tasks (>= 50 ms) during the timed runs: export ${fmt(web.longExport)}, delete ${fmt(web.longDelete)}, ` +
+      `import ${fmt(web.longImport)} (0: none)`,
   );
   console.log(
     `Chromium, the same progress keys removed straight from localStorage: ${fmt(web.rawRemove)} ` +
@@ -65,6 +75,10 @@ async function main() {
     web.deleteMs / web.json <= 5;
   console.log(
     `target: each under 1 s on the web, no long task over 200 ms, within 5x JSON: ${ok ? 'met' : 'NOT met'}`,
+  );
+  const importOk = web.importMax < 2000 && web.longImport <= 200 && web.sameAfterImport;
+  console.log(
+    `target: import under 2 s on the web with no long task over 200 ms: ${importOk ? 'met' : 'NOT met'}`,
   );
 }
 

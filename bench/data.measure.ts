@@ -9,7 +9,9 @@ import { installServices } from '@/platform/registry';
 import type { KeyValueStore } from '@/platform/types';
 import { freshInitBadges } from '@/progress/badges';
 import { makeHistory } from '@/progress/testing/history';
+import { readCSV } from '@/preferences/csv';
 import { _deleteData, _exportCSV } from '@/preferences/data';
+import { _importCSV } from '@/preferences/importData';
 
 export interface DataFigures {
   days: number;
@@ -18,13 +20,18 @@ export interface DataFigures {
   json: number;
   exportMs: number;
   deleteMs: number;
+  /** Reading the ten-year file and merging it into an empty store. */
+  importMs: number;
+  importMax: number;
+  /** Whether the import gave back the records the export was made from. */
+  sameAfterImport: boolean;
   /** Longest single export and deletion seen. */
   exportMax: number;
   deleteMax: number;
   /** Whether the deletion left only the kept keys and the reset badges. */
   cleanAfterDelete: boolean;
   /** When each timed run started and ended (performance.now()), to match long tasks to it. */
-  windows: { kind: 'json' | 'export' | 'delete'; start: number; end: number }[];
+  windows: { kind: 'json' | 'export' | 'delete' | 'import'; start: number; end: number }[];
   /** The store texts the runs start from. */
   seeded: Record<string, string>;
 }
@@ -34,6 +41,8 @@ function median(xs: number[]): number {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
+
+const readAll = (store: KeyValueStore, keys: string[]) => store.multiGet(keys);
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -93,6 +102,26 @@ export async function measureData(
     () => seed(texts),
   );
   const left = keys().sort();
+  const file = text ?? '';
+  const progressOnly = Object.fromEntries(
+    Object.entries(texts).filter(
+      ([k]) => k === 'settings' || k === 'badges' || k === 'recentBadges',
+    ),
+  );
+  const imports = await times(
+    'import',
+    async () => {
+      const read = readCSV(file, now);
+      if (read.ok) await _importCSV(read.sessions);
+    },
+    () => seed(progressOnly),
+  );
+  // The badges of this history are dated by hand, not by its sessions: only the progress records compare.
+  const compared = Object.keys(texts).filter((k) => k !== 'badges' && k !== 'recentBadges');
+  const sameAfterImport = (await readAll(store, compared)).every(
+    (t, i) =>
+      JSON.stringify(JSON.parse(t ?? 'null')) === JSON.stringify(JSON.parse(texts[compared[i]])),
+  );
   return {
     days: 3650,
     sessions: history.sessions,
@@ -100,6 +129,9 @@ export async function measureData(
     json: median(json),
     exportMs: median(exports),
     deleteMs: median(deletes),
+    importMs: median(imports),
+    importMax: Math.max(...imports),
+    sameAfterImport,
     exportMax: Math.max(...exports),
     deleteMax: Math.max(...deletes),
     cleanAfterDelete: left.join() === ['badges', 'recentBadges', 'settings'].join(),

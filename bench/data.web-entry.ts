@@ -55,6 +55,7 @@ async function run(iterations: number) {
     seeded: {},
     longExport: longest('export'),
     longDelete: longest('delete'),
+    longImport: longest('import'),
     rawRemove: raw[raw.length >> 1],
   };
 }
