@@ -22,6 +22,7 @@ const BadgesScreen = progressScreen((m) => m.BadgesScreen);
 const HistoryScreen = progressScreen((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
 const ManageDataScreen = lazyScreen(() => import('@/preferences/ManageDataScreen'));
+const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
 
 /**
  * The screen of each route that exists. A route is registered here when its screen
@@ -34,6 +35,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Badges: BadgesScreen,
   History: HistoryScreen,
   ManageData: ManageDataScreen,
+  Ambience: AmbienceScreen,
 };
 
 export function hasRoute(name: RouteName): boolean {
