@@ -112,6 +112,16 @@ async function openManageData(page: Page) {
   await expect(page.getByRole('heading', { name: 'Manage Data' })).toBeVisible();
 }
 
+/** Back to the home screen, through the settings screen where the way in went through it. */
+async function backToHome(page: Page) {
+  const statistics = page.getByRole('button', { name: 'Statistics' });
+  for (let i = 0; i < 3 && !(await statistics.isVisible()); i++) {
+    await page.getByRole('button', { name: 'Back', exact: true }).click();
+    await page.waitForTimeout(300);
+  }
+  await expect(statistics).toBeVisible();
+}
+
 const stored = (page: Page) =>
   page.evaluate(() => {
     const out: Record<string, unknown> = {};
@@ -174,7 +184,7 @@ test('delete with "DELETE": the alert, the statistics at zero, the kept keys, an
   const { bytes } = await download(page);
   expect(bytes.toString('utf8')).toBe('Session Date, Session End Time, Session Duration (mins)');
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backToHome(page);
   await page.getByRole('button', { name: 'Statistics' }).click();
   const summary = page.getByTestId('stats.summary');
   await expect(summary).toContainText('0 MINS');
@@ -233,7 +243,7 @@ test('import: export, delete all, import the downloaded file: the statistics and
     .toBe('Import complete\n\n0 sessions imported\n5 already there');
   expect(await stored(page)).toEqual(before);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await backToHome(page);
   await page.getByRole('button', { name: 'Statistics' }).click();
   const summary = page.getByTestId('stats.summary');
   await expect(summary).toContainText('24 MINS');
