@@ -28,9 +28,10 @@ describe('csvDateTime', () => {
   });
 });
 
+const H = 'Session Date, Session End Time, Session Duration (mins)';
+
 describe('readCSV', () => {
   const NOW = new Date(2024, 2, 15, 10, 30).getTime();
-  const H = 'Session Date, Session End Time, Session Duration (mins)';
   const t = (y: number, mo: number, d: number, h: number, mi: number) =>
     new Date(y, mo - 1, d, h, mi, 0).getTime();
 

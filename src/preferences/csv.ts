@@ -126,9 +126,11 @@ function readMoment(date: string, time: string): number | 'date' | 'time' {
     return 'date';
   if (!t) return 'time';
   const hour = (Number(t[1]) % 12) + (t[3] === 'PM' ? 12 : 0);
-  const moment = new Date(year, month, day, hour, Number(t[2]), 0);
-  // A time the clocks skip at a daylight-saving turn never ended a session.
-  if (moment.getHours() !== hour || moment.getDate() !== day) return 'time';
+  const minute = Number(t[2]);
+  const moment = new Date(year, month, day, hour, minute, 0);
+  // A time the clocks skip at a daylight-saving turn (an hour, or half of one) never ended a session.
+  if (moment.getHours() !== hour || moment.getMinutes() !== minute || moment.getDate() !== day)
+    return 'time';
   return moment.getTime();
 }
 
