@@ -135,6 +135,20 @@ function readMoment(date: string, time: string): number | 'date' | 'time' {
 }
 
 /**
+ * A day's sessions are listed in the order they ended. A time shown twice on the
+ * night the clocks turn back reads as its first showing; when that would put it
+ * before the session listed above it, it is the second showing.
+ */
+function laterReading(moment: number, after: number): number {
+  const text = csvDateTime(moment);
+  for (const shift of [3600000, 1800000]) {
+    const later = moment + shift;
+    if (later >= after && csvDateTime(later) === text) return later;
+  }
+  return moment;
+}
+
+/**
  * Reads a history file as the export writes it, or as a spreadsheet saves it back
  * (a byte-order mark, CRLF line ends, quoted fields, spaces around fields, no
  * trailing commas, a final line end, empty rows). Anything else is refused with
@@ -163,8 +177,13 @@ export function readCSV(text: string, now: number): CsvReadResult {
       continue;
     }
     if (fields.length !== 3) return refuse('fields');
-    const moment = readMoment(fields[0], fields[1]);
-    if (typeof moment !== 'number') return refuse(moment);
+    const read = readMoment(fields[0], fields[1]);
+    if (typeof read !== 'number') return refuse(read);
+    const last = sessions[sessions.length - 1];
+    const moment =
+      last && read < last.timeRecorded && fields[0] === isoDay(last.timeRecorded)
+        ? laterReading(read, last.timeRecorded)
+        : read;
     if (!MINUTES.test(fields[2])) return refuse('minutes');
     const minutes = Number(fields[2]);
     if (minutes < 1 || minutes > MAX_CSV_MINUTES) return refuse('minutes');

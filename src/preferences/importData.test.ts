@@ -5,7 +5,7 @@ import { installServices } from '@/platform/registry';
 import { _setData } from '@/progress/recorder';
 import { FaultyStore, checkInvariants, makeHistory } from '@/progress/testing';
 
-import { readCSV } from './csv';
+import { csvDateTime, readCSV } from './csv';
 import { _deleteData, buildCSV } from './data';
 import { _importCSV, importFromFile } from './importData';
 
@@ -18,6 +18,20 @@ let fakes: Fakes;
 /** The store's records as values, so texts of the same record compare equal. */
 const records = (f: Fakes = fakes) =>
   Object.fromEntries([...f.store.data].map(([k, v]) => [k, JSON.parse(v) as unknown]));
+
+/** The records with each session's end as the local date and minute the file shows. */
+function localTimes(recs: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...recs };
+  for (const [k, v] of Object.entries(recs)) {
+    const day = v as { sessions?: { timeRecorded: number }[] };
+    if (/^\d{8}$/.test(k) && Array.isArray(day.sessions))
+      out[k] = {
+        ...day,
+        sessions: day.sessions.map((s) => ({ ...s, timeRecorded: csvDateTime(s.timeRecorded) })),
+      };
+  }
+  return out;
+}
 
 const deleteAll = () => new Promise<boolean>((r) => void _deleteData(r));
 
@@ -74,15 +88,31 @@ describe('import of an exported history', () => {
         expect(await importText(file)).toEqual({ imported: sessions.length, already: 0 });
         expect(await buildCSV()).toBe(file);
         // Summary, streaks, every badge and its day, the recent list: as the recorder left them.
-        const after = records();
+        // A session's end reads back as the local time of its line: the hour a clock turned
+        // back shows twice, and the file cannot tell which of the two it was.
+        const after = localTimes(records());
+        const expected = localTimes(before);
         if (sessions.length === 0) {
-          expect(after).toEqual({ ...before, badges: after.badges, recentBadges: [] });
+          expect(after).toEqual({ ...expected, badges: after.badges, recentBadges: [] });
         } else {
-          expect(after).toEqual(before);
+          expect(after).toEqual(expected);
         }
         expect(checkInvariants(fakes.store.data)).toEqual([]);
       }),
-      { numRuns: 200 },
+      {
+        numRuns: 200,
+        examples: [
+          // 2023-10-29 02:00 CET, the second time the clock showed 02:00 that night.
+          [[{ end: 1698541200000, minutes: 1 }]],
+          // 02:30 CEST and, forty minutes later, 02:10 CET: in the file 2:30 comes before 2:10.
+          [
+            [
+              { end: 1698539400000, minutes: 3 },
+              { end: 1698541800000, minutes: 4 },
+            ],
+          ],
+        ],
+      },
     );
   });
 
