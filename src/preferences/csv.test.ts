@@ -63,6 +63,15 @@ describe('readCSV', () => {
       `${H},\n2024-03-15,10:30 AM,1`,
       [[1, t(2024, 3, 15, 10, 30)]],
     ],
+    [
+      'the hour shown twice as the clocks turn back, in the order the sessions ended',
+      `${H},\n2023-10-29,2:30 AM,3,\n2023-10-29,2:10 AM,4,\n2023-10-29,2:20 AM,5`,
+      [
+        [3, Date.UTC(2023, 9, 29, 0, 30)], // 02:30 summer time
+        [4, Date.UTC(2023, 9, 29, 1, 10)], // 02:10 winter time, forty minutes later
+        [5, Date.UTC(2023, 9, 29, 1, 20)],
+      ],
+    ],
   ])('reads %s', (_name, text, sessions) => {
     expect(readCSV(text, NOW)).toEqual({
       ok: true,
