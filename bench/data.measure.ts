@@ -4,6 +4,7 @@
  * of the same run: one parse and stringify of every record the two operations reach.
  * Shared by the Node side (in-memory store) and the Chromium side (real localStorage).
  */
+import { getMany } from '@/core/store';
 import { installFakes } from '@/platform/fakes';
 import { installServices } from '@/platform/registry';
 import type { KeyValueStore } from '@/platform/types';
@@ -41,8 +42,6 @@ function median(xs: number[]): number {
   const m = s.length >> 1;
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
-
-const readAll = (store: KeyValueStore, keys: string[]) => store.multiGet(keys);
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
@@ -118,7 +117,7 @@ export async function measureData(
   );
   // The badges of this history are dated by hand, not by its sessions: only the progress records compare.
   const compared = Object.keys(texts).filter((k) => k !== 'badges' && k !== 'recentBadges');
-  const sameAfterImport = (await readAll(store, compared)).every(
+  const sameAfterImport = (await getMany(compared)).every(
     (t, i) =>
       JSON.stringify(JSON.parse(t ?? 'null')) === JSON.stringify(JSON.parse(texts[compared[i]])),
   );

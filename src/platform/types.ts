@@ -7,8 +7,12 @@
 /** Persistent texts by key (AsyncStorage; localStorage on the web). */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
-  /** Several keys in one call (one crossing to native storage): texts in the order of `keys`. */
-  multiGet(keys: string[]): Promise<(string | null)[]>;
+  /**
+   * Several keys in one call (one crossing to native storage): texts in the order of
+   * `keys`. Optional, so stores made for a single test need not carry it: `getMany`
+   * falls back to one get per key.
+   */
+  multiGet?(keys: string[]): Promise<(string | null)[]>;
   set(key: string, value: string): Promise<void>;
   /** Several pairs in one call; not atomic on every target. */
   multiSet(pairs: [string, string][]): Promise<void>;

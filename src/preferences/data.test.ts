@@ -1,6 +1,7 @@
 import { setupI18n } from '@/core/i18n';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { installServices } from '@/platform/registry';
+import type { KeyValueStore } from '@/platform/types';
 import { INIT_BADGES } from '@/progress/badges';
 import { _setData } from '@/progress/recorder';
 import { FaultyStore, checkInvariants, makeHistory } from '@/progress/testing';
@@ -147,6 +148,25 @@ describe('export', () => {
     const dates = lines.slice(1).map((l) => l.split(',')[0]);
     expect(dates).toEqual([...dates].sort());
     expect(fakes.store.log.length).toBe(1 + Math.ceil(3650 / BATCH));
+  });
+
+  it('gives the same file from a store that reads one key at a time', async () => {
+    setup(makeHistory({ days: 30, lastDay: NOW }).texts);
+    const batched = await exported();
+    const s = fakes.store;
+    const oneByOne: KeyValueStore = {
+      get: (k) => s.get(k),
+      set: (k, v) => s.set(k, v),
+      multiSet: (p) => s.multiSet(p),
+      remove: (k) => s.remove(k),
+      multiRemove: (k) => s.multiRemove(k),
+      getAllKeys: () => s.getAllKeys(),
+    };
+    installServices({ ...fakes.services, store: oneByOne });
+    s.log.length = 0;
+    expect(await exported()).toBe(batched);
+    expect(s.log.length).toBe(31);
+    expect(s.log.every((c) => c.op === 'get')).toBe(true);
   });
 
   it.each([

@@ -4,7 +4,7 @@
  * middle of either. Per-period records are reached only through the three maps and
  * read or removed in batches: on phones each call crosses to native storage.
  */
-import { parseStored, serialized } from '@/core/store';
+import { getMany, parseStored, serialized } from '@/core/store';
 import { services } from '@/platform';
 import { BADGES_KEY, RECENT_BADGES_KEY, freshInitBadges } from '@/progress/badges';
 import {
@@ -50,7 +50,7 @@ export function buildCSV(): Promise<string> {
     if (dailyText !== null) {
       const daily: unknown = JSON.parse(dailyText);
       for (const keys of batches(mapKeys(daily, DAY))) {
-        const texts = await store.multiGet(keys);
+        const texts = await getMany(keys);
         for (const text of texts) {
           // A day that is listed but missing or unreadable adds no line.
           for (const s of daySessions(parseStored(text))) parts.push(csvLine(s));
@@ -86,7 +86,7 @@ function parseMap(text: string | null): unknown {
 
 async function deleteAll(): Promise<void> {
   const store = services().store;
-  const [dailyText, monthlyText, yearlyText] = await store.multiGet([
+  const [dailyText, monthlyText, yearlyText] = await getMany([
     DAILY_RECORD_KEY,
     MONTHLY_RECORD_KEY,
     YEARLY_RECORD_KEY,

@@ -6,7 +6,7 @@
  * over the merged history with the recorder's own streak rule and award rule.
  */
 import { addDays, dayKey, monthKey, parseDayKey, yearKey } from '@/core/dates';
-import { isRecord, parseStored, serialized } from '@/core/store';
+import { getMany, isRecord, parseStored, serialized } from '@/core/store';
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { services } from '@/platform';
 import { BADGES_KEY, RECENT_BADGES_KEY, awardStep, freshInitBadges } from '@/progress/badges';
@@ -89,7 +89,7 @@ function storedDay(text: string | null): StoredDay {
 async function readMany(keys: string[]): Promise<(string | null)[]> {
   const out: (string | null)[] = [];
   for (let i = 0; i < keys.length; i += BATCH) {
-    out.push(...(await services().store.multiGet(keys.slice(i, i + BATCH))));
+    out.push(...(await getMany(keys.slice(i, i + BATCH))));
   }
   return out;
 }
@@ -103,15 +103,14 @@ function totals(sessions: CsvSession[]) {
 
 async function merge(sessions: CsvSession[]): Promise<ImportOutcome> {
   const store = services().store;
-  const [dailyText, monthlyText, yearlyText, summaryText, badgesText, recentText] =
-    await store.multiGet([
-      DAILY_RECORD_KEY,
-      MONTHLY_RECORD_KEY,
-      YEARLY_RECORD_KEY,
-      SUMMARY_KEY,
-      BADGES_KEY,
-      RECENT_BADGES_KEY,
-    ]);
+  const [dailyText, monthlyText, yearlyText, summaryText, badgesText, recentText] = await getMany([
+    DAILY_RECORD_KEY,
+    MONTHLY_RECORD_KEY,
+    YEARLY_RECORD_KEY,
+    SUMMARY_KEY,
+    BADGES_KEY,
+    RECENT_BADGES_KEY,
+  ]);
   const daily = storedMap(dailyText, DAILY_RECORD_KEY);
   const monthly = storedMap(monthlyText, MONTHLY_RECORD_KEY);
   const yearly = storedMap(yearlyText, YEARLY_RECORD_KEY);

@@ -54,7 +54,8 @@ export class FaultyStore implements KeyValueStore {
   }
   async multiGet(keys: string[]): Promise<(string | null)[]> {
     if (this.fails('multiGet')) throw new Error('injected failure: multiGet');
-    return this.inner.multiGet(keys);
+    const inner = this.inner;
+    return inner.multiGet ? inner.multiGet(keys) : Promise.all(keys.map((k) => inner.get(k)));
   }
   async set(key: string, value: string): Promise<void> {
     if (this.fails('set')) throw new Error(`injected failure: set ${key}`);
