@@ -22,6 +22,17 @@ async function runUntil(page: Page, testId: string) {
   await expect(page.getByTestId(testId)).toHaveCount(1);
 }
 
+/** Starts a session from the home screen and runs it past its end, which says it was not saved. */
+async function finishUnsavedSession(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.getByLabel('Start session').first().click();
+  await runUntil(page, 'session.cover');
+  // Cover, countdown, a one-minute session, then its end.
+  await page.clock.runFor(80000);
+  await expect(page.getByText('THIS SESSION COULD NOT BE SAVED', { exact: true })).toBeVisible();
+}
+
 test('storage blocked: the home screen works from memory, says so once, and the session says it was not saved', async ({
   page,
 }) => {
@@ -36,13 +47,8 @@ test('storage blocked: the home screen works from memory, says so once, and the 
   await notice.click();
   await expect(notice).toHaveCount(0);
 
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await page.getByLabel('Start session').first().click();
-  await runUntil(page, 'session.cover');
-  // Cover, countdown, a one-minute session (the default settings held in memory), then its end.
-  await page.clock.runFor(80000);
-  await expect(page.getByText('THIS SESSION COULD NOT BE SAVED', { exact: true })).toBeVisible();
+  // The default settings held in memory: a one-minute session.
+  await finishUnsavedSession(page);
   await expect(page.getByText('+ 1 TAVELO MINUTE', { exact: true })).toHaveCount(0);
   expect(errors).toEqual([]);
 });
@@ -61,12 +67,7 @@ test('storage full after the start: the session says it was not saved and the st
       throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
     };
   });
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await page.getByLabel('Start session').first().click();
-  await runUntil(page, 'session.cover');
-  await page.clock.runFor(80000);
-  await expect(page.getByText('THIS SESSION COULD NOT BE SAVED', { exact: true })).toBeVisible();
+  await finishUnsavedSession(page);
   await page.getByText('END SESSION', { exact: true }).click();
   await page.clock.runFor(3000);
   await expect(page.getByText('My Stats', { exact: true })).toBeVisible();
