@@ -2,7 +2,7 @@ import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
 import { disableFontScaling } from '@/core/fontScaling';
-import { setupI18n } from '@/core/i18n';
+import { i18n, setupI18n } from '@/core/i18n';
 import { startAnalytics } from '@/core/startup';
 import { themedColors } from '@/core/theme';
 import { services } from '@/platform';
@@ -19,6 +19,8 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   const dark = themedColors.dark.backgroundColor;
   document.documentElement.style.backgroundColor = dark;
   if (document.body) document.body.style.backgroundColor = dark;
+  // Screen readers pick their voice, and the browser its line breaking, from the page's language.
+  document.documentElement.lang = i18n.language();
 }
 
 // Required here, after the services exist, since modules of the app may read them as they load.

@@ -57,6 +57,15 @@ describe('lookup by device locale', () => {
     expect(new Translator(tables, tag).t('main-session.relax')).toBe(text);
   });
 
+  it.each([
+    ['ko-KR', 'ko'],
+    ['zh-Hant-MO', 'zh-Hant'],
+    ['fr-FR', 'en'],
+    ['de', 'de'],
+  ])('%s is shown as the page language %s', (tag, code) => {
+    expect(new Translator({ ...tables, ko: table('ko') }, tag).language()).toBe(code);
+  });
+
   it('falls back to English for a key a table lacks', () => {
     expect(new Translator(tables, 'de-DE').t('main-session.onlyEnglish')).toBe('only in English');
   });

@@ -69,6 +69,11 @@ export class Translator {
     return undefined;
   }
 
+  /** The code of the table the texts are mostly taken from: the first of the chain that exists. */
+  language(): string {
+    return localeChain(this.locale, this.defaultLocale).find((code) => code in this.tables) ?? this.defaultLocale;
+  }
+
   t = (key: string, options?: TranslateOptions): string => {
     const entry = this.lookup(key);
     if (entry === undefined) return `[missing "${this.locale}.${key}" translation]`;

@@ -12,6 +12,7 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext, useMemo, type ComponentType } from 'react';
 
+import { buildLinking, documentTitle } from './linking';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
 import { ManageThemeContext } from './ThemeManager';
@@ -91,8 +92,15 @@ export function AppNavigation({ screens, onReady }: { screens?: ScreenSet; onRea
       colors: { ...base.colors, background: theme.backgroundColor, card: theme.backgroundColor },
     };
   }, [mode, theme]);
+  const linking = useMemo(() => buildLinking(stackRoutes(screens)), [screens]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      onReady={onReady}
+      linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+    >
       <AppStack screens={screens} />
     </NavigationContainer>
   );

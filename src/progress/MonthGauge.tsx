@@ -77,6 +77,9 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
     <View
       style={styles.box}
       testID="stats.gauge"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={i18n.t('a11y.gauge', { minutes, goal })}
       accessibilityValue={{ min: 0, max: GAUGE_FULL, now: value }}
     >
       <Svg width={width} height={width / 2} viewBox={`0 0 ${SIZE} ${SIZE / 2}`}>

@@ -7,6 +7,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
+
 export type EntranceKind = 'fade' | 'flip' | 'slideInRight';
 
 interface Props {
@@ -51,7 +53,7 @@ export function Entrance({
       delay,
       duration,
       easing,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();
@@ -63,7 +65,7 @@ export function Entrance({
       toValue: 0,
       duration: fadeOutMs,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start(({ finished }) => {
       if (finished) onFadedOut?.();
@@ -74,13 +76,15 @@ export function Entrance({
   }, [fadeOutMs, out]);
 
   const opacity = Animated.multiply(progress, out);
+  // with reduced motion every entrance is a fade
+  const motion = useReducedMotion() ? 'fade' : kind;
   const transform =
-    kind === 'flip'
+    motion === 'flip'
       ? [
           { perspective: 800 },
           { rotateX: progress.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] }) },
         ]
-      : kind === 'slideInRight'
+      : motion === 'slideInRight'
         ? [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [120, 0] }) }]
         : [];
   return (

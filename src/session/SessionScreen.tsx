@@ -12,8 +12,16 @@ import {
 
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
+import { NATIVE_DRIVER } from '@/core/motion';
 import { hasRoute } from '@/core/screens';
-import { fonts, isIphoneXorAbove, moderateScale, verticalScale } from '@/core/theme';
+import {
+  DIM_ICON_OPACITY,
+  DIM_TEXT_OPACITY,
+  fonts,
+  isIphoneXorAbove,
+  moderateScale,
+  verticalScale,
+} from '@/core/theme';
 
 import { SessionEngine, type SessionDisplay } from './engine';
 import { Entrance } from './Entrance';
@@ -59,6 +67,8 @@ export function earnedMinutes(timerDuration: number): number {
 }
 
 const HIT = { top: 24, bottom: 24, left: 24, right: 24 };
+/** Width of the circle's edge. */
+const EDGE = 2;
 // One function for the life of the app: a new one would restart the entrance it drives.
 const EASE_IN_CUBIC = Easing.in(Easing.cubic);
 
@@ -111,13 +121,13 @@ export function SessionScreen(props: SessionScreenProps) {
         toValue: d.animationScale,
         duration: d.animationDuration,
         easing: ease,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(opacity, {
         toValue: d.animationOpacity,
         duration: d.animationDuration,
         easing: ease,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
     a.start();
@@ -133,7 +143,7 @@ export function SessionScreen(props: SessionScreenProps) {
     const a = Animated.timing(instructionOpacity, {
       toValue: 1,
       duration: TIMELINE.instructionIn,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     a.start();
     return () => a.stop();
@@ -149,7 +159,7 @@ export function SessionScreen(props: SessionScreenProps) {
     const a = Animated.timing(countdownOpacity, {
       toValue: 0,
       duration: TIMELINE.countdownOut,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     a.start(({ finished }) => {
       if (finished) engine.countdownFadeEnded();
@@ -306,7 +316,7 @@ export function SessionScreen(props: SessionScreenProps) {
                 textColor,
                 {
                   fontSize: fonts.FONT_SIZE_LARGE * 1.1,
-                  opacity: 0.4,
+                  opacity: DIM_TEXT_OPACITY,
                   fontVariant: ['tabular-nums'],
                   marginBottom: verticalScale(24),
                 },
@@ -314,33 +324,45 @@ export function SessionScreen(props: SessionScreenProps) {
             >
               {d.time}
             </Text>
-            <Animated.View
-              testID="session.circle"
-              accessible
-              accessibilityLabel={i18n.t('a11y.breathingCircle')}
+            {/* A fixed edge, so the circle stays visible when the inner disc covers it */}
+            <View
+              testID="session.circleEdge"
               style={[
-                styles.disc,
+                styles.edge,
                 {
-                  width: verticalScale(220),
-                  height: verticalScale(220),
-                  borderRadius: verticalScale(110),
-                  backgroundColor: theme.primaryBubbleColor,
-                  opacity,
+                  borderRadius: verticalScale(110) + EDGE,
+                  borderColor: theme.primaryBubbleColor,
                 },
               ]}
             >
               <Animated.View
-                testID="session.circleInner"
-                style={{
-                  width: verticalScale(222),
-                  height: verticalScale(222),
-                  borderRadius: verticalScale(111),
-                  backgroundColor: theme.backgroundColor,
-                  opacity: 0.9,
-                  transform: [{ scale }],
-                }}
-              />
-            </Animated.View>
+                testID="session.circle"
+                accessible
+                accessibilityLabel={i18n.t('a11y.breathingCircle')}
+                style={[
+                  styles.disc,
+                  {
+                    width: verticalScale(220),
+                    height: verticalScale(220),
+                    borderRadius: verticalScale(110),
+                    backgroundColor: theme.primaryBubbleColor,
+                    opacity,
+                  },
+                ]}
+              >
+                <Animated.View
+                  testID="session.circleInner"
+                  style={{
+                    width: verticalScale(222),
+                    height: verticalScale(222),
+                    borderRadius: verticalScale(111),
+                    backgroundColor: theme.backgroundColor,
+                    opacity: 0.9,
+                    transform: [{ scale }],
+                  }}
+                />
+              </Animated.View>
+            </View>
             <Animated.Text
               testID="session.instruction"
               accessibilityLiveRegion="polite"
@@ -376,7 +398,11 @@ export function SessionScreen(props: SessionScreenProps) {
                 <Text
                   style={[
                     textColor,
-                    { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 2, opacity: 0.8 },
+                    {
+                      fontSize: fonts.FONT_SIZE_MEDIUM,
+                      letterSpacing: 2,
+                      opacity: DIM_TEXT_OPACITY,
+                    },
                   ]}
                 >
                   {i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) })}
@@ -449,9 +475,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24, paddingBottom: 8 },
   headerSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' },
-  icon: { opacity: 0.6, padding: 4 },
+  icon: { opacity: DIM_ICON_OPACITY, padding: 4 },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  edge: { borderWidth: EDGE, alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   dots: { flexDirection: 'row', height: 12, marginTop: 12, alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4 },
