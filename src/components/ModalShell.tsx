@@ -30,6 +30,8 @@ interface Props {
   onHidden?: () => void;
   cardStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The dialog's name for screen readers: its title. */
+  label?: string;
 }
 
 /** A centred card over a dimmed backdrop that animates in and, on closing, out. */
@@ -45,6 +47,7 @@ export function ModalShell({
   onHidden,
   cardStyle,
   testID,
+  label,
 }: Props) {
   const { theme } = useContext(ManageThemeContext);
   const card = useRef<{ ref?: unknown } | null>(null);
@@ -71,6 +74,7 @@ export function ModalShell({
       animationType="none"
       onRequestClose={onRequestClose}
       statusBarTranslucent
+      {...{ 'aria-label': label }}
     >
       <View style={styles.root} testID={testID}>
         <Animatable.View

@@ -69,6 +69,12 @@ export function focusView(node: unknown): void {
  */
 export const FOCUS_TARGET = isWeb ? ({ tabIndex: -1 } as const) : ({} as const);
 
+/**
+ * Props of a scroll view whose content holds nothing focusable (a grid of pictures):
+ * on the web it takes focus itself, so the keyboard can scroll it.
+ */
+export const SCROLL_REGION = isWeb ? ({ tabIndex: 0 } as const) : ({} as const);
+
 /** Focuses the ref's view every time the screen comes into focus (after a navigation). */
 export function useFocusOnScreenFocus(ref: React.RefObject<unknown>): void {
   useFocusEffect(
@@ -80,7 +86,10 @@ export function useFocusOnScreenFocus(ref: React.RefObject<unknown>): void {
   );
 }
 
-/** Calls `onEscape` when Escape is released while `active` (web; phones have their back button). */
+/**
+ * Calls `onEscape` when Escape is released while `active` (web; phones have their back
+ * button). A dialog open above (which closes on Escape itself) keeps the key.
+ */
 export function useEscapeKey(active: boolean, onEscape: () => void): void {
   const handler = useRef(onEscape);
   useEffect(() => {
@@ -89,7 +98,9 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
   useEffect(() => {
     if (!isWeb || !active || typeof document === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'Escape') handler.current();
+      if (e.key !== 'Escape') return;
+      if (document.querySelector('[role="dialog"][aria-modal="true"]')) return;
+      handler.current();
     };
     document.addEventListener('keyup', onKey);
     return () => document.removeEventListener('keyup', onKey);
@@ -124,6 +135,21 @@ export const VISUALLY_HIDDEN: ViewStyle = {
   overflow: 'hidden',
   opacity: 0,
 };
+
+/**
+ * Props of a Pressable with the role "link": the web's press handling leaves Enter on a
+ * link to the browser, which does nothing for one without an address.
+ */
+export function linkKeyProps(onPress: () => void) {
+  if (!isWeb) return {};
+  return {
+    onKeyDown: (e: { key: string; preventDefault: () => void }) => {
+      if (e.key !== 'Enter') return;
+      e.preventDefault();
+      onPress();
+    },
+  } as const;
+}
 
 /** Keys that move within a group (tabs, carousel pages, bars) as arrow keys do. */
 export function arrowStep(key: string): -1 | 0 | 1 {

@@ -22,7 +22,7 @@ import {
 import * as Animatable from 'react-native-animatable';
 import Svg, { Path } from 'react-native-svg';
 
-import { focusView } from '@/components/a11y';
+import { focusView, VISUALLY_HIDDEN } from '@/components/a11y';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import type { Mode, ProgramRecord } from '@/core/records';
@@ -65,7 +65,8 @@ export interface ProgramCarouselProps {
 }
 
 // The page's label says the pattern in words; the browser must not read the dashes too.
-const HIDDEN_ON_WEB = Platform.OS === 'web' ? ({ 'aria-hidden': true } as const) : {};
+const isWeb = Platform.OS === 'web';
+const HIDDEN_ON_WEB = isWeb ? ({ 'aria-hidden': true } as const) : {};
 
 /** "4 – 4 – 4 – 4" as a screen reader should say it: "4, 4, 4, 4 seconds". */
 export function spokenPattern(pattern: string): string {
@@ -238,6 +239,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   };
 
   const { mode, theme } = view;
+  // the pages draw again when the current one changes (its Tab stop moves)
+  const listExtra = useMemo(() => ({ view, page }), [view, page]);
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
@@ -246,6 +249,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     const isCustom = item.id === 'custom';
     const tag = isCustom ? i18n.t('main-program.editProgram') : item.tag;
     const range = [(index - 1) * WIDTH, index * WIDTH, (index + 1) * WIDTH];
+    const spoken = spokenPattern(item._pattern);
+    const position = i18n.t('a11y.position', { index: index + 1, count: programs.length });
     // iOS only: pages out of view are small and low, and grow and rise into view
     const motion = isIOS
       ? {
@@ -283,15 +288,11 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           onPress={() => openProgram(item)}
           hitSlop={{ top: 40, left: 40, right: 40, bottom: 20 }}
           accessibilityRole="button"
-          accessibilityLabel={`${spokenPattern(item._pattern)}, ${name}, ${tag}, ${i18n.t(
-            'a11y.position',
-            {
-              index: index + 1,
-              count: programs.length,
-            },
-          )}`}
+          // On the web the name comes from the texts inside, so that what is read
+          // contains what is shown; phones read this label.
+          accessibilityLabel={isWeb ? undefined : `${spoken}, ${name}, ${tag}, ${position}`}
           // one page in the Tab order at a time; the arrow keys move between them
-          focusable={Platform.OS === 'web' ? index === page : undefined}
+          tabIndex={isWeb ? (index === page ? 0 : -1) : undefined}
           accessibilityActions={[
             { name: 'activate' },
             { name: 'nextProgram', label: i18n.t('a11y.nextProgram') },
@@ -304,21 +305,29 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           style={styles.texts}
           testID={`carousel.texts.${index}`}
         >
-          <Text style={[styles.pattern, { color: theme.nameTextColor }]} {...HIDDEN_ON_WEB}>
+          {isWeb && <Text style={VISUALLY_HIDDEN}>{`${spoken}, `}</Text>}
+          <Text
+            style={[styles.pattern, { color: theme.nameTextColor }]}
+            testID={`carousel.pattern.${index}`}
+            {...HIDDEN_ON_WEB}
+          >
             {item._pattern}
           </Text>
           <Text
             style={[styles.name, { color: theme.nameTextColor }]}
             numberOfLines={1}
             adjustsFontSizeToFit
+            testID={`carousel.name.${index}`}
           >
             {name}
           </Text>
           <Text
-            style={[styles.tag, { color: isCustom ? theme.secondaryColor : theme.nameTextColor }]}
+            style={[styles.tag, { color: isCustom ? theme.mutedTextColor : theme.nameTextColor }]}
+            testID={`carousel.tag.${index}`}
           >
             {tag}
           </Text>
+          {isWeb && <Text style={VISUALLY_HIDDEN}>{`, ${position}`}</Text>}
         </Pressable>
       </Animated.View>
     );
@@ -348,7 +357,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           scrollEventThrottle={16}
           onMomentumScrollEnd={onMomentumScrollEnd}
           onScrollEndDrag={onScrollEndDrag}
-          extraData={view}
+          extraData={listExtra}
           onLayout={() => {
             if (shown.current) return;
             shown.current = true;

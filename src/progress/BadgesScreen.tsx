@@ -8,7 +8,7 @@ import type { BadgeEntry } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { fonts, moderateScale, scale, WIDTH, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
-import { headingProps } from '@/components/a11y';
+import { headingProps, SCROLL_REGION } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -86,6 +86,11 @@ function BadgeCell({
   );
 }
 
+function badgeTitle(key: string): string {
+  const info = BADGES()[key];
+  return info?.title || info?.key || key;
+}
+
 function BadgeCard({
   theme,
   entries,
@@ -130,10 +135,14 @@ export default function BadgesScreen({ route }: Props) {
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <ScreenHeader title={i18n.t('badge-main.myBadges')} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={heading} {...headingProps(2)}>{i18n.t('badge-main.badgeOfHonor')}</Text>
+      <ScrollView contentContainerStyle={styles.scroll} {...SCROLL_REGION}>
+        <Text style={heading} {...headingProps(2)}>
+          {i18n.t('badge-main.badgeOfHonor')}
+        </Text>
         <BadgeCard theme={theme} entries={badges?.level ?? []} onOpen={openDetail} name="level" />
-        <Text style={heading} {...headingProps(2)}>{i18n.t('stats-main.longestStreak')}</Text>
+        <Text style={heading} {...headingProps(2)}>
+          {i18n.t('stats-main.longestStreak')}
+        </Text>
         <BadgeCard
           theme={theme}
           entries={badges?.streaks ?? []}
@@ -148,6 +157,7 @@ export default function BadgesScreen({ route }: Props) {
         closeOnBackdrop
         cardStyle={styles.dialogCard}
         testID="badges.dialog"
+        label={selected ? badgeTitle(selected.key) : undefined}
       >
         {/* any tap on the dialog closes it here, its margins included */}
         <Pressable onPress={close} accessible={false} style={styles.dialogPress}>

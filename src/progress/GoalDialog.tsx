@@ -37,6 +37,7 @@ export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: 
       onRequestClose={onClose}
       closeOnBackdrop
       testID="stats.goalDialog"
+      label={i18n.t('stats-setGoal.setMonthlyGoal')}
     >
       <Text style={[styles.title, { color: theme.headingTextColor }]} {...headingProps(2)}>
         {i18n.t('stats-setGoal.setMonthlyGoal')}

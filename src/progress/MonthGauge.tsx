@@ -80,7 +80,9 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
       accessible
       accessibilityRole="progressbar"
       accessibilityLabel={i18n.t('a11y.gauge', { minutes, goal })}
-      accessibilityValue={{ min: 0, max: GAUGE_FULL, now: value }}
+      aria-valuemin={0}
+      aria-valuemax={GAUGE_FULL}
+      aria-valuenow={value}
     >
       <Svg width={width} height={width / 2} viewBox={`0 0 ${SIZE} ${SIZE / 2}`}>
         <G x={SIZE / 2} y={SIZE / 2}>

@@ -15,7 +15,7 @@ import { getReviewConfig } from '@/core/startup';
 import { useReducedMotion } from '@/core/motion';
 import { fonts, moderateScale, scale, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
-import { headingProps, MIN_TOUCH } from '@/components/a11y';
+import { headingProps, linkKeyProps, MIN_TOUCH } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -237,22 +237,26 @@ export default function StatsScreen({ route }: Props) {
   };
 
   const remaining = Math.max(0, goal - monthMinutes);
-  const link = (onPress: () => void, testID: string, labelKey: string) => (
-    <Pressable
-      accessibilityRole="link"
-      accessibilityLabel={i18n.t(labelKey)}
-      testID={testID}
-      style={styles.touch}
-      onPress={() => {
-        touchVibrate('light');
-        onPress();
-      }}
-    >
-      <Text style={[styles.seeAll, { color: theme.headingTextColor }]}>
-        {i18n.t('stats-main.seeAll')}
-      </Text>
-    </Pressable>
-  );
+  const link = (onPress: () => void, testID: string, labelKey: string) => {
+    const press = () => {
+      touchVibrate('light');
+      onPress();
+    };
+    return (
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={i18n.t(labelKey)}
+        testID={testID}
+        style={styles.touch}
+        onPress={press}
+        {...linkKeyProps(press)}
+      >
+        <Text style={[styles.seeAll, { color: theme.headingTextColor }]}>
+          {i18n.t('stats-main.seeAll')}
+        </Text>
+      </Pressable>
+    );
+  };
   const card = [
     styles.card,
     { backgroundColor: theme.backgroundColor, borderColor: theme.grayColor },
@@ -379,6 +383,7 @@ export default function StatsScreen({ route }: Props) {
         onRequestClose={() => setNewBadgeOpen(false)}
         closeOnBackdrop
         testID="stats.newBadgeDialog"
+        label={i18n.t('stats-newBadge.justEarned', { count: newBadges?.length ?? 0 })}
       >
         {newBadges && newBadges.length > 0 && (
           <NewBadgeDialog badges={newBadges} onClose={onCloseBadgeModal} visible={newBadgeOpen} />
@@ -389,6 +394,7 @@ export default function StatsScreen({ route }: Props) {
         onRequestClose={() => setDetailOpen(false)}
         closeOnBackdrop
         testID="stats.badgeDialog"
+        label={detail ? (BADGES()[detail.key]?.title ?? detail.key) : undefined}
       >
         {detail && <BadgeDetailDialog entry={detail} onClose={() => onCloseBadgeModal()} />}
       </ModalShell>

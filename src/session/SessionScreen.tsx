@@ -338,6 +338,7 @@ export function SessionScreen(props: SessionScreenProps) {
               <Animated.View
                 testID="session.circle"
                 accessible
+                accessibilityRole="image"
                 accessibilityLabel={i18n.t('a11y.breathingCircle')}
                 style={[
                   styles.disc,

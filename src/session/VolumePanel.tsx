@@ -83,7 +83,13 @@ export function VolumePanel(props: Props) {
   );
 
   return (
-    <Modal transparent visible={visible || closing} onRequestClose={onClose} animationType="none">
+    <Modal
+      transparent
+      visible={visible || closing}
+      onRequestClose={onClose}
+      animationType="none"
+      {...{ 'aria-label': i18n.t('a11y.volume') }}
+    >
       <Pressable
         testID="session.volumeBackdrop"
         accessible={false}

@@ -259,7 +259,7 @@ export function BarChart(props: BarChartProps) {
               testID="chart.barTarget"
               accessibilityRole="button"
               accessibilityLabel={props.barLabel!(p)}
-              accessibilityState={{ selected: i === selectedIndex }}
+              {...{ 'aria-pressed': i === selectedIndex }}
               pointerEvents={Platform.OS === 'web' ? 'none' : 'box-none'}
               onPress={() => toggle(p)}
               style={[

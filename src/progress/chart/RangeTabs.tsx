@@ -33,7 +33,7 @@ export function RangeTabs({
         <Pressable
           key={r}
           accessibilityRole="tab"
-          accessibilityState={{ selected: r === value }}
+          aria-selected={r === value}
           onPress={() => choose(r)}
           {...rovingItemProps({
             index: i,
