@@ -98,6 +98,11 @@ for (const mode of ['dark', 'light'] as const) {
     await page.clock.fastForward(2000);
     await expect(page.getByTestId('session.launcher')).toHaveCount(0);
 
+    await page.getByRole('button', { name: 'Ambience' }).click();
+    await expect(page).toHaveURL(/\/ambience$/);
+    findings.push(...(await axeFindings(page, 'ambience')));
+    await page.goBack();
+
     await page.getByRole('button', { name: 'Statistics' }).click();
     await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeVisible();
     findings.push(...(await axeFindings(page, 'statistics')));

@@ -99,6 +99,7 @@ export default function HomeScreen({ navigation, route }: Props) {
   const promptTimer = useRef<TimerHandle | null>(null);
   /** The browser history entry of the open session overlay. */
   const layerEntry = useRef<LayerEntry | null>(null);
+  const closingEntry = useRef<LayerEntry | null>(null);
   const startButton = useRef<View>(null);
 
   useEffect(() => {
@@ -205,8 +206,16 @@ export default function HomeScreen({ navigation, route }: Props) {
 
   /** Every way out of the overlay: its own controls, the back button, Escape. */
   const onCancelSession = useCallback(() => {
-    layerEntry.current?.close();
+    const entry = layerEntry.current;
     layerEntry.current = null;
+    // The session may move on to another screen at once (END SESSION): that move takes
+    // the history entry away itself, after the browser has stepped back.
+    closingEntry.current = entry;
+    queueMicrotask(() => {
+      if (closingEntry.current !== entry) return;
+      closingEntry.current = null;
+      entry?.close();
+    });
     closeSession();
   }, [closeSession]);
 
@@ -231,7 +240,8 @@ export default function HomeScreen({ navigation, route }: Props) {
   const sessionNavigation = useMemo<SessionNavigation>(
     () => ({
       navigate: (name, params) => {
-        const entry = layerEntry.current;
+        const entry = closingEntry.current ?? layerEntry.current;
+        closingEntry.current = null;
         layerEntry.current = null;
         if (entry) entry.close(() => navigation.navigate(name, params));
         else navigation.navigate(name, params);
