@@ -38,7 +38,30 @@ async function axeFindings(page: Page, where: string): Promise<string[]> {
   const result = await new AxeBuilder({ page }).analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${where}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`);
+    .map(
+      (v) =>
+        `${where}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+    );
+}
+
+/** Controls drawn smaller than 44 × 44 (chart bars excepted: a touch there picks the nearest column). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll(
+        '[role="button"], [role="link"], [role="tab"], [role="radio"], button',
+      ),
+    )
+      .filter(
+        (el) => !el.closest('[inert]') && el.getAttribute('data-testid') !== 'chart.barTarget',
+      )
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      .map(
+        ({ el, box }) =>
+          `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width}×${box.height}`,
+      ),
+  );
 }
 
 /** What has keyboard focus: its role and accessible name as the browser reports them. */
@@ -72,13 +95,14 @@ async function pastCountdown(page: Page): Promise<void> {
 }
 
 for (const mode of ['dark', 'light'] as const) {
-  test(`every screen and dialog passes the axe scan in the ${mode} theme, with a clean console`, async ({
+  test(`every screen and dialog passes the axe scan in the ${mode} theme, with full-size touch targets and a clean console`, async ({
     page,
   }) => {
     const messages = watchConsole(page);
     await openApp(page, mode);
     const findings: string[] = [];
     findings.push(...(await axeFindings(page, 'home')));
+    findings.push(...(await smallTargets(page)));
 
     await page.getByTestId('carousel.texts.0').click();
     await expect(page.getByTestId('home.programInfo')).toBeVisible();
@@ -89,7 +113,12 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Start session' }).click();
     await pastCountdown(page);
     await page.clock.fastForward(10_000); // the header's icons are in
+    // paused, so that the instruction, which fades in anew at each phase, holds still
+    await page.getByRole('button', { name: 'Pause' }).click();
+    await expect(page.getByTestId('session.instruction')).toHaveText('Session Paused');
     findings.push(...(await axeFindings(page, 'session')));
+    await page.getByRole('button', { name: 'Resume' }).click();
+    findings.push(...(await smallTargets(page)));
     await page.getByRole('button', { name: 'Volume' }).click();
     await expect(page.getByLabel('Audio Cue', { exact: true })).toBeVisible();
     findings.push(...(await axeFindings(page, 'volume panel')));
@@ -106,6 +135,7 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('button', { name: 'Statistics' }).click();
     await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeVisible();
     findings.push(...(await axeFindings(page, 'statistics')));
+    findings.push(...(await smallTargets(page)));
     await page.getByTestId('stats.editGoal').click();
     await expect(page.getByTestId('stats.goalField')).toBeFocused();
     findings.push(...(await axeFindings(page, 'goal dialog')));
@@ -123,6 +153,7 @@ for (const mode of ['dark', 'light'] as const) {
     await page.getByRole('link', { name: 'See all badges' }).click();
     await expect(page.getByRole('heading', { name: 'My Badges', level: 1 })).toBeVisible();
     findings.push(...(await axeFindings(page, 'badges')));
+    findings.push(...(await smallTargets(page)));
 
     expect(findings).toEqual([]);
     expect(messages).toEqual([]);
@@ -150,7 +181,13 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   await expect(page.getByTestId('session.launcher')).toBeFocused();
   await expect(page.getByTestId('home.content')).toHaveAttribute('aria-hidden', 'true');
   await expect(page.getByTestId('home.content')).toHaveAttribute('inert', '');
+  // the countdown and the instructions are announced, the first instruction included
+  const announced = page.getByTestId('session.announcement');
+  await page.clock.fastForward(1500);
+  await expect(announced).toHaveText(/^Relax\. Starting session in [321]$/);
   await pastCountdown(page);
+  await expect(announced).toHaveText('Breathe in');
+  await expect(page.locator('[aria-live="polite"]')).toHaveCount(1);
   const insideSession = await tabTo(page, /^button: Close session$/);
   for (let i = 0; i < 6; i++) {
     await page.keyboard.press('Tab');
@@ -170,7 +207,9 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeFocused();
   await expect(page).toHaveTitle('Tavelo – My Stats');
   await expect(page.getByRole('heading', { name: 'Recent Badges', level: 2 })).toBeVisible();
-  await expect(page.getByRole('progressbar', { name: '17 of 60 minutes this month' })).toBeVisible();
+  await expect(
+    page.getByRole('progressbar', { name: '17 of 60 minutes this month' }),
+  ).toBeVisible();
 
   // The goal field: its text is selected, typing replaces it, Enter confirms.
   await tabTo(page, /^button: Edit Monthly Goal$/);

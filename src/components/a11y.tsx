@@ -4,15 +4,13 @@
  * regions and the arrow keys of a group of tabs.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   AccessibilityInfo,
   findNodeHandle,
   Platform,
   Text,
   View,
-  type StyleProp,
-  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 
@@ -108,21 +106,19 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
 }
 
 /**
- * A polite live region that exists from its first draw, so its first text is heard too
- * (a region that appears together with its text is not announced).
+ * A polite live region, not drawn, that exists before its first text: it is empty for
+ * its first frame, so even the first text is announced (a region that appears together
+ * with its text is not).
  */
-export function LiveRegion({
-  text,
-  style,
-  testID,
-}: {
-  text: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-}) {
+export function LiveRegion({ text, testID }: { text: string; testID?: string }) {
+  const [armed, setArmed] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setArmed(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
   return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" style={style ?? VISUALLY_HIDDEN}>
-      <Text testID={testID}>{text}</Text>
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={VISUALLY_HIDDEN}>
+      <Text testID={testID}>{armed ? text : ''}</Text>
     </View>
   );
 }

@@ -1,4 +1,10 @@
-import { blend, contrastRatio, MIN_GRAPHIC_CONTRAST, MIN_TEXT_CONTRAST, parseColor } from './contrast';
+import {
+  blend,
+  contrastRatio,
+  MIN_GRAPHIC_CONTRAST,
+  MIN_TEXT_CONTRAST,
+  parseColor,
+} from './contrast';
 import { DIM_ICON_OPACITY, DIM_TEXT_OPACITY, themedColors, type Theme } from './theme';
 
 describe('contrastRatio', () => {
@@ -26,8 +32,20 @@ const PAIRS: [what: string, fg: Key, bg: Key, alpha: number, min: number][] = [
   ['headings and body text', 'headingTextColor', 'backgroundColor', 1, MIN_TEXT_CONTRAST],
   ['program name, pattern and tag', 'nameTextColor', 'backgroundColor', 1, MIN_TEXT_CONTRAST],
   ['paragraphs', 'paragraphTextColor', 'backgroundColor', 1, MIN_TEXT_CONTRAST],
-  ['"Edit Program", "Edit Monthly Goal", unearned badge titles, axis labels', 'mutedTextColor', 'backgroundColor', 1, MIN_TEXT_CONTRAST],
-  ['session clock, earned minutes, unselected tabs', 'headingTextColor', 'backgroundColor', DIM_TEXT_OPACITY, MIN_TEXT_CONTRAST],
+  [
+    '"Edit Program", "Edit Monthly Goal", unearned badge titles, axis labels',
+    'mutedTextColor',
+    'backgroundColor',
+    1,
+    MIN_TEXT_CONTRAST,
+  ],
+  [
+    'session clock, earned minutes, unselected tabs',
+    'headingTextColor',
+    'backgroundColor',
+    DIM_TEXT_OPACITY,
+    MIN_TEXT_CONTRAST,
+  ],
   ['screen icons', 'iconColor', 'backgroundColor', 1, MIN_GRAPHIC_CONTRAST],
   ['session header icons', 'iconColor2', 'backgroundColor', DIM_ICON_OPACITY, MIN_GRAPHIC_CONTRAST],
   ['start button triangle', 'playButtonOutline', 'playButtonBackground', 1, MIN_GRAPHIC_CONTRAST],
@@ -38,6 +56,8 @@ const PAIRS: [what: string, fg: Key, bg: Key, alpha: number, min: number][] = [
 describe.each(['light', 'dark'] as const)('the %s theme', (mode) => {
   const theme = themedColors[mode];
   it.each(PAIRS)('%s: %s on %s at %p reaches %p:1', (_what, fg, bg, alpha, min) => {
-    expect(contrastRatio(blend(theme[fg], theme[bg], alpha), theme[bg])).toBeGreaterThanOrEqual(min);
+    expect(contrastRatio(blend(theme[fg], theme[bg], alpha), theme[bg])).toBeGreaterThanOrEqual(
+      min,
+    );
   });
 });

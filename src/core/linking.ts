@@ -31,7 +31,9 @@ function withoutQuery(path: string): string {
  * new-badge list) or show stale copies. A screen that needs them, or an address that
  * names no screen, opens the home screen.
  */
-export function buildLinking(routes: readonly { name: RouteName }[]): LinkingOptions<RootStackParamList> {
+export function buildLinking(
+  routes: readonly { name: RouteName }[],
+): LinkingOptions<RootStackParamList> {
   const known = new Set(routes.map((r) => r.name));
   const needsParams = new Set(ROUTE_TABLE.filter((r) => r.needsParams).map((r) => r.name));
   const screens = Object.fromEntries(routes.map((r) => [r.name, routePath(r.name)]));

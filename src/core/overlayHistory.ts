@@ -19,7 +19,9 @@ export interface LayerEntry {
 const NONE: LayerEntry = { close: (then) => then?.() };
 
 function marked(state: unknown): boolean {
-  return typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true;
+  return (
+    typeof state === 'object' && state !== null && (state as Record<string, unknown>)[MARK] === true
+  );
 }
 
 let swallowInstalled = false;

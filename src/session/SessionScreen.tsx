@@ -3,6 +3,7 @@ import {
   AccessibilityInfo,
   Animated,
   Easing,
+  Platform,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -10,6 +11,7 @@ import {
   View,
 } from 'react-native';
 
+import { LiveRegion, touchPad } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
 import { NATIVE_DRIVER } from '@/core/motion';
@@ -104,6 +106,18 @@ function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
   return [engine, display];
 }
 
+/** What a screen reader hears on the web: the countdown, each instruction, the minutes earned. */
+export function spokenState(d: SessionDisplay): string {
+  if (d.showExit) {
+    const minutes = i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) });
+    return d.instruction ? `${i18n.t(`main-session.${d.instruction}`)}. ${minutes}` : minutes;
+  }
+  if (!d.sessionStarted) {
+    return `${i18n.t('main-session.relax')}. ${i18n.t('main-session.startingSession')} ${d.countdown}`;
+  }
+  return d.instruction ? i18n.t(`main-session.${d.instruction}`) : '';
+}
+
 export function SessionScreen(props: SessionScreenProps) {
   const { theme, mode, navigation, onImmediateClose } = props;
   const [engine, d] = useEngine(props);
@@ -188,6 +202,8 @@ export function SessionScreen(props: SessionScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="session.screen">
+      {/* phones announce from the engine's reports; the web has only live regions */}
+      {Platform.OS === 'web' && <LiveRegion text={spokenState(d)} testID="session.announcement" />}
       <StatusBar
         translucent
         backgroundColor="transparent"
@@ -366,7 +382,7 @@ export function SessionScreen(props: SessionScreenProps) {
             </View>
             <Animated.Text
               testID="session.instruction"
-              accessibilityLiveRegion="polite"
+              accessibilityLiveRegion={Platform.OS === 'web' ? undefined : 'polite'}
               style={[
                 textColor,
                 {
@@ -476,7 +492,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24, paddingBottom: 8 },
   headerSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' },
-  icon: { opacity: DIM_ICON_OPACITY, padding: 4 },
+  // the 26-point icons grow to a full touch target without moving
+  icon: { opacity: DIM_ICON_OPACITY, ...touchPad(moderateScale(26)) },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   edge: { borderWidth: EDGE, alignItems: 'center', justifyContent: 'center' },
