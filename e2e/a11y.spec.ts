@@ -94,69 +94,78 @@ async function pastCountdown(page: Page): Promise<void> {
   await expect(page.getByTestId('session.instruction')).toBeVisible();
 }
 
-for (const mode of ['dark', 'light'] as const) {
-  test(`every screen and dialog passes the axe scan in the ${mode} theme, with full-size touch targets and a clean console`, async ({
-    page,
-  }) => {
-    const messages = watchConsole(page);
-    await openApp(page, mode);
-    const findings: string[] = [];
-    findings.push(...(await axeFindings(page, 'home')));
-    findings.push(...(await smallTargets(page)));
+// both themes, each at one of the two phone sizes the app is tried at
+const LOOKS = [
+  { mode: 'dark', viewport: { width: 390, height: 844 } },
+  { mode: 'light', viewport: { width: 360, height: 640 } },
+] as const;
 
-    await page.getByTestId('carousel.texts.0').click();
-    await expect(page.getByTestId('home.programInfo')).toBeVisible();
-    findings.push(...(await axeFindings(page, 'program information')));
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('home.programInfo')).toHaveCount(0);
+for (const { mode, viewport } of LOOKS) {
+  test.describe(`${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    test(`every screen and dialog passes the axe scan in the ${mode} theme, with full-size touch targets and a clean console`, async ({
+      page,
+    }) => {
+      const messages = watchConsole(page);
+      await openApp(page, mode);
+      const findings: string[] = [];
+      findings.push(...(await axeFindings(page, 'home')));
+      findings.push(...(await smallTargets(page)));
 
-    await page.getByRole('button', { name: 'Start session' }).click();
-    await pastCountdown(page);
-    await page.clock.fastForward(10_000); // the header's icons are in
-    // paused, so that the instruction, which fades in anew at each phase, holds still
-    await page.getByRole('button', { name: 'Pause' }).click();
-    await expect(page.getByTestId('session.instruction')).toHaveText('Session Paused');
-    findings.push(...(await axeFindings(page, 'session')));
-    await page.getByRole('button', { name: 'Resume' }).click();
-    findings.push(...(await smallTargets(page)));
-    await page.getByRole('button', { name: 'Volume' }).click();
-    await expect(page.getByLabel('Audio Cue', { exact: true })).toBeVisible();
-    findings.push(...(await axeFindings(page, 'volume panel')));
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Close session' }).click();
-    await page.clock.fastForward(2000);
-    await expect(page.getByTestId('session.launcher')).toHaveCount(0);
+      await page.getByTestId('carousel.texts.0').click();
+      await expect(page.getByTestId('home.programInfo')).toBeVisible();
+      findings.push(...(await axeFindings(page, 'program information')));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('home.programInfo')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Ambience' }).click();
-    await expect(page).toHaveURL(/\/ambience$/);
-    findings.push(...(await axeFindings(page, 'ambience')));
-    await page.goBack();
+      await page.getByRole('button', { name: 'Start session' }).click();
+      await pastCountdown(page);
+      await page.clock.fastForward(10_000); // the header's icons are in
+      // paused, so that the instruction, which fades in anew at each phase, holds still
+      await page.getByRole('button', { name: 'Pause' }).click();
+      await expect(page.getByTestId('session.instruction')).toHaveText('Session Paused');
+      findings.push(...(await axeFindings(page, 'session')));
+      await page.getByRole('button', { name: 'Resume' }).click();
+      findings.push(...(await smallTargets(page)));
+      await page.getByRole('button', { name: 'Volume' }).click();
+      await expect(page.getByLabel('Audio Cue', { exact: true })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'volume panel')));
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Close session' }).click();
+      await page.clock.fastForward(2000);
+      await expect(page.getByTestId('session.launcher')).toHaveCount(0);
 
-    await page.getByRole('button', { name: 'Statistics' }).click();
-    await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeVisible();
-    findings.push(...(await axeFindings(page, 'statistics')));
-    findings.push(...(await smallTargets(page)));
-    await page.getByTestId('stats.editGoal').click();
-    await expect(page.getByTestId('stats.goalField')).toBeFocused();
-    findings.push(...(await axeFindings(page, 'goal dialog')));
-    await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: 'Young, earned' }).click();
-    await expect(page.getByTestId('stats.badgeDialog')).toBeVisible();
-    findings.push(...(await axeFindings(page, 'badge dialog')));
-    await page.keyboard.press('Escape');
-    await expect(page.getByTestId('stats.badgeDialog')).toHaveCount(0);
+      await page.getByRole('button', { name: 'Ambience' }).click();
+      await expect(page).toHaveURL(/\/ambience$/);
+      findings.push(...(await axeFindings(page, 'ambience')));
+      await page.goBack();
 
-    await page.getByRole('link', { name: 'See all history' }).click();
-    await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
-    findings.push(...(await axeFindings(page, 'history')));
-    await page.goBack();
-    await page.getByRole('link', { name: 'See all badges' }).click();
-    await expect(page.getByRole('heading', { name: 'My Badges', level: 1 })).toBeVisible();
-    findings.push(...(await axeFindings(page, 'badges')));
-    findings.push(...(await smallTargets(page)));
+      await page.getByRole('button', { name: 'Statistics' }).click();
+      await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'statistics')));
+      findings.push(...(await smallTargets(page)));
+      await page.getByTestId('stats.editGoal').click();
+      await expect(page.getByTestId('stats.goalField')).toBeFocused();
+      findings.push(...(await axeFindings(page, 'goal dialog')));
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Young, earned' }).click();
+      await expect(page.getByTestId('stats.badgeDialog')).toBeVisible();
+      findings.push(...(await axeFindings(page, 'badge dialog')));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('stats.badgeDialog')).toHaveCount(0);
 
-    expect(findings).toEqual([]);
-    expect(messages).toEqual([]);
+      await page.getByRole('link', { name: 'See all history' }).click();
+      await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'history')));
+      await page.goBack();
+      await page.getByRole('link', { name: 'See all badges' }).click();
+      await expect(page.getByRole('heading', { name: 'My Badges', level: 1 })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'badges')));
+      findings.push(...(await smallTargets(page)));
+
+      expect(findings).toEqual([]);
+      expect(messages).toEqual([]);
+    });
   });
 }
 
@@ -349,3 +358,22 @@ test.describe('in Korean', () => {
     expect(brokenWords).toEqual([]);
   });
 });
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test.describe(`with reduced motion ${motion}`, () => {
+    test.use({ reducedMotion: motion });
+    test(`the start button ${motion === 'reduce' ? 'fades' : 'flips'} in`, async ({ page }) => {
+      await page.goto('/');
+      const button = page.locator('[data-testid^="carousel.startButton"]');
+      await expect(button).toHaveCount(1);
+      // sampled through its 500 ms wait and 800 ms entrance
+      const transforms: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        transforms.push(await button.evaluate((el) => (el as HTMLElement).style.transform));
+        await page.waitForTimeout(50);
+      }
+      const flipped = transforms.some((t) => t.includes('rotateX'));
+      expect(flipped).toBe(motion !== 'reduce');
+    });
+  });
+}
