@@ -3,8 +3,10 @@ import { Platform } from 'react-native';
 
 import { disableFontScaling } from '@/core/fontScaling';
 import { i18n, setupI18n } from '@/core/i18n';
+import { applyPageMode } from '@/core/pageMode';
 import { startAnalytics } from '@/core/startup';
 import { themedColors } from '@/core/theme';
+import { firstMode } from '@/core/ThemeManager';
 import { services } from '@/platform';
 import { installRealServices } from '@/platform/real';
 
@@ -14,11 +16,10 @@ installRealServices();
 setupI18n(services().device.localeTag);
 void startAnalytics();
 
-// The app starts dark: paint the page dark at once so nothing flashes white before the first draw.
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  const dark = themedColors.dark.backgroundColor;
-  document.documentElement.style.backgroundColor = dark;
-  if (document.body) document.body.style.backgroundColor = dark;
+// The page in the stored mode at once, so no other colour shows before the first draw.
+if (Platform.OS === 'web') {
+  const mode = firstMode();
+  applyPageMode(mode, themedColors[mode].backgroundColor);
   // Screen readers pick their voice, and the browser its line breaking, from the page's language.
   document.documentElement.lang = i18n.language();
 }
