@@ -266,7 +266,12 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   await page.keyboard.press('Escape');
   await expect.poll(() => focused(page)).toBe('button: Hatchling, earned');
   await page.goBack();
-  await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeFocused();
+  // and home, where the reading starts at the app's name
+  await tabTo(page, /^button: Back$/, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Tavelo', level: 1 })).toBeFocused();
+  await expect(page).toHaveURL(/\/$/);
   expect(messages).toEqual([]);
 });
 

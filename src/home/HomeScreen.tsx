@@ -8,7 +8,16 @@ import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { focusView, hiddenUnderModal, touchPad, useEscapeKey } from '@/components/a11y';
+import {
+  FOCUS_TARGET,
+  focusView,
+  headingProps,
+  hiddenUnderModal,
+  touchPad,
+  useEscapeKey,
+  useFocusOnScreenFocus,
+  VISUALLY_HIDDEN,
+} from '@/components/a11y';
 import { Icon, type IconName } from '@/components/Icon';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
@@ -99,6 +108,8 @@ export default function HomeScreen({ navigation, route }: Props) {
   const layerEntry = useRef<LayerEntry | null>(null);
   const closingEntry = useRef<LayerEntry | null>(null);
   const startButton = useRef<View>(null);
+  const title = useRef<Text>(null);
+  useFocusOnScreenFocus(title);
 
   useEffect(() => {
     live.current = true;
@@ -339,6 +350,10 @@ export default function HomeScreen({ navigation, route }: Props) {
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
       <View style={styles.container} testID="home.content" {...hiddenUnderModal(sessionRunning)}>
+        {/* The screen's title for screen readers, where focus lands on every return */}
+        <Text ref={title} {...headingProps(1)} {...FOCUS_TARGET} style={VISUALLY_HIDDEN}>
+          Tavelo
+        </Text>
         <View style={[styles.header, { backgroundColor: theme.backgroundColor }]}>
           <View style={[styles.group, styles.left]}>
             <HeaderIcon
