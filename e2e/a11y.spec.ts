@@ -223,7 +223,16 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   // The goal field: its text is selected, typing replaces it, Enter confirms.
   await tabTo(page, /^button: Edit Monthly Goal$/);
   await page.keyboard.press('Enter');
-  await expect(page.getByTestId('stats.goalField')).toBeFocused();
+  const field = page.getByTestId('stats.goalField');
+  await expect(field).toBeFocused();
+  await expect
+    .poll(() =>
+      field.evaluate((el) => {
+        const input = el as HTMLInputElement;
+        return [input.selectionStart, input.selectionEnd, input.value.length];
+      }),
+    )
+    .toEqual([0, 2, 2]);
   await page.keyboard.type('5');
   await expect(page.getByTestId('stats.goalField')).toHaveValue('5');
   await page.keyboard.press('Enter');
@@ -367,7 +376,9 @@ test.describe('in Korean', () => {
 for (const motion of ['no-preference', 'reduce'] as const) {
   test.describe(`with reduced motion ${motion}`, () => {
     test.use({ reducedMotion: motion });
-    test(`the start button ${motion === 'reduce' ? 'fades' : 'flips'} in`, async ({ page }) => {
+    test(`the start button ${motion === 'reduce' ? 'fades' : 'flips'} in; the session's cover ${motion === 'reduce' ? 'fades in' : 'grows'}`, async ({
+      page,
+    }) => {
       await page.goto('/');
       const button = page.locator('[data-testid^="carousel.startButton"]');
       await expect(button).toHaveCount(1);
@@ -379,6 +390,23 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       }
       const flipped = transforms.some((t) => t.includes('rotateX'));
       expect(flipped).toBe(motion !== 'reduce');
+
+      // the session's cover grows from the button, or fades in over the whole window
+      await page.getByTestId('carousel.start').click();
+      const cover = page.getByTestId('session.cover');
+      await expect(cover).toHaveCount(1);
+      const looks: { transform: string; opacity: string }[] = [];
+      for (let i = 0; i < 10 && (await cover.count()) > 0; i++) {
+        looks.push(
+          await cover.evaluate((el) => ({
+            transform: (el as HTMLElement).style.transform,
+            opacity: getComputedStyle(el).opacity,
+          })),
+        );
+        await page.waitForTimeout(60);
+      }
+      expect(looks.some((l) => l.transform.includes('scale'))).toBe(motion !== 'reduce');
+      if (motion === 'reduce') expect(looks.some((l) => Number(l.opacity) < 1)).toBe(true);
     });
   });
 }

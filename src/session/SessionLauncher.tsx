@@ -2,7 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { FOCUS_TARGET, focusView } from '@/components/a11y';
-import { NATIVE_DRIVER } from '@/core/motion';
+import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { HEIGHT, WIDTH } from '@/core/theme';
 
 import { SessionScreen } from './SessionScreen';
@@ -32,6 +32,7 @@ export function SessionLauncher(props: SessionLauncherProps) {
   const [animationDone, setAnimationDone] = useState(false);
   const [centre, setCentre] = useState({ x: customLeftMargin, y: customTopMargin });
   const root = useRef<View>(null);
+  const reducedMotion = useReducedMotion();
 
   // The overlay is modal: reading and the keyboard start inside it.
   useEffect(() => {
@@ -91,16 +92,29 @@ export function SessionLauncher(props: SessionLauncherProps) {
         <Animated.View
           testID="session.cover"
           pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: centre.x - DIAMETER / 2,
-            top: centre.y - DIAMETER / 2,
-            width: DIAMETER,
-            height: DIAMETER,
-            borderRadius: DIAMETER / 2,
-            backgroundColor: theme.backgroundColor,
-            transform: [{ scale }],
-          }}
+          style={
+            reducedMotion
+              ? // the same timing, as a fade of the whole window instead of a growing circle
+                {
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  right: 0,
+                  bottom: 0,
+                  backgroundColor: theme.backgroundColor,
+                  opacity: scale.interpolate({ inputRange: [0, COVER_SCALE], outputRange: [0, 1] }),
+                }
+              : {
+                  position: 'absolute',
+                  left: centre.x - DIAMETER / 2,
+                  top: centre.y - DIAMETER / 2,
+                  width: DIAMETER,
+                  height: DIAMETER,
+                  borderRadius: DIAMETER / 2,
+                  backgroundColor: theme.backgroundColor,
+                  transform: [{ scale }],
+                }
+          }
         />
       )}
     </View>
