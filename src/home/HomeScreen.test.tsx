@@ -361,6 +361,7 @@ describe('session overlay', () => {
     expect(screen.getByTestId('overlay')).toBeTruthy();
     focus.mockClear();
     fireEvent.press(screen.getByTestId('overlay.close'));
+    await act(() => f.time.advance(0)); // the settings the overlay may have changed are read again
     expect(hidden()).toEqual({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
     expect(screen.getByLabelText('Start session')).toBeTruthy();
     expect(focus).toHaveBeenCalledTimes(1);
