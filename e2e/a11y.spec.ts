@@ -315,6 +315,13 @@ test('every route has an address; reload stays there, back and forward move thro
   await page.goto('/stats');
   await at('/stats', 'Tavelo – My Stats');
   await page.goBack();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ambience' }).click();
+  await at('/ambience', 'Tavelo – Choose Ambience');
+  await page.reload();
+  await at('/ambience', 'Tavelo – Choose Ambience');
+  await page.goBack();
+  await at('/', 'Tavelo');
   await page.goto('/no-such-screen');
   await expect(page.getByRole('button', { name: 'Start session' })).toBeVisible();
   expect(messages).toEqual([]);
