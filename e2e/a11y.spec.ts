@@ -106,6 +106,7 @@ for (const { mode, viewport } of LOOKS) {
     test(`every screen and dialog passes the axe scan in the ${mode} theme, with full-size touch targets and a clean console`, async ({
       page,
     }) => {
+      test.slow(); // a dozen screens and dialogs, each scanned after its entrance
       const messages = watchConsole(page);
       await openApp(page, mode);
       const findings: string[] = [];
@@ -172,6 +173,7 @@ for (const { mode, viewport } of LOOKS) {
 test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, badges and back', async ({
   page,
 }) => {
+  test.slow(); // every screen of the walk, with the session run past its countdown
   const messages = watchConsole(page);
   await openApp(page);
 
