@@ -116,6 +116,7 @@ for (const { mode, viewport } of LOOKS) {
       await page.getByTestId('carousel.texts.0').click();
       await expect(page.getByTestId('home.programInfo')).toBeVisible();
       findings.push(...(await axeFindings(page, 'program information')));
+      findings.push(...(await smallTargets(page)));
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('home.programInfo')).toHaveCount(0);
 
@@ -131,6 +132,7 @@ for (const { mode, viewport } of LOOKS) {
       await page.getByRole('button', { name: 'Volume' }).click();
       await expect(page.getByLabel('Audio Cue', { exact: true })).toBeVisible();
       findings.push(...(await axeFindings(page, 'volume panel')));
+      findings.push(...(await smallTargets(page)));
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Close session' }).click();
       await page.clock.fastForward(2000);
@@ -139,6 +141,7 @@ for (const { mode, viewport } of LOOKS) {
       await page.getByRole('button', { name: 'Ambience' }).click();
       await expect(page).toHaveURL(/\/ambience$/);
       findings.push(...(await axeFindings(page, 'ambience')));
+      findings.push(...(await smallTargets(page)));
       await page.goBack();
 
       await page.getByRole('button', { name: 'Statistics' }).click();
@@ -148,16 +151,19 @@ for (const { mode, viewport } of LOOKS) {
       await page.getByTestId('stats.editGoal').click();
       await expect(page.getByTestId('stats.goalField')).toBeFocused();
       findings.push(...(await axeFindings(page, 'goal dialog')));
+      findings.push(...(await smallTargets(page)));
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Young, earned' }).click();
       await expect(page.getByTestId('stats.badgeDialog')).toBeVisible();
       findings.push(...(await axeFindings(page, 'badge dialog')));
+      findings.push(...(await smallTargets(page)));
       await page.keyboard.press('Escape');
       await expect(page.getByTestId('stats.badgeDialog')).toHaveCount(0);
 
       await page.getByRole('link', { name: 'See all history' }).click();
       await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
       findings.push(...(await axeFindings(page, 'history')));
+      findings.push(...(await smallTargets(page)));
       await page.goBack();
       await page.getByRole('link', { name: 'See all badges' }).click();
       await expect(page.getByRole('heading', { name: 'My Badges', level: 1 })).toBeVisible();

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
-import { headingProps } from '@/components/a11y';
+import { headingProps, MIN_TOUCH } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { touchVibrate } from '@/components/touchVibrate';
 
@@ -104,7 +104,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   unit: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM },
-  button: { borderRadius: moderateScale(25), paddingVertical: 10, paddingHorizontal: 32 },
+  button: {
+    borderRadius: moderateScale(25),
+    paddingVertical: 10,
+    paddingHorizontal: 32,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   buttonText: {
     fontFamily: fonts.FONT_FAMILY,
     fontSize: fonts.FONT_SIZE_MEDIUM,
