@@ -1,8 +1,9 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
+import { mapFontWeights } from '@/core/fontFaces';
 import { disableFontScaling } from '@/core/fontScaling';
-import { i18n, setupI18n } from '@/core/i18n';
+import { setupI18n } from '@/core/i18n';
 import { applyPageMode } from '@/core/pageMode';
 import { startAnalytics } from '@/core/startup';
 import { themedColors } from '@/core/theme';
@@ -12,6 +13,7 @@ import { installRealServices } from '@/platform/real';
 
 // Process start, before anything is drawn.
 disableFontScaling();
+mapFontWeights();
 installRealServices();
 setupI18n(services().device.localeTag);
 void startAnalytics();
@@ -20,8 +22,6 @@ void startAnalytics();
 if (Platform.OS === 'web') {
   const mode = firstMode();
   applyPageMode(mode, themedColors[mode].backgroundColor);
-  // Screen readers pick their voice, and the browser its line breaking, from the page's language.
-  document.documentElement.lang = i18n.language();
 }
 
 // Required here, after the services exist, since modules of the app may read them as they load.

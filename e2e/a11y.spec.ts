@@ -1,7 +1,8 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 
-import { NOW, SEEDED, seedStore } from './seed';
+import { seedStore } from './progressPages';
+import { NOW, SEEDED } from './seed';
 
 // Each test starts in a fresh context from the seeded history, at the seeded "now".
 
@@ -361,7 +362,7 @@ test.describe('in Korean', () => {
   test.use({ locale: 'ko-KR' });
   test('the page says Korean and wraps between words only', async ({ page }) => {
     await openApp(page);
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ko');
+    expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^ko\b/);
     await page.getByTestId('carousel.texts.0').click();
     const description = page.getByTestId('home.programInfo').locator('[dir="auto"]').nth(1);
     await expect(description).toBeVisible();

@@ -1,5 +1,4 @@
 /** The stored records of a short history that the end-to-end tests start from. */
-import type { Page } from '@playwright/test';
 
 // Friday 15 March 2024, 10:30 in Berlin (the browser's time zone in these tests).
 export const NOW = new Date('2024-03-15T10:30:00+01:00');
@@ -75,15 +74,3 @@ export const SEEDED: Record<string, unknown> = {
     { key: 'hatchling', date: '20240305' },
   ],
 };
-
-/** Puts the records into a fresh store before the app starts; a reload keeps what the app wrote. */
-export async function seedStore(page: Page, store: Record<string, unknown>): Promise<void> {
-  await page.addInitScript(
-    (texts) => {
-      if (window.localStorage.getItem('e2e:seeded')) return;
-      for (const [k, v] of Object.entries(texts)) window.localStorage.setItem(k, v);
-      window.localStorage.setItem('e2e:seeded', '1');
-    },
-    Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-}

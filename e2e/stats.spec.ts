@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { NOW, SEEDED, seedStore } from './seed';
-
-async function start(page: Page, store: Record<string, unknown>) {
-  await page.clock.install({ time: NOW });
-  await seedStore(page, store);
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Statistics' }).click();
-  await expect(page.getByText('My Stats')).toBeVisible();
-}
+import { dragRight, openStats } from './progressPages';
+import { NOW, SEEDED } from './seed';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -21,7 +14,7 @@ test('a seeded history: summary figures and units, goal and remaining, the chart
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await start(page, SEEDED);
+  await openStats(page, SEEDED, NOW);
   const summary = page.getByTestId('stats.summary');
   await expect(summary).toContainText('17 MINS');
   await expect(summary).toContainText('4 SESSIONS');
@@ -50,7 +43,7 @@ test('a seeded history: summary figures and units, goal and remaining, the chart
 test('SEE ALL opens the history; dragging the week back by a week changes its caption', async ({
   page,
 }) => {
-  await start(page, SEEDED);
+  await openStats(page, SEEDED, NOW);
   await page.getByTestId('stats.seeAllHistory').click();
   const caption = page.getByTestId('history.caption');
   await expect(caption).toHaveText('Mar 09 – Mar 15');
@@ -59,11 +52,7 @@ test('SEE ALL opens the history; dragging the week back by a week changes its ca
   // seven day steps fill the plot between its 20- and 50-unit margins
   const week = box.width - 70;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10 + week / 2, y, { steps: 8 });
-  await page.mouse.move(box.x + 10 + week, y, { steps: 8 });
-  await page.mouse.up();
+  await dragRight(page, box.x + 10, y, week);
   await expect(caption).toHaveText('Mar 02 – Mar 08');
   // the year caption is fixed
   await page.getByRole('tab', { name: 'Year' }).click();
@@ -73,7 +62,7 @@ test('SEE ALL opens the history; dragging the week back by a week changes its ca
 });
 
 test('SEE ALL opens the badges: Hatchling earned, 20 over Junior', async ({ page }) => {
-  await start(page, SEEDED);
+  await openStats(page, SEEDED, NOW);
   await page.getByTestId('stats.seeAllBadges').click();
   await expect(page.getByText('My Badges')).toBeVisible();
   const hatchling = page.getByTestId('badges.cell.hatchling');
@@ -93,7 +82,7 @@ test('SEE ALL opens the badges: Hatchling earned, 20 over Junior', async ({ page
 test('a fresh install: zeros, the goal 60 as remaining, no history link, and the records stored', async ({
   page,
 }) => {
-  await start(page, {});
+  await openStats(page, {}, NOW);
   const summary = page.getByTestId('stats.summary');
   await expect(summary).toContainText('0 MINS');
   await expect(summary).toContainText('0 SESSIONS');
