@@ -171,6 +171,12 @@ for (const { mode, viewport } of LOOKS) {
       findings.push(...(await axeFindings(page, 'badges')));
       findings.push(...(await smallTargets(page)));
 
+      // no screen leads here until the settings screen exists: by its address
+      await page.goto('/manage-data');
+      await expect(page).toHaveTitle('Tavelo – Manage Data');
+      findings.push(...(await axeFindings(page, 'manage data')));
+      findings.push(...(await smallTargets(page)));
+
       expect(findings).toEqual([]);
       expect(messages).toEqual([]);
     });
