@@ -176,6 +176,12 @@ for (const { mode, viewport } of LOOKS) {
       await expect(page).toHaveTitle('Tavelo – Manage Data');
       findings.push(...(await axeFindings(page, 'manage data')));
       findings.push(...(await smallTargets(page)));
+      await page.getByRole('button', { name: 'Delete All Data' }).click();
+      await expect(page.getByRole('dialog', { name: 'Are You Sure?' })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'delete dialog')));
+      findings.push(...(await smallTargets(page)));
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
 
       expect(findings).toEqual([]);
       expect(messages).toEqual([]);
@@ -337,6 +343,10 @@ test('every route has an address; reload stays there, back and forward move thro
   await at('/ambience', 'Tavelo – Choose Ambience');
   await page.goBack();
   await at('/', 'Tavelo');
+  await page.goto('/manage-data');
+  await page.reload();
+  await at('/manage-data', 'Tavelo – Manage Data');
+  await expect(page.getByRole('heading', { name: 'Manage Data', level: 1 })).toBeVisible();
   await page.goto('/no-such-screen');
   await expect(page.getByRole('button', { name: 'Start session' })).toBeVisible();
   expect(messages).toEqual([]);
@@ -432,3 +442,149 @@ for (const motion of ['no-preference', 'reduce'] as const) {
     });
   });
 }
+
+test('the ambience chooser by keyboard: one radio in the Tab order, arrows and Space choose, Escape goes back', async ({
+  page,
+}) => {
+  const messages = watchConsole(page);
+  await openApp(page);
+  await tabTo(page, /^button: Ambience$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Choose Ambience', level: 1 })).toBeFocused();
+  const group = page.getByRole('radiogroup', { name: 'Choose Ambience' });
+  const radio = (name: string) => group.getByRole('radio', { name, exact: true });
+  const stored = () => page.evaluate(() => localStorage.getItem('ambienceKey'));
+  // Tab passes the titles and stops at the chosen radio only
+  const walk = await tabTo(page, /^radio: /);
+  expect(walk.at(-1)).toBe('radio: Winding Stream');
+  await expect(radio('Winding Stream')).toBeChecked();
+  await expect(group.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  const after = await tabTo(page, /^button: Island Waves$/);
+  expect(after.filter((f) => f.startsWith('radio:'))).toEqual([]);
+
+  // arrows move focus to the neighbour and choose it, stopping at the ends
+  await tabTo(page, /^radio: Winding Stream$/, 'Shift+Tab');
+  await page.keyboard.press('ArrowDown');
+  await expect(radio('Amazon Rainforest')).toBeFocused();
+  await expect(radio('Amazon Rainforest')).toBeChecked();
+  await expect(radio('Winding Stream')).not.toBeChecked();
+  await expect.poll(stored).toBe('"amazonForest"');
+  for (const key of ['ArrowUp', 'ArrowLeft', 'ArrowUp']) await page.keyboard.press(key);
+  await expect(radio('None')).toBeFocused();
+  await expect(radio('None')).toBeChecked();
+  await expect.poll(stored).toBe('"none"');
+  // Space on a radio that has focus but is not chosen chooses it
+  await radio('Gentle Rain').focus();
+  await page.keyboard.press(' ');
+  await expect(radio('Gentle Rain')).toBeChecked();
+  await expect.poll(stored).toBe('"rainyDay"');
+  // a title is a button: Space previews without choosing
+  await page.getByRole('button', { name: 'Island Waves' }).focus();
+  await page.keyboard.press(' ');
+  await expect(page.getByTestId('ambience.note')).toHaveCount(1);
+  await expect(radio('Gentle Rain')).toBeChecked();
+
+  await page.keyboard.press('Escape');
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('heading', { name: 'Tavelo', level: 1 })).toBeFocused();
+  expect(messages).toEqual([]);
+});
+
+test('the data screen by keyboard: the delete dialog holds focus, Escape closes it and focus returns', async ({
+  page,
+}) => {
+  const messages = watchConsole(page);
+  await openApp(page);
+  await page.goto('/manage-data');
+  await expect(page.getByRole('heading', { name: 'Manage Data', level: 1 })).toBeFocused();
+  await tabTo(page, /^button: Delete All Data$/);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByRole('dialog', { name: 'Are You Sure?' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('heading', { name: 'Are You Sure?', level: 2 })).toBeVisible();
+  await expect(page.getByTestId('manageData.deleteDialog.field')).toBeFocused();
+  // the button says it cannot act until the word is typed
+  const confirm = page.getByTestId('manageData.deleteDialog.confirm');
+  await expect(confirm).toHaveAttribute('aria-disabled', 'true');
+  // a press on it then does nothing, and does not fall through to close the dialog
+  await confirm.click({ force: true });
+  await expect(dialog).toBeVisible();
+  await page.getByTestId('manageData.deleteDialog.field').focus();
+  await page.keyboard.type('delete');
+  await expect(confirm).not.toHaveAttribute('aria-disabled', 'true');
+  for (let i = 0; i < 4; i++) {
+    await page.keyboard.press('Tab');
+    expect(await focused(page), 'Tab left the dialog').not.toMatch(
+      /Export As CSV|Import from CSV|Back/,
+    );
+  }
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('button: Delete All Data');
+  // closing, even with the word typed, deletes nothing
+  expect(await page.evaluate(() => localStorage.getItem('summaryData'))).toContain(
+    '"totalMinutes":17',
+  );
+  expect(messages).toEqual([]);
+});
+
+test.describe('in German at 360 px', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 360, height: 640 } });
+  test('each screen title is shown whole, inside its bar', async ({ page }) => {
+    await openApp(page);
+    const cut: string[] = [];
+    for (const path of ['/ambience', '/stats', '/history', '/manage-data']) {
+      await page.goto(path);
+      const title = page.getByRole('heading', { level: 1 }).last();
+      await expect(title).toBeVisible();
+      cut.push(
+        ...(await title.evaluate((el, where) => {
+          const bar = el.parentElement!.getBoundingClientRect();
+          const box = el.getBoundingClientRect();
+          const faults: string[] = [];
+          if (el.scrollHeight > el.clientHeight + 1 || el.scrollWidth > el.clientWidth + 1)
+            faults.push(`${where}: "${el.textContent}" cut`);
+          if (box.top < bar.top - 1 || box.bottom > bar.bottom + 1 || box.right > bar.right + 1)
+            faults.push(`${where}: "${el.textContent}" outside its bar`);
+          return faults;
+        }, path)),
+      );
+    }
+    expect(cut).toEqual([]);
+  });
+});
+
+test.describe('with storage blocked, in German at 360×740', () => {
+  test.use({ locale: 'de-DE', viewport: { width: 360, height: 740 } });
+  test('the notice leaves the start button in view, is announced, and its button dismisses it', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'localStorage', {
+        configurable: true,
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    const notice = page.getByTestId('home.storageNotice');
+    await expect(notice).toBeVisible();
+    await expect(page.getByRole('alert')).toContainText('Dein Fortschritt');
+    const start = page.getByTestId('carousel.start');
+    await expect(start).toBeVisible();
+    const [a, b] = [await notice.boundingBox(), await start.boundingBox()];
+    const overlap =
+      a!.x < b!.x + b!.width &&
+      b!.x < a!.x + a!.width &&
+      a!.y < b!.y + b!.height &&
+      b!.y < a!.y + a!.height;
+    expect(overlap, `notice ${JSON.stringify(a)} over start ${JSON.stringify(b)}`).toBe(false);
+    expect([...(await axeFindings(page, 'storage notice')), ...(await smallTargets(page))]).toEqual(
+      [],
+    );
+    await tabTo(page, /^button: Verstanden$/);
+    await page.keyboard.press('Enter');
+    await expect(notice).toHaveCount(0);
+  });
+});

@@ -2,29 +2,26 @@
 import React, { useContext } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { fonts, moderateScale } from '@/core/theme';
+import { DIM_TEXT_OPACITY, fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 
+import { headingProps, MIN_TOUCH } from './a11y';
 import { Icon } from './Icon';
 import { OnOffSwitch } from './OnOffSwitch';
 
-/** Smallest side of anything a finger or pointer has to hit. */
-export const MIN_TOUCH = 44;
+export { MIN_TOUCH };
 
 interface SectionHeadingProps {
   title: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** Small, heavy, spaced capitals that open a group of rows; a heading for screen readers. */
+/** Small, heavy, spaced capitals that open a group of rows; a section heading (level 2). */
 export function SectionHeading({ title, style }: SectionHeadingProps) {
   const { theme } = useContext(ManageThemeContext);
   return (
     <View style={[styles.heading, style]}>
-      <Text
-        accessibilityRole="header"
-        style={[styles.headingText, { color: theme.headingTextColor }]}
-      >
+      <Text {...headingProps(2)} style={[styles.headingText, { color: theme.headingTextColor }]}>
         {title}
       </Text>
     </View>
@@ -34,7 +31,7 @@ export function SectionHeading({ title, style }: SectionHeadingProps) {
 interface ChevronRowProps {
   title: string;
   onPress: () => void;
-  /** Drawn at half opacity (a row that leads nowhere yet). */
+  /** Drawn dimmed (a row that leads nowhere yet), still at a readable contrast. */
   dimmed?: boolean;
   testID?: string;
 }
@@ -48,7 +45,10 @@ export function ChevronRow({ title, onPress, dimmed, testID }: ChevronRowProps) 
       accessibilityRole="button"
       accessibilityLabel={title}
       testID={testID}
-      style={({ pressed }) => [styles.row, { opacity: (dimmed ? 0.5 : 1) * (pressed ? 0.6 : 1) }]}
+      style={({ pressed }) => [
+        styles.row,
+        { opacity: (dimmed ? DIM_TEXT_OPACITY : 1) * (pressed ? 0.6 : 1) },
+      ]}
     >
       <Text style={[styles.rowText, { color: theme.headingTextColor }]}>{title}</Text>
       <Icon name="chevron-right" size={fonts.FONT_SIZE_MEDIUM} color={theme.iconColor} />
@@ -97,7 +97,7 @@ const styles = StyleSheet.create({
     fontSize: fonts.FONT_SIZE_SMALL,
     fontWeight: fonts.FONT_WEIGHT_HEAVY,
     letterSpacing: 2,
-    opacity: 0.8,
+    opacity: DIM_TEXT_OPACITY,
   },
   row: {
     flexDirection: 'row',

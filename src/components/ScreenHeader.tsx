@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import React, { useContext, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 import { fonts, isIphoneXorAbove, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
-import { FOCUS_TARGET, headingProps, MIN_TOUCH, useFocusOnScreenFocus } from './a11y';
+import { FOCUS_TARGET, headingProps, MIN_TOUCH, useEscapeKey, useFocusOnScreenFocus } from './a11y';
 import { touchVibrate } from './touchVibrate';
 import { Icon } from './Icon';
 
@@ -16,7 +16,10 @@ interface Props {
   onBack?: () => void;
 }
 
-/** The bar of every screen that leads back: "Back" on the left, the title on the right. */
+/**
+ * The bar of every screen that leads back: "Back" on the left, the title on the right
+ * (on two lines where one is too short for it). Escape goes back as the control does.
+ */
 export function ScreenHeader({ title, onBack }: Props) {
   const { mode, theme } = useContext(ManageThemeContext);
   const navigation = useNavigation();
@@ -36,14 +39,16 @@ export function ScreenHeader({ title, onBack }: Props) {
     if (onBack) onBack();
     else if (navigation.canGoBack()) navigation.goBack();
   };
+  // only the screen on top: one below it keeps its header mounted
+  useEscapeKey(useIsFocused(), back);
   return (
     <View
       style={[
         styles.bar,
         {
           backgroundColor: theme.backgroundColor,
-          paddingTop: isIphoneXorAbove ? 50 : 30,
-          height: moderateScale(isIphoneXorAbove ? 80 : 60),
+          paddingTop: INSET,
+          minHeight: BAR_HEIGHT,
         },
       ]}
     >
@@ -53,7 +58,7 @@ export function ScreenHeader({ title, onBack }: Props) {
         accessibilityRole="button"
         accessibilityLabel={i18n.t('shared.goBack')}
         hitSlop={12}
-        style={styles.back}
+        style={[styles.back, { marginVertical: BACK_MARGIN }]}
       >
         <Icon name="chevron-left" size={fonts.FONT_SIZE_MEDIUM} color={theme.iconColor} />
         <Text style={[styles.backText, { color: theme.headingTextColor }]}>
@@ -65,7 +70,7 @@ export function ScreenHeader({ title, onBack }: Props) {
         ref={heading}
         {...headingProps(1)}
         {...FOCUS_TARGET}
-        numberOfLines={1}
+        numberOfLines={2}
         style={[styles.title, { color: theme.headingTextColor }]}
       >
         {title}
@@ -73,6 +78,12 @@ export function ScreenHeader({ title, onBack }: Props) {
     </View>
   );
 }
+
+const INSET = isIphoneXorAbove ? 50 : 30;
+const BAR_HEIGHT = moderateScale(isIphoneXorAbove ? 80 : 60);
+// The back control's 44-high box may reach past a short bar, as its icon and text do not;
+// only a title on two lines makes the bar taller.
+const BACK_MARGIN = -Math.max(0, Math.ceil((MIN_TOUCH - (BAR_HEIGHT - INSET)) / 2));
 
 const styles = StyleSheet.create({
   bar: {
@@ -89,5 +100,6 @@ const styles = StyleSheet.create({
     fontWeight: fonts.FONT_WEIGHT_LIGHT,
     flexShrink: 1,
     marginLeft: moderateScale(12),
+    textAlign: 'right',
   },
 });

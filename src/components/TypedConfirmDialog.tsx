@@ -3,13 +3,13 @@
  * cannot be undone. The caller decides what the confirmation does and whether it closes.
  */
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 
+import { headingProps, MIN_TOUCH } from './a11y';
 import { ModalShell } from './ModalShell';
-import { MIN_TOUCH } from './PreferenceRows';
 
 export interface TypedConfirmDialogProps {
   visible: boolean;
@@ -62,7 +62,13 @@ export function TypedConfirmDialog({
   }, [visible]);
 
   return (
-    <ModalShell visible={visible} onRequestClose={onClose} closeOnBackdrop testID={testID}>
+    <ModalShell
+      visible={visible}
+      onRequestClose={onClose}
+      closeOnBackdrop
+      testID={testID}
+      label={title}
+    >
       {/* Behind the content: a tap on the card beside the field and the button closes it. */}
       <Pressable
         style={StyleSheet.absoluteFill}
@@ -73,10 +79,7 @@ export function TypedConfirmDialog({
       />
       <View pointerEvents="box-none" style={styles.content}>
         <View pointerEvents="none" style={styles.texts}>
-          <Text
-            accessibilityRole="header"
-            style={[styles.title, { color: theme.headingTextColor }]}
-          >
+          <Text {...headingProps(2)} style={[styles.title, { color: theme.headingTextColor }]}>
             {title}
           </Text>
           <Text style={[styles.body, { color: theme.headingTextColor }]}>{body}</Text>
@@ -92,9 +95,12 @@ export function TypedConfirmDialog({
           spellCheck={false}
           accessibilityLabel={instruction}
           testID={`${testID}.field`}
-          style={[styles.field, { color: theme.headingTextColor, borderColor: theme.grayColor }]}
+          style={[
+            styles.field,
+            { color: theme.headingTextColor, borderColor: theme.mutedTextColor },
+          ]}
         />
-        {/* Not `disabled`: a press on the faded button must not fall through and close the dialog. */}
+        {/* Not `disabled` on phones: a press on the faded button must not fall through and close the dialog. */}
         <Pressable
           onPress={() => {
             if (matched) onConfirm();
@@ -102,6 +108,9 @@ export function TypedConfirmDialog({
           accessibilityRole="button"
           accessibilityLabel={confirmLabel}
           accessibilityState={{ disabled: !matched }}
+          // The web says "unavailable" (aria-disabled) only for `disabled`, and there a
+          // press on a disabled button stops at it.
+          {...(Platform.OS === 'web' ? { disabled: !matched } : null)}
           testID={`${testID}.confirm`}
           style={[
             styles.button,

@@ -185,9 +185,24 @@ export function rovingItemProps(opts: {
   } as const;
 }
 
+/** Containers whose items move focus among themselves with the arrow keys. */
+const GROUP_ROLES = '[role="radiogroup"], [role="tablist"]';
+
+/**
+ * The items of the group `item` belongs to, in order: those of its role inside the nearest
+ * radio group or tab list (a radio may sit in a row of its own beside its title), else its
+ * siblings of that role.
+ */
 function sameRoleSiblings(item: Element | null): Element[] {
   const role = item?.getAttribute('role');
-  const parent = item?.parentElement;
+  if (!item || !role) return [];
+  const group = item.parentElement?.closest(GROUP_ROLES);
+  if (group) {
+    return Array.from(group.querySelectorAll(`[role="${role}"]`)).filter(
+      (c) => c.parentElement?.closest(GROUP_ROLES) === group,
+    );
+  }
+  const parent = item.parentElement;
   if (!parent) return [];
   return Array.from(parent.children).filter((c) => c.getAttribute('role') === role);
 }

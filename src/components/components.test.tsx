@@ -109,8 +109,9 @@ describe('ScreenHeader', () => {
       .filter((style) => style?.paddingTop !== undefined);
     expect(bars).toHaveLength(1);
     const bar = bars[0];
-    // Sizes on the 750-wide window. A tall screen: inset 50, height moderateScale(80) = 125.7.
-    expect(bar).toMatchObject({ paddingTop: 50, height: 125.7, backgroundColor: theme.backgroundColor });
+    // Sizes on the 750-wide window. A tall screen: inset 50, at least moderateScale(80) = 125.7 high
+    // (more where the title takes two lines).
+    expect(bar).toMatchObject({ paddingTop: 50, minHeight: 125.7, backgroundColor: theme.backgroundColor });
     expect(bar.borderBottomWidth ?? 0).toBe(0);
 
     const chevron = view.UNSAFE_getByType(Icon);

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Switch, type ViewStyle } from 'react-native';
 
+import { DIM_TEXT_OPACITY } from '@/core/theme';
 import { installFakes } from '@/platform/fakes';
 
 import { ChevronRow, SectionHeading, SwitchRow } from './PreferenceRows';
@@ -137,7 +138,7 @@ describe('TypedConfirmDialog', () => {
 });
 
 describe('preference rows', () => {
-  it('a chevron row is a named button; a dimmed one is drawn at half opacity', () => {
+  it('a chevron row is a named button; a dimmed one is drawn at the readable dim opacity', () => {
     const onPress = jest.fn();
     const { rerender } = render(<ChevronRow title="Manage Data" onPress={onPress} />);
     fireEvent.press(screen.getByRole('button', { name: 'Manage Data' }));
@@ -145,7 +146,7 @@ describe('preference rows', () => {
     const opacity = () =>
       StyleSheet.flatten(screen.getByRole('button', { name: 'Log Out' }).props.style).opacity;
     rerender(<ChevronRow title="Log Out" onPress={onPress} dimmed />);
-    expect(opacity()).toBe(0.5);
+    expect(opacity()).toBe(DIM_TEXT_OPACITY);
     rerender(<ChevronRow title="Log Out" onPress={onPress} />);
     expect(opacity()).toBe(1);
   });
@@ -167,8 +168,8 @@ describe('preference rows', () => {
     expect(area.minHeight).toBeGreaterThanOrEqual(44);
   });
 
-  it('a section heading is a heading for screen readers', () => {
+  it('a section heading is a level-2 heading for screen readers', () => {
     render(<SectionHeading title="GENERAL" />);
-    expect(screen.getByRole('header', { name: 'GENERAL' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'GENERAL' }).props['aria-level']).toBe(2);
   });
 });

@@ -195,7 +195,9 @@ describe('start-up continuation', () => {
     expect(screen.getByTestId('home.storageNotice')).toHaveTextContent(
       /Your progress cannot be saved on this device\./,
     );
-    fireEvent.press(screen.getByTestId('home.storageNotice'));
+    // an alert for screen readers, dismissed by its "Got it" button
+    expect(screen.getByRole('alert')).toHaveTextContent(/cannot be saved/);
+    fireEvent.press(screen.getByRole('button', { name: 'Got It' }));
     expect(screen.queryByTestId('home.storageNotice')).toBeNull();
     // The loads of a later focus fail again: the notice is not given twice.
     await navigate('Stats');

@@ -13,6 +13,7 @@ import {
   focusView,
   headingProps,
   hiddenUnderModal,
+  MIN_TOUCH,
   touchPad,
   useEscapeKey,
   useFocusOnScreenFocus,
@@ -422,16 +423,26 @@ export default function HomeScreen({ navigation, route }: Props) {
       )}
 
       {storageNotice && !sessionRunning && (
+        // Under the header, over the picture only: the start button stays in view. A tap
+        // anywhere on it dismisses it; for the keyboard and screen readers "Got it" does.
         <Pressable
-          accessibilityRole="alert"
+          accessible={false}
+          focusable={false}
           testID="home.storageNotice"
           onPress={() => setStorageNotice(false)}
           style={[styles.notice, { backgroundColor: theme.backgroundColor, borderColor: theme.headingTextColor }]}
         >
-          <Text style={[styles.noticeText, { color: theme.headingTextColor }]}>
+          <Text accessibilityRole="alert" style={[styles.noticeText, { color: theme.headingTextColor }]}>
             {i18n.t('main-storage.unavailable')}
           </Text>
-          <Text style={[styles.noticeButton, { color: theme.headingTextColor }]}>{i18n.t('shared.gotIt')}</Text>
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => setStorageNotice(false)}
+            style={styles.noticeButtonArea}
+            testID="home.storageNotice.dismiss"
+          >
+            <Text style={[styles.noticeButton, { color: theme.headingTextColor }]}>{i18n.t('shared.gotIt')}</Text>
+          </Pressable>
         </Pressable>
       )}
 
@@ -503,17 +514,24 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 24,
-    padding: 16,
+    top: 100, // the header's height
+    paddingTop: 16,
+    paddingHorizontal: 16,
     borderRadius: 12,
     borderWidth: 1,
     alignItems: 'center',
   },
   noticeText: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM, textAlign: 'center' },
+  noticeButtonArea: {
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    paddingHorizontal: 12,
+    marginTop: 2,
+    justifyContent: 'center',
+  },
   noticeButton: {
     fontFamily: fonts.FONT_FAMILY,
     fontSize: fonts.FONT_SIZE_MEDIUM,
     fontWeight: fonts.FONT_WEIGHT_MEDIUM,
-    marginTop: 10,
   },
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { AccessibilityInfo, Animated, Platform, StyleSheet, Text } from 'react-native';
 
+import { setReducedMotionForTests } from '@/core/motion';
 import { AppStack } from '@/core/navigation';
 import type { RootStackParamList } from '@/core/routes';
 import { themedColors } from '@/core/theme';
@@ -31,6 +32,7 @@ beforeEach(() => {
   jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
 });
 afterEach(() => {
+  setReducedMotionForTests(false);
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
@@ -139,7 +141,7 @@ describe('the note icon', () => {
     [false, [3500]],
     [true, []],
   ])('reduced motion %s: pulses of 3500 ms started %j', async (reduced, pulses) => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    setReducedMotionForTests(reduced);
     const timing = jest.spyOn(Animated, 'timing');
     const loop = jest.spyOn(Animated, 'loop');
     await open();

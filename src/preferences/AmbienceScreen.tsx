@@ -4,22 +4,14 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { Animated, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { MIN_TOUCH, rovingItemProps } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
+import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import type { RootStackParamList } from '@/core/routes';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
@@ -86,6 +78,12 @@ export default function AmbienceScreen({ navigation }: Props) {
   }, [navigation]);
 
   const textColor = { color: theme.headingTextColor };
+  const ambiences = getAmbience();
+  // the group's one Tab stop: the chosen radio (the first while the choice loads)
+  const chosen = Math.max(
+    0,
+    ambiences.findIndex(({ key }) => key === selectedAmbience),
+  );
   return (
     <ScrollView
       style={{ backgroundColor: theme.backgroundColor }}
@@ -98,7 +96,7 @@ export default function AmbienceScreen({ navigation }: Props) {
         accessibilityRole="radiogroup"
         accessibilityLabel={i18n.t('ambience-main.chooseAmbience')}
       >
-        {getAmbience().map(({ key, title }) => (
+        {ambiences.map(({ key, title }, index) => (
           <View key={key} style={styles.row}>
             <Pressable
               onPress={() => (key === 'none' ? _handlePressNone() : _handlePressTitle(key))}
@@ -116,32 +114,20 @@ export default function AmbienceScreen({ navigation }: Props) {
               checked={selectedAmbience === key}
               theme={theme}
               onPress={() => onSetSelectedAmbience(key)}
+              // arrows move to the next radio and choose it, Space chooses
+              keys={rovingItemProps({
+                index,
+                current: chosen,
+                count: ambiences.length,
+                onMove: (to) => onSetSelectedAmbience(ambiences[to].key),
+                onChoose: () => onSetSelectedAmbience(key),
+              })}
             />
           </View>
         ))}
       </View>
     </ScrollView>
   );
-}
-
-/** Whether the system asks for reduced motion; follows changes while shown. */
-function useReducedMotion(): boolean {
-  const [reduced, setReduced] = useState(false);
-  useEffect(() => {
-    let live = true;
-    AccessibilityInfo.isReduceMotionEnabled().then(
-      (on) => {
-        if (live) setReduced(on);
-      },
-      () => undefined, // unknown: keep the motion
-    );
-    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
-    return () => {
-      live = false;
-      sub.remove();
-    };
-  }, []);
-  return reduced;
 }
 
 /** The note beside the previewed title: fades out and back in, endlessly; still under reduced motion. */
@@ -155,7 +141,7 @@ function PulsingNote({ color, still }: { color: string; still: boolean }) {
         toValue: 1,
         duration: NOTE_PULSE_MS,
         easing: Easing.inOut(Easing.cubic),
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: NATIVE_DRIVER,
       }),
     );
     pulse.start();
@@ -174,12 +160,14 @@ interface RadioProps {
   checked: boolean;
   theme: Theme;
   onPress: () => void;
+  keys: ReturnType<typeof rovingItemProps>;
 }
 
-function RadioButton({ label, checked, theme, onPress }: RadioProps) {
+function RadioButton({ label, checked, theme, onPress, keys }: RadioProps) {
   return (
     <Pressable
       onPress={onPress}
+      {...keys}
       accessibilityRole="radio"
       // The state as an aria prop: the web build reads only that form.
       aria-checked={checked}
@@ -218,12 +206,17 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
-    minHeight: 44,
+    minHeight: MIN_TOUCH,
     paddingVertical: 8,
   },
   title: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_LARGE },
   note: { marginLeft: moderateScale(10) },
-  radioArea: { minWidth: 44, minHeight: 44, alignItems: 'center', justifyContent: 'center' },
+  radioArea: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   radioOuter: {
     width: RADIO,
     height: RADIO,

@@ -1,4 +1,5 @@
 import * as ExpoAudio from 'expo-audio';
+import { Platform } from 'react-native';
 
 import { createAudio } from './index';
 
@@ -60,6 +61,20 @@ describe('audio over expo-audio', () => {
     useNextPlayer(d);
     const sound = await createAudio().load(1);
     await expect(sound.play()).rejects.toThrow('audio focus refused');
+  });
+
+  it.each([
+    ['AbortError', 'resolves'],
+    ['NotAllowedError', 'rejects'],
+  ])('on the web, a media play() refused with %s %s', async (name, outcome) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const refusal = Object.assign(new Error('play() refused'), { name });
+    const d = player({ media: { play: jest.fn(() => Promise.reject(refusal)) } });
+    useNextPlayer(d);
+    const sound = await createAudio().load(1);
+    if (outcome === 'resolves') await expect(sound.play()).resolves.toBeUndefined();
+    else await expect(sound.play()).rejects.toBe(refusal);
+    expect(d.p.play).not.toHaveBeenCalled();
   });
 
   it('calls finish listeners only when playback reached the end, until unsubscribed', async () => {

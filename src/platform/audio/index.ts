@@ -19,6 +19,15 @@ function webMedia(p: ExpoPlayer): WebMedia | null {
   return media && typeof media.play === 'function' ? media : null;
 }
 
+/**
+ * A play that a pause overtook before the recording started (leaving a preview at once)
+ * rejects with AbortError: the sound is silent as asked, so that is no failure.
+ */
+function keepUnlessAborted(e: unknown): void {
+  if ((e as { name?: unknown } | null)?.name === 'AbortError') return;
+  throw e;
+}
+
 class ExpoBackedPlayer implements AudioPlayer {
   constructor(private readonly p: ExpoPlayer) {}
 
@@ -26,7 +35,7 @@ class ExpoBackedPlayer implements AudioPlayer {
     try {
       const media = webMedia(this.p);
       // The library's own play() drops the element's promise, so a refusal would go unhandled.
-      if (media) return Promise.resolve(media.play()).then(() => undefined);
+      if (media) return Promise.resolve(media.play()).then(() => undefined, keepUnlessAborted);
       this.p.play();
       return Promise.resolve();
     } catch (e) {
