@@ -3,7 +3,7 @@ import React, { createContext, useCallback, useEffect, useMemo, useState } from 
 import { services } from '@/platform';
 
 import type { Mode } from './records';
-import { SETTINGS_KEY } from './settings';
+import { onSettingsImported, SETTINGS_KEY } from './settings';
 import { isRecord } from './store';
 import { themedColors, type Theme } from './theme';
 
@@ -31,12 +31,20 @@ export function modeFromStoredSettings(text: string | null): Mode {
   }
 }
 
-/** Gives every screen the mode and theme; starts dark and reads `darkMode` once. */
+/**
+ * Gives every screen the mode and theme; starts dark and reads `darkMode` once. A settings
+ * record brought in by the legacy import (read after that) decides the mode instead.
+ */
 export function ThemeManager({ children }: { children: React.ReactNode }) {
   const [mode, setMode] = useState<Mode>('dark');
 
   useEffect(() => {
     let live = true;
+    let imported = false;
+    const stopFollowing = onSettingsImported((text) => {
+      imported = true;
+      if (live) setMode(modeFromStoredSettings(text));
+    });
     services()
       .store.get(SETTINGS_KEY)
       .then(
@@ -44,10 +52,11 @@ export function ThemeManager({ children }: { children: React.ReactNode }) {
         (): Mode => 'light',
       )
       .then((m) => {
-        if (live) setMode(m);
+        if (live && !imported) setMode(m);
       });
     return () => {
       live = false;
+      stopFollowing();
     };
   }, []);
 

@@ -8,7 +8,7 @@ import { services, type NotificationChannel } from '@/platform';
 import { isoDay } from './dates';
 import { md5 } from './md5';
 import type { PointInTime } from './records';
-import { SETTINGS_KEY } from './settings';
+import { SETTINGS_KEY, settingsImported } from './settings';
 import { isRecord, parseStored } from './store';
 
 export const USAGE_KEY = 'usage';
@@ -156,6 +156,7 @@ export async function migrateLegacyStorage(callback: () => void): Promise<void> 
         for (const [key, value] of Object.entries(manifest)) {
           const text = typeof value === 'string' ? value : value === null ? await overflowValue(key) : null;
           if (text !== null) await store.set(key, text);
+          if (text !== null && key === SETTINGS_KEY) settingsImported(text);
         }
       }
       await store.set(LEGACY_MIGRATED_KEY, JSON.stringify(true));
