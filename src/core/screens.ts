@@ -22,6 +22,13 @@ const BadgesScreen = progressScreen((m) => m.BadgesScreen);
 const HistoryScreen = progressScreen((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
 
+// Each preference screen is a chunk of its own: most visits open only one or two of them.
+const SettingsScreen = lazyScreen<any>(() => import('@/preferences/SettingsScreen'));
+const CueSettingsScreen = lazyScreen<any>(() => import('@/preferences/CueSettingsScreen'));
+const CustomProgramScreen = lazyScreen<any>(() => import('@/preferences/CustomProgramScreen'));
+const BreathingInfoScreen = lazyScreen<any>(() => import('@/preferences/BreathingInfoScreen'));
+const AccountScreen = lazyScreen<any>(() => import('@/preferences/AccountScreen'));
+
 /**
  * The screen of each route that exists. A route is registered here when its screen
  * is built; unregistered routes are left out of the stack, and links to them hidden.
@@ -32,6 +39,11 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Stats: StatsScreen,
   Badges: BadgesScreen,
   History: HistoryScreen,
+  Settings: SettingsScreen,
+  CueSettings: CueSettingsScreen,
+  CustomProgram: CustomProgramScreen,
+  BreathingInfo: BreathingInfoScreen,
+  Account: AccountScreen,
 };
 
 export function hasRoute(name: RouteName): boolean {

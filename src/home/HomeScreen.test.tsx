@@ -190,7 +190,15 @@ describe('start-up continuation', () => {
 
 describe('header', () => {
   it('shows an icon only for a registered route, and it navigates there with a tap', async () => {
-    await mount({ Stats });
+    const { Ambience, Settings: settingsScreen } = SCREENS;
+    delete SCREENS.Ambience;
+    delete SCREENS.Settings;
+    try {
+      await mount({ Stats });
+    } finally {
+      if (Ambience) SCREENS.Ambience = Ambience;
+      if (settingsScreen) SCREENS.Settings = settingsScreen;
+    }
     expect(screen.queryByTestId('home.ambience')).toBeNull();
     expect(screen.queryByTestId('home.settings')).toBeNull();
     fireEvent.press(screen.getByLabelText('Statistics'));
