@@ -93,8 +93,8 @@ export function Slider({
     if (k === 'ArrowRight' || k === 'ArrowUp') jump(last.current + step);
     else if (k === 'ArrowLeft' || k === 'ArrowDown') jump(last.current - step);
     else if (k === 'PageUp' || k === 'PageDown')
-      walk(last.current + (k === 'PageUp' ? 10 : -10) * step);
-    else if (k === 'Home' || k === 'End') walk(k === 'Home' ? minimumValue : maximumValue);
+      jump(last.current + (k === 'PageUp' ? 10 : -10) * step);
+    else if (k === 'Home' || k === 'End') jump(k === 'Home' ? minimumValue : maximumValue);
     else return;
     e.preventDefault?.();
   };

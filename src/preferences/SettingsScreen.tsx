@@ -101,7 +101,10 @@ export default function SettingsScreen({ navigation, route }: Props) {
   const sliderColor = timerOn ? theme.trackColorMin : theme.grayColor;
 
   return (
-    <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
+    <View
+      style={[styles.container, { backgroundColor: theme.backgroundColor }]}
+      testID="settings.screen"
+    >
       <ScreenHeader title={i18n.t('setting-main.setting')} />
       <ScrollView contentContainerStyle={styles.content} testID="settings.scroll">
         <SectionHeading title={i18n.t('setting-main.program')} />
