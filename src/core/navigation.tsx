@@ -11,6 +11,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React, { useContext, useMemo, type ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';
 import { SCREENS } from './screens';
@@ -96,4 +97,13 @@ export function AppNavigation({ screens, onReady }: { screens?: ScreenSet; onRea
       <AppStack screens={screens} />
     </NavigationContainer>
   );
+}
+
+// The web build lets end-to-end tests open a route that no screen leads to (`Account`).
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  (window as unknown as { tavelo?: { openRoute(name: RouteName): void } }).tavelo = {
+    openRoute: (name) => {
+      if (navigationRef.isReady()) navigateTo(navigationRef, name, undefined as never);
+    },
+  };
 }

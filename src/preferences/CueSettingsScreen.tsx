@@ -113,6 +113,7 @@ export default function CueSettingsScreen({ route }: Props) {
                 accessibilityRole="radio"
                 accessibilityLabel={i18n.t(label)}
                 accessibilityState={{ checked: selected }}
+                aria-checked={selected}
                 testID={`cues.set.${set}`}
                 style={[styles.button, { borderColor: selected ? color : 'transparent' }]}
               >
