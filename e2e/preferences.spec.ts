@@ -130,7 +130,9 @@ test('dark mode: the palette and the store agree, also after a reload', async ({
   expect(await background(page, 'settings.screen')).toBe(dark);
 });
 
-test('"Light Bell" chosen in the cue settings is what the next session plays', async ({ page }) => {
+test('the next session follows what was set: a two-minute timer, "Light Bell", no ending bell', async ({
+  page,
+}) => {
   await page.addInitScript(() => {
     const w = window as unknown as { __played: string[] };
     w.__played = [];
@@ -146,24 +148,40 @@ test('"Light Bell" chosen in the cue settings is what the next session plays', a
   await page.clock.install({ time: new Date('2024-03-15T10:30:00+01:00') });
   await start(page, {}, true);
   await openSettings(page);
+  await page.getByRole('slider', { name: 'Timer Duration' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(timerText(page)).toHaveText('Timer Duration:\u00a02 mins');
   await page.getByRole('button', { name: 'Audio and Vibration Cues' }).click();
   const bell = page.getByRole('radio', { name: 'Light Bell' });
   await bell.click();
   await expect(bell).toBeChecked();
+  await page.getByRole('switch', { name: 'Ending Bell' }).click();
   await expect
     .poll(() => stored(page, 'settings'))
-    .toMatchObject({ maleCueOn: 2, audioGuideOn: true });
+    .toMatchObject({
+      maleCueOn: 2,
+      audioGuideOn: true,
+      endingBellOn: false,
+      timerDuration: 120000,
+    });
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await page.getByRole('button', { name: 'Back', exact: true }).click();
   await expect(page.getByLabel('Start session').first()).toBeVisible();
 
   await page.getByLabel('Start session').first().click();
   await expect(page.getByTestId('session.cover')).toHaveCount(1);
-  await page.clock.runFor(12000); // past the countdown and into the first phases
+  await page.clock.runFor(9000); // past the countdown
+  await expect(page.getByTestId('session.clock')).toHaveText(/^0[12]:[0-9]{2}$/);
+  await page.clock.runFor(3000);
   await expect(page.getByTestId('session.instruction')).toHaveText(/Breathe|Hold/);
+  const early = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+  expect(early).toContain('ding');
+  await page.clock.runFor(120000);
+  await expect(page.getByTestId('session.instruction')).toHaveText(/Session Completed|Great Work/);
   const sounds = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
-  expect(sounds).toContain('ding');
   expect(sounds.filter((s) => /^(breatheIn|breatheOut|hold)/.test(s))).toEqual([]);
+  expect(sounds).not.toContain('endingBell');
+  await expect.poll(() => stored(page, 'summaryData')).toMatchObject({ totalMinutes: 2 });
 });
 
 test('the custom program, edited from the carousel and from Settings, is in view on return', async ({
@@ -235,7 +253,12 @@ test('the account dialog: focused field, confirming with "delete" changes no sto
   await page.evaluate(() =>
     (window as unknown as { tavelo: { openRoute(n: string): void } }).tavelo.openRoute('Account'),
   );
-  await page.getByRole('button', { name: 'Delete Account' }).click();
+  await page.getByRole('button', { name: 'Back', exact: true }).focus();
+  for (const row of ['Sign Up', 'Log Out', 'Delete Account']) {
+    await page.keyboard.press('Tab');
+    await expect(page.getByRole('button', { name: row })).toBeFocused();
+  }
+  await page.keyboard.press('Enter');
   const field = page.getByLabel('Type "delete" to confirm.');
   await expect(field).toBeFocused();
   const before = await everyKey(page);
