@@ -21,6 +21,7 @@ const StatsScreen = progressScreen((m) => m.StatsScreen);
 const BadgesScreen = progressScreen((m) => m.BadgesScreen);
 const HistoryScreen = progressScreen((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
+const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
 
 // Each preference screen is a chunk of its own: most visits open only one or two of them.
 const SettingsScreen = lazyScreen<any>(() => import('@/preferences/SettingsScreen'));
@@ -39,6 +40,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Stats: StatsScreen,
   Badges: BadgesScreen,
   History: HistoryScreen,
+  Ambience: AmbienceScreen,
   Settings: SettingsScreen,
   CueSettings: CueSettingsScreen,
   CustomProgram: CustomProgramScreen,

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
-import { BackHandler, FlatList, Modal, Platform, Text } from 'react-native';
+import { BackHandler, FlatList, Modal, Platform, Pressable, Text } from 'react-native';
 
 import { AppStack } from '@/core/navigation';
 import { SCREENS } from '@/core/screens';
@@ -40,6 +40,7 @@ jest.mock('@/session/SessionLauncher', () => {
             top: props.customTopMargin,
             pattern: (props.customProgram as { _pattern: string } | null)?._pattern,
             timerDuration: (props.settings as { timerDuration?: number } | null)?.timerDuration,
+            ambienceVolume: (props.settings as { ambienceVolume?: number } | null)?.ambienceVolume,
           }),
         ),
         R.createElement(P, { testID: 'overlay.close', onPress: props.onCancelSession }),
@@ -65,11 +66,23 @@ beforeEach(() => {
   resetStartupStateForTests();
 });
 const registered: RouteName[] = [];
+const unregistered: [RouteName, ComponentType<any>][] = [];
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   for (const name of registered.splice(0)) delete SCREENS[name];
+  for (const [name, component] of unregistered.splice(0)) SCREENS[name] = component;
 });
+
+/** Takes routes out of the app's screens for one test. */
+function unregister(...names: RouteName[]) {
+  for (const name of names) {
+    const component = SCREENS[name];
+    if (!component) continue;
+    unregistered.push([name, component]);
+    delete SCREENS[name];
+  }
+}
 
 /** Registers screens the way the app does, so the home screen links to them. */
 function register(screens: Partial<Record<RouteName, ComponentType<any>>>) {
@@ -190,21 +203,29 @@ describe('start-up continuation', () => {
 
 describe('header', () => {
   it('shows an icon only for a registered route, and it navigates there with a tap', async () => {
-    const { Ambience, Settings: settingsScreen } = SCREENS;
-    delete SCREENS.Ambience;
-    delete SCREENS.Settings;
-    try {
-      await mount({ Stats });
-    } finally {
-      if (Ambience) SCREENS.Ambience = Ambience;
-      if (settingsScreen) SCREENS.Settings = settingsScreen;
-    }
+    unregister('Ambience', 'Settings');
+    await mount({ Stats });
     expect(screen.queryByTestId('home.ambience')).toBeNull();
     expect(screen.queryByTestId('home.settings')).toBeNull();
     fireEvent.press(screen.getByLabelText('Statistics'));
     await act(() => f.time.advance(0));
     expect(screen.getByText('stats screen')).toBeTruthy();
     expect(f.haptics.log).toEqual(isIOS ? [{ impact: 'light' }] : []);
+  });
+
+  it('the musical notes open the chooser, and the choice made there goes to the next session', async () => {
+    function Chooser({ navigation }: { navigation: { goBack: () => void } }) {
+      const pick = () => void ambienceModule._setSelectedAmbience('campfire').then(() => navigation.goBack());
+      return <Pressable testID="chooser.pick" onPress={pick} />;
+    }
+    await mount({ Ambience: Chooser });
+    fireEvent.press(screen.getByLabelText('Ambience'));
+    await act(() => f.time.advance(0));
+    expect(f.haptics.log).toEqual(isIOS ? [{ impact: 'light' }] : []);
+    fireEvent.press(screen.getByTestId('chooser.pick'));
+    await act(() => f.time.advance(0));
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({ ambienceKey: 'campfire' });
   });
 
   it('hands the settings as last loaded to the gear, not as stored since', async () => {
@@ -279,9 +300,24 @@ describe('session overlay', () => {
       top: 0,
       pattern: '4 – 4 – 4 – 4',
       timerDuration: 60000,
+      ambienceVolume: 0.2,
     });
     fireEvent.press(screen.getByTestId('overlay.close'));
     expect(screen.queryByTestId('overlay')).toBeNull();
+  });
+
+  it('the next session gets the volumes the last one stored, though the home screen kept its focus', async () => {
+    await mount();
+    await pressStart();
+    // The session's volume panel writes the settings record while the overlay is open.
+    const stored = f.store.json('settings') as Record<string, unknown>;
+    f.store.data.set('settings', JSON.stringify({ ...stored, ambienceVolume: 0.25 }));
+    fireEvent.press(screen.getByTestId('overlay.close'));
+    await act(() => f.time.advance(0));
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({
+      ambienceVolume: 0.25,
+    });
   });
 
   it('closes on the Android back button while it is open', async () => {
