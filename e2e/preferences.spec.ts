@@ -156,6 +156,7 @@ test('the next session follows what was set: a two-minute timer, "Light Bell", n
   await bell.click();
   await expect(bell).toBeChecked();
   await page.getByRole('switch', { name: 'Ending Bell' }).click();
+  await page.screenshot({ path: 'e2e/artifacts/cue-settings.png' });
   await expect
     .poll(() => stored(page, 'settings'))
     .toMatchObject({
@@ -197,6 +198,7 @@ test('the custom program, edited from the carousel and from Settings, is in view
   for (let i = 0; i < 4; i++) await lessHold.click();
   await expect(page.getByText('Exhale Hold:\u00a00 s')).toBeVisible();
   await expect(lessHold).toBeDisabled();
+  await page.screenshot({ path: 'e2e/artifacts/custom-program.png' });
   await page.getByRole('button', { name: 'GO TO PROGRAM' }).click();
   await expect.poll(() => programInView(page)).toMatch(/^Custom Program, 4 – 4 – 4, Edit Program$/);
   expect(await stored(page, 'customProgram')).toMatchObject({
