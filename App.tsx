@@ -1,11 +1,11 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
 import { FONT_SOURCE } from '@/assets/fonts';
 import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
-import type { RouteName } from '@/core/routes';
+import type { ScreenSet } from '@/core/routes';
 import { ThemeManager } from '@/core/ThemeManager';
 import { programImageLibrary } from '@/home/programImages';
 import { services, type AssetSource } from '@/platform';
@@ -44,8 +44,8 @@ export function resetAppForTests(): void {
 }
 
 interface Props {
-  /** Another screen set (tests); screens take their own typed props. */
-  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  /** Another screen set (tests). */
+  screens?: ScreenSet;
   preload?: PreloadDeps;
 }
 

@@ -119,6 +119,22 @@ function isUsablePattern(p: unknown): p is Pattern {
 }
 
 /**
+ * Whether a parsed value can serve as the custom program as it stands: every field of the record
+ * with its type, and a pattern the editor could have written (whole seconds, in and out ≥ 1 s).
+ */
+export function isCustomProgramRecord(value: unknown): value is ProgramRecord {
+  if (!isRecord(value) || !isUsablePattern(value.pattern)) return false;
+  const numbers = ['total', 'break1', 'break2', 'break3', 'break4'] as const;
+  const texts = ['name', 'tag', '_pattern', 'description'] as const;
+  return (
+    value.key === 4 &&
+    value.id === 'custom' &&
+    numbers.every((k) => typeof value[k] === 'number' && Number.isFinite(value[k])) &&
+    texts.every((k) => typeof value[k] === 'string')
+  );
+}
+
+/**
  * The custom program a parsed value stands for: a value with a usable pattern keeps it
  * (and its texts and any further fields), with every other field set again; null when
  * there is no usable pattern. So a record damaged elsewhere does not cost the user's pattern.
@@ -167,9 +183,12 @@ function parseProgramIndex(text: string | null): number | null {
 /**
  * The home screen's loader: the custom program (created when missing or unreadable) and the
  * program index to open on (0 when missing or unreadable, and then written as 0).
- * A store failure calls nothing back.
+ * A store failure calls nothing back but `onFailure`.
  */
-export function _getPrograms(callback: (index: number, customProgram: ProgramRecord) => void): Promise<void> {
+export function _getPrograms(
+  callback: (index: number, customProgram: ProgramRecord) => void,
+  onFailure?: () => void,
+): Promise<void> {
   const { store } = services();
   return serialized(CUSTOM_PROGRAM_KEY, async () => {
     const text = await store.get(CUSTOM_PROGRAM_KEY);
@@ -195,7 +214,7 @@ export function _getPrograms(callback: (index: number, customProgram: ProgramRec
     )
     .then(
       ({ index, customProgram }) => callback(index, customProgram),
-      () => undefined, // store failure: the home screen keeps what it has
+      () => onFailure?.(), // store failure: the home screen keeps what it has
     );
 }
 

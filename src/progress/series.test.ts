@@ -2,6 +2,7 @@ import { dayKey, formatDate, monthKey } from '@/core/dates';
 import { installFakes } from '@/platform/fakes';
 
 import { _getData, _getHistory, buildData, type HistoryPoint, type Point } from './series';
+import { makeHistory } from './testing';
 
 // Friday 15 March 2024, mid-morning in Berlin (jest runs with TZ=Europe/Berlin).
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
@@ -141,10 +142,17 @@ describe('_getData', () => {
 
   it.each([
     ['dailyRecord is not JSON', { dailyRecord: '{oops' }],
-    ['monthlyRecord is not JSON', { dailyRecord: {}, monthlyRecord: 'nope{' }],
+    ['monthlyRecord is not JSON', { monthlyRecord: 'nope{' }],
     ['dailyRecord is a list', { dailyRecord: [1, 2] }],
-  ])('reports nothing when %s', async (_name, store) => {
-    expect(await getData(store)).toBeNull();
+    ['a member is negative', { dailyRecord: { '20240315': -5 } }],
+  ])('when %s, shows the maps rebuilt from the period records', async (_name, damage) => {
+    const history = makeHistory({ days: 40, lastDay: NOW });
+    const stored = Object.fromEntries(
+      Object.entries(history.texts).map(([k, v]) => [k, JSON.parse(v) as unknown]),
+    );
+    const sound = await getData(stored);
+    expect(sound![0]).toBeGreaterThan(0);
+    expect(await getData({ ...stored, ...damage })).toEqual(sound);
   });
 
   it('reports nothing when the store fails', async () => {
@@ -242,7 +250,10 @@ describe('_getHistory', () => {
     expect(got![0]).toHaveLength(28);
   });
 
-  it('reports nothing when a map is not JSON', async () => {
-    expect(await getHistory({ dailyRecord: {}, monthlyRecord: '[' })).toBeNull();
+  it('rebuilds a map that is not JSON from the period records', async () => {
+    const history = makeHistory({ days: 40, lastDay: NOW });
+    const stored = { ...history.texts };
+    const sound = await getHistory(stored);
+    expect(await getHistory({ ...stored, monthlyRecord: '[' })).toEqual(sound);
   });
 });

@@ -12,9 +12,9 @@ import {
   startOfDay,
   startOfMonth,
 } from '@/core/dates';
-import { getJSON, isRecord, serialized } from '@/core/store';
 import { services } from '@/platform';
-import { PROGRESS_QUEUE } from '@/progress/recorder';
+import type { MinutesMap } from '@/progress/progressRecords';
+import { readProgress } from '@/progress/recorder';
 
 /** A bar of a chart: `x` epoch ms of local midnight, `y` minutes or null for "no value". */
 export interface Point {
@@ -43,13 +43,6 @@ export type DataCallback = (
 function minutesOf(map: MinuteMap, key: string): number {
   const v = map[key];
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
-}
-
-async function readMap(key: string): Promise<MinuteMap | null> {
-  const value = await getJSON(key);
-  if (value === null) return null;
-  if (!isRecord(value)) throw new Error(`${key} is not a map`);
-  return value;
 }
 
 /** The six values of the statistics chart for the day of `now`. */
@@ -91,9 +84,9 @@ export async function _getData(callback: DataCallback): Promise<void> {
   try {
     // In the recorder's queue like the summary, so the screen's loads reach the store
     // in the order they were asked for and none reads a recording half written.
-    result = await serialized(PROGRESS_QUEUE, async () => {
-      const daily = await readMap('dailyRecord');
-      const monthly = daily === null ? null : await readMap('monthlyRecord');
+    result = await readProgress(async (r) => {
+      const daily = await r.get<MinutesMap>('dailyRecord');
+      const monthly = daily === null ? null : await r.get<MinutesMap>('monthlyRecord');
       return buildData(services().clock.now(), daily, monthly);
     });
   } catch {
@@ -147,12 +140,14 @@ export async function _getHistory(
   let days: HistoryPoint[];
   let months: HistoryPoint[];
   try {
-    const daily = await readMap('dailyRecord');
-    if (daily === null) return;
-    const monthly = await readMap('monthlyRecord');
+    const maps = await readProgress(async (r) => {
+      const daily = await r.get<MinutesMap>('dailyRecord');
+      return daily === null ? null : { daily, monthly: await r.get<MinutesMap>('monthlyRecord') };
+    });
+    if (maps === null) return;
     const now = services().clock.now();
-    days = buildDaySeries(now, daily);
-    months = monthly === null ? [] : buildMonthSeries(now, monthly);
+    days = buildDaySeries(now, maps.daily);
+    months = maps.monthly === null ? [] : buildMonthSeries(now, maps.monthly);
   } catch {
     // unreadable map: the screen stays without a chart
     return;

@@ -18,6 +18,7 @@ const de: MainTexts = {
     '': '',
     sessionPaused: 'Sitzung pausiert',
     sessionCompleted: 'Sitzung abgeschlossen',
+    notSaved: 'DIESE SITZUNG KONNTE NICHT GESPEICHERT WERDEN',
   },
   'main-program': {
     editProgram: 'Programm bearbeiten',
@@ -41,6 +42,10 @@ const de: MainTexts = {
   'main-notification': {
     header: 'Nimm dir einen Moment zum Durchatmen \u2665\uFE0F',
     body: 'Atme die Zukunft ein, atme die Vergangenheit aus.',
+  },
+  'main-storage': {
+    unavailable:
+      'Dein Fortschritt kann auf diesem Gerät nicht gespeichert werden. Sitzungen laufen trotzdem, aber ihre Minuten werden nicht behalten.',
   },
 };
 export default de;

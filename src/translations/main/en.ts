@@ -19,6 +19,7 @@ const en = {
     '': '',
     sessionPaused: 'Session Paused',
     sessionCompleted: 'Session Completed',
+    notSaved: 'THIS SESSION COULD NOT BE SAVED',
   },
   'main-program': {
     editProgram: 'Edit Program',
@@ -42,6 +43,10 @@ const en = {
   'main-notification': {
     header: 'Take a moment for a breather \u2665\uFE0F',
     body: 'Inhale the future, exhale the past.',
+  },
+  'main-storage': {
+    unavailable:
+      'Your progress cannot be saved on this device. Sessions still run, but their minutes will not be kept.',
   },
 };
 

@@ -18,6 +18,7 @@ const es: MainTexts = {
     '': '',
     sessionPaused: 'Sesión en pausa',
     sessionCompleted: 'Sesión completada',
+    notSaved: 'NO SE PUDO GUARDAR ESTA SESIÓN',
   },
   'main-program': {
     editProgram: 'Editar programa',
@@ -41,6 +42,10 @@ const es: MainTexts = {
   'main-notification': {
     header: 'Tómate un momento para respirar \u2665\uFE0F',
     body: 'Inhala el futuro, exhala el pasado.',
+  },
+  'main-storage': {
+    unavailable:
+      'Tu progreso no se puede guardar en este dispositivo. Las sesiones funcionan igual, pero sus minutos no se conservarán.',
   },
 };
 export default es;

@@ -18,6 +18,7 @@ const ko: MainTexts = {
     '': '',
     sessionPaused: '세션 일시정지',
     sessionCompleted: '세션 완료',
+    notSaved: '이 세션을 저장하지 못했습니다',
   },
   'main-program': {
     editProgram: '프로그램 편집',
@@ -41,6 +42,10 @@ const ko: MainTexts = {
   'main-notification': {
     header: '잠시 숨을 고르는 시간을 가져 보세요 \u2665\uFE0F',
     body: '미래를 들이쉬고, 과거를 내쉬세요.',
+  },
+  'main-storage': {
+    unavailable:
+      '이 기기에서는 진행 상황을 저장할 수 없습니다. 세션은 그대로 진행되지만 시간은 기록되지 않습니다.',
   },
 };
 export default ko;

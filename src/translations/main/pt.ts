@@ -18,6 +18,7 @@ const pt: MainTexts = {
     '': '',
     sessionPaused: 'Sessão pausada',
     sessionCompleted: 'Sessão concluída',
+    notSaved: 'NÃO FOI POSSÍVEL SALVAR ESTA SESSÃO',
   },
   'main-program': {
     editProgram: 'Editar programa',
@@ -41,6 +42,10 @@ const pt: MainTexts = {
   'main-notification': {
     header: 'Reserve um momento para respirar \u2665\uFE0F',
     body: 'Inspire o futuro, expire o passado.',
+  },
+  'main-storage': {
+    unavailable:
+      'Seu progresso não pode ser salvo neste dispositivo. As sessões funcionam normalmente, mas os minutos não serão guardados.',
   },
 };
 export default pt;

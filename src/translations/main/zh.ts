@@ -18,6 +18,7 @@ const zh: MainTexts = {
     '': '',
     sessionPaused: '练习已暂停',
     sessionCompleted: '练习完成',
+    notSaved: '本次练习未能保存',
   },
   'main-program': {
     editProgram: '编辑练习',
@@ -41,6 +42,10 @@ const zh: MainTexts = {
   'main-notification': {
     header: '花点时间，好好呼吸 \u2665\uFE0F',
     body: '吸入未来，呼出过去。',
+  },
+  'main-storage': {
+    unavailable:
+      '无法在此设备上保存你的进度。练习仍可进行，但时长不会被保留。',
   },
 };
 export default zh;

@@ -18,6 +18,7 @@ const zhHant: MainTexts = {
     '': '',
     sessionPaused: '練習已暫停',
     sessionCompleted: '練習完成',
+    notSaved: '本次練習未能儲存',
   },
   'main-program': {
     editProgram: '編輯練習',
@@ -41,6 +42,10 @@ const zhHant: MainTexts = {
   'main-notification': {
     header: '花點時間，好好呼吸 \u2665\uFE0F',
     body: '吸入未來，呼出過去。',
+  },
+  'main-storage': {
+    unavailable:
+      '無法在此裝置上儲存你的進度。練習仍可進行，但時長不會被保留。',
   },
 };
 export default zhHant;
