@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
-import { FONT_SOURCE } from '@/assets/fonts';
+import { FONT_FACES } from '@/assets/fonts';
 import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
 import type { ScreenSet } from '@/core/routes';
@@ -20,7 +20,7 @@ const PRELOAD: PreloadDeps = {
   soundManager: SoundManager,
   ambienceSoundLibrary,
   instructionSoundLibrary,
-  font: FONT_SOURCE,
+  fontFaces: FONT_FACES,
   imageLibraries: [Object.values(badgeImageLibrary) as AssetSource[], programImageLibrary as AssetSource[]],
 };
 
@@ -58,8 +58,8 @@ export default function App({ screens, preload = PRELOAD }: Props) {
   useEffect(() => {
     if (preloadStarted) return;
     preloadStarted = true;
-    const { font, ...heavy } = preload;
-    startPreloading({ font });
+    const { font, fontFaces, ...heavy } = preload;
+    startPreloading({ font, fontFaces });
     afterHomeInteractive(() => startPreloading(heavy));
   }, [preload]);
   return (

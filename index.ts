@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
+import { mapFontWeights } from '@/core/fontFaces';
 import { disableFontScaling } from '@/core/fontScaling';
 import { setupI18n } from '@/core/i18n';
 import { applyPageMode } from '@/core/pageMode';
@@ -12,6 +13,7 @@ import { installRealServices } from '@/platform/real';
 
 // Process start, before anything is drawn.
 disableFontScaling();
+mapFontWeights();
 installRealServices();
 setupI18n(services().device.localeTag);
 void startAnalytics();

@@ -372,7 +372,9 @@ describe('BADGES', () => {
     const english = BADGES().hatchling?.title;
     i18n.locale = 'de-DE';
     expect(BADGES().hatchling?.title).toBe('Küken');
-    expect(BADGES().streak3?.title).toBe('3-Tage-Serie');
+    // the streak title is a plural set: each language chooses its form by the count
+    expect(BADGES().streak3?.title).toBe('Serie: 3 Tage');
+    expect(BADGES().streak1?.title).toBe('Serie: 1 Tag');
     expect(english).toBe('Hatchling');
   });
 });

@@ -2,16 +2,7 @@
  * Chart series built from the minute maps `dailyRecord` and `monthlyRecord`:
  * the short ranges of the statistics chart and the whole history.
  */
-import {
-  addDays,
-  addMonths,
-  dayKey,
-  monthKey,
-  parseDayKey,
-  parseMonthKey,
-  startOfDay,
-  startOfMonth,
-} from '@/core/dates';
+import { dayKey, localDay, localMonth, monthKey, parseDayKey, parseMonthKey } from '@/core/dates';
 import { services } from '@/platform';
 import type { MinutesMap } from '@/progress/progressRecords';
 import { readProgress } from '@/progress/recorder';
@@ -47,7 +38,6 @@ function minutesOf(map: MinuteMap, key: string): number {
 
 /** The six values of the statistics chart for the day of `now`. */
 export function buildData(now: number, daily: MinuteMap | null, monthly: MinuteMap | null) {
-  const today = startOfDay(now);
   const week: Point[] = [];
   const month: Point[] = [];
   const year: Point[] = [];
@@ -55,7 +45,7 @@ export function buildData(now: number, daily: MinuteMap | null, monthly: MinuteM
   let monthMax = 0;
   let yearMax = 0;
   for (let i = 0; i < 28; i++) {
-    const x = addDays(today, i - 27);
+    const x = localDay(now, i - 27);
     const m = daily ? minutesOf(daily, dayKey(x)) : 0;
     const point: Point = { x, y: m !== 0 ? m : null };
     month.push(point);
@@ -67,9 +57,8 @@ export function buildData(now: number, daily: MinuteMap | null, monthly: MinuteM
   }
   // Without a day map the month map is not consulted: twelve empty months.
   if (daily === null || monthly !== null) {
-    const first = startOfMonth(now);
     for (let i = 0; i < 12; i++) {
-      const x = addMonths(first, -i);
+      const x = localMonth(now, -i);
       const m = daily !== null && monthly ? minutesOf(monthly, monthKey(x)) : 0;
       if (m !== 0) yearMax = Math.max(yearMax, m);
       year.push({ x, y: m });
@@ -98,23 +87,24 @@ export async function _getData(callback: DataCallback): Promise<void> {
 
 /** The history's day series: from the earlier of the first recorded day and today minus 27 days. */
 export function buildDaySeries(now: number, daily: MinuteMap): HistoryPoint[] {
-  const today = startOfDay(now);
-  let start = addDays(today, -27);
+  const today = localDay(now);
+  let start = localDay(now, -27);
   for (const key of Object.keys(daily)) {
     const x = parseDayKey(key);
     if (!Number.isNaN(x) && x < start) start = x;
   }
   const out: HistoryPoint[] = [];
-  // Walk calendar days; a day is 23 or 25 hours at a DST turn, so no fixed step.
-  for (let x = start; x <= today; x = addDays(x, 1))
+  // Each day from its calendar fields, counted from the start day: a day is 23 or 25
+  // hours at a DST turn, and a step from a point that began at 01:00 stays at 01:00.
+  for (let i = 0, x = start; x <= today; x = localDay(start, ++i))
     out.push({ x, y: minutesOf(daily, dayKey(x)) });
   return out;
 }
 
 /** The history's month series: oldest first from the first month when it is 11 or more months back, else the last 12 months newest first. */
 export function buildMonthSeries(now: number, monthly: MinuteMap): HistoryPoint[] {
-  const current = startOfMonth(now);
-  const limitKey = monthKey(addMonths(current, -11));
+  const current = localMonth(now);
+  const limitKey = monthKey(localMonth(now, -11));
   let earliest: string | null = null;
   for (const key of Object.keys(monthly)) {
     if (Number.isNaN(parseMonthKey(key))) continue;
@@ -122,11 +112,12 @@ export function buildMonthSeries(now: number, monthly: MinuteMap): HistoryPoint[
   }
   const out: HistoryPoint[] = [];
   if (earliest !== null && earliest <= limitKey) {
-    for (let x = parseMonthKey(earliest); x <= current; x = addMonths(x, 1))
+    const first = parseMonthKey(earliest);
+    for (let i = 0, x = first; x <= current; x = localMonth(first, ++i))
       out.push({ x, y: minutesOf(monthly, monthKey(x)) });
   } else {
     for (let i = 0; i < 12; i++) {
-      const x = addMonths(current, -i);
+      const x = localMonth(now, -i);
       out.push({ x, y: minutesOf(monthly, monthKey(x)) });
     }
   }

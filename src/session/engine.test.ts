@@ -119,6 +119,7 @@ describe('start-up', () => {
     ['a text', '300000', '01:00'],
     ['five minutes', 300000, '05:00'],
   ] as const)('a stored timerDuration that is %s shows %s', async (_n, timerDuration, shown) => {
+    // a stored record can hold any type: the cast stands for what the store may give
     const h = startHarness({ settings: { timerOn: true, timerDuration: timerDuration as number } });
     await h.toRunning();
     expect(h.engine.state.time).toBe(shown);

@@ -38,7 +38,7 @@ const en = {
     relaxingHeader: 'Relaxing Breath',
     relaxingTag: 'Sleep Easy',
     relaxingDescription:
-      'The relaxing breath pairs a four-second inhale with a seven-second hold and a long eight-second exhale. The slow release calms the nervous system, a gentle way to unwind before you fall asleep.',
+      'The relaxing breath pairs a four-second inhale with a seven-second hold and a long eight-second exhale. The slow release calms the nervous system before sleep. If you feel dizzy, breathe normally.',
   },
   'main-notification': {
     header: 'Take a moment for a breather \u2665\uFE0F',

@@ -37,7 +37,7 @@ const pt: MainTexts = {
     relaxingHeader: 'Respiração relaxante',
     relaxingTag: 'Sono tranquilo',
     relaxingDescription:
-      'A respiração relaxante combina uma inspiração de quatro segundos, uma pausa de sete e uma longa expiração de oito. Soltar o ar devagar acalma o sistema nervoso e ajuda a pegar no sono.',
+      'A respiração relaxante combina inspirar por quatro segundos, segurar por sete e expirar longamente por oito. Soltar o ar devagar acalma o sistema nervoso e ajuda a pegar no sono. Se sentir tontura, volte a respirar normalmente.',
   },
   'main-notification': {
     header: 'Reserve um momento para respirar \u2665\uFE0F',
