@@ -45,10 +45,11 @@ describe('BreathingInfo', () => {
     expect(page.getAllByRole('header').map((h) => h.props.children)).toEqual(
       HEADINGS.map(([h]) => h),
     );
-    // the cards hold the bodies, paragraphs apart
-    expect(texts[2]).toMatch(/^Breathing is the one function/);
-    expect(texts[13]).toMatch(/never strain\.$/);
-    expect(texts.filter((t) => t.includes('\n\n'))).toHaveLength(6);
+    // the cards hold the bodies
+    const bodies = ['importance', 'breathwork', 'usage', 'posture', 'breathingIn', 'breathingOut'];
+    expect(texts.filter((_, i) => [2, 4, 6, 9, 11, 13].includes(i))).toEqual(
+      bodies.map((b) => i18n.t(`setting-breathingWiki.${b}Body`)),
+    );
     expect(screen.getByText('Mini Wiki')).toBeTruthy();
   });
 
