@@ -19,6 +19,7 @@ import {
   register,
   settingsText,
   shownMode,
+  unregister,
   unregisterAll,
 } from './testing/stack';
 
@@ -125,6 +126,7 @@ describe('content', () => {
 
   it('leaves out the rows of screens that are not there', async () => {
     unregisterAll();
+    unregister(['Reminders', 'ManageData']);
     await openSettings();
     expect(screen.queryByText('Daily Reminders')).toBeNull();
     expect(screen.queryByText('Manage Data')).toBeNull();

@@ -43,8 +43,20 @@ export function register(routes: RouteName[]) {
     registered.push(name);
   }
 }
+const removed: [RouteName, ComponentType<any>][] = [];
+/** Takes routes out of the app's screen set until `unregisterAll`, as if not built yet. */
+export function unregister(routes: RouteName[]) {
+  for (const name of routes) {
+    const screen = SCREENS[name];
+    if (!screen) continue;
+    removed.push([name, screen]);
+    delete SCREENS[name];
+  }
+}
+/** Undoes `register` and `unregister`. */
 export function unregisterAll() {
   for (const name of registered.splice(0)) delete SCREENS[name];
+  for (const [name, screen] of removed.splice(0)) SCREENS[name] = screen;
 }
 
 export async function flush(f: Fakes) {
