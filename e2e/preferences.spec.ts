@@ -252,9 +252,7 @@ test('the account dialog: focused field, confirming with "delete" changes no sto
   page,
 }) => {
   await start(page);
-  await page.evaluate(() =>
-    (window as unknown as { tavelo: { openRoute(n: string): void } }).tavelo.openRoute('Account'),
-  );
+  await page.goto('/account'); // its address: no screen leads there
   await page.getByRole('button', { name: 'Back', exact: true }).focus();
   for (const row of ['Sign Up', 'Log Out', 'Delete Account']) {
     await page.keyboard.press('Tab');
@@ -399,9 +397,7 @@ test.describe('damaged records: every screen opens and shows sensible values', (
     await page.getByRole('button', { name: 'Back', exact: true }).click();
     await page.getByRole('button', { name: 'Mini Breathing Wiki' }).click();
     await expect(page.getByRole('heading', { name: 'Introduction' })).toBeVisible();
-    await page.evaluate(() =>
-      (window as unknown as { tavelo: { openRoute(n: string): void } }).tavelo.openRoute('Account'),
-    );
+    await page.goto('/account'); // its address: no screen leads there
     await expect(page.getByRole('button', { name: 'Sign Up' })).toBeVisible();
     expect(await stored(page, 'customProgram')).toMatchObject({
       key: 4,

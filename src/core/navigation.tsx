@@ -27,8 +27,8 @@ import {
   type NativeStackTypeBag,
 } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useMemo, type ComponentType } from 'react';
-import { Platform } from 'react-native';
 
+import { buildLinking, documentTitle } from './linking';
 import { applyPageMode } from './pageMode';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName, type ScreenSet } from './routes';
 import { SCREENS } from './screens';
@@ -151,18 +151,16 @@ export function AppNavigation({ screens, onReady }: { screens?: ScreenSet; onRea
       colors: { ...base.colors, background: theme.backgroundColor, card: theme.backgroundColor },
     };
   }, [mode, theme]);
+  const linking = useMemo(() => buildLinking(stackRoutes(screens)), [screens]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      onReady={onReady}
+      linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+    >
       <AppStack screens={screens} />
     </NavigationContainer>
   );
-}
-
-// The web build lets end-to-end tests open a route that no screen leads to (`Account`).
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  (window as unknown as { tavelo?: { openRoute(name: RouteName): void } }).tavelo = {
-    openRoute: (name) => {
-      if (navigationRef.isReady()) navigateTo(navigationRef, name, undefined as never);
-    },
-  };
 }
