@@ -144,12 +144,17 @@ export function repairCustomProgram(value: unknown): ProgramRecord | null {
   const base = DEFAULT_CUSTOM_PROGRAM();
   const text = (k: 'name' | 'tag' | 'description') => (typeof value[k] === 'string' ? (value[k] as string) : base[k]);
   const further = Object.fromEntries(Object.entries(value).filter(([k]) => !(k in base)));
+  const derived = derivePatternFields(value.pattern);
+  // a hold of no length may also carry the break 0, as the built-ins mark it
+  const [, hold1, , hold2] = value.pattern;
+  if (hold1 === 0 && value.break2 === 0) derived.break2 = 0;
+  if (hold2 === 0 && value.break4 === 0) derived.break4 = 0;
   return {
     ...base,
     name: text('name'),
     tag: text('tag'),
     description: text('description'),
-    ...derivePatternFields(value.pattern),
+    ...derived,
     ...further,
   };
 }
@@ -195,7 +200,9 @@ export function _getPrograms(
     const stored = parseCustomProgram(text);
     if (stored) {
       // a repaired record is written back, so every later reader finds it whole
-      if (!sameRecord(stored, parseStored(text))) await store.set(CUSTOM_PROGRAM_KEY, JSON.stringify(stored));
+      // (an unwritten repair is made again at the next load)
+      if (!sameRecord(stored, parseStored(text)))
+        await store.set(CUSTOM_PROGRAM_KEY, JSON.stringify(stored)).catch(() => undefined);
       return stored;
     }
     const created = DEFAULT_CUSTOM_PROGRAM();
