@@ -3,7 +3,7 @@
  * cannot be undone. The caller decides what the confirmation does and whether it closes.
  */
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
@@ -75,6 +75,7 @@ export function TypedConfirmDialog({
         onPress={onClose}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID={`${testID}.card`}
       />
       <View pointerEvents="box-none" style={styles.content}>
@@ -100,17 +101,15 @@ export function TypedConfirmDialog({
             { color: theme.headingTextColor, borderColor: theme.mutedTextColor },
           ]}
         />
-        {/* Not `disabled` on phones: a press on the faded button must not fall through and close the dialog. */}
+        {/* The closing area lies behind the button, not around it: a press on the faded button does nothing. */}
         <Pressable
           onPress={() => {
             if (matched) onConfirm();
           }}
+          disabled={!matched}
           accessibilityRole="button"
           accessibilityLabel={confirmLabel}
           accessibilityState={{ disabled: !matched }}
-          // The web says "unavailable" (aria-disabled) only for `disabled`, and there a
-          // press on a disabled button stops at it.
-          {...(Platform.OS === 'web' ? { disabled: !matched } : null)}
           testID={`${testID}.confirm`}
           style={[
             styles.button,
