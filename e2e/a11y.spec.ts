@@ -45,18 +45,21 @@ async function axeFindings(page: Page, where: string): Promise<string[]> {
     );
 }
 
-/** Controls drawn smaller than 44 × 44 (chart bars excepted: a touch there picks the nearest column). */
+/**
+ * Controls drawn smaller than 44 × 44 (chart bars excepted: a touch there picks the nearest
+ * column). A control inside a marked touch area (a switch) is measured by that area.
+ */
 async function smallTargets(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     Array.from(
       document.querySelectorAll(
-        '[role="button"], [role="link"], [role="tab"], [role="radio"], button',
+        '[role="button"], [role="link"], [role="tab"], [role="radio"], [role="switch"], [role="slider"], button',
       ),
     )
       .filter(
         (el) => !el.closest('[inert]') && el.getAttribute('data-testid') !== 'chart.barTarget',
       )
-      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .map((el) => ({ el, box: (el.closest('[data-touch-area]') ?? el).getBoundingClientRect() }))
       .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
       .map(
         ({ el, box }) =>
@@ -171,8 +174,28 @@ for (const { mode, viewport } of LOOKS) {
       findings.push(...(await axeFindings(page, 'badges')));
       findings.push(...(await smallTargets(page)));
 
-      // no screen leads here until the settings screen exists: by its address
-      await page.goto('/manage-data');
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Settings' }).click();
+      await expect(page).toHaveTitle('Tavelo – Setting');
+      findings.push(...(await axeFindings(page, 'settings')));
+      findings.push(...(await smallTargets(page)));
+      for (const [row, title] of [
+        ['Custom Program', 'Custom Program'],
+        ['Audio and Vibration Cues', 'Cue Setting'],
+        ['Mini Breathing Wiki', 'Mini Wiki'],
+      ]) {
+        await page.getByRole('button', { name: row }).click();
+        await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+        findings.push(...(await axeFindings(page, title)));
+        findings.push(...(await smallTargets(page)));
+        if (title === 'Cue Setting') {
+          // the chosen voice is drawn dimmed while the guide is off: both ways scanned
+          await page.getByRole('switch', { name: 'Audio Guide' }).click();
+          findings.push(...(await axeFindings(page, 'Cue Setting, guide switched')));
+        }
+        await page.goBack();
+      }
+      await page.getByRole('button', { name: 'Manage Data' }).click();
       await expect(page).toHaveTitle('Tavelo – Manage Data');
       findings.push(...(await axeFindings(page, 'manage data')));
       findings.push(...(await smallTargets(page)));
@@ -182,6 +205,16 @@ for (const { mode, viewport } of LOOKS) {
       findings.push(...(await smallTargets(page)));
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog')).toHaveCount(0);
+
+      // nothing leads to the account screen yet: by its address
+      await page.goto('/account');
+      await expect(page).toHaveTitle('Tavelo – Account');
+      findings.push(...(await axeFindings(page, 'account')));
+      findings.push(...(await smallTargets(page)));
+      await page.getByRole('button', { name: 'Log Out' }).click();
+      await expect(page.getByRole('dialog', { name: 'Are You Sure?' })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'account dialog')));
+      findings.push(...(await smallTargets(page)));
 
       expect(findings).toEqual([]);
       expect(messages).toEqual([]);
@@ -343,10 +376,33 @@ test('every route has an address; reload stays there, back and forward move thro
   await at('/ambience', 'Tavelo – Choose Ambience');
   await page.goBack();
   await at('/', 'Tavelo');
-  await page.goto('/manage-data');
+  // the settings and the screens it opens: each its address; those drawn from the records
+  // they are handed reload to the home screen, the others stay
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Settings' }).click();
+  await at('/settings', 'Tavelo – Setting');
+  for (const [row, path, title, stays] of [
+    ['Custom Program', '/custom-program', 'Tavelo – Custom Program', false],
+    ['Audio and Vibration Cues', '/cue-settings', 'Tavelo – Cue Setting', false],
+    ['Mini Breathing Wiki', '/breathing-info', 'Tavelo – Mini Wiki', true],
+    ['Manage Data', '/manage-data', 'Tavelo – Manage Data', true],
+  ] as const) {
+    await page.getByRole('button', { name: row }).click();
+    await at(path, title);
+    await page.goBack();
+    await at('/settings', 'Tavelo – Setting');
+    await page.goForward();
+    await at(path, title);
+    await page.reload();
+    await at(stays ? path : '/', stays ? title : 'Tavelo');
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Settings' }).click();
+  }
+  await page.reload(); // the settings take their record too
+  await at('/', 'Tavelo');
+  await page.goto('/account');
   await page.reload();
-  await at('/manage-data', 'Tavelo – Manage Data');
-  await expect(page.getByRole('heading', { name: 'Manage Data', level: 1 })).toBeVisible();
+  await at('/account', 'Tavelo – Account');
   await page.goto('/no-such-screen');
   await expect(page.getByRole('button', { name: 'Start session' })).toBeVisible();
   expect(messages).toEqual([]);
@@ -533,7 +589,7 @@ test.describe('in German at 360 px', () => {
   test('each screen title is shown whole, inside its bar', async ({ page }) => {
     await openApp(page);
     const cut: string[] = [];
-    for (const path of ['/ambience', '/stats', '/history', '/manage-data']) {
+    for (const path of ['/ambience', '/stats', '/history', '/manage-data', '/breathing-info']) {
       await page.goto(path);
       const title = page.getByRole('heading', { level: 1 }).last();
       await expect(title).toBeVisible();
@@ -587,4 +643,72 @@ test.describe('with storage blocked, in German at 360×740', () => {
     await page.keyboard.press('Enter');
     await expect(notice).toHaveCount(0);
   });
+});
+
+test('the settings by keyboard: slider and switch named by their rows, the voices rove, Escape goes back', async ({
+  page,
+}) => {
+  const messages = watchConsole(page);
+  await openApp(page);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('settings'))).not.toBeNull();
+  await page.evaluate(() => {
+    const settings = JSON.parse(localStorage.getItem('settings')!);
+    localStorage.setItem(
+      'settings',
+      JSON.stringify({ ...settings, timerOn: true, timerDuration: 5 * 60000 }),
+    );
+  });
+  await page.reload();
+  await tabTo(page, /^button: Settings$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Setting', level: 1 })).toBeFocused();
+  await expect(page.getByRole('heading', { name: 'GENERAL', level: 2 })).toBeVisible();
+
+  // the slider: its value on the web, the arrows step it
+  await tabTo(page, /^slider: Timer Duration$/);
+  const slider = page.getByRole('slider', { name: 'Timer Duration' });
+  await expect(slider).toHaveAttribute('aria-valuenow', '5');
+  await expect(slider).toHaveAttribute('aria-valuemin', '1');
+  await expect(slider).toHaveAttribute('aria-valuemax', '60');
+  await page.keyboard.press('ArrowRight');
+  await expect(slider).toHaveAttribute('aria-valuenow', '6');
+  await expect(page.getByTestId('settings.timerText')).toHaveText('Timer Duration:\u00a06 mins');
+
+  // the switch: named by its row, Space flips it
+  await tabTo(page, /^switch: Dark Mode$/);
+  const dark = page.getByRole('switch', { name: 'Dark Mode' });
+  await expect(dark).toBeChecked();
+  await page.keyboard.press(' ');
+  await expect(dark).not.toBeChecked();
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('settings')!).darkMode))
+    .toBe(false);
+
+  // the voices: one Tab stop, arrows move and choose, Space chooses
+  await tabTo(page, /^button: Audio and Vibration Cues$/, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Cue Setting', level: 1 })).toBeFocused();
+  const voices = page.getByRole('radiogroup', { name: 'Audio Guide' });
+  await tabTo(page, /^radio: /);
+  await expect(voices.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowLeft');
+  await expect(voices.getByRole('radio', { name: 'Ilvea' })).toBeFocused();
+  await expect(voices.getByRole('radio', { name: 'Ilvea' })).toBeChecked();
+  await page.keyboard.press('ArrowRight');
+  await expect(voices.getByRole('radio', { name: 'Taum' })).toBeFocused();
+  await expect(voices.getByRole('radio', { name: 'Taum' })).toBeChecked();
+  await expect(voices.getByRole('radio', { name: 'Ilvea' })).not.toBeChecked();
+  await voices.getByRole('radio', { name: 'Light Bell' }).focus();
+  await page.keyboard.press(' ');
+  await expect(voices.getByRole('radio', { name: 'Light Bell' })).toBeChecked();
+
+  // Escape steps back, screen by screen, each time to the screen's title
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Setting', level: 1 })).toBeFocused();
+  await expect(page).toHaveURL(/\/settings$/);
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Tavelo', level: 1 })).toBeFocused();
+  await expect(page).toHaveURL(/\/$/);
+  expect(messages).toEqual([]);
 });

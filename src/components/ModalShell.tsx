@@ -1,4 +1,4 @@
-import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Modal,
   Platform,
@@ -13,6 +13,8 @@ import * as Animatable from 'react-native-animatable';
 import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
+
+import { focusView } from './a11y';
 
 type AnimationName = Animatable.Animation;
 
@@ -54,10 +56,22 @@ export function ModalShell({
   const arrived = useRef(false);
   const [shown, setShown] = useState(visible);
   const [lastVisible, setLastVisible] = useState(visible);
+  // What had focus when the dialog opened, read before a field inside takes it on mounting.
+  const [opener, setOpener] = useState<Element | null>(() => (visible ? activeElement() : null));
   if (visible !== lastVisible) {
     setLastVisible(visible);
-    if (visible) setShown(true);
+    if (visible) {
+      setShown(true);
+      setOpener(activeElement());
+    }
   }
+  // The web's modal gives focus back to what had it when the modal mounted; when that was
+  // a field of the dialog itself (it focuses itself), focus is lost: give it to the opener.
+  useEffect(() => {
+    if (shown || !opener) return;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    if (lost && document.contains(opener)) focusView(opener);
+  }, [shown, opener]);
   const closing = !visible;
   // with reduced motion the card fades in and out in place
   const reduced = useReducedMotion();
@@ -116,6 +130,10 @@ export function ModalShell({
       </View>
     </Modal>
   );
+}
+
+function activeElement(): Element | null {
+  return Platform.OS === 'web' && typeof document !== 'undefined' ? document.activeElement : null;
 }
 
 /**

@@ -72,7 +72,8 @@ export function SwitchRow({ title, value, onValueChange, testID }: SwitchRowProp
   return (
     <View style={styles.row}>
       <Text style={[styles.rowText, { color: theme.headingTextColor }]}>{title}</Text>
-      <View style={styles.switchArea}>
+      {/* the switch's touch target: on the web the switch itself draws 40 × 20 */}
+      <View style={styles.switchArea} {...TOUCH_AREA}>
         {/* beside the switch, not around it: a click on the switch must not flip it twice */}
         <Pressable
           onPress={() => onValueChange(!value)}
@@ -92,6 +93,9 @@ export function SwitchRow({ title, value, onValueChange, testID }: SwitchRowProp
     </View>
   );
 }
+
+/** Marks a view as the touch target of the control inside it (for the web's checks). */
+const TOUCH_AREA = { dataSet: { touchArea: 'true' } } as object;
 
 const styles = StyleSheet.create({
   heading: { paddingTop: moderateScale(28), paddingBottom: moderateScale(6) },

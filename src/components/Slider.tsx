@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-import { MIN_TOUCH } from './PreferenceRows';
+import { MIN_TOUCH } from './a11y';
 
 interface Props {
   value: number;
@@ -113,6 +113,10 @@ export function Slider({
       accessibilityState={{ disabled }}
       aria-disabled={disabled}
       accessibilityValue={{ min: minimumValue, max: maximumValue, now: Math.round(shown) }}
+      // the web reads the value only from these
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={Math.round(shown)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (disabled) return;

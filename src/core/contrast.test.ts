@@ -33,14 +33,14 @@ const PAIRS: [what: string, fg: Key, bg: Key, alpha: number, min: number][] = [
   ['program name, pattern and tag', 'nameTextColor', 'backgroundColor', 1, MIN_TEXT_CONTRAST],
   ['paragraphs', 'paragraphTextColor', 'backgroundColor', 1, MIN_TEXT_CONTRAST],
   [
-    '"Edit Program", "Edit Monthly Goal", unearned badge titles, axis labels',
+    '"Edit Program", "Edit Monthly Goal", unearned badge titles, axis labels, the version line, a voice chosen while the audio guide is off',
     'mutedTextColor',
     'backgroundColor',
     1,
     MIN_TEXT_CONTRAST,
   ],
   [
-    'session clock, earned minutes, unselected tabs',
+    'session clock, earned minutes, unselected tabs and voices, section headings, dimmed rows',
     'headingTextColor',
     'backgroundColor',
     DIM_TEXT_OPACITY,
@@ -50,7 +50,13 @@ const PAIRS: [what: string, fg: Key, bg: Key, alpha: number, min: number][] = [
   ['session header icons', 'iconColor2', 'backgroundColor', DIM_ICON_OPACITY, MIN_GRAPHIC_CONTRAST],
   ['start button triangle', 'playButtonOutline', 'playButtonBackground', 1, MIN_GRAPHIC_CONTRAST],
   ['breathing circle edge', 'primaryBubbleColor', 'backgroundColor', 1, MIN_GRAPHIC_CONTRAST],
-  ['goal field edge', 'mutedTextColor', 'backgroundColor', 1, MIN_GRAPHIC_CONTRAST],
+  [
+    'goal and typed-confirmation field edges',
+    'mutedTextColor',
+    'backgroundColor',
+    1,
+    MIN_GRAPHIC_CONTRAST,
+  ],
 ];
 
 describe.each(['light', 'dark'] as const)('the %s theme', (mode) => {

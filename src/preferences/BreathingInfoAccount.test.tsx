@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, StyleSheet, Text } from 'react-native';
 
 import { i18n } from '@/core/i18n';
+import { DIM_TEXT_OPACITY } from '@/core/theme';
 import type { Fakes } from '@/platform/fakes';
 
 import AccountScreen from './AccountScreen';
@@ -118,7 +119,7 @@ describe('Account', () => {
       await openAccount();
       expect(
         StyleSheet.flatten(screen.getByRole('button', { name: row }).props.style).opacity,
-      ).toBe(0.5);
+      ).toBe(DIM_TEXT_OPACITY);
       const before = new Map(f.store.data);
       fireEvent.press(screen.getByRole('button', { name: row }));
       await act(async () => {

@@ -2,6 +2,7 @@
 import React, { useContext } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps, SCROLL_REGION } from '@/components/a11y';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { i18n } from '@/core/i18n';
 import type { Mode } from '@/core/records';
@@ -39,7 +40,12 @@ export default function BreathingInfoScreen() {
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <ScreenHeader title={i18n.t('setting-breathingWiki.miniWiki')} />
-      <ScrollView contentContainerStyle={styles.content} testID="wiki.scroll">
+      <ScrollView
+        contentContainerStyle={styles.content}
+        testID="wiki.scroll"
+        // nothing in it takes focus: the keyboard scrolls it
+        {...SCROLL_REGION}
+      >
         {WIKI.map(({ kind, key }, i) =>
           kind === 'card' ? (
             <View
@@ -59,7 +65,7 @@ export default function BreathingInfoScreen() {
           ) : (
             <Text
               key={key}
-              accessibilityRole="header"
+              {...headingProps(kind === 'section' ? 2 : 3)}
               style={[kind === 'section' ? styles.section : styles.heading, { color }]}
             >
               {i18n.t(key)}

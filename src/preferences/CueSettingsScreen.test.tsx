@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Switch } from 'react-native';
 
 import { themedColors } from '@/core/theme';
@@ -108,22 +108,28 @@ describe('opening', () => {
   it('every control is named for screen readers', async () => {
     await openCues({});
     expect(screen.getByText('Cue Setting')).toBeTruthy();
-    for (const name of SWITCHES)
-      expect(screen.getByLabelText(name).props.accessibilityRole).toBe('switch');
-    for (const name of VOICES) expect(screen.getByRole('radio', { name })).toBeTruthy();
+    expect(
+      screen
+        .UNSAFE_getAllByType(Switch)
+        .map((sw) => [sw.props.accessibilityLabel, sw.props.accessibilityRole]),
+    ).toEqual(SWITCHES.map((name) => [name, 'switch']));
+    // the voices are the audio guide's: their group is named by its row
+    const group = screen.UNSAFE_getByProps({ accessibilityRole: 'radiogroup' });
+    expect(group.props.accessibilityLabel).toBe('Audio Guide');
+    for (const name of VOICES) expect(within(group).getByRole('radio', { name })).toBeTruthy();
   });
 });
 
 describe('changes', () => {
-  it('"Light Bell" while the guide is off: stores 2, keeps the guide off, and shows the choice dimmed', async () => {
+  it('"Light Bell" while the guide is off: stores 2, keeps the guide off, and shows the choice dimmed but readable', async () => {
     await openCues({ audioGuideOn: false, maleCueOn: 0 });
     const theme = themedColors.dark;
-    expect(voiceColour('Ilvea')).toBe(theme.secondaryColor);
+    expect(voiceColour('Ilvea')).toBe(theme.mutedTextColor);
     fireEvent.press(screen.getByRole('radio', { name: 'Light Bell' }));
     await flush(f);
     expect(f.store.json('settings')).toMatchObject({ audioGuideOn: false, maleCueOn: 2 });
     expect(selected()).toEqual(['Light Bell']);
-    expect(voiceColour('Light Bell')).toBe(theme.secondaryColor);
+    expect(voiceColour('Light Bell')).toBe(theme.mutedTextColor);
     expect(voiceColour('Ilvea')).toBe(theme.headingTextColor);
     flip('Audio Guide', true);
     await flush(f);

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { rovingItemProps } from '@/components/a11y';
 import { MIN_TOUCH, SwitchRow } from '@/components/PreferenceRows';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -16,7 +17,7 @@ import {
   _setVibrationFeedback,
   cueSet,
 } from '@/core/settings';
-import { fonts, moderateScale } from '@/core/theme';
+import { DIM_TEXT_OPACITY, fonts, moderateScale, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { services } from '@/platform';
 
@@ -100,30 +101,12 @@ export default function CueSettingsScreen({ route }: Props) {
           onValueChange={onAudioGuide}
           testID="cues.audioGuide"
         />
-        <View style={styles.buttons} accessibilityRole="radiogroup">
-          {CUE_BUTTONS.map(({ set, label }) => {
-            const selected = values.maleCueOn === set;
-            // the choice stays visible but dimmed while no cue plays
-            const color =
-              selected && !values.audioGuideOn ? theme.secondaryColor : theme.headingTextColor;
-            return (
-              <Pressable
-                key={set}
-                onPress={() => onCueSet(set)}
-                accessibilityRole="radio"
-                accessibilityLabel={i18n.t(label)}
-                accessibilityState={{ checked: selected }}
-                aria-checked={selected}
-                testID={`cues.set.${set}`}
-                style={[styles.button, { borderColor: selected ? color : 'transparent' }]}
-              >
-                <Text style={[styles.buttonText, { color, opacity: selected ? 1 : 0.6 }]}>
-                  {i18n.t(label)}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <VoiceChoice
+          chosen={values.maleCueOn}
+          audioGuideOn={values.audioGuideOn}
+          theme={theme}
+          onChoose={onCueSet}
+        />
         <SwitchRow
           title={i18n.t('setting-cueSetting.vibrationFeedback')}
           value={values.vibrationOn}
@@ -137,6 +120,59 @@ export default function CueSettingsScreen({ route }: Props) {
           testID="cues.endingBell"
         />
       </ScrollView>
+    </View>
+  );
+}
+
+interface VoiceChoiceProps {
+  chosen: CueSet;
+  audioGuideOn: boolean;
+  theme: Theme;
+  onChoose: (set: CueSet) => void;
+}
+
+/** The voice of the audio guide, a radio group named by the row above it. */
+function VoiceChoice({ chosen, audioGuideOn, theme, onChoose }: VoiceChoiceProps) {
+  const current = Math.max(
+    0,
+    CUE_BUTTONS.findIndex((b) => b.set === chosen),
+  );
+  return (
+    <View
+      style={styles.buttons}
+      accessibilityRole="radiogroup"
+      accessibilityLabel={i18n.t('setting-cueSetting.audioGuide')}
+    >
+      {CUE_BUTTONS.map(({ set, label }, index) => {
+        const selected = chosen === set;
+        // the choice stays visible but dimmed while no cue plays, still readable (the
+        // secondary colour is 2.5:1 on the light background)
+        const color = selected && !audioGuideOn ? theme.mutedTextColor : theme.headingTextColor;
+        return (
+          <Pressable
+            key={set}
+            onPress={() => onChoose(set)}
+            accessibilityRole="radio"
+            accessibilityLabel={i18n.t(label)}
+            accessibilityState={{ checked: selected }}
+            aria-checked={selected}
+            testID={`cues.set.${set}`}
+            // one Tab stop; the arrows move to the next voice and choose it, Space chooses
+            {...rovingItemProps({
+              index,
+              current,
+              count: CUE_BUTTONS.length,
+              onMove: (to) => onChoose(CUE_BUTTONS[to].set),
+              onChoose: () => onChoose(set),
+            })}
+            style={[styles.button, { borderColor: selected ? color : 'transparent' }]}
+          >
+            <Text style={[styles.buttonText, { color, opacity: selected ? 1 : DIM_TEXT_OPACITY }]}>
+              {i18n.t(label)}
+            </Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

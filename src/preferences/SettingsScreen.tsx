@@ -178,7 +178,7 @@ export default function SettingsScreen({ navigation, route }: Props) {
             links.openUrl(build.privacyPolicyUrl).catch(() => undefined); // no browser: nothing to show
           }}
         />
-        <Text style={[styles.version, { color: theme.headingTextColor }]} testID="settings.version">
+        <Text style={[styles.version, { color: theme.mutedTextColor }]} testID="settings.version">
           {`VERSION ${services().device.appVersion}`}
         </Text>
       </ScrollView>
@@ -201,7 +201,6 @@ const styles = StyleSheet.create({
     fontSize: fonts.FONT_SIZE_SMALL,
     fontVariant: ['tabular-nums'],
     textAlign: 'center',
-    opacity: 0.25,
     marginTop: moderateScale(30),
   },
 });
