@@ -391,11 +391,12 @@ describe('start-up renews the reminders', () => {
   });
 
   it.each([
-    ['before the start reads the record', false],
-    ['after it read the record, before the home screen can be used', true],
+    ['before the start reads the record', 'beforeRead'],
+    ['after it read the record, before the home screen can be used', 'afterRead'],
+    ['in the same turn as the home screen becomes usable', 'withInteractive'],
   ])(
     'a change on the reminders screen %s is not undone by the stored values',
-    async (_name, afterRead) => {
+    async (_name, when) => {
       f = installFakes({
         now: NOW,
         store: stored({
@@ -411,10 +412,11 @@ describe('start-up renews the reminders', () => {
         void restartNotification(false, false, true, at(2024, 1, 1, 8), null, at(2024, 1, 1, 21));
       };
       const routine = _startupRoutine(false);
-      if (!afterRead) change();
+      if (when === 'beforeRead') change();
       await routine;
-      if (afterRead) change();
+      if (when === 'afterRead') change();
       markHomeInteractive();
+      if (when === 'withInteractive') change();
       await f.time.advance(1000);
       expect(f.notifications.scheduled).toHaveLength(21);
       expect(f.notifications.scheduled.every((n) => local(n.date).endsWith('21:00'))).toBe(true);

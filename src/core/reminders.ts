@@ -54,14 +54,13 @@ export function formatReminderTime(time: unknown, militaryTime: boolean): string
 
 /**
  * The day offset of the first occurrence of `base`'s wall-clock time that is not
- * before `now`. The day count of `dayDifference` is in 24-hour days, which is one off
- * within an hour of a daylight-saving turn between `base` and `now`: step to the day
- * the calendar says.
+ * before `now`. `dayDifference` counts 24-hour days, which is one too many within an
+ * hour of a daylight-saving turn between `base` and `now`: step back to the day the
+ * calendar says. (One too few gives an instant already past, which the run skips.)
  */
 export function firstDayOffset(base: Date, now: number): number {
   let offset = dayDifference(base, now);
   while (offset > 0 && addDays(base.getTime(), offset - 1) >= now) offset -= 1;
-  while (addDays(base.getTime(), offset) < now) offset += 1;
   return offset;
 }
 

@@ -111,8 +111,9 @@ export async function _startupRoutine(isIOS: boolean): Promise<void> {
       // screen has rescheduled with newer values than these.
       afterHomeInteractive(() => {
         if (!unchanged()) return;
-        Promise.resolve()
-          .then(() =>
+        // Called at once, in the same turn as the check above.
+        try {
+          Promise.resolve(
             restartNotification(
               s.reminder1 === true,
               s.reminder2 === true,
@@ -121,8 +122,10 @@ export async function _startupRoutine(isIOS: boolean): Promise<void> {
               s.reminder2Time as PointInTime,
               s.reminder3Time as PointInTime,
             ),
-          )
-          .catch(() => undefined); // reminders stay as they were until the next start
+          ).catch(() => undefined); // reminders stay as they were until the next start
+        } catch {
+          // as above: the next start renews them
+        }
       });
     }
   } catch {
