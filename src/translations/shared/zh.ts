@@ -5,6 +5,8 @@ const zh: SharedTexts = {
     goBack: '返回',
     close: '关闭',
     gotIt: '知道了',
+    confirm: '确认',
+    cancel: '取消',
   },
   a11y: {
     ambience: '环境音',
@@ -18,6 +20,7 @@ const zh: SharedTexts = {
     decrease: '减少{{phase}}',
     increase: '增加{{phase}}',
     editReminderTime: '编辑提醒 {{count}} 的时间',
+    reminder: '提醒 {{count}}',
     nextProgram: '下一个练习',
     previousProgram: '上一个练习',
     programInfo: '关于此练习',

@@ -5,6 +5,8 @@ const zhHant: SharedTexts = {
     goBack: '返回',
     close: '關閉',
     gotIt: '知道了',
+    confirm: '確認',
+    cancel: '取消',
   },
   a11y: {
     ambience: '環境音',
@@ -18,6 +20,7 @@ const zhHant: SharedTexts = {
     decrease: '減少{{phase}}',
     increase: '增加{{phase}}',
     editReminderTime: '編輯提醒 {{count}} 的時間',
+    reminder: '提醒 {{count}}',
     nextProgram: '下一個練習',
     previousProgram: '上一個練習',
     programInfo: '關於此練習',
