@@ -1,9 +1,10 @@
 /**
  * The time picker on the web: the browser's own time field in a small dialog. Enter
- * confirms, Escape closes it (the dialog's own rule), and focus goes back to the
- * control that opened it. The browser draws the field in its own 12- or 24-hour form.
+ * confirms, Escape closes it (the dialog's own rule), and the dialog gives focus back
+ * to the control that opened it. The browser draws the field in its own 12- or 24-hour
+ * form.
  */
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 // react-native-web's way to draw a plain DOM element with its styles
 import { unstable_createElement } from 'react-native-web';
@@ -31,6 +32,14 @@ function withTimeOfDay(base: Date, field: string): Date | undefined {
 export function TimePicker({ visible, value, label, onConfirm, onCancel }: TimePickerProps) {
   const [field, setField] = useDraft(visible, () => timeFieldValue(value));
   const confirm = () => onConfirm(withTimeOfDay(value, field));
+  const input = useRef<HTMLInputElement | null>(null);
+  // Focus goes to the field once the dialog has noted where focus came from (so that
+  // it can give it back) and has put it on its own first stop, the backdrop.
+  useEffect(() => {
+    if (!visible) return;
+    const timer = setTimeout(() => input.current?.focus(), 0);
+    return () => clearTimeout(timer);
+  }, [visible]);
   return (
     <PickerCard
       visible={visible}
@@ -40,8 +49,8 @@ export function TimePicker({ visible, value, label, onConfirm, onCancel }: TimeP
     >
       {unstable_createElement('input', {
         type: 'time',
+        ref: input,
         value: field,
-        autoFocus: true,
         'aria-label': label,
         'data-testid': 'reminders.picker.field',
         onChange: (e: { target: { value: string } }) => setField(e.target.value),
