@@ -21,6 +21,7 @@ const StatsScreen = progressScreen((m) => m.StatsScreen);
 const BadgesScreen = progressScreen((m) => m.BadgesScreen);
 const HistoryScreen = progressScreen((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
+const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
 const RemindersScreen = lazyScreen<any>(() => import('@/preferences/RemindersScreen'));
 
 /**
@@ -33,6 +34,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Stats: StatsScreen,
   Badges: BadgesScreen,
   History: HistoryScreen,
+  Ambience: AmbienceScreen,
   Reminders: RemindersScreen,
 };
 
