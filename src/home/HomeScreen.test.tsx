@@ -40,6 +40,7 @@ jest.mock('@/session/SessionLauncher', () => {
             top: props.customTopMargin,
             pattern: (props.customProgram as { _pattern: string } | null)?._pattern,
             timerDuration: (props.settings as { timerDuration?: number } | null)?.timerDuration,
+            ambienceVolume: (props.settings as { ambienceVolume?: number } | null)?.ambienceVolume,
           }),
         ),
         R.createElement(P, { testID: 'overlay.close', onPress: props.onCancelSession }),
@@ -299,9 +300,24 @@ describe('session overlay', () => {
       top: 0,
       pattern: '4 – 4 – 4 – 4',
       timerDuration: 60000,
+      ambienceVolume: 0.2,
     });
     fireEvent.press(screen.getByTestId('overlay.close'));
     expect(screen.queryByTestId('overlay')).toBeNull();
+  });
+
+  it('the next session gets the volumes the last one stored, though the home screen kept its focus', async () => {
+    await mount();
+    await pressStart();
+    // The session's volume panel writes the settings record while the overlay is open.
+    const stored = f.store.json('settings') as Record<string, unknown>;
+    f.store.data.set('settings', JSON.stringify({ ...stored, ambienceVolume: 0.25 }));
+    fireEvent.press(screen.getByTestId('overlay.close'));
+    await act(() => f.time.advance(0));
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({
+      ambienceVolume: 0.25,
+    });
   });
 
   it('closes on the Android back button while it is open', async () => {

@@ -176,6 +176,8 @@ export default function HomeScreen({ navigation, route }: Props) {
 
   const onCancelSession = useCallback(() => {
     setSessionRunning(false);
+    // The session stored its volume changes; closing the overlay is no focus change.
+    loadSettings();
     promptCheckPending.current = true;
     // a session that opened another screen is followed up when the user comes back
     const { timers } = services();
@@ -184,7 +186,7 @@ export default function HomeScreen({ navigation, route }: Props) {
       promptTimer.current = null;
       if (live.current && navigation.isFocused()) considerPrompt();
     }, PROMPT_CHECK_DELAY_MS);
-  }, [considerPrompt, navigation]);
+  }, [considerPrompt, navigation, loadSettings]);
 
   useEffect(
     () => () => {

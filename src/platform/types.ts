@@ -15,9 +15,14 @@ export interface KeyValueStore {
   getAllKeys(): Promise<string[]>;
 }
 
-/** Wall-clock time in epoch milliseconds. */
 export interface Clock {
+  /** Wall-clock time in epoch milliseconds: what is recorded and shown as a date. */
   now(): number;
+  /**
+   * Milliseconds on a clock that only moves forward at a steady rate, whatever the user
+   * does to the phone's clock: for measuring durations. Its zero means nothing.
+   */
+  monotonic(): number;
 }
 
 export type TimerHandle = number | object;
