@@ -19,7 +19,8 @@ const DAY_MS = 86400000;
  */
 const MAX_SKIPPED = REMINDER_DAYS;
 
-export type ReminderTime = number | string | Date | null | undefined;
+/** Reminders go by the wall clock: a moved phone clock moves them too. */
+type WallClock = Pick<Clock, 'now'>;
 
 /**
  * A stored reminder time as a date: epoch milliseconds or an ISO 8601 text (or a date).
@@ -83,7 +84,7 @@ export interface ReminderValues {
 async function runOnce(
   values: ReminderValues,
   notifications: NotificationsService,
-  clock: Clock,
+  clock: WallClock,
   stale: () => boolean,
 ): Promise<void> {
   try {
@@ -140,7 +141,7 @@ export interface ReminderScheduler {
  * (or never start), and only the newest run's notifications stay scheduled.
  */
 export function createReminderScheduler(
-  deps: () => { notifications: NotificationsService; clock: Clock } = services,
+  deps: () => { notifications: NotificationsService; clock: WallClock } = services,
 ): ReminderScheduler {
   let latest = 0;
   let tail: Promise<void> = Promise.resolve();
