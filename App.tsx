@@ -1,11 +1,11 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
-import { FONT_SOURCE } from '@/assets/fonts';
+import { FONT_FACES } from '@/assets/fonts';
 import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
-import type { RouteName } from '@/core/routes';
+import type { ScreenSet } from '@/core/routes';
 import { ThemeManager } from '@/core/ThemeManager';
 import { programImageLibrary } from '@/home/programImages';
 import { services, type AssetSource } from '@/platform';
@@ -20,7 +20,7 @@ const PRELOAD: PreloadDeps = {
   soundManager: SoundManager,
   ambienceSoundLibrary,
   instructionSoundLibrary,
-  font: FONT_SOURCE,
+  fontFaces: FONT_FACES,
   imageLibraries: [Object.values(badgeImageLibrary) as AssetSource[], programImageLibrary as AssetSource[]],
 };
 
@@ -44,8 +44,8 @@ export function resetAppForTests(): void {
 }
 
 interface Props {
-  /** Another screen set (tests); screens take their own typed props. */
-  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  /** Another screen set (tests). */
+  screens?: ScreenSet;
   preload?: PreloadDeps;
 }
 
@@ -58,8 +58,8 @@ export default function App({ screens, preload = PRELOAD }: Props) {
   useEffect(() => {
     if (preloadStarted) return;
     preloadStarted = true;
-    const { font, ...heavy } = preload;
-    startPreloading({ font });
+    const { font, fontFaces, ...heavy } = preload;
+    startPreloading({ font, fontFaces });
     afterHomeInteractive(() => startPreloading(heavy));
   }, [preload]);
   return (

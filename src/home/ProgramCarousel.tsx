@@ -13,6 +13,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -26,7 +27,7 @@ import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import type { Mode, ProgramRecord } from '@/core/records';
 import { hasRoute } from '@/core/screens';
-import { fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
+import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services, type TimerHandle } from '@/platform';
 
 import { programImageDarkLibrary, programImageLightLibrary } from './programImages';
@@ -70,6 +71,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const { onStartSession, onLayoutSetOffsets, showProgramInformation, navigation, onShown } = props;
   const interactive = props.interactive ?? true;
   const isIOS = services().device.isIOS;
+  // Pages follow the window: a resized browser window or a turned tablet.
+  const pageWidth = useWindowDimensions().width;
 
   const [programs, setPrograms] = useState(() => programList(props.customProgram));
   const [customProgram, setCustomProgram] = useState(props.customProgram);
@@ -87,7 +90,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const buttonAreaRef = useRef<View>(null);
   const startTimer = useRef<TimerHandle | null>(null);
   const shown = useRef(false);
-  const [scrollX] = useState(() => new Animated.Value(initialPage * WIDTH));
+  const [scrollX] = useState(() => new Animated.Value(initialPage * pageWidth));
 
   // Updates from the home screen, in this order: the custom page, the mode, the jump.
   const given = props.customProgram;
@@ -102,12 +105,29 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     setJumps((n) => n + 1);
   }
 
+  /** The page and width of the latest draw, for effects that run on other changes. */
+  const latest = useRef({ page, pageWidth });
+  useEffect(() => {
+    latest.current = { page, pageWidth };
+  });
+
   useEffect(() => {
     if (jumps === 0) return;
     // a jump, not a swipe: no slide, and not reported as one
-    listRef.current?.scrollToOffset({ offset: 4 * WIDTH, animated: false });
-    scrollX.setValue(4 * WIDTH);
+    const offset = 4 * latest.current.pageWidth;
+    listRef.current?.scrollToOffset({ offset, animated: false });
+    scrollX.setValue(offset);
   }, [jumps, scrollX]);
+
+  // A new width moves every page: stay on the page in view.
+  const laidOutWidth = useRef(pageWidth);
+  useEffect(() => {
+    if (pageWidth === laidOutWidth.current) return;
+    laidOutWidth.current = pageWidth;
+    const offset = latest.current.page * pageWidth;
+    listRef.current?.scrollToOffset({ offset, animated: false });
+    scrollX.setValue(offset);
+  }, [pageWidth, scrollX]);
 
   useEffect(
     () => () => {
@@ -122,13 +142,13 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   /** Moves to a page as a swipe would (keys, wheel, drag, screen-reader actions). */
   const goTo = (index: number) => {
     const target = clampPage(index);
-    listRef.current?.scrollToOffset({ offset: target * WIDTH, animated: true });
+    listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
     changeIndex(target);
   };
 
   useWebPagerInput({
     listRef,
-    pageWidth: WIDTH,
+    pageWidth,
     pageCount: programs.length,
     page,
     goTo,
@@ -137,14 +157,14 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   });
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    changeIndex(Math.round(e.nativeEvent.contentOffset.x / WIDTH));
+    changeIndex(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
   };
 
   // A drag released at rest exactly on a page brings no momentum event on iOS.
   const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
-    const nearest = Math.round(x / WIDTH);
-    if (Math.abs(x - nearest * WIDTH) < 1) changeIndex(nearest);
+    const nearest = Math.round(x / pageWidth);
+    if (Math.abs(x - nearest * pageWidth) < 1) changeIndex(nearest);
   };
 
   const onScroll = useMemo(
@@ -155,11 +175,11 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           // The web has no momentum events: a scroll resting on a page boundary has settled there.
           if (Platform.OS !== 'web') return;
           const x = e.nativeEvent.contentOffset.x;
-          const nearest = Math.round(x / WIDTH);
-          if (Math.abs(x - nearest * WIDTH) < 1) setPage(clampPage(nearest));
+          const nearest = Math.round(x / pageWidth);
+          if (Math.abs(x - nearest * pageWidth) < 1) setPage(clampPage(nearest));
         },
       }),
-    [scrollX],
+    [scrollX, pageWidth],
   );
 
   const openProgram = (program: ProgramRecord) => {
@@ -206,7 +226,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     const name = item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
     const isCustom = item.id === 'custom';
     const tag = isCustom ? i18n.t('main-program.editProgram') : item.tag;
-    const range = [(index - 1) * WIDTH, index * WIDTH, (index + 1) * WIDTH];
+    const range = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
     // iOS only: pages out of view are small and low, and grow and rise into view
     const motion = isIOS
       ? {
@@ -217,10 +237,10 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
         }
       : null;
     return (
-      <Animated.View style={[styles.page, motion]} testID={`carousel.page.${index}`}>
+      <Animated.View style={[styles.page, { width: pageWidth }, motion]} testID={`carousel.page.${index}`}>
         <Image
           source={images[item.key]}
-          style={styles.image}
+          style={[styles.image, { width: pageWidth }]}
           resizeMode="contain"
           testID={`carousel.image.${mode}.${item.key}`}
           accessible={false}
@@ -239,12 +259,12 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
             if (e.nativeEvent.actionName === 'activate') openProgram(item);
             else onAccessibilityAction(e);
           }}
-          style={styles.texts}
+          style={[styles.texts, { width: pageWidth }]}
           testID={`carousel.texts.${index}`}
         >
           <Text style={[styles.pattern, { color: theme.nameTextColor }]}>{item._pattern}</Text>
           <Text
-            style={[styles.name, { color: theme.nameTextColor }]}
+            style={[styles.name, { color: theme.nameTextColor, width: pageWidth }]}
             numberOfLines={1}
             adjustsFontSizeToFit
           >
@@ -270,8 +290,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={initialPage}
           getItemLayout={(_d: ArrayLike<ProgramRecord> | null | undefined, i: number) => ({
-            length: WIDTH,
-            offset: WIDTH * i,
+            length: pageWidth,
+            offset: pageWidth * i,
             index: i,
           })}
           initialNumToRender={programs.length}
@@ -286,7 +306,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
             shown.current = true;
             // the web ignores the initial offset until the list has a size
             if (Platform.OS === 'web' && initialPage > 0) {
-              listRef.current?.scrollToOffset({ offset: initialPage * WIDTH, animated: false });
+              listRef.current?.scrollToOffset({ offset: initialPage * pageWidth, animated: false });
             }
             onShown?.();
           }}
@@ -337,9 +357,9 @@ function clampPage(index: number): number {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pager: { flex: 3 },
-  page: { width: WIDTH, flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { height: IMAGE_HEIGHT, width: WIDTH },
-  texts: { alignItems: 'center', marginTop: moderateScale(25, 0.5), width: WIDTH },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { height: IMAGE_HEIGHT },
+  texts: { alignItems: 'center', marginTop: moderateScale(25, 0.5) },
   pattern: {
     fontSize: fonts.FONT_SIZE_XLARGE,
     fontWeight: '300',
@@ -349,7 +369,6 @@ const styles = StyleSheet.create({
     fontSize: fonts.FONT_SIZE_XXLARGE,
     fontWeight: '400',
     fontFamily: fonts.FONT_FAMILY,
-    width: WIDTH,
     textAlign: 'center',
   },
   tag: { fontSize: fonts.FONT_SIZE_LARGE, fontFamily: fonts.FONT_FAMILY },

@@ -133,7 +133,8 @@ export interface LinksService {
 export interface BootService {
   holdSplash(): Promise<void>;
   releaseSplash(): Promise<void>;
-  registerFont(family: string, source: AssetSource): Promise<void>;
+  /** Registers one weight of a family (the regular one when no weight is given). */
+  registerFont(family: string, source: AssetSource, weight?: string): Promise<void>;
   prepareImages(sources: AssetSource[]): Promise<void>;
 }
 

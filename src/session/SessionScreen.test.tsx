@@ -142,6 +142,18 @@ describe.each([
     expect(params.newBadges).toEqual(expect.arrayContaining([expect.any(String)]));
   });
 
+  it('a session the store refuses to record says so in place of its minutes', async () => {
+    renderSession({ wrapper });
+    // The store is full: every write fails from now on.
+    fakes.store.failOn = (op) => op === 'set' || op === 'multiSet';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await advance(72000);
+    log.mockRestore();
+    expect(screen.getByText('THIS SESSION COULD NOT BE SAVED')).toBeTruthy();
+    expect(screen.queryByText('+ 1 TAVELO MINUTE')).toBeNull();
+    expect(fakes.store.data.has('summaryData')).toBe(false);
+  });
+
   it('the host removing the screen stops the ambience and records nothing', async () => {
     const { unmount } = renderSession({ wrapper, settings: { timerOn: false } });
     await advance(70000);

@@ -421,7 +421,9 @@ export function SessionScreen(props: SessionScreenProps) {
                     { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 2, opacity: 0.8 },
                   ]}
                 >
-                  {i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) })}
+                  {d.notRecorded
+                    ? i18n.t('main-session.notSaved')
+                    : i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) })}
                 </Text>
               </Entrance>
             )}

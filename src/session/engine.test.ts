@@ -112,6 +112,29 @@ describe('start-up', () => {
     },
   );
 
+  it.each([
+    ['negative', -60000, '01:00'],
+    ['zero', 0, '01:00'],
+    ['absurdly long', 1e308, '01:00'],
+    ['a text', '300000', '01:00'],
+    ['five minutes', 300000, '05:00'],
+  ] as const)('a stored timerDuration that is %s shows %s', async (_n, timerDuration, shown) => {
+    // a stored record can hold any type: the cast stands for what the store may give
+    const h = startHarness({ settings: { timerOn: true, timerDuration: timerDuration as number } });
+    await h.toRunning();
+    expect(h.engine.state.time).toBe(shown);
+  });
+
+  it('stored volumes outside 0 … 1 are held to it', async () => {
+    const h = startHarness({ settings: { ambienceVolume: 7, audioGuideVolume: -2 } });
+    await h.toRunning();
+    await h.toElapsed(20000);
+    const volumes = h.fakes.audio.log.filter((e) => e.op === 'volume').map((e) => Number(e.value));
+    expect(Math.max(...volumes)).toBeLessThanOrEqual(1);
+    expect(Math.min(...volumes)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...h.volumes('stream'))).toBeCloseTo(1, 9);
+  });
+
   it('with the audio guide off no cue volume is set and no cue plays', async () => {
     const h = startHarness({ settings: { audioGuideOn: false } });
     await h.toRunning();

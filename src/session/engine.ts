@@ -68,6 +68,8 @@ export interface SessionDisplay {
   run: number;
   /** Counts completions: the completed state's entrances start again when it changes. */
   completions: number;
+  /** The latest completed session could not be stored (the store refused the write). */
+  notRecorded: boolean;
 }
 
 export interface SessionEngineInputs {
@@ -154,6 +156,14 @@ function voiceOf(v: unknown): 0 | 1 | 2 {
 
 const num = (v: unknown, fallback: number) =>
   typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+/** A stored volume, held to 0 … 1 (a player refuses anything else). */
+const volumeOf = (v: unknown, fallback: number) => Math.min(1, Math.max(0, num(v, fallback)));
+/** Longest timed session the record can ask for; beyond it (or at 0 or below) it is unreadable. */
+const MAX_TIMER_MS = 24 * 60 * 60 * 1000;
+const durationOf = (v: unknown) => {
+  const ms = num(v, 60000);
+  return ms > 0 && ms <= MAX_TIMER_MS ? ms : 60000;
+};
 const EPS = 1e-9;
 
 export class SessionEngine {
@@ -214,12 +224,12 @@ export class SessionEngine {
     this.program = list[inputs.selectedProgramIndex] ?? list[0];
     this.isIOS = device.isIOS;
     this.timerOn = s.timerOn === true;
-    this.timerDuration = num(s.timerDuration, 60000);
+    this.timerDuration = durationOf(s.timerDuration);
     this.maleCueOn = voiceOf(s.maleCueOn);
     this.audioGuideOn = s.audioGuideOn === true;
-    this.audioGuideVolume = num(s.audioGuideVolume, 0.5);
+    this.audioGuideVolume = volumeOf(s.audioGuideVolume, 0.5);
     this.ambienceKey = inputs.ambienceKey;
-    this.ambienceVolume = num(s.ambienceVolume, 0.5);
+    this.ambienceVolume = volumeOf(s.ambienceVolume, 0.5);
     this.vibrationOn = s.vibrationOn === true;
     this.endingBellOn = s.endingBellOn === true;
     this.startTime = clock.monotonic();
@@ -257,6 +267,7 @@ export class SessionEngine {
       timerDuration: this.timerDuration,
       run,
       completions,
+      notRecorded: false,
     };
   }
 
@@ -579,8 +590,15 @@ export class SessionEngine {
 
   endSession(): void {
     this.phase = null;
-    void this.setData(this.timerDuration, (list) => {
-      if (list && list.length > 0) this.set({ newBadges: list });
+    const completion = this.display.completions + 1;
+    void Promise.resolve(
+      this.setData(this.timerDuration, (list) => {
+        if (list && list.length > 0) this.set({ newBadges: list });
+      }),
+    ).then((stored) => {
+      // The recorder resolves false when the store refused the minutes.
+      if (stored === false && this.display.completions === completion)
+        this.set({ notRecorded: true });
     });
     this.stopTimers();
     if (this.display.instruction !== 'sessionCompleted') {
@@ -593,6 +611,7 @@ export class SessionEngine {
         dot2: false,
         dot3: false,
         completions: this.display.completions + 1,
+        notRecorded: false,
       });
       vibrateCue(this.vibrationOn, 2);
       this.later(GREAT_WORK_DELAY_MS, () => {
