@@ -70,11 +70,14 @@ const TEXTS = {
   pt: { badge: badgePt, main: mainPt, shared: sharedPt },
 };
 
-/** A summary one minute short of a level badge, with a streak that the session extends to 360 days. */
+/**
+ * A summary one minute short of a level badge, with a streak that the session extends to
+ * 360 days (a 359-day streak took at least 359 sessions, or the recorder rebuilds it).
+ */
 const nearly = (totalMinutes: number) => ({
   summaryData: {
     totalMinutes,
-    totalSessions: 200,
+    totalSessions: 400,
     maxStreak: 359,
     currentStreak: 359,
     date: '20240314',

@@ -21,6 +21,7 @@ const StatsScreen = progressScreen<'Stats'>((m) => m.StatsScreen);
 const BadgesScreen = progressScreen<'Badges'>((m) => m.BadgesScreen);
 const HistoryScreen = progressScreen<'History'>((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
+const ManageDataScreen = lazyScreen(() => import('@/preferences/ManageDataScreen'));
 const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
 const RemindersScreen = lazyScreen<any>(() => import('@/preferences/RemindersScreen'));
 
@@ -34,6 +35,7 @@ export const SCREENS: ScreenSet = {
   Stats: StatsScreen,
   Badges: BadgesScreen,
   History: HistoryScreen,
+  ManageData: ManageDataScreen,
   Ambience: AmbienceScreen,
   Reminders: RemindersScreen,
 };
