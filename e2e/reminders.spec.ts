@@ -1,0 +1,205 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Each test starts in a fresh context: an empty store, so all reminders are off.
+// Friday 15 March 2024, 06:00 in Berlin (the context's zone).
+const NOW = new Date('2024-03-15T06:00:00+01:00');
+const TITLE = 'Take a moment for a breather \u2665\uFE0F';
+const BODY = 'Inhale the future, exhale the past.';
+
+/** Every browser notification the page shows, recorded before it reaches the real one. */
+function recordNotifications() {
+  const w = window as unknown as { __shown: { title: string; body?: string; at: number }[] };
+  w.__shown = [];
+  const Real = window.Notification;
+  class Recording {
+    static get permission() {
+      return Real.permission;
+    }
+    static requestPermission() {
+      return Real.requestPermission();
+    }
+    constructor(title: string, options?: NotificationOptions) {
+      w.__shown.push({ title, body: options?.body, at: Date.now() });
+    }
+  }
+  (window as unknown as { Notification: unknown }).Notification = Recording;
+}
+
+const shown = (page: Page) =>
+  page.evaluate(
+    () =>
+      (window as unknown as { __shown: { title: string; body?: string; at: number }[] }).__shown,
+  );
+
+async function stored(page: Page, key: string): Promise<Record<string, unknown> | null> {
+  return page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
+}
+
+/** The home screen can be used once its carousel shows a start button. */
+async function homeInteractive(page: Page): Promise<void> {
+  await expect(page.getByLabel('Start session').first()).toBeVisible();
+}
+
+/**
+ * Records the app's React roots through the developer-tools hook, so a test can reach
+ * the screen stack's navigation object. The settings screen, whose row leads here, is
+ * not part of this build yet.
+ */
+function captureRoots() {
+  const roots: unknown[] = [];
+  (window as unknown as { __roots: unknown[] }).__roots = roots;
+  let next = 1;
+  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    renderers: new Map(),
+    supportsFiber: true,
+    isDisabled: false,
+    inject: () => next++,
+    onCommitFiberRoot: (_id: number, root: unknown) => {
+      if (!roots.includes(root)) roots.push(root);
+    },
+    onCommitFiberUnmount: () => undefined,
+    onPostCommitFiberRoot: () => undefined,
+    checkDCE: () => undefined,
+  };
+}
+
+/** Opens `Reminders` as the settings row does: through the navigation of the home screen. */
+async function openReminders(page: Page): Promise<void> {
+  await homeInteractive(page);
+  const opened = await page.evaluate(() => {
+    interface Fiber {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: {
+        navigation?: { navigate?: (name: string, params?: object) => void };
+        route?: { name?: string };
+      };
+    }
+    for (const root of (window as unknown as { __roots: { current: Fiber }[] }).__roots) {
+      const stack: Fiber[] = [root.current];
+      while (stack.length > 0) {
+        const fiber = stack.pop() as Fiber;
+        const props = fiber.memoizedProps;
+        if (props?.route?.name === 'Main' && typeof props.navigation?.navigate === 'function') {
+          props.navigation.navigate('Reminders', { settings: null });
+          return true;
+        }
+        if (fiber.child) stack.push(fiber.child);
+        if (fiber.sibling) stack.push(fiber.sibling);
+      }
+    }
+    return false;
+  });
+  expect(opened).toBe(true);
+  await expect(page.getByLabel('Reminder 2', { exact: true })).toBeVisible();
+}
+
+test.beforeEach(async ({ context, page }) => {
+  await context.grantPermissions(['notifications']);
+  await page.addInitScript(recordNotifications);
+  await page.addInitScript(captureRoots);
+  await page.clock.install({ time: NOW });
+});
+
+test('a reminder switched on and set to 07:30 shows one notification at 07:30, and again the next day after a reload', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.goto('/');
+  await openReminders(page);
+  await expect(page.getByText('5:00 PM')).toBeVisible();
+
+  await page.getByLabel('Reminder 2', { exact: true }).click();
+  await expect.poll(async () => (await stored(page, 'settings'))?.reminder2).toBe(true);
+
+  await page.getByRole('button', { name: 'Edit time of reminder 2' }).click();
+  const field = page.locator('input[type="time"]');
+  await expect(field).toBeFocused();
+  await field.fill('07:30');
+  await field.press('Enter');
+  await expect(field).toHaveCount(0);
+  await expect(page.getByText('7:30 AM')).toBeVisible();
+  // 07:30 in Berlin on the day the picker opened on, kept as UTC text
+  await expect
+    .poll(async () => (await stored(page, 'settings'))?.reminder2Time)
+    .toMatch(/^\d{4}-\d{2}-\d{2}T06:30:00\.000Z$/);
+
+  // Nothing before its time, then exactly one.
+  await page.clock.fastForward('01:20:00');
+  expect(await shown(page)).toEqual([]);
+  await page.clock.fastForward('00:15:00');
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  const [first] = await shown(page);
+  expect(first).toMatchObject({ title: TITLE, body: BODY });
+  expect(first.at).toBeGreaterThanOrEqual(Date.parse('2024-03-15T07:30:00+01:00'));
+
+  // A new start renews the window: the next morning brings one, not two.
+  await page.reload();
+  await homeInteractive(page);
+  await page.clock.runFor(2000);
+  expect(await shown(page)).toEqual([]);
+  await page.clock.fastForward('24:00:00');
+  await expect.poll(() => shown(page)).toHaveLength(1);
+  const [next] = await shown(page);
+  expect(next).toMatchObject({ title: TITLE, body: BODY });
+  expect(next.at).toBeGreaterThanOrEqual(Date.parse('2024-03-16T07:30:00+01:00'));
+  await page.clock.runFor(1000);
+  expect(await shown(page)).toHaveLength(1);
+  expect(errors).toEqual([]);
+});
+
+test('the time dialog works from the keyboard: Escape closes it unchanged and focus goes back', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await openReminders(page);
+  const edit = page.getByRole('button', { name: 'Edit time of reminder 1' });
+  await edit.focus();
+  await page.keyboard.press('Enter');
+  const field = page.locator('input[type="time"]');
+  await expect(field).toBeFocused();
+  await expect(field).toHaveValue('11:00');
+  await field.fill('09:15');
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await expect(edit).toBeFocused();
+  await expect(page.getByText('11:00 AM')).toBeVisible();
+  expect((await stored(page, 'settings'))?.reminder1Time).toEqual(expect.any(Number));
+
+  // Tab reaches the buttons, past the field's own parts (hour, minute, AM/PM); Confirm takes the time.
+  await page.keyboard.press('Enter');
+  await expect(field).toBeFocused();
+  await field.fill('21:05');
+  const confirm = page.getByRole('button', { name: 'Confirm' });
+  for (let i = 0; i < 6 && !(await confirm.evaluate((el) => el === document.activeElement)); i++) {
+    await page.keyboard.press('Tab');
+  }
+  await expect(confirm).toBeFocused();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('9:05 PM')).toBeVisible();
+
+  // The 24-hour switch shows the same times on a 24-hour clock.
+  await page.getByLabel('24-Hour Clock', { exact: true }).click();
+  await expect(page.getByText('21:05')).toBeVisible();
+  await expect(page.getByText('17:00')).toBeVisible();
+  await expect.poll(async () => (await stored(page, 'settings'))?.militaryTime).toBe(true);
+});
+
+test('touch targets of the reminder rows are at least 44 by 44', async ({ page }) => {
+  await page.goto('/');
+  await openReminders(page);
+  for (const n of [1, 2, 3]) {
+    for (const target of [
+      page.getByRole('button', { name: `Edit time of reminder ${n}` }),
+      page.getByTestId(`reminders.switch${n}.area`),
+    ]) {
+      const box = await target.boundingBox();
+      expect(box?.width).toBeGreaterThanOrEqual(44);
+      expect(box?.height).toBeGreaterThanOrEqual(44);
+    }
+  }
+  // the area around a switch flips it too
+  await page.getByTestId('reminders.switch3.area').click({ position: { x: 2, y: 2 } });
+  await expect.poll(async () => (await stored(page, 'settings'))?.reminder3).toBe(true);
+});
