@@ -246,10 +246,24 @@ describe('delete-all', () => {
     expect(calls[0]).toEqual(['multiGet', ['dailyRecord', 'monthlyRecord', 'yearlyRecord']]);
     expect(calls[1]).toEqual(['set', ['badges']]);
     expect(calls[2]).toEqual(['set', ['recentBadges']]);
-    expect(calls.slice(3, -1).every(([op]) => op === 'multiRemove')).toBe(true);
-    expect(calls.slice(3, -1).flatMap(([, keys]) => keys)).toEqual(periods);
+    expect(calls.slice(3, -2).every(([op]) => op === 'multiRemove')).toBe(true);
+    expect(calls.slice(3, -2).flatMap(([, keys]) => keys)).toEqual(periods);
     expect(calls.length).toBeLessThan(12);
-    expect(calls[calls.length - 1]).toEqual(['multiRemove', order.slice(-4)]);
+    expect(calls[calls.length - 2]).toEqual(['multiRemove', order.slice(-4)]);
+    // then a look for damaged copies set aside, of which there are none here
+    expect(calls[calls.length - 1][0]).toBe('getAllKeys');
+  });
+
+  it('removes the damaged copies the recorder set aside, and no other key of that form', async () => {
+    const backups = {
+      'summaryData.unreadable.1710495000000': '{"totalMinutes":',
+      '20240101.unreadable.1710495000000': 'not json',
+      'dailyRecord.unreadable.1710495000001': '[]',
+    };
+    const kept = { ...KEPT, 'settings.unreadable.1710495000000': '{' };
+    setup({ ...makeHistory({ days: 5, lastDay: NOW }).texts, ...backups, ...kept });
+    expect(await deleteAll()).toBe(true);
+    expect(fakes.store.data).toEqual(cleanState(kept));
   });
 
   it.each<[string, Record<string, string>]>([

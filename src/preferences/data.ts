@@ -101,7 +101,14 @@ async function deleteAll(): Promise<void> {
   }
   // The maps go last: while any of them is stored, a second attempt finds what is left.
   await store.multiRemove([DAILY_RECORD_KEY, MONTHLY_RECORD_KEY, YEARLY_RECORD_KEY, SUMMARY_KEY]);
+  // Damaged records that the recorder set aside are copies of the history too.
+  const backups = (await store.getAllKeys()).filter((k) => PROGRESS_BACKUP.test(k));
+  for (const keys of batches(backups)) await store.multiRemove(keys);
 }
+
+/** A progress record's text kept aside by the recorder's repair (`<key>.unreadable.<ms>`). */
+const PROGRESS_BACKUP =
+  /^(\d{4}|\d{6}|\d{8}|dailyRecord|monthlyRecord|yearlyRecord|summaryData|badges|recentBadges)\.unreadable\.\d+$/;
 
 /**
  * Deletes every progress record and resets the badges. `callback` gets true once

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
+import { headingProps, MIN_TOUCH } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { touchVibrate } from '@/components/touchVibrate';
 
@@ -36,8 +37,9 @@ export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: 
       onRequestClose={onClose}
       closeOnBackdrop
       testID="stats.goalDialog"
+      label={i18n.t('stats-setGoal.setMonthlyGoal')}
     >
-      <Text style={[styles.title, { color: theme.headingTextColor }]}>
+      <Text style={[styles.title, { color: theme.headingTextColor }]} {...headingProps(2)}>
         {i18n.t('stats-setGoal.setMonthlyGoal')}
       </Text>
       <View style={styles.row}>
@@ -47,9 +49,19 @@ export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: 
           keyboardType="numeric"
           maxLength={5}
           autoFocus
+          // typing replaces the shown goal rather than adding to it; Enter confirms
+          selectTextOnFocus
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            touchVibrate('light');
+            onSetGoal();
+          }}
           placeholder="0"
-          placeholderTextColor={theme.grayColor}
-          style={[styles.field, { color: theme.headingTextColor, borderColor: theme.grayColor }]}
+          placeholderTextColor={theme.mutedTextColor}
+          style={[
+            styles.field,
+            { color: theme.headingTextColor, borderColor: theme.mutedTextColor },
+          ]}
           accessibilityLabel={i18n.t('stats-setGoal.setMonthlyGoal')}
           testID="stats.goalField"
         />
@@ -92,7 +104,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   unit: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM },
-  button: { borderRadius: moderateScale(25), paddingVertical: 10, paddingHorizontal: 32 },
+  button: {
+    borderRadius: moderateScale(25),
+    paddingVertical: 10,
+    paddingHorizontal: 32,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   buttonText: {
     fontFamily: fonts.FONT_FAMILY,
     fontSize: fonts.FONT_SIZE_MEDIUM,

@@ -7,6 +7,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { services } from '@/platform';
 
 export type EntranceKind = 'fade' | 'flip' | 'slideInRight';
@@ -87,7 +88,7 @@ export const Entrance = memo(function Entrance({
       toValue: 1,
       duration,
       easing,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();
@@ -99,7 +100,7 @@ export const Entrance = memo(function Entrance({
       toValue: 0,
       duration: fadeOutMs,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start(({ finished }) => {
       if (finished) onFadedOut?.();
@@ -110,19 +111,21 @@ export const Entrance = memo(function Entrance({
   }, [fadeOutMs, out]);
 
   const opacity = useMemo(() => Animated.multiply(progress, out), [progress, out]);
+  // with reduced motion every entrance is a fade
+  const motion = useReducedMotion() ? 'fade' : kind;
   const transform = useMemo(
     () =>
-      kind === 'flip'
+      motion === 'flip'
         ? [
             { perspective: 800 },
             {
               rotateX: progress.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] }),
             },
           ]
-        : kind === 'slideInRight'
+        : motion === 'slideInRight'
           ? [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [120, 0] }) }]
           : [],
-    [kind, progress],
+    [motion, progress],
   );
   const animated = useMemo(() => ({ opacity, transform }), [opacity, transform]);
   return (

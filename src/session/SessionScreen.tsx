@@ -14,10 +14,19 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { LiveRegion, touchPad } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
+import { NATIVE_DRIVER } from '@/core/motion';
 import { hasRoute } from '@/core/screens';
-import { fonts, isIphoneXorAbove, moderateScale, verticalScale } from '@/core/theme';
+import {
+  DIM_ICON_OPACITY,
+  DIM_TEXT_OPACITY,
+  fonts,
+  isIphoneXorAbove,
+  moderateScale,
+  verticalScale,
+} from '@/core/theme';
 
 import { SessionEngine, type SessionDisplay } from './engine';
 import { Entrance, useBegun } from './Entrance';
@@ -63,6 +72,8 @@ export function earnedMinutes(timerDuration: number): number {
 }
 
 const HIT = { top: 24, bottom: 24, left: 24, right: 24 };
+/** Width of the circle's edge. */
+const EDGE = 2;
 // One function for the life of the app: a new one would restart the entrance it drives.
 const EASE_IN_CUBIC = Easing.in(Easing.cubic);
 
@@ -123,6 +134,18 @@ function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
   return [engine, display];
 }
 
+/** What a screen reader hears on the web: the countdown, each instruction, the minutes earned. */
+export function spokenState(d: SessionDisplay): string {
+  if (d.showExit) {
+    const minutes = i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) });
+    return d.instruction ? `${i18n.t(`main-session.${d.instruction}`)}. ${minutes}` : minutes;
+  }
+  if (!d.sessionStarted) {
+    return `${i18n.t('main-session.relax')}. ${i18n.t('main-session.startingSession')} ${d.countdown}`;
+  }
+  return d.instruction ? i18n.t(`main-session.${d.instruction}`) : '';
+}
+
 /** The clock text, drawn on its own so that a second passing re-renders nothing else. */
 function SessionClock({ engine, style }: { engine: SessionEngine; style: StyleProp<TextStyle> }) {
   const subscribe = useCallback((onChange: () => void) => engine.subscribe(onChange), [engine]);
@@ -149,7 +172,7 @@ function Instruction({ text, style }: { text: string; style: StyleProp<TextStyle
     const a = Animated.timing(opacity, {
       toValue: 1,
       duration: TIMELINE.instructionIn,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     a.start();
     return () => a.stop();
@@ -157,7 +180,8 @@ function Instruction({ text, style }: { text: string; style: StyleProp<TextStyle
   return (
     <Animated.Text
       testID="session.instruction"
-      accessibilityLiveRegion={ANNOUNCE ? 'none' : 'polite'}
+      // phones hear the engine's reports, the web the screen's own live region
+      accessibilityLiveRegion="none"
       style={[style, { opacity }]}
     >
       {text}
@@ -181,13 +205,13 @@ export function SessionScreen(props: SessionScreenProps) {
         toValue: d.animationScale,
         duration: d.animationDuration,
         easing: ease,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(opacity, {
         toValue: d.animationOpacity,
         duration: d.animationDuration,
         easing: ease,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
     a.start();
@@ -206,7 +230,7 @@ export function SessionScreen(props: SessionScreenProps) {
     const a = Animated.timing(countdownOpacity, {
       toValue: 0,
       duration: TIMELINE.countdownOut,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     a.start(({ finished }) => {
       if (finished) engine.countdownFadeEnded();
@@ -240,6 +264,8 @@ export function SessionScreen(props: SessionScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="session.screen">
+      {/* phones announce from the engine's reports; the web has only live regions */}
+      {Platform.OS === 'web' && <LiveRegion text={spokenState(d)} testID="session.announcement" />}
       <StatusBar
         translucent
         backgroundColor="transparent"
@@ -365,33 +391,46 @@ export function SessionScreen(props: SessionScreenProps) {
         ) : (
           <Entrance duration={TIMELINE.runningIn} style={styles.centre}>
             <SessionClock engine={engine} style={[textColor, styles.clock]} />
-            <Animated.View
-              testID="session.circle"
-              accessible
-              accessibilityLabel={i18n.t('a11y.breathingCircle')}
+            {/* A fixed edge, so the circle stays visible when the inner disc covers it */}
+            <View
+              testID="session.circleEdge"
               style={[
-                styles.disc,
+                styles.edge,
                 {
-                  width: verticalScale(220),
-                  height: verticalScale(220),
-                  borderRadius: verticalScale(110),
-                  backgroundColor: theme.primaryBubbleColor,
-                  opacity,
+                  borderRadius: verticalScale(110) + EDGE,
+                  borderColor: theme.primaryBubbleColor,
                 },
               ]}
             >
               <Animated.View
-                testID="session.circleInner"
-                style={{
-                  width: verticalScale(222),
-                  height: verticalScale(222),
-                  borderRadius: verticalScale(111),
-                  backgroundColor: theme.backgroundColor,
-                  opacity: 0.9,
-                  transform: [{ scale }],
-                }}
-              />
-            </Animated.View>
+                testID="session.circle"
+                accessible
+                accessibilityRole="image"
+                accessibilityLabel={i18n.t('a11y.breathingCircle')}
+                style={[
+                  styles.disc,
+                  {
+                    width: verticalScale(220),
+                    height: verticalScale(220),
+                    borderRadius: verticalScale(110),
+                    backgroundColor: theme.primaryBubbleColor,
+                    opacity,
+                  },
+                ]}
+              >
+                <Animated.View
+                  testID="session.circleInner"
+                  style={{
+                    width: verticalScale(222),
+                    height: verticalScale(222),
+                    borderRadius: verticalScale(111),
+                    backgroundColor: theme.backgroundColor,
+                    opacity: 0.9,
+                    transform: [{ scale }],
+                  }}
+                />
+              </Animated.View>
+            </View>
             <Instruction
               key={d.instructionFade}
               text={i18n.t(`main-session.${d.instruction}`)}
@@ -418,7 +457,11 @@ export function SessionScreen(props: SessionScreenProps) {
                 <Text
                   style={[
                     textColor,
-                    { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 2, opacity: 0.8 },
+                    {
+                      fontSize: fonts.FONT_SIZE_MEDIUM,
+                      letterSpacing: 2,
+                      opacity: DIM_TEXT_OPACITY,
+                    },
                   ]}
                 >
                   {d.notRecorded
@@ -499,13 +542,15 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24, paddingBottom: 8 },
   headerSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' },
-  icon: { opacity: 0.6, padding: 4 },
+  // the 26-point icons grow to a full touch target without moving
+  icon: { opacity: DIM_ICON_OPACITY, ...touchPad(moderateScale(26)) },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  edge: { borderWidth: EDGE, alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   clock: {
     fontSize: fonts.FONT_SIZE_LARGE * 1.1,
-    opacity: 0.4,
+    opacity: DIM_TEXT_OPACITY,
     fontVariant: ['tabular-nums'],
     marginBottom: verticalScale(24),
   },
