@@ -35,69 +35,15 @@ async function stored(page: Page, key: string): Promise<Record<string, unknown> 
   return page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
 }
 
-/** The home screen can be used once its carousel shows a start button. */
-async function homeInteractive(page: Page): Promise<void> {
-  await expect(page.getByLabel('Start session').first()).toBeVisible();
-}
-
-/**
- * Records the app's React roots through the developer-tools hook, so a test can reach
- * the screen stack's navigation object. The settings screen, whose row leads here, is
- * not part of this build yet.
- */
-function captureRoots() {
-  const roots: unknown[] = [];
-  (window as unknown as { __roots: unknown[] }).__roots = roots;
-  let next = 1;
-  (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    renderers: new Map(),
-    supportsFiber: true,
-    isDisabled: false,
-    inject: () => next++,
-    onCommitFiberRoot: (_id: number, root: unknown) => {
-      if (!roots.includes(root)) roots.push(root);
-    },
-    onCommitFiberUnmount: () => undefined,
-    onPostCommitFiberRoot: () => undefined,
-    checkDCE: () => undefined,
-  };
-}
-
-/** Opens `Reminders` as the settings row does: through the navigation of the home screen. */
+/** The screen's own address: it loads the stored record when opened without one. */
 async function openReminders(page: Page): Promise<void> {
-  await homeInteractive(page);
-  const opened = await page.evaluate(() => {
-    interface Fiber {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: {
-        navigation?: { navigate?: (name: string, params?: object) => void };
-        route?: { name?: string };
-      };
-    }
-    for (const root of (window as unknown as { __roots: { current: Fiber }[] }).__roots) {
-      const stack: Fiber[] = [root.current];
-      while (stack.length > 0) {
-        const fiber = stack.pop() as Fiber;
-        const props = fiber.memoizedProps;
-        if (props?.route?.name === 'Main' && typeof props.navigation?.navigate === 'function') {
-          props.navigation.navigate('Reminders', { settings: null });
-          return true;
-        }
-        if (fiber.child) stack.push(fiber.child);
-        if (fiber.sibling) stack.push(fiber.sibling);
-      }
-    }
-    return false;
-  });
-  expect(opened).toBe(true);
+  await page.goto('/reminders');
   await expect(page.getByLabel('Reminder 2', { exact: true })).toBeVisible();
 }
 
 test.beforeEach(async ({ context, page }) => {
   await context.grantPermissions(['notifications']);
   await page.addInitScript(recordNotifications);
-  await page.addInitScript(captureRoots);
   await page.clock.install({ time: NOW });
 });
 
@@ -106,7 +52,6 @@ test('a reminder switched on and set to 07:30 shows one notification at 07:30, a
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await page.goto('/');
   await openReminders(page);
   await expect(page.getByText('5:00 PM')).toBeVisible();
 
@@ -136,8 +81,8 @@ test('a reminder switched on and set to 07:30 shows one notification at 07:30, a
 
   // A new start renews the window: the next morning brings one, not two.
   await page.reload();
-  await homeInteractive(page);
-  await page.clock.runFor(2000);
+  await expect(page.getByText('7:30 AM')).toBeVisible(); // the screen reads the stored record
+  await page.clock.runFor(2000); // the start's renewal waits for the home screen, a second at most
   expect(await shown(page)).toEqual([]);
   await page.clock.fastForward('24:00:00');
   await expect.poll(() => shown(page)).toHaveLength(1);
@@ -152,7 +97,6 @@ test('a reminder switched on and set to 07:30 shows one notification at 07:30, a
 test('the time dialog works from the keyboard: Escape closes it unchanged and focus goes back', async ({
   page,
 }) => {
-  await page.goto('/');
   await openReminders(page);
   const edit = page.getByRole('button', { name: 'Edit time of reminder 1' });
   await edit.focus();
@@ -187,7 +131,6 @@ test('the time dialog works from the keyboard: Escape closes it unchanged and fo
 });
 
 test('touch targets of the reminder rows are at least 44 by 44', async ({ page }) => {
-  await page.goto('/');
   await openReminders(page);
   for (const n of [1, 2, 3]) {
     for (const target of [
