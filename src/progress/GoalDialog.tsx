@@ -9,13 +9,20 @@ import { headingProps, MIN_TOUCH } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { touchVibrate } from '@/components/touchVibrate';
 
-/** The goal an edit gives: the nearest whole number (halves up), 0 for an empty text, the current goal for a text that is no number. */
+import { MAX_MONTHLY_GOAL } from './stats';
+
+/**
+ * The goal an edit gives: the nearest whole number (halves up), 0 for an empty text, the
+ * current goal for a text that is no number or no goal the screen could show. A web
+ * keyboard lets "-5" and "1e9" through, and the stored goal would then read as damaged.
+ */
 export function parseGoalText(text: string, current: number): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
   const n = Number(trimmed);
   if (!Number.isFinite(n)) return current;
-  return Math.floor(n + 0.5);
+  const goal = Math.floor(n + 0.5);
+  return goal >= 0 && goal <= MAX_MONTHLY_GOAL ? goal : current;
 }
 
 /** The field's text: empty for 0, so the placeholder "0" shows. */

@@ -143,7 +143,7 @@ describe.each([
   });
 
   it('a session the store refuses to record says so in place of its minutes', async () => {
-    renderSession({ wrapper });
+    const { navigation } = renderSession({ wrapper });
     // The store is full: every write fails from now on.
     fakes.store.failOn = (op) => op === 'set' || op === 'multiSet';
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -152,6 +152,12 @@ describe.each([
     expect(screen.getByText('THIS SESSION COULD NOT BE SAVED')).toBeTruthy();
     expect(screen.queryByText('+ 1 TAVELO MINUTE')).toBeNull();
     expect(fakes.store.data.has('summaryData')).toBe(false);
+    // The badges of a first minute were not stored either: none is announced.
+    expect(fakes.store.data.has('badges')).toBe(false);
+    fireEvent.press(screen.getByText('END SESSION'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('Stats');
+    expect(params.newBadges).toBeNull();
   });
 
   it('the host removing the screen stops the ambience and records nothing', async () => {
