@@ -10,7 +10,7 @@ import { md5 } from './md5';
 import { afterHomeInteractive } from './perf';
 import type { PointInTime } from './records';
 import { noReminderRunSince, restartNotification as renewReminders } from './reminders';
-import { SETTINGS_KEY } from './settings';
+import { SETTINGS_KEY, settingsImported } from './settings';
 import { isRecord, parseStored, serialized } from './store';
 
 export const USAGE_KEY = 'usage';
@@ -188,6 +188,7 @@ async function importLegacy(attempts: number): Promise<void> {
       if (attempts > 0 && (await store.get(key)) !== null) continue;
       const text = typeof value === 'string' ? value : value === null ? await overflowValue(key) : null;
       if (text !== null) await store.set(key, text);
+      if (text !== null && key === SETTINGS_KEY) settingsImported(text);
     }
   }
   await store.set(LEGACY_MIGRATED_KEY, JSON.stringify(true));
