@@ -146,3 +146,17 @@ test('touch targets of the reminder rows are at least 44 by 44', async ({ page }
   await page.getByTestId('reminders.switch3.area').click({ position: { x: 2, y: 2 } });
   await expect.poll(async () => (await stored(page, 'settings'))?.reminder3).toBe(true);
 });
+
+test('the settings screen\'s "Daily Reminders" row opens the screen on the record the home screen holds', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByLabel('Start session').first()).toBeVisible();
+  await page.getByRole('button', { name: 'Settings', exact: true }).click();
+  await page.getByRole('button', { name: 'Daily Reminders' }).click();
+  await expect(page.getByLabel('Reminder 1', { exact: true })).toBeVisible();
+  await expect(page.getByText('11:00 AM')).toBeVisible();
+  await expect(page.getByText('10:00 PM')).toBeVisible();
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('button', { name: 'Daily Reminders' })).toBeVisible();
+});
