@@ -4,7 +4,7 @@
  * to the control that opened it. The browser draws the field in its own 12- or 24-hour
  * form.
  */
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 // react-native-web's way to draw a plain DOM element with its styles
 import { unstable_createElement } from 'react-native-web';
@@ -32,14 +32,12 @@ function withTimeOfDay(base: Date, field: string): Date | undefined {
 export function TimePicker({ visible, value, label, onConfirm, onCancel }: TimePickerProps) {
   const [field, setField] = useDraft(visible, () => timeFieldValue(value));
   const confirm = () => onConfirm(withTimeOfDay(value, field));
-  const input = useRef<HTMLInputElement | null>(null);
-  // Focus goes to the field once the dialog has noted where focus came from (so that
-  // it can give it back) and has put it on its own first stop, the backdrop.
-  useEffect(() => {
-    if (!visible) return;
-    const timer = setTimeout(() => input.current?.focus(), 0);
-    return () => clearTimeout(timer);
-  }, [visible]);
+  // Focus goes to the field once the dialog has noted where focus came from (so that it
+  // can give it back): a turn after the field is in the page, which is when the dialog
+  // notes it. Autofocus would come first.
+  const focusLater = useCallback((el: HTMLInputElement | null) => {
+    if (el) setTimeout(() => el.focus(), 0);
+  }, []);
   return (
     <PickerCard
       visible={visible}
@@ -49,7 +47,7 @@ export function TimePicker({ visible, value, label, onConfirm, onCancel }: TimeP
     >
       {unstable_createElement('input', {
         type: 'time',
-        ref: input,
+        ref: focusLater,
         value: field,
         'aria-label': label,
         'data-testid': 'reminders.picker.field',
