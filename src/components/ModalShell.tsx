@@ -111,7 +111,9 @@ export function ModalShell({
           duration={closing ? animationOutTiming : animationInTiming}
           useNativeDriver={NATIVE_DRIVER}
           ref={card as never}
-          onAnimationEnd={() => {
+          onAnimationEnd={(end?: { finished?: boolean }) => {
+            // An exit cut short by opening again must not hide the card that is back.
+            if (closing && end?.finished === false) return;
             if (!closing) {
               arrived.current = true;
               // after the animation's own last frame

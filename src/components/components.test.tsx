@@ -174,6 +174,20 @@ describe('ModalShell', () => {
     expect(screen.queryByText('card')).toBeNull();
   });
 
+  it('opened again while it animates out, it stays open', async () => {
+    jest.useRealTimers(); // the cut-short exit reports its end through the animation's own frames
+    const shell = (visible: boolean) => (
+      <ModalShell visible={visible} onRequestClose={() => undefined} animationOutTiming={300}>
+        <Text>card</Text>
+      </ModalShell>
+    );
+    const { rerender } = render(shell(true));
+    rerender(shell(false));
+    rerender(shell(true));
+    await act(() => new Promise((r) => setTimeout(r, 400)));
+    expect(screen.getByText('card')).toBeTruthy();
+  });
+
   it('draws nothing when never shown', () => {
     render(
       <ModalShell visible={false} onRequestClose={() => undefined}>

@@ -35,7 +35,7 @@ export type ScreenSet = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 export const ROUTE_TABLE: readonly { name: RouteName; swipeBack: boolean; needsParams?: boolean }[] = [
   { name: 'Main', swipeBack: true },
   { name: 'Settings', swipeBack: false, needsParams: true },
-  { name: 'Reminders', swipeBack: true, needsParams: true },
+  { name: 'Reminders', swipeBack: true },
   { name: 'CueSettings', swipeBack: true, needsParams: true },
   { name: 'CustomProgram', swipeBack: true, needsParams: true },
   { name: 'Ambience', swipeBack: true },

@@ -23,6 +23,7 @@ const HistoryScreen = progressScreen<'History'>((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
 const ManageDataScreen = lazyScreen(() => import('@/preferences/ManageDataScreen'));
 const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
+const RemindersScreen = lazyScreen<any>(() => import('@/preferences/RemindersScreen'));
 
 // Each preference screen is a chunk of its own: most visits open only one or two of them.
 const SettingsScreen = lazyScreen<any>(() => import('@/preferences/SettingsScreen'));
@@ -48,6 +49,7 @@ export const SCREENS: ScreenSet = {
   CustomProgram: CustomProgramScreen,
   BreathingInfo: BreathingInfoScreen,
   Account: AccountScreen,
+  Reminders: RemindersScreen,
 };
 
 export function hasRoute(name: RouteName): boolean {

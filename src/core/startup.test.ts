@@ -1,6 +1,7 @@
 import { installFakes, type Fakes } from '@/platform/fakes';
 
 import { md5 } from './md5';
+import { markHomeInteractive } from './perf';
 import { _getSettings } from './settings';
 import {
   LEGACY_ATTEMPTS_KEY,
@@ -154,6 +155,7 @@ describe('_startupRoutine: steps and their order', () => {
       'settings',
       JSON.stringify({ reminder1: true, reminder2: false, reminder3: true, reminder1Time: 1, reminder2Time: '2020-05-02T20:00:00.000Z', reminder3Time: 3 }),
     );
+    markHomeInteractive();
     await _startupRoutine(true);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(restart).toHaveBeenCalledWith(true, false, true, 1, '2020-05-02T20:00:00.000Z', 3);

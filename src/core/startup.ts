@@ -7,9 +7,11 @@ import { services, type NotificationChannel } from '@/platform';
 
 import { isoDay } from './dates';
 import { md5 } from './md5';
+import { afterHomeInteractive } from './perf';
 import type { PointInTime } from './records';
+import { noReminderRunSince, restartNotification as renewReminders } from './reminders';
 import { SETTINGS_KEY, settingsImported } from './settings';
-import { isRecord, parseStored } from './store';
+import { isRecord, parseStored, serialized } from './store';
 
 export const USAGE_KEY = 'usage';
 /** Set to JSON true once the legacy store has been imported (or found absent). */
@@ -56,11 +58,11 @@ export type RestartNotification = (
   reminder3Time: PointInTime,
 ) => unknown;
 
-let restartNotification: RestartNotification | null = null;
+let restartNotification: RestartNotification = renewReminders;
 
-/** The reminders feature registers its rescheduler here; every start then renews the reminders. */
+/** Test hook: another rescheduler in place of the app's own (null puts it back). */
 export function registerRestartNotification(fn: RestartNotification | null): void {
-  restartNotification = fn;
+  restartNotification = fn ?? renewReminders;
 }
 
 function parseObject(text: string | null): Record<string, unknown> | null {
@@ -106,19 +108,31 @@ export async function _startupRoutine(isIOS: boolean): Promise<void> {
     await audio.setAudioMode();
 
     // A settings text that is no record counts as absent: it is being created anew.
-    const settings = parseObject(await store.get(SETTINGS_KEY));
-    if (settings && restartNotification) {
+    // Read in the settings queue, so a reminder change already issued is seen.
+    const unchanged = noReminderRunSince();
+    const settings = parseObject(await serialized(SETTINGS_KEY, () => store.get(SETTINGS_KEY)));
+    if (settings) {
       const s = settings as Record<string, unknown>;
-      Promise.resolve(
-        restartNotification(
-          s.reminder1 === true,
-          s.reminder2 === true,
-          s.reminder3 === true,
-          s.reminder1Time as PointInTime,
-          s.reminder2Time as PointInTime,
-          s.reminder3Time as PointInTime,
-        ),
-      ).catch(() => undefined); // reminders stay as they were until the next start
+      // Not before the home screen can be used; and not at all once the reminders
+      // screen has rescheduled with newer values than these.
+      afterHomeInteractive(() => {
+        if (!unchanged()) return;
+        // Called at once, in the same turn as the check above.
+        try {
+          Promise.resolve(
+            restartNotification(
+              s.reminder1 === true,
+              s.reminder2 === true,
+              s.reminder3 === true,
+              s.reminder1Time as PointInTime,
+              s.reminder2Time as PointInTime,
+              s.reminder3Time as PointInTime,
+            ),
+          ).catch(() => undefined); // reminders stay as they were until the next start
+        } catch {
+          // as above: the next start renews them
+        }
+      });
     }
   } catch {
     // A store or audio failure ends this start's routine; the next start tries again.
@@ -240,5 +254,5 @@ export function releaseSplash(): void {
 /** Test hook: a new process. */
 export function resetStartupStateForTests(): void {
   splashReleased = false;
-  restartNotification = null;
+  restartNotification = renewReminders;
 }

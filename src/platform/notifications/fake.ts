@@ -6,6 +6,8 @@ export class FakeNotifications implements NotificationsService {
   permission = true;
   permissionRequests = 0;
   cancels = 0;
+  /** The most notifications that were scheduled at one time. */
+  peak = 0;
   private next = 1;
   async createChannel(channel: NotificationChannel): Promise<void> {
     this.channels.set(channel.id, channel);
@@ -17,6 +19,7 @@ export class FakeNotifications implements NotificationsService {
   async scheduleAt(n: Omit<ScheduledNotification, 'id'>): Promise<string> {
     const id = String(this.next++);
     this.scheduled.push({ ...n, id });
+    this.peak = Math.max(this.peak, this.scheduled.length);
     return id;
   }
   async requestPermission(): Promise<boolean> {

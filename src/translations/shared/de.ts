@@ -5,6 +5,8 @@ const de: SharedTexts = {
     goBack: 'Zurück',
     close: 'Schließen',
     gotIt: 'Verstanden',
+    confirm: 'Bestätigen',
+    cancel: 'Abbrechen',
   },
   a11y: {
     ambience: 'Klangkulisse',
@@ -18,6 +20,7 @@ const de: SharedTexts = {
     decrease: '{{phase}} verringern',
     increase: '{{phase}} erhöhen',
     editReminderTime: 'Uhrzeit von Erinnerung {{count}} ändern',
+    reminder: 'Erinnerung {{count}}',
     nextProgram: 'Nächstes Programm',
     previousProgram: 'Vorheriges Programm',
     programInfo: 'Über dieses Programm',

@@ -5,6 +5,8 @@ const en = {
     goBack: 'Back',
     close: 'Close',
     gotIt: 'Got It',
+    confirm: 'Confirm',
+    cancel: 'Cancel',
   },
   // Accessibility labels of icon-only controls, read by screen readers.
   a11y: {
@@ -19,6 +21,7 @@ const en = {
     decrease: 'Decrease {{phase}}',
     increase: 'Increase {{phase}}',
     editReminderTime: 'Edit time of reminder {{count}}',
+    reminder: 'Reminder {{count}}',
     nextProgram: 'Next program',
     previousProgram: 'Previous program',
     programInfo: 'About this program',

@@ -5,6 +5,8 @@ const es: SharedTexts = {
     goBack: 'Atrás',
     close: 'Cerrar',
     gotIt: 'Entendido',
+    confirm: 'Confirmar',
+    cancel: 'Cancelar',
   },
   a11y: {
     ambience: 'Ambiente',
@@ -18,6 +20,7 @@ const es: SharedTexts = {
     decrease: '{{phase}}: reducir',
     increase: '{{phase}}: aumentar',
     editReminderTime: 'Editar la hora del recordatorio {{count}}',
+    reminder: 'Recordatorio {{count}}',
     nextProgram: 'Programa siguiente',
     previousProgram: 'Programa anterior',
     programInfo: 'Acerca de este programa',

@@ -5,6 +5,8 @@ const ko: SharedTexts = {
     goBack: '뒤로',
     close: '닫기',
     gotIt: '확인',
+    confirm: '확인',
+    cancel: '취소',
   },
   a11y: {
     ambience: '배경음',
@@ -18,6 +20,7 @@ const ko: SharedTexts = {
     decrease: '{{phase}} 줄이기',
     increase: '{{phase}} 늘리기',
     editReminderTime: '{{count}}번째 알림 시간 편집',
+    reminder: '{{count}}번째 알림',
     nextProgram: '다음 프로그램',
     previousProgram: '이전 프로그램',
     programInfo: '프로그램 정보',

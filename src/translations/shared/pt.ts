@@ -5,6 +5,8 @@ const pt: SharedTexts = {
     goBack: 'Voltar',
     close: 'Fechar',
     gotIt: 'Entendi',
+    confirm: 'Confirmar',
+    cancel: 'Cancelar',
   },
   a11y: {
     ambience: 'Ambiente',
@@ -18,6 +20,7 @@ const pt: SharedTexts = {
     decrease: '{{phase}}: diminuir',
     increase: '{{phase}}: aumentar',
     editReminderTime: 'Editar horário do lembrete {{count}}',
+    reminder: 'Lembrete {{count}}',
     nextProgram: 'Próximo programa',
     previousProgram: 'Programa anterior',
     programInfo: 'Sobre este programa',

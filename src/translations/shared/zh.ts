@@ -5,6 +5,8 @@ const zh: SharedTexts = {
     goBack: '返回',
     close: '关闭',
     gotIt: '知道了',
+    confirm: '确认',
+    cancel: '取消',
   },
   a11y: {
     ambience: '环境音',
@@ -18,6 +20,7 @@ const zh: SharedTexts = {
     decrease: '缩短{{phase}}时长',
     increase: '延长{{phase}}时长',
     editReminderTime: '编辑提醒 {{count}} 的时间',
+    reminder: '提醒 {{count}}',
     nextProgram: '下一个方案',
     previousProgram: '上一个方案',
     programInfo: '关于此方案',

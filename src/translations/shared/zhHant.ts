@@ -5,6 +5,8 @@ const zhHant: SharedTexts = {
     goBack: '返回',
     close: '關閉',
     gotIt: '知道了',
+    confirm: '確認',
+    cancel: '取消',
   },
   a11y: {
     ambience: '環境音',
@@ -18,6 +20,7 @@ const zhHant: SharedTexts = {
     decrease: '縮短{{phase}}時長',
     increase: '延長{{phase}}時長',
     editReminderTime: '編輯提醒 {{count}} 的時間',
+    reminder: '提醒 {{count}}',
     nextProgram: '下一個方案',
     previousProgram: '上一個方案',
     programInfo: '關於此方案',

@@ -1,0 +1,245 @@
+/**
+ * The `Reminders` route: the 24-hour clock switch and the three daily reminders, each
+ * with its time (tap to change it) and an on/off switch. Every change of a reminder
+ * reschedules the notifications with the values the screen then holds.
+ */
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '@/components/Icon';
+import { OnOffSwitch } from '@/components/OnOffSwitch';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { touchVibrate } from '@/components/touchVibrate';
+import { i18n } from '@/core/i18n';
+import type { PointInTime, SettingsRecord } from '@/core/records';
+import { formatReminderTime, reminderDate, restartNotification } from '@/core/reminders';
+import type { RootStackParamList } from '@/core/routes';
+import { _getSettings, _setMilitaryTime, _setReminder, _setReminderTime } from '@/core/settings';
+import { fonts, moderateScale } from '@/core/theme';
+import { ManageThemeContext } from '@/core/ThemeManager';
+import { services } from '@/platform';
+
+import { TimePicker } from './TimePicker';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Reminders'>;
+type Slot = 1 | 2 | 3;
+const SLOTS: readonly Slot[] = [1, 2, 3];
+/** Smallest side of anything a finger or pointer has to hit. */
+const MIN_TOUCH = 44;
+
+interface Reminders {
+  on: Record<Slot, boolean>;
+  /** As stored (epoch ms or ISO text); undefined when the record holds none. */
+  time: Record<Slot, PointInTime | undefined>;
+}
+
+const storedTime = (v: unknown): PointInTime | undefined =>
+  typeof v === 'number' || typeof v === 'string' ? v : undefined;
+
+function remindersOf(record: Partial<SettingsRecord> | null | undefined): Reminders {
+  return {
+    on: {
+      1: record?.reminder1 === true,
+      2: record?.reminder2 === true,
+      3: record?.reminder3 === true,
+    },
+    time: {
+      1: storedTime(record?.reminder1Time),
+      2: storedTime(record?.reminder2Time),
+      3: storedTime(record?.reminder3Time),
+    },
+  };
+}
+
+function reschedule({ on, time }: Reminders): void {
+  void restartNotification(on[1], on[2], on[3], time[1], time[2], time[3]);
+}
+
+export default function RemindersScreen({ route }: Props) {
+  const { theme } = useContext(ManageThemeContext);
+  const given = route.params?.settings ?? null;
+  const [militaryTime, setMilitaryTime] = useState(given?.militaryTime === true);
+  const [reminders, setReminders] = useState<Reminders>(() => remindersOf(given));
+  const [pickerVisible, setPickerVisible] = useState(false);
+  const [pickerTarget, setPickerTarget] = useState<Slot>(1);
+  // What the scheduler is handed: the values just taken, before React draws them.
+  const current = useRef(reminders);
+
+  const take = (next: Reminders) => {
+    current.current = next;
+    setReminders(next);
+  };
+
+  // first display
+  useEffect(() => {
+    const { device, notifications } = services();
+    let live = true;
+    if (!given) {
+      void _getSettings(device.isIOS, (_isNew, record) => {
+        if (!live) return;
+        setMilitaryTime(record.militaryTime === true);
+        take(remindersOf(record));
+      });
+    }
+    // The answer is not examined: a refusal only means the platform shows nothing.
+    if (device.isIOS) notifications.requestPermission().catch(() => undefined); // no prompt possible
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the parameter is read once, at the first display
+  }, []);
+
+  const onMilitaryTime = (value: boolean) => {
+    touchVibrate('light');
+    setMilitaryTime(value);
+    void _setMilitaryTime(value);
+  };
+
+  const onReminder = (n: Slot, value: boolean) => {
+    touchVibrate('light');
+    void _setReminder(n, value);
+    const next = { ...current.current, on: { ...current.current.on, [n]: value } };
+    take(next);
+    reschedule(next);
+  };
+
+  const openPicker = (n: Slot) => {
+    touchVibrate('light');
+    setPickerTarget(n);
+    setPickerVisible(true);
+  };
+
+  const onConfirm = (date: Date | undefined) => {
+    setPickerVisible(false);
+    if (!date || !Number.isFinite(date.getTime())) return;
+    const n = pickerTarget;
+    void _setReminderTime(n, date);
+    const next = { ...current.current, time: { ...current.current.time, [n]: date.toISOString() } };
+    take(next);
+    reschedule(next);
+  };
+
+  const pickerValue =
+    reminderDate(reminders.time[pickerTarget]) ?? new Date(services().clock.now());
+
+  return (
+    <View
+      style={[styles.container, { backgroundColor: theme.backgroundColor }]}
+      testID="reminders.screen"
+    >
+      <ScreenHeader title={i18n.t('setting-main.dailyReminders')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.row}>
+          <Text style={[styles.rowText, { color: theme.headingTextColor }]}>
+            {i18n.t('setting-dailyReminder.24HourClock')}
+          </Text>
+          <SwitchArea
+            value={militaryTime}
+            onValueChange={onMilitaryTime}
+            label={i18n.t('setting-dailyReminder.24HourClock')}
+            testID="reminders.militaryTime"
+          />
+        </View>
+        {SLOTS.map((n) => {
+          const on = reminders.on[n];
+          const color = on ? theme.headingTextColor : theme.secondaryColor;
+          const text = formatReminderTime(reminders.time[n], militaryTime);
+          return (
+            <View key={n} style={styles.row}>
+              <Pressable
+                onPress={() => openPicker(n)}
+                accessibilityRole="button"
+                accessibilityLabel={i18n.t('a11y.editReminderTime', { count: n })}
+                accessibilityValue={text ? { text } : undefined}
+                testID={`reminders.edit${n}`}
+                style={styles.edit}
+              >
+                <Text style={[styles.time, { color }]} testID={`reminders.time${n}`}>
+                  {text}
+                </Text>
+                <Icon name="pencil" size={fonts.FONT_SIZE_MEDIUM} color={color} />
+              </Pressable>
+              <SwitchArea
+                value={on}
+                onValueChange={(v) => onReminder(n, v)}
+                label={i18n.t('a11y.reminder', { count: n })}
+                testID={`reminders.switch${n}`}
+              />
+            </View>
+          );
+        })}
+      </ScrollView>
+      <TimePicker
+        visible={pickerVisible}
+        value={pickerValue}
+        militaryTime={militaryTime}
+        label={i18n.t('a11y.editReminderTime', { count: pickerTarget })}
+        onConfirm={onConfirm}
+        onCancel={() => setPickerVisible(false)}
+      />
+    </View>
+  );
+}
+
+interface SwitchAreaProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  label: string;
+  testID: string;
+}
+
+/** The switch inside a fingertip-sized area that flips it too. */
+function SwitchArea({ value, onValueChange, label, testID }: SwitchAreaProps) {
+  return (
+    <Pressable
+      onPress={() => onValueChange(!value)}
+      accessible={false}
+      focusable={false}
+      style={styles.switchArea}
+      testID={`${testID}.area`}
+    >
+      <OnOffSwitch
+        value={value}
+        onValueChange={onValueChange}
+        accessibilityLabel={label}
+        testID={testID}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  content: { paddingHorizontal: moderateScale(30), paddingTop: moderateScale(20) },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    minHeight: Math.max(MIN_TOUCH, moderateScale(60)),
+  },
+  rowText: {
+    flex: 1,
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_LARGE,
+    fontWeight: fonts.FONT_WEIGHT_LIGHT,
+  },
+  edit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: MIN_TOUCH,
+    minWidth: MIN_TOUCH,
+    gap: moderateScale(12),
+  },
+  time: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_XLARGE,
+    fontWeight: fonts.FONT_WEIGHT_LIGHT,
+  },
+  switchArea: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

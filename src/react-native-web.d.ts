@@ -1,0 +1,9 @@
+// The one react-native-web export the app uses directly (the package ships no types).
+declare module 'react-native-web' {
+  import type { ReactElement } from 'react';
+
+  export function unstable_createElement(
+    type: string,
+    props?: Record<string, unknown>,
+  ): ReactElement;
+}
