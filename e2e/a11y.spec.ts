@@ -183,6 +183,7 @@ for (const { mode, viewport } of LOOKS) {
         ['Custom Program', 'Custom Program'],
         ['Audio and Vibration Cues', 'Cue Setting'],
         ['Mini Breathing Wiki', 'Mini Wiki'],
+        ['Daily Reminders', 'Daily Reminders'],
       ]) {
         await page.getByRole('button', { name: row }).click();
         await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
@@ -192,6 +193,14 @@ for (const { mode, viewport } of LOOKS) {
           // the chosen voice is drawn dimmed while the guide is off: both ways scanned
           await page.getByRole('switch', { name: 'Audio Guide' }).click();
           findings.push(...(await axeFindings(page, 'Cue Setting, guide switched')));
+        }
+        if (title === 'Daily Reminders') {
+          await page.getByRole('button', { name: /^Edit time of reminder 1/ }).click();
+          await expect(page.getByRole('dialog', { name: 'Edit time of reminder 1' })).toBeVisible();
+          findings.push(...(await axeFindings(page, 'time picker')));
+          findings.push(...(await smallTargets(page)));
+          await page.keyboard.press('Escape');
+          await expect(page.getByRole('dialog')).toHaveCount(0);
         }
         await page.goBack();
       }
@@ -385,6 +394,7 @@ test('every route has an address; reload stays there, back and forward move thro
     ['Custom Program', '/custom-program', 'Tavelo – Custom Program', false],
     ['Audio and Vibration Cues', '/cue-settings', 'Tavelo – Cue Setting', false],
     ['Mini Breathing Wiki', '/breathing-info', 'Tavelo – Mini Wiki', true],
+    ['Daily Reminders', '/reminders', 'Tavelo – Daily Reminders', true],
     ['Manage Data', '/manage-data', 'Tavelo – Manage Data', true],
   ] as const) {
     await page.getByRole('button', { name: row }).click();
@@ -589,7 +599,14 @@ test.describe('in German at 360 px', () => {
   test('each screen title is shown whole, inside its bar', async ({ page }) => {
     await openApp(page);
     const cut: string[] = [];
-    for (const path of ['/ambience', '/stats', '/history', '/manage-data', '/breathing-info']) {
+    for (const path of [
+      '/ambience',
+      '/stats',
+      '/history',
+      '/manage-data',
+      '/breathing-info',
+      '/reminders',
+    ]) {
       await page.goto(path);
       const title = page.getByRole('heading', { level: 1 }).last();
       await expect(title).toBeVisible();
@@ -707,6 +724,24 @@ test('the settings by keyboard: slider and switch named by their rows, the voice
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Setting', level: 1 })).toBeFocused();
   await expect(page).toHaveURL(/\/settings$/);
+
+  // a reminder's time: its button names the time shown; the picker holds focus and gives it back
+  await tabTo(page, /^button: Daily Reminders$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Daily Reminders', level: 1 })).toBeFocused();
+  const edit = page.getByRole('button', {
+    name: /^Edit time of reminder 1, \d{1,2}:\d\d( [AP]M)?$/,
+  });
+  await expect(edit).toBeVisible();
+  await tabTo(page, /^button: Edit time of reminder 1, /);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Edit time of reminder 1' })).toBeVisible();
+  await expect(page.getByTestId('reminders.picker.field')).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(edit).toBeFocused();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('heading', { name: 'Setting', level: 1 })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Tavelo', level: 1 })).toBeFocused();
   await expect(page).toHaveURL(/\/$/);

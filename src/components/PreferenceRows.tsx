@@ -72,24 +72,41 @@ export function SwitchRow({ title, value, onValueChange, testID }: SwitchRowProp
   return (
     <View style={styles.row}>
       <Text style={[styles.rowText, { color: theme.headingTextColor }]}>{title}</Text>
-      {/* the switch's touch target: on the web the switch itself draws 40 × 20 */}
-      <View style={styles.switchArea} {...TOUCH_AREA}>
-        {/* beside the switch, not around it: a click on the switch must not flip it twice */}
-        <Pressable
-          onPress={() => onValueChange(!value)}
-          accessible={false}
-          focusable={false}
-          tabIndex={-1}
-          style={StyleSheet.absoluteFill}
-          testID={testID ? `${testID}.area` : undefined}
-        />
-        <OnOffSwitch
-          value={value}
-          onValueChange={onValueChange}
-          accessibilityLabel={title}
-          testID={testID}
-        />
-      </View>
+      <SwitchArea value={value} onValueChange={onValueChange} label={title} testID={testID} />
+    </View>
+  );
+}
+
+interface SwitchAreaProps {
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  /** The text of the switch's row, which names it. */
+  label: string;
+  testID?: string;
+}
+
+/**
+ * An on/off switch in a fingertip-sized area that flips it too (on the web the switch
+ * itself draws 40 × 20).
+ */
+export function SwitchArea({ value, onValueChange, label, testID }: SwitchAreaProps) {
+  return (
+    <View style={styles.switchArea} {...TOUCH_AREA}>
+      {/* beside the switch, not around it: a click on the switch must not flip it twice */}
+      <Pressable
+        onPress={() => onValueChange(!value)}
+        accessible={false}
+        focusable={false}
+        tabIndex={-1}
+        style={StyleSheet.absoluteFill}
+        testID={testID ? `${testID}.area` : undefined}
+      />
+      <OnOffSwitch
+        value={value}
+        onValueChange={onValueChange}
+        accessibilityLabel={label}
+        testID={testID}
+      />
     </View>
   );
 }

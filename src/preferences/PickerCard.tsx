@@ -24,11 +24,13 @@ interface Props {
   onConfirm: () => void;
   /** Text colour of the buttons on the light card. */
   buttonColor: string;
+  /** The dialog's name for screen readers. */
+  label: string;
   children: React.ReactNode;
 }
 
 /** The picker's light card: its content over cancel and confirm, each a fingertip in size at least. */
-export function PickerCard({ visible, onCancel, onConfirm, buttonColor, children }: Props) {
+export function PickerCard({ visible, onCancel, onConfirm, buttonColor, label, children }: Props) {
   return (
     <ModalShell
       visible={visible}
@@ -36,6 +38,7 @@ export function PickerCard({ visible, onCancel, onConfirm, buttonColor, children
       closeOnBackdrop
       cardStyle={styles.card}
       testID="reminders.picker"
+      label={label}
     >
       {children}
       <View style={styles.buttons}>

@@ -91,15 +91,15 @@ const confirm = (date: Date) => answer('confirm', date);
 const cancel = (turnedTo: Date) => answer('cancel', turnedTo);
 
 describe('Reminders screen', () => {
-  it('shows the three reminders of the record handed over, the disabled ones dimmed', async () => {
+  it('shows the three reminders of the record handed over, the disabled ones dimmed but readable', async () => {
     await show(record({ reminder2: true }));
     expect(screen.getByText('Daily Reminders')).toBeTruthy();
     expect(screen.getByText('24-Hour Clock')).toBeTruthy();
     expect([1, 2, 3].map(timeText)).toEqual(['11:00 AM', '5:00 PM', '10:00 PM']);
     expect([1, 2, 3].map(timeColor)).toEqual([
-      dark.secondaryColor,
+      dark.mutedTextColor,
       dark.headingTextColor,
-      dark.secondaryColor,
+      dark.mutedTextColor,
     ]);
     expect([1, 2, 3].map((n) => isOn(`Reminder ${n}`))).toEqual([false, true, false]);
     expect(isOn('24-Hour Clock')).toBe(false);

@@ -5,10 +5,10 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '@/components/Icon';
-import { OnOffSwitch } from '@/components/OnOffSwitch';
+import { MIN_TOUCH, SwitchArea } from '@/components/PreferenceRows';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
@@ -25,8 +25,6 @@ import { TimePicker } from './TimePicker';
 type Props = NativeStackScreenProps<RootStackParamList, 'Reminders'>;
 type Slot = 1 | 2 | 3;
 const SLOTS: readonly Slot[] = [1, 2, 3];
-/** Smallest side of anything a finger or pointer has to hit. */
-const MIN_TOUCH = 44;
 
 interface Reminders {
   on: Record<Slot, boolean>;
@@ -143,14 +141,21 @@ export default function RemindersScreen({ route }: Props) {
         </View>
         {SLOTS.map((n) => {
           const on = reminders.on[n];
-          const color = on ? theme.headingTextColor : theme.secondaryColor;
+          // a disabled reminder is dimmed, still readable (the secondary colour is 2.5:1 on
+          // the light background)
+          const color = on ? theme.headingTextColor : theme.mutedTextColor;
           const text = formatReminderTime(reminders.time[n], militaryTime);
           return (
             <View key={n} style={styles.row}>
               <Pressable
                 onPress={() => openPicker(n)}
                 accessibilityRole="button"
-                accessibilityLabel={i18n.t('a11y.editReminderTime', { count: n })}
+                // the web reads no value: there the name carries the time it shows
+                accessibilityLabel={
+                  Platform.OS === 'web' && text
+                    ? `${i18n.t('a11y.editReminderTime', { count: n })}, ${text}`
+                    : i18n.t('a11y.editReminderTime', { count: n })
+                }
                 accessibilityValue={text ? { text } : undefined}
                 testID={`reminders.edit${n}`}
                 style={styles.edit}
@@ -182,33 +187,6 @@ export default function RemindersScreen({ route }: Props) {
   );
 }
 
-interface SwitchAreaProps {
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-  label: string;
-  testID: string;
-}
-
-/** The switch inside a fingertip-sized area that flips it too. */
-function SwitchArea({ value, onValueChange, label, testID }: SwitchAreaProps) {
-  return (
-    <Pressable
-      onPress={() => onValueChange(!value)}
-      accessible={false}
-      focusable={false}
-      style={styles.switchArea}
-      testID={`${testID}.area`}
-    >
-      <OnOffSwitch
-        value={value}
-        onValueChange={onValueChange}
-        accessibilityLabel={label}
-        testID={testID}
-      />
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   container: { flex: 1 },
   content: { paddingHorizontal: moderateScale(30), paddingTop: moderateScale(20) },
@@ -235,11 +213,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.FONT_FAMILY,
     fontSize: fonts.FONT_SIZE_XLARGE,
     fontWeight: fonts.FONT_WEIGHT_LIGHT,
-  },
-  switchArea: {
-    minWidth: MIN_TOUCH,
-    minHeight: MIN_TOUCH,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
 });

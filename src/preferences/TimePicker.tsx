@@ -49,6 +49,7 @@ function IosTimePicker({
       onCancel={onCancel}
       onConfirm={() => onConfirm(draft)}
       buttonColor="#007AFF"
+      label={label}
     >
       <Text style={styles.header}>Pick a Time</Text>
       <DateTimePicker

@@ -44,6 +44,7 @@ export function TimePicker({ visible, value, label, onConfirm, onCancel }: TimeP
       onCancel={onCancel}
       onConfirm={confirm}
       buttonColor={LIGHT.blackColor}
+      label={label}
     >
       {unstable_createElement('input', {
         type: 'time',
