@@ -5,6 +5,8 @@
 // session, rounds alternating between the two pages, median of the rounds.
 // Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
 // clock, to show that nothing grows with the session's length.
+// And the statistics screen's month gauge: busy time over the first 10 s of the screen,
+// while the gauge fills, against the next 10 s of the same screen with the gauge at rest.
 // BENCH_BUSY_MS sets the window (default 20000), BENCH_BUSY_ROUNDS the rounds (default 3).
 import { join } from 'node:path';
 
@@ -107,6 +109,54 @@ async function heapOverTime(browser, url) {
   return { one, ten, still };
 }
 
+/** This month's 30 minutes against the default goal of 60: the gauge fills half way. */
+function seedMonth() {
+  if (localStorage.getItem('bench:seeded')) return;
+  const d = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  const dk = '' + d.getFullYear() + pad(d.getMonth() + 1) + pad(d.getDate());
+  const period = JSON.stringify({ totalMinutes: 30, totalSessions: 1 });
+  localStorage.setItem(
+    dk,
+    JSON.stringify({
+      totalMinutes: 30,
+      totalSessions: 1,
+      sessions: [{ minutes: 30, timeRecorded: d.getTime() }],
+    }),
+  );
+  localStorage.setItem(dk.slice(0, 6), period);
+  localStorage.setItem(dk.slice(0, 4), period);
+  localStorage.setItem('dailyRecord', JSON.stringify({ [dk]: 30 }));
+  localStorage.setItem('monthlyRecord', JSON.stringify({ [dk.slice(0, 6)]: 30 }));
+  localStorage.setItem('yearlyRecord', JSON.stringify({ [dk.slice(0, 4)]: 30 }));
+  localStorage.setItem(
+    'summaryData',
+    JSON.stringify({
+      totalMinutes: 30,
+      totalSessions: 1,
+      maxStreak: 1,
+      currentStreak: 1,
+      date: dk,
+    }),
+  );
+  localStorage.setItem('bench:seeded', '1');
+}
+
+async function gaugeRound(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.addInitScript(seedMonth);
+  await page.goto(url);
+  await page.getByLabel('Statistics').click();
+  await page.getByTestId('stats.gauge').waitFor({ timeout: 30000 });
+  const m0 = await metrics(cdp);
+  await page.waitForTimeout(10000);
+  const m1 = await metrics(cdp);
+  await page.waitForTimeout(10000);
+  const m2 = await metrics(cdp);
+  await context.close();
+  return { filling: m1.TaskDuration - m0.TaskDuration, rest: m2.TaskDuration - m1.TaskDuration };
+}
+
 const floorServer = await serve(join(ROOT, 'bench/floor'));
 const appServer = await serve(out);
 const browser = await launchChromium();
@@ -125,6 +175,13 @@ try {
       `main thread ${k} over ${fmt(secs, 0)} s of a running session (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? ' (target <= 2x)' : ''}`,
     );
   }
+  const gauge = [];
+  for (let i = 0; i < ROUNDS; i++) gauge.push(await gaugeRound(browser, appServer.url));
+  const gf = median(gauge.map((g) => g.filling));
+  const gr = median(gauge.map((g) => g.rest));
+  console.log(
+    `statistics screen, main thread TaskDuration (median of ${ROUNDS}): first 10 s with the gauge filling ${fmt(gf * 1000, 0)} ms, next 10 s with it at rest ${fmt(gr * 1000, 0)} ms, ratio ${fmt(gf / gr, 1)}x`,
+  );
   const h = await heapOverTime(browser, appServer.url);
   console.log(
     `JS heap of a running session: after 1 min ${fmt(h.one / 1e6, 1)} MB, after 10 min ${fmt(h.ten / 1e6, 1)} MB, ratio ${fmt(h.ten / h.one)}x (session clock then ${h.still})`,
