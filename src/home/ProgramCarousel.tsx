@@ -20,7 +20,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import * as Animatable from 'react-native-animatable';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/components/vector';
 
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
@@ -77,7 +77,9 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const [refreshFlag, setRefreshFlag] = useState(INITIAL_REFRESH_FLAG);
   const [firstPage] = useState(() => clampPage(props.defaultProgramIndex));
   /** Where the pager is drawn first: page 4 when the first draw already brings a jump. */
-  const [initialPage] = useState(() => (props.forceCarouselRefresh !== INITIAL_REFRESH_FLAG ? 4 : firstPage));
+  const [initialPage] = useState(() =>
+    props.forceCarouselRefresh !== INITIAL_REFRESH_FLAG ? 4 : firstPage,
+  );
   /** The current index: the page in view. */
   const [page, setPage] = useState(firstPage);
   const [jumps, setJumps] = useState(0);
@@ -203,7 +205,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
-    const name = item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
+    const name =
+      item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
     const isCustom = item.id === 'custom';
     const tag = isCustom ? i18n.t('main-program.editProgram') : item.tag;
     const range = [(index - 1) * WIDTH, index * WIDTH, (index + 1) * WIDTH];
@@ -211,8 +214,20 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     const motion = isIOS
       ? {
           transform: [
-            { translateY: scrollX.interpolate({ inputRange: range, outputRange: [20, 0, 20], extrapolate: 'clamp' }) },
-            { scale: scrollX.interpolate({ inputRange: range, outputRange: [0.3, 1, 0.3], extrapolate: 'clamp' }) },
+            {
+              translateY: scrollX.interpolate({
+                inputRange: range,
+                outputRange: [20, 0, 20],
+                extrapolate: 'clamp',
+              }),
+            },
+            {
+              scale: scrollX.interpolate({
+                inputRange: range,
+                outputRange: [0.3, 1, 0.3],
+                extrapolate: 'clamp',
+              }),
+            },
           ],
         }
       : null;
@@ -250,7 +265,11 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           >
             {name}
           </Text>
-          <Text style={[styles.tag, { color: isCustom ? theme.secondaryColor : theme.nameTextColor }]}>{tag}</Text>
+          <Text
+            style={[styles.tag, { color: isCustom ? theme.secondaryColor : theme.nameTextColor }]}
+          >
+            {tag}
+          </Text>
         </Pressable>
       </Animated.View>
     );
