@@ -21,6 +21,7 @@ const StatsScreen = progressScreen((m) => m.StatsScreen);
 const BadgesScreen = progressScreen((m) => m.BadgesScreen);
 const HistoryScreen = progressScreen((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
+const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
 
 /**
  * The screen of each route that exists. A route is registered here when its screen
@@ -32,6 +33,7 @@ export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
   Stats: StatsScreen,
   Badges: BadgesScreen,
   History: HistoryScreen,
+  Ambience: AmbienceScreen,
 };
 
 export function hasRoute(name: RouteName): boolean {

@@ -1,7 +1,7 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
-import { BackHandler, FlatList, Modal, Platform, Text } from 'react-native';
+import { BackHandler, FlatList, Modal, Platform, Pressable, Text } from 'react-native';
 
 import { AppStack } from '@/core/navigation';
 import { SCREENS } from '@/core/screens';
@@ -65,11 +65,23 @@ beforeEach(() => {
   resetStartupStateForTests();
 });
 const registered: RouteName[] = [];
+const unregistered: [RouteName, ComponentType<any>][] = [];
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
   for (const name of registered.splice(0)) delete SCREENS[name];
+  for (const [name, component] of unregistered.splice(0)) SCREENS[name] = component;
 });
+
+/** Takes routes out of the app's screens for one test. */
+function unregister(...names: RouteName[]) {
+  for (const name of names) {
+    const component = SCREENS[name];
+    if (!component) continue;
+    unregistered.push([name, component]);
+    delete SCREENS[name];
+  }
+}
 
 /** Registers screens the way the app does, so the home screen links to them. */
 function register(screens: Partial<Record<RouteName, ComponentType<any>>>) {
@@ -190,6 +202,7 @@ describe('start-up continuation', () => {
 
 describe('header', () => {
   it('shows an icon only for a registered route, and it navigates there with a tap', async () => {
+    unregister('Ambience', 'Settings');
     await mount({ Stats });
     expect(screen.queryByTestId('home.ambience')).toBeNull();
     expect(screen.queryByTestId('home.settings')).toBeNull();
@@ -197,6 +210,21 @@ describe('header', () => {
     await act(() => f.time.advance(0));
     expect(screen.getByText('stats screen')).toBeTruthy();
     expect(f.haptics.log).toEqual(isIOS ? [{ impact: 'light' }] : []);
+  });
+
+  it('the musical notes open the chooser, and the choice made there goes to the next session', async () => {
+    function Chooser({ navigation }: { navigation: { goBack: () => void } }) {
+      const pick = () => void ambienceModule._setSelectedAmbience('campfire').then(() => navigation.goBack());
+      return <Pressable testID="chooser.pick" onPress={pick} />;
+    }
+    await mount({ Ambience: Chooser });
+    fireEvent.press(screen.getByLabelText('Ambience'));
+    await act(() => f.time.advance(0));
+    expect(f.haptics.log).toEqual(isIOS ? [{ impact: 'light' }] : []);
+    fireEvent.press(screen.getByTestId('chooser.pick'));
+    await act(() => f.time.advance(0));
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({ ambienceKey: 'campfire' });
   });
 
   it('hands the settings as last loaded to the gear, not as stored since', async () => {

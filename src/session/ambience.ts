@@ -2,7 +2,7 @@
  * The ambience table and the stored ambience choice (`ambienceKey`, a JSON string).
  */
 import { i18n } from '@/core/i18n';
-import { serialized } from '@/core/store';
+import { parseStored, serialized } from '@/core/store';
 import { services } from '@/platform';
 
 export const AMBIENCE_KEY = 'ambienceKey';
@@ -43,24 +43,29 @@ export const AMBIENCE: Readonly<Record<AmbienceKey, AmbienceEntry>> = Object.fro
   }),
 ) as Record<AmbienceKey, AmbienceEntry>;
 
+export function isAmbienceKey(value: unknown): value is AmbienceKey {
+  return ENTRIES.some((e) => e.key === value);
+}
+
 /** The entries in chooser order, titles in the current language. */
 export function getAmbience(): AmbienceEntry[] {
   return ENTRIES.map((e) => ({ ...e, title: titleOf(e.key) }));
 }
 
 /**
- * Reads the chosen ambience key. A missing or empty choice is stored as "stream" (the
- * write is awaited) and returned. A store failure or a text that is not JSON calls nothing back.
+ * Reads the chosen ambience key. A choice that is missing, empty, not JSON or names no
+ * ambience is stored as "stream" (the write is awaited) and returned; left alone, such a
+ * text would give every session no ambience at all. A store failure calls nothing back.
  */
 export function _getAmbienceKey(callback: (key: string) => void): Promise<void> {
   return serialized(AMBIENCE_KEY, async () => {
     const { store } = services();
     const text = await store.get(AMBIENCE_KEY);
-    const value: unknown = text === null ? null : JSON.parse(text);
-    if (typeof value === 'string' && value !== '') return value;
+    const value = parseStored(text);
+    if (isAmbienceKey(value)) return value;
     await store.set(AMBIENCE_KEY, JSON.stringify(DEFAULT_AMBIENCE));
     return DEFAULT_AMBIENCE;
-  }).then(callback, () => undefined); // store failure or bad JSON: the caller keeps its key
+  }).then(callback, () => undefined); // store failure: the caller keeps its key
 }
 
 /** Stores the chosen ambience key; failures are ignored. */

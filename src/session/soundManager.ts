@@ -3,6 +3,11 @@
  * never unloaded; loading a name again replaces its entry. Requests for one sound run
  * in the order issued, each after the sound's load, so a volume set right after a
  * load (or a stop right after a play) is not lost or reordered.
+ *
+ * Loading a name again while its sound plays hands the playing sound over: it plays on,
+ * and the name's stop, volume and position requests still reach it, until a stop or a
+ * new play of the name silences it. So a preview of a sound that is reloaded meanwhile
+ * can still be faded and stopped by name.
  */
 import { services, type AssetSource, type AudioPlayer } from '@/platform';
 
@@ -15,6 +20,10 @@ interface Sound {
   loaded: Promise<AudioPlayer | null>;
   /** Tail of this sound's request queue. */
   queue: Promise<unknown>;
+  /** A play was asked for since the last stop. */
+  active: boolean;
+  /** The sound this one replaced while it played, if it has not been silenced since. */
+  replaced: Sound | null;
 }
 
 const sounds = new Map<string, Sound>();
@@ -41,7 +50,9 @@ function startLoad(name: string, source: AssetSource, onFail: (e: unknown) => vo
     onFail(e);
     loaded = Promise.resolve(null);
   }
-  const sound: Sound = { loaded, queue: loaded };
+  const previous = sounds.get(name);
+  const replaced = previous?.active ? previous : (previous?.replaced ?? null);
+  const sound: Sound = { loaded, queue: loaded, active: false, replaced };
   sounds.set(name, sound);
   return sound;
 }
@@ -66,8 +77,32 @@ function enqueue<T>(
   return settled;
 }
 
-async function restart(p: AudioPlayer): Promise<void> {
+/** The sound and the still playing sounds it replaced, newest first. */
+function withReplaced(sound: Sound): Sound[] {
+  const all: Sound[] = [];
+  for (let s: Sound | null = sound; s; s = s.replaced) all.push(s);
+  return all;
+}
+
+/** Queues `op` on the sound and on the sounds it replaced; resolves when all have run. */
+function enqueueAll(name: string, sound: Sound, what: string, op: (p: AudioPlayer) => unknown) {
+  return Promise.all(withReplaced(sound).map((s) => enqueue(name, s, what, op))).then(
+    () => undefined,
+  );
+}
+
+async function stop(p: AudioPlayer): Promise<void> {
+  p.pause();
   await p.seekTo(0);
+}
+
+/** Silences the sounds `sound` replaced and lets go of them. */
+function dropReplaced(name: string, sound: Sound): void {
+  for (const s of withReplaced(sound).slice(1)) {
+    s.active = false;
+    void enqueue(name, s, 'stop', stop);
+  }
+  sound.replaced = null;
 }
 
 export const SoundManager = {
@@ -84,11 +119,12 @@ export const SoundManager = {
   },
 
   /**
-   * Plays the sound from its beginning, loading it from the catalogue first when it is
-   * not in the map. `volume`, when given, is set before this play (also on a first load).
+   * Plays the sound from its beginning (or from `fromMs`), loading it from the catalogue
+   * first when it is not in the map. `volume`, when given, is set before this play (also
+   * on a first load), and playback starts at the position, so nothing before it is heard.
    * Resolves once playing has started, or after a failure (logged).
    */
-  playSound(name: string, volume?: number): Promise<void> {
+  playSound(name: string, volume?: number, fromMs = 0): Promise<void> {
     let sound = sounds.get(name);
     if (!sound) {
       const source = recordingOf(name);
@@ -98,10 +134,12 @@ export const SoundManager = {
       }
       sound = startLoad(name, source, (e) => warn('load', name, e));
     }
+    dropReplaced(name, sound);
+    sound.active = true;
     let started: Promise<void> = Promise.resolve();
     const queued = enqueue(name, sound, 'play', async (p) => {
       if (volume !== undefined) p.setVolume(volume);
-      await restart(p);
+      await p.seekTo(fromMs / 1000);
       // Later requests need not wait for the platform to start playback.
       started = p.play().catch((e: unknown) => warn('play', name, e));
     });
@@ -112,22 +150,22 @@ export const SoundManager = {
   stopSound(name: string): Promise<void> {
     const sound = sounds.get(name);
     if (!sound) return Promise.resolve();
-    return enqueue(name, sound, 'stop', async (p) => {
-      p.pause();
-      await p.seekTo(0);
-    });
+    const done = enqueueAll(name, sound, 'stop', stop);
+    for (const s of withReplaced(sound)) s.active = false;
+    sound.replaced = null;
+    return done;
   },
 
   setSoundPosition(name: string, positionMs: number): Promise<void> {
     const sound = sounds.get(name);
     if (!sound) return Promise.resolve();
-    return enqueue(name, sound, 'position', (p) => p.seekTo(positionMs / 1000));
+    return enqueueAll(name, sound, 'position', (p) => p.seekTo(positionMs / 1000));
   },
 
   setSoundVolume(name: string, volume: number): Promise<void> {
     const sound = sounds.get(name);
     if (!sound) return Promise.resolve();
-    return enqueue(name, sound, 'volume', (p) => p.setVolume(volume));
+    return enqueueAll(name, sound, 'volume', (p) => p.setVolume(volume));
   },
 
   /** Makes the sound loop; nothing switches looping off again. */

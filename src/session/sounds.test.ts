@@ -95,6 +95,9 @@ describe('AMBIENCE and the stored choice', () => {
   it.each([
     ['missing', undefined],
     ['empty', '""'],
+    ['not JSON', 'waves'],
+    ['naming no ambience', '"ocean"'],
+    ['not a text', '3'],
   ])('a %s key reads as "stream" and is stored as such before the callback', async (_n, stored) => {
     const f = installFakes({ store: stored === undefined ? {} : { ambienceKey: stored } });
     const seen: [string, string | undefined][] = [];
@@ -102,18 +105,14 @@ describe('AMBIENCE and the stored choice', () => {
     expect(seen).toEqual([['stream', '"stream"']]);
   });
 
-  it('returns a stored key; bad JSON or a store failure calls nothing back', async () => {
-    let f = installFakes({ store: { ambienceKey: '"waves"' } });
+  it('returns a stored key as it stands; a store failure calls nothing back', async () => {
+    let f = installFakes({ store: { ambienceKey: '"none"' } });
     const cb = jest.fn();
     await _getAmbienceKey(cb);
-    expect(cb).toHaveBeenCalledWith('waves');
+    expect(cb).toHaveBeenCalledWith('none');
+    expect(f.store.data.get('ambienceKey')).toBe('"none"');
 
-    f = installFakes({ store: { ambienceKey: 'waves' } });
     cb.mockClear();
-    await _getAmbienceKey(cb);
-    expect(cb).not.toHaveBeenCalled();
-    expect(f.store.data.get('ambienceKey')).toBe('waves');
-
     f = installFakes();
     f.store.failOn = () => true;
     await _getAmbienceKey(cb);
@@ -218,6 +217,68 @@ describe('SoundManager', () => {
     await SoundManager.setSoundVolume('x', 0.4);
     expect(ops('stream')).toEqual(['load']);
     expect(ops('waves')).toEqual(['load', 'volume:0.4']);
+  });
+
+  it.each([
+    ['not loaded yet', false],
+    ['loaded', true],
+  ])(
+    'playSound from a position, %s: volume and position are set before the play',
+    async (_n, preload) => {
+      if (preload) SoundManager.loadIndividual('waves', 'waves');
+      await SoundManager.playSound('waves', 0.4, 5000);
+      expect(ops('waves')).toEqual(['load', 'volume:0.4', 'seek:5', 'play']);
+    },
+  );
+
+  describe('reloading a name while its sound plays', () => {
+    /** The player of the first load of "waves" and that of the latest one. */
+    const players = () => ({ first: f.audio.players[0], latest: f.audio.players.at(-1)! });
+
+    async function reloadWhilePlaying(times = 1) {
+      SoundManager.loadIndividual('waves', 'waves');
+      await SoundManager.playSound('waves', 0.4, 5000);
+      for (let i = 0; i < times; i++) SoundManager.loadIndividual('waves', 'waves');
+      await SoundManager.setSoundVolume('waves', 0.2);
+    }
+
+    it.each([1, 2])(
+      'after %d reload(s) the playing sound plays on and still takes volume and stop',
+      async (times) => {
+        await reloadWhilePlaying(times);
+        const { first, latest } = players();
+        expect(f.audio.players).toHaveLength(1 + times);
+        expect(first.playing).toBe(true);
+        expect(first.volume).toBe(0.2);
+        await SoundManager.stopSound('waves');
+        expect(first.playing).toBe(false);
+        // Once silenced, the old sound is let go: later requests reach only the new one.
+        await SoundManager.setSoundVolume('waves', 0.7);
+        expect(first.volume).toBe(0.2);
+        expect(latest.volume).toBe(0.7);
+      },
+    );
+
+    it('a new play of the name silences the old sound and plays the new one only', async () => {
+      await reloadWhilePlaying();
+      const { first, latest } = players();
+      await SoundManager.playSound('waves');
+      expect(first.playing).toBe(false);
+      expect(latest.playing).toBe(true);
+      await SoundManager.stopSound('waves');
+      expect(latest.playing).toBe(false);
+    });
+
+    it('a sound stopped before the reload is not handed over', async () => {
+      SoundManager.loadIndividual('waves', 'waves');
+      await SoundManager.playSound('waves');
+      await SoundManager.stopSound('waves');
+      SoundManager.loadIndividual('waves', 'waves');
+      await SoundManager.setSoundVolume('waves', 0.3);
+      const { first, latest } = players();
+      expect(first.volume).not.toBe(0.3);
+      expect(latest.volume).toBe(0.3);
+    });
   });
 });
 
