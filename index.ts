@@ -11,7 +11,7 @@ import { installRealServices } from '@/platform/real';
 // Process start, before anything is drawn.
 disableFontScaling();
 installRealServices();
-setupI18n(services().device.localeTag);
+const texts = setupI18n(services().device.localeTag);
 void startAnalytics();
 
 // The app starts dark: paint the page dark at once so nothing flashes white before the first draw.
@@ -21,7 +21,10 @@ if (Platform.OS === 'web' && typeof document !== 'undefined') {
   if (document.body) document.body.style.backgroundColor = dark;
 }
 
-// Required here, after the services exist, since modules of the app may read them as they load.
+// Required here, after the services exist and the current language's texts have arrived (the
+// web fetches a language other than English first), since modules of the app may read both as
+// they load. A language that cannot be fetched leaves its texts in English.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const App = require('./App').default;
-registerRootComponent(App);
+const start = () => registerRootComponent(require('./App').default);
+if (texts) void texts.then(start);
+else start();

@@ -83,6 +83,11 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   /** The current index: the page in view. */
   const [page, setPage] = useState(firstPage);
   const [jumps, setJumps] = useState(0);
+  /**
+   * The web draws the page in view first and the other four once it is laid out, so the
+   * home screen is shown sooner; none of them can be seen before that.
+   */
+  const [allDrawn, setAllDrawn] = useState(Platform.OS !== 'web');
 
   const listRef = useRef<FlatList<ProgramRecord>>(null);
   const buttonRef = useRef<AnimatableView>(null);
@@ -202,9 +207,11 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   };
 
   const { mode, theme } = view;
+  const extraData = useMemo(() => ({ view, allDrawn }), [view, allDrawn]);
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
+    if (!allDrawn && index !== initialPage) return <View style={styles.page} />;
     const name =
       item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
     const isCustom = item.id === 'custom';
@@ -299,7 +306,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           scrollEventThrottle={16}
           onMomentumScrollEnd={onMomentumScrollEnd}
           onScrollEndDrag={onScrollEndDrag}
-          extraData={view}
+          extraData={extraData}
           onLayout={() => {
             if (shown.current) return;
             shown.current = true;
@@ -308,6 +315,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
               listRef.current?.scrollToOffset({ offset: initialPage * WIDTH, animated: false });
             }
             onShown?.();
+            setAllDrawn(true);
           }}
           testID="carousel.pager"
           accessibilityLabel={`${page + 1} / ${programs.length}`}

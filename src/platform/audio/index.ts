@@ -87,8 +87,13 @@ function waitUntilLoaded(p: ExpoPlayer): Promise<void> {
 
 export function createAudio(): AudioService {
   return {
-    setAudioMode: async () =>
-      (await expoAudio()).setAudioModeAsync({
+    setAudioMode: async () => {
+      // The web has no audio session (the library's call does nothing there), so the
+      // library's chunk is not fetched for it while the first screen is being built.
+      if (Platform.OS === 'web') return;
+      await (
+        await expoAudio()
+      ).setAudioModeAsync({
         shouldPlayInBackground: true,
         // Silent mode is an iOS switch; on Android `false` would mute media in vibrate mode.
         playsInSilentMode: true,
@@ -97,7 +102,8 @@ export function createAudio(): AudioService {
         // (ducks) it for another app's short interruptions instead of pausing it.
         interruptionMode: 'doNotMix',
         shouldRouteThroughEarpiece: false,
-      }),
+      });
+    },
     async load(source: AssetSource): Promise<AudioPlayer> {
       const { createAudioPlayer } = await expoAudio();
       const p = createAudioPlayer(source as Parameters<typeof createAudioPlayer>[0]);
