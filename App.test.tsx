@@ -46,7 +46,10 @@ describe('the root', () => {
     await act(() => f.time.advance(100));
     // The sounds and pictures wait for the home screen (at most a second).
     expect(f.audio.log).toHaveLength(0);
-    expect(f.boot.fonts.has('Avenir')).toBe(true);
+    // every weight of the face at once, the regular one under the family name itself
+    expect([...f.boot.fonts.keys()].sort()).toEqual(
+      ['Avenir', 'Avenir-200', 'Avenir-300', 'Avenir-600', 'Avenir-700', 'Avenir-800'],
+    );
     await act(() => f.time.advance(1000));
     const loads = f.audio.log.filter((e) => e.op === 'load').map((e) => e.source);
     expect(loads).toHaveLength(32);

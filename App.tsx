@@ -1,11 +1,11 @@
-import React, { useEffect, useState, type ComponentType } from 'react';
+import React, { useEffect, useState } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
-import { FONT_SOURCE } from '@/assets/fonts';
+import { FONT_FACES } from '@/assets/fonts';
 import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
-import type { RouteName } from '@/core/routes';
+import type { ScreenSet } from '@/core/routes';
 import { ThemeManager } from '@/core/ThemeManager';
 import { programImageLibrary } from '@/home/programImages';
 import { services, type AssetSource } from '@/platform';
@@ -26,20 +26,17 @@ async function loadCatalogues(): Promise<PreloadDeps> {
     soundManager: SoundManager,
     ambienceSoundLibrary: sounds.ambienceSoundLibrary,
     instructionSoundLibrary: sounds.instructionSoundLibrary,
-    imageLibraries: [
-      Object.values(badgeImageLibrary) as AssetSource[],
-      programImageLibrary as AssetSource[],
-    ],
+    imageLibraries: [Object.values(badgeImageLibrary) as AssetSource[], programImageLibrary as AssetSource[]],
   };
 }
 
-/** What the root preloads: the font at once, the chosen ambience, the cue recordings and the pictures later. */
+/** What the root preloads: the font at once; the ambience, the cue recordings and the pictures later. */
 export interface RootPreload extends PreloadDeps {
   /** More to preload, once it has been loaded itself. */
   catalogues?: () => Promise<PreloadDeps>;
 }
 
-const PRELOAD: RootPreload = { font: FONT_SOURCE, catalogues: loadCatalogues };
+const PRELOAD: RootPreload = { fontFaces: FONT_FACES, catalogues: loadCatalogues };
 
 let splashHeld = false;
 let preloadStarted = false;
@@ -61,8 +58,8 @@ export function resetAppForTests(): void {
 }
 
 interface Props {
-  /** Another screen set (tests); screens take their own typed props. */
-  screens?: Partial<Record<RouteName, ComponentType<any>>>;
+  /** Another screen set (tests). */
+  screens?: ScreenSet;
   preload?: RootPreload;
 }
 
@@ -75,8 +72,8 @@ export default function App({ screens, preload = PRELOAD }: Props) {
   useEffect(() => {
     if (preloadStarted) return;
     preloadStarted = true;
-    const { font, catalogues, ...heavy } = preload;
-    startPreloading({ font });
+    const { font, fontFaces, catalogues, ...heavy } = preload;
+    startPreloading({ font, fontFaces });
     afterHomeInteractive(() => {
       startPreloading(heavy);
       catalogues?.().then(startPreloading, (e: unknown) => console.warn('preload catalogues:', e));

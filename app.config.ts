@@ -24,7 +24,8 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/images/icon.png' },
   plugins: [
     'expo-font',
-    'expo-audio',
+    // The app only plays: no microphone permission or usage text, background playback kept.
+    ['expo-audio', { microphonePermission: false, recordAudioAndroid: false }],
     'expo-notifications',
     'expo-asset',
     [

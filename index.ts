@@ -1,24 +1,27 @@
 import { registerRootComponent } from 'expo';
 import { Platform } from 'react-native';
 
+import { mapFontWeights } from '@/core/fontFaces';
 import { disableFontScaling } from '@/core/fontScaling';
 import { setupI18n } from '@/core/i18n';
+import { applyPageMode } from '@/core/pageMode';
 import { startAnalytics } from '@/core/startup';
 import { themedColors } from '@/core/theme';
+import { firstMode } from '@/core/ThemeManager';
 import { services } from '@/platform';
 import { installRealServices } from '@/platform/real';
 
 // Process start, before anything is drawn.
 disableFontScaling();
+mapFontWeights();
 installRealServices();
 const texts = setupI18n(services().device.localeTag);
 void startAnalytics();
 
-// The app starts dark: paint the page dark at once so nothing flashes white before the first draw.
-if (Platform.OS === 'web' && typeof document !== 'undefined') {
-  const dark = themedColors.dark.backgroundColor;
-  document.documentElement.style.backgroundColor = dark;
-  if (document.body) document.body.style.backgroundColor = dark;
+// The page in the stored mode at once, so no other colour shows before the first draw.
+if (Platform.OS === 'web') {
+  const mode = firstMode();
+  applyPageMode(mode, themedColors[mode].backgroundColor);
 }
 
 // Required here, after the services exist and the current language's texts have arrived (the

@@ -14,9 +14,29 @@ const shared = {
   ],
 };
 
+// Date logic also runs in zones whose daylight-saving turn skips local midnight
+// (the default zone of the run, Berlin, turns at 02:00).
+const ZONES = ['America/Santiago', 'Asia/Beirut', 'Africa/Cairo'];
+const ZONED_TESTS = [
+  '<rootDir>/src/progress/series.test.ts',
+  '<rootDir>/src/progress/stats.test.ts',
+  '<rootDir>/src/progress/StatsChart.test.tsx',
+  '<rootDir>/src/progress/StatsScreen.test.tsx',
+  '<rootDir>/src/progress/HistoryScreen.test.tsx',
+  '<rootDir>/src/progress/chart/*.test.ts',
+];
+
 module.exports = {
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+    ...ZONES.map((timezone) => ({
+      ...shared,
+      displayName: `android ${timezone}`,
+      preset: 'jest-expo/android',
+      testMatch: ZONED_TESTS,
+      testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
+      testEnvironmentOptions: { timezone },
+    })),
   ],
 };

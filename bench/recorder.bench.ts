@@ -127,13 +127,13 @@ async function main() {
     // A fresh install: each iteration removes what the last one wrote, so every run is a first recording.
     const emptyStore = services().store;
     const emptyMs = await time(
-      () => _setData(5 * 60000, noop),
+      () => _setData(5 * 60000, noop).then(noop),
       () => emptyStore.multiRemove(touched),
     );
 
     const full = installFakes({ now, store: texts });
     installServices({ ...full.services, store: makeStore(full) });
-    const fullMs = await time(() => _setData(5 * 60000, noop));
+    const fullMs = await time(() => _setData(5 * 60000, noop).then(noop));
     results.push([name, fullMs]);
     console.log(
       `${name}: _setData on 10 years ${fmt(fullMs)} (median of ${ITERATIONS}); on an empty history ${fmt(emptyMs)}; ` +

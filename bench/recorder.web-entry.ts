@@ -51,7 +51,7 @@ async function run(iterations: number) {
   localStorage.clear();
   const empty = await time(
     iterations,
-    () => _setData(5 * 60000, () => undefined),
+    () => _setData(5 * 60000, () => undefined).then(() => undefined),
     () => store.multiRemove(touched),
   );
 
@@ -59,7 +59,7 @@ async function run(iterations: number) {
   for (const [k, v] of Object.entries(history.texts)) localStorage.setItem(k, v);
   localStorage.setItem('badges', JSON.stringify(badges));
   localStorage.setItem('recentBadges', JSON.stringify(badges.level.slice(-3)));
-  const full = await time(iterations, () => _setData(5 * 60000, () => undefined));
+  const full = await time(iterations, () => _setData(5 * 60000, () => undefined).then(() => undefined));
 
   const texts = touched.map((k) => localStorage.getItem(k) ?? 'null');
   const json = await time(iterations, async () => {

@@ -232,3 +232,93 @@ test('"Replay" runs the session again and records it again; "END SESSION" opens 
   await expect(page.getByTestId('session.screen')).toHaveCount(0);
   await expect(page.getByText('My Stats', { exact: true })).toBeVisible();
 });
+
+test.describe('a session tried hard', () => {
+  test('a stalled page (the tab in the background) shows the phase its time falls in at once', async ({
+    page,
+  }) => {
+    await openSession(page);
+    // Breathing starts at 8300 ms from the cover's first frame.
+    await page.clock.runFor(9000);
+    await expect(instruction(page)).toHaveText('Breathe in');
+    const cues = (await played(page)).length;
+    // Timers stall and then fire once: 5.2 s into the cycle, past the hold's first second.
+    await page.clock.fastForward(4500);
+    await expect(instruction(page)).toHaveText('Hold');
+    expect((await played(page)).slice(cues)).toEqual(['holdM']);
+    await page.clock.runFor(2800); // 8 s: the breath out, on time again
+    await expect(instruction(page)).toHaveText('Breathe out');
+  });
+
+  test("setting the phone's clock an hour on or back does not move the session", async ({
+    page,
+  }) => {
+    await openSession(page);
+    await page.clock.runFor(18300); // 10 s of breathing
+    await expect(clock(page)).toHaveText('00:50');
+    const wall = await page.evaluate(() => Date.now());
+    await page.clock.setSystemTime(wall + 3600_000);
+    await page.clock.runFor(1000);
+    await expect(clock(page)).toHaveText('00:49');
+    await page.clock.setSystemTime(wall - 3600_000);
+    await page.clock.runFor(1000);
+    await expect(clock(page)).toHaveText('00:48');
+    await expect(instruction(page)).not.toHaveText('Session Completed');
+    expect(await stored(page, 'summaryData')).toBeNull();
+  });
+
+  test('a new instruction is never drawn at full opacity before it fades in', async ({ page }) => {
+    // Reads the instruction's opacity as each new text reaches the page, before any paint.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __shown: [string, number][] };
+      w.__shown = [];
+      let last = '';
+      new MutationObserver(() => {
+        const el = document.querySelector('[data-testid="session.instruction"]');
+        const text = el?.textContent ?? '';
+        if (!el || text === last) return;
+        last = text;
+        w.__shown.push([text, Number(getComputedStyle(el).opacity)]);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openSession(page);
+    await page.clock.runFor(26000);
+    const shown = await page.evaluate(
+      () => (window as unknown as { __shown: [string, number][] }).__shown,
+    );
+    const phases = shown.filter(([t]) => t !== '');
+    expect(phases.map(([t]) => t)).toEqual([
+      'Breathe in',
+      'Hold',
+      'Breathe out',
+      'Hold',
+      'Breathe in',
+    ]);
+    for (const [, opacity] of phases) expect(opacity).toBeLessThan(0.05);
+  });
+
+  test('the next session opens with the volume the last one stored', async ({ page }) => {
+    await openSession(page);
+    await page.clock.runFor(1300 + 9000 + 1000);
+    await page.getByLabel('Volume').click();
+    await page.clock.runFor(1100);
+    const slider = page.getByRole('slider', { name: 'Audio Cue' });
+    await expect(slider).toHaveAttribute('aria-valuenow', '50');
+    await expect(slider).toHaveAttribute('aria-valuemax', '100');
+    await slider.focus();
+    await page.keyboard.press('PageDown');
+    await expect(page.getByTestId('session.audioCueValue')).toHaveText('40');
+    await page.getByText('Done', { exact: true }).click();
+    await page.clock.runFor(600);
+    await page.getByLabel('Close session').click();
+    await page.clock.runFor(1000);
+    await expect(page.getByTestId('session.launcher')).toHaveCount(0);
+
+    await page.getByLabel('Start session').first().click();
+    await page.clock.runFor(1300 + 9000 + 1000);
+    await page.getByLabel('Volume').click();
+    await page.clock.runFor(1100);
+    await expect(page.getByTestId('session.audioCueValue')).toHaveText('40');
+    await expect(page.getByTestId('session.ambienceValue')).toHaveText('20');
+  });
+});

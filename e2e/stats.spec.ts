@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { dragRight, openStats } from './progressPages';
+
 // Friday 15 March 2024, 10:30 in Berlin (the browser's time zone in these tests).
 const NOW = new Date('2024-03-15T10:30:00+01:00');
 
@@ -75,22 +77,6 @@ const SEEDED: Record<string, unknown> = {
   ],
 };
 
-async function start(page: Page, store: Record<string, unknown>) {
-  await page.clock.install({ time: NOW });
-  await page.addInitScript(
-    (texts) => {
-      // only into a fresh store: a reload keeps what the app wrote
-      if (window.localStorage.getItem('e2e:seeded')) return;
-      for (const [k, v] of Object.entries(texts)) window.localStorage.setItem(k, v);
-      window.localStorage.setItem('e2e:seeded', '1');
-    },
-    Object.fromEntries(Object.entries(store).map(([k, v]) => [k, JSON.stringify(v)])),
-  );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Statistics' }).click();
-  await expect(page.getByText('My Stats')).toBeVisible();
-}
-
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const t = window.localStorage.getItem(k);
@@ -102,7 +88,7 @@ test('a seeded history: summary figures and units, goal and remaining, the chart
 }) => {
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(String(e)));
-  await start(page, SEEDED);
+  await openStats(page, SEEDED, NOW);
   const summary = page.getByTestId('stats.summary');
   await expect(summary).toContainText('17 MINS');
   await expect(summary).toContainText('4 SESSIONS');
@@ -131,7 +117,7 @@ test('a seeded history: summary figures and units, goal and remaining, the chart
 test('SEE ALL opens the history; dragging the week back by a week changes its caption', async ({
   page,
 }) => {
-  await start(page, SEEDED);
+  await openStats(page, SEEDED, NOW);
   await page.getByTestId('stats.seeAllHistory').click();
   const caption = page.getByTestId('history.caption');
   await expect(caption).toHaveText('Mar 09 – Mar 15');
@@ -140,11 +126,7 @@ test('SEE ALL opens the history; dragging the week back by a week changes its ca
   // seven day steps fill the plot between its 20- and 50-unit margins
   const week = box.width - 70;
   const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + 10, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 10 + week / 2, y, { steps: 8 });
-  await page.mouse.move(box.x + 10 + week, y, { steps: 8 });
-  await page.mouse.up();
+  await dragRight(page, box.x + 10, y, week);
   await expect(caption).toHaveText('Mar 02 – Mar 08');
   // the year caption is fixed
   await page.getByRole('tab', { name: 'Year' }).click();
@@ -154,7 +136,7 @@ test('SEE ALL opens the history; dragging the week back by a week changes its ca
 });
 
 test('SEE ALL opens the badges: Hatchling earned, 20 over Junior', async ({ page }) => {
-  await start(page, SEEDED);
+  await openStats(page, SEEDED, NOW);
   await page.getByTestId('stats.seeAllBadges').click();
   await expect(page.getByText('My Badges')).toBeVisible();
   const hatchling = page.getByTestId('badges.cell.hatchling');
@@ -174,7 +156,7 @@ test('SEE ALL opens the badges: Hatchling earned, 20 over Junior', async ({ page
 test('a fresh install: zeros, the goal 60 as remaining, no history link, and the records stored', async ({
   page,
 }) => {
-  await start(page, {});
+  await openStats(page, {}, NOW);
   const summary = page.getByTestId('stats.summary');
   await expect(summary).toContainText('0 MINS');
   await expect(summary).toContainText('0 SESSIONS');

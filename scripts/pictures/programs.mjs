@@ -228,80 +228,46 @@ function relaxingAlt() {
 
 // --- custom ------------------------------------------------------------------
 
-function custom() {
+// The same slider panel in both themes: the four phases are set one by one. Only the
+// palette and the backdrop differ, as with the other programs.
+function sliderPanel(ink, knobFills, panelFill) {
   const tracks = [
-    { x: 88, knob: 108, fill: LIGHT.coral },
-    { x: 120, knob: 150, fill: LIGHT.blue },
-    { x: 152, knob: 94, fill: LIGHT.paper },
+    { x: 88, knob: 108 },
+    { x: 120, knob: 150 },
+    { x: 152, knob: 94 },
   ];
   const top = 80;
   const bottom = 166;
+  return (
+    rect(56, 58, 128, 130, { rx: 20, ...line(ink, W), fill: panelFill }) +
+    tracks
+      .map(
+        ({ x, knob }, i) =>
+          path(`M${x} ${top} V${bottom}`, line(ink, T, { opacity: 0.3 })) +
+          path(`M${x} ${knob} V${bottom}`, line(ink, T)) +
+          circle(x, knob, 10, { fill: knobFills[i], stroke: ink, strokeWidth: W }),
+      )
+      .join('')
+  );
+}
+
+function custom() {
   const body =
     circle(C + 6, C + 6, 94, { fill: LIGHT.blue, opacity: 0.45 }) +
     circle(C + 62, C - 62, 24, { fill: LIGHT.cream }) +
-    rect(56, 58, 128, 130, { rx: 20, ...line(LIGHT.ink, W), fill: LIGHT.paper }) +
-    tracks
-      .map(
-        ({ x, knob, fill }) =>
-          path(`M${x} ${top} V${bottom}`, line(LIGHT.ink, T, { opacity: 0.3 })) +
-          path(`M${x} ${knob} V${bottom}`, line(LIGHT.ink, T)) +
-          circle(x, knob, 10, { fill, stroke: LIGHT.ink, strokeWidth: W }),
-      )
-      .join('') +
+    sliderPanel(LIGHT.ink, [LIGHT.coral, LIGHT.blue, LIGHT.paper], LIGHT.paper) +
     sparkle(196, 196, 7, LIGHT.coral) +
     sparkle(40, 48, 6, LIGHT.ink);
   return svg(S, S, body);
 }
 
 function customAlt() {
-  const R = 62;
-  const cx = C;
-  const cy = 112;
-  const start = 135; // the value arc runs clockwise from lower left
-  const sweep = 270;
-  const value = 0.62;
-  const pt = (deg, rad) => [
-    cx + rad * Math.cos((deg * Math.PI) / 180),
-    cy + rad * Math.sin((deg * Math.PI) / 180),
-  ];
-  const arc = (from, to, rad) => {
-    const [x1, y1] = pt(from, rad);
-    const [x2, y2] = pt(to, rad);
-    const large = to - from > 180 ? 1 : 0;
-    return `M${x1} ${y1} A${rad} ${rad} 0 ${large} 1 ${x2} ${y2}`;
-  };
-  const tickMarks = [];
-  for (let i = 0; i <= 12; i++) {
-    const deg = start + (sweep * i) / 12;
-    const [x1, y1] = pt(deg, R + 14);
-    const [x2, y2] = pt(deg, R + (i % 3 === 0 ? 24 : 19));
-    tickMarks.push(`M${x1} ${y1} L${x2} ${y2}`);
-  }
-  const end = start + sweep * value;
-  const knob = pt(end, R);
-  const pointer = pt(end, R - 26);
   const body =
-    circle(cx, cy, 108, { fill: 'url(#glow)' }) +
-    path(arc(start, start + sweep, R), line(DARK.ink, W, { opacity: 0.3 })) +
-    path(arc(start, end, R), line(DARK.coral, W + 1.4)) +
-    path(tickMarks.join(' '), line(DARK.ink, T, { opacity: 0.7 })) +
-    circle(cx, cy, 34, { fill: DARK.blue }) +
-    circle(cx, cy, 34, line(DARK.ink, W)) +
-    path(poly([[cx, cy], pointer]), line(DARK.ground, W)) +
-    circle(knob[0], knob[1], 9, { fill: DARK.coral, stroke: DARK.ground, strokeWidth: 3 }) +
-    // Three small sliders below the dial: the four phases are set one by one.
-    [84, 120, 156]
-      .map((x, i) => {
-        const k = [86, 128, 106][i];
-        return (
-          path(`M${x - 16} 204 H${x + 16}`, line(DARK.ink, T, { opacity: 0.35 })) +
-          path(`M${x - 16} 204 H${x - 16 + (k - 80) / 2.5}`, line(DARK.ink, T)) +
-          circle(x - 16 + (k - 80) / 2.5, 204, 5, { fill: i === 1 ? DARK.coral : DARK.ink })
-        );
-      })
-      .join('') +
-    sparkle(204, 40, 7, DARK.blue) +
-    sparkle(36, 60, 5, DARK.ink);
+    circle(C, C, 108, { fill: 'url(#glow)' }) +
+    circle(C + 62, C - 62, 20, { fill: DARK.coral, opacity: 0.85 }) +
+    sliderPanel(DARK.ink, [DARK.coral, DARK.blue, DARK.ground], DARK.ground) +
+    sparkle(196, 196, 7, DARK.blue) +
+    sparkle(40, 48, 6, DARK.ink);
   return svg(S, S, body, radialGlow('glow', DARK.ink, 0.13, 0));
 }
 

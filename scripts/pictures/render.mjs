@@ -102,10 +102,23 @@ for (const [name, draw] of Object.entries(programs)) emit('programs', name, draw
 for (const [name, draw] of Object.entries(badges)) emit('badges', name, draw(), BADGE_PX);
 for (const { name, width, svgText } of brand()) emit('images', name, svgText, width);
 
-// Font: the regular weight is registered by the app under the family name "Avenir".
+// Font: every weight the theme names, registered by the app under the family name "Avenir"
+// (src/assets/fonts/index.ts), with the family's licence beside the files.
+const APP_FACES = {
+  ExtraLight: '200ExtraLight',
+  Light: '300Light',
+  Regular: '400Regular',
+  SemiBold: '600SemiBold',
+  Bold: '700Bold',
+  ExtraBold: '800ExtraBold',
+};
 const fontDir = join(assets, 'fonts');
 mkdirSync(fontDir, { recursive: true });
-copyFileSync(FONT_FILES.regular, join(fontDir, 'Nunito-Regular.ttf'));
+for (const [name, folder] of Object.entries(APP_FACES))
+  copyFileSync(
+    join(fontPackage, folder, `Nunito_${folder}.ttf`),
+    join(fontDir, `Nunito-${name}.ttf`),
+  );
 copyFileSync(join(fontPackage, 'LICENSE_FONT'), join(fontDir, 'OFL.txt'));
 
 let total = 0;

@@ -2,6 +2,7 @@ import React, { createContext, useCallback, useEffect, useMemo, useState } from 
 
 import { services } from '@/platform';
 
+import { settingsTextNow } from './pageMode';
 import type { Mode } from './records';
 import { SETTINGS_KEY } from './settings';
 import { isRecord } from './store';
@@ -31,9 +32,21 @@ export function modeFromStoredSettings(text: string | null): Mode {
   }
 }
 
-/** Gives every screen the mode and theme; starts dark and reads `darkMode` once. */
+/** The mode of the first draw: the stored one where it can be read at once (web), else dark. */
+export function firstMode(): Mode {
+  let text: string | null | undefined;
+  try {
+    text = settingsTextNow();
+  } catch {
+    // storage blocked: as after a failed read
+    return 'light';
+  }
+  return text === undefined ? 'dark' : modeFromStoredSettings(text);
+}
+
+/** Gives every screen the mode and theme; starts dark (the stored mode on the web) and reads `darkMode` once. */
 export function ThemeManager({ children }: { children: React.ReactNode }) {
-  const [mode, setMode] = useState<Mode>('dark');
+  const [mode, setMode] = useState<Mode>(firstMode);
 
   useEffect(() => {
     let live = true;

@@ -39,6 +39,22 @@ export const startOfDay = (ms: number): number => dayjs(ms).startOf('day').value
 export const startOfMonth = (ms: number): number => dayjs(ms).startOf('month').valueOf();
 export const dayOfWeek = (ms: number): number => dayjs(ms).day();
 
+/**
+ * The first instant of the calendar day `n` days after the day of `ms`, from the
+ * calendar fields. Where a daylight-saving turn skips midnight that day starts at
+ * 01:00; stepping from such a point would keep every later day at 01:00.
+ */
+export function localDay(ms: number, n = 0): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n).getTime();
+}
+
+/** The first instant of the calendar month `n` months after the month of `ms`. */
+export function localMonth(ms: number, n = 0): number {
+  const d = new Date(ms);
+  return new Date(d.getFullYear(), d.getMonth() + n, 1).getTime();
+}
+
 /** Local midnight of a "YYYYMMDD" key; NaN for a text that is not such a key. */
 export function parseDayKey(key: string): number {
   const m = /^(\d{4})(\d{2})(\d{2})$/.exec(key);

@@ -1,6 +1,15 @@
 import { TRANSLATIONS } from '@/translations';
 
-import { Translator, languageApproximate, localeChain, type Table } from './i18n';
+import { applyDocumentLanguage } from './documentLanguage';
+import {
+  i18n,
+  languageApproximate,
+  localeChain,
+  setupI18n,
+  Translator,
+  withLikelyScript,
+  type Table,
+} from './i18n';
 
 const table = (tag: string): Table => ({
   'main-session': {
@@ -191,5 +200,65 @@ describe('tables that come when the locale asks for them', () => {
     expect(translator.t('main-session.relax')).toBe('relax-en');
     await translator.ready();
     expect(source.mock.calls.filter(([code]) => code === 'ko')).toHaveLength(1);
+  });
+});
+
+describe('the device tag at start', () => {
+  const cases = [
+    ['zh-TW', 'zh-Hant-TW'],
+    ['zh-HK', 'zh-Hant-HK'],
+    ['zh-MO', 'zh-Hant-MO'],
+    ['zh_TW', 'zh-Hant-TW'],
+    ['zh-CN', 'zh-Hans-CN'],
+    ['zh-SG', 'zh-Hans-SG'],
+    ['zh', 'zh-Hans'],
+    ['zh-Hant-TW', 'zh-Hant-TW'],
+    ['zh-Hans-HK', 'zh-Hans-HK'],
+    ['en-US', 'en-US'],
+    ['pt-BR', 'pt-BR'],
+  ];
+  const intl = Intl as { Locale?: unknown };
+  const realLocale = intl.Locale;
+  afterEach(() => {
+    intl.Locale = realLocale;
+    setupI18n('en-US');
+  });
+
+  it.each([
+    ['with Intl.Locale', true],
+    ['without Intl.Locale (engines that lack it)', false],
+  ])('a Chinese tag without a script gets its likely script, %s', (_name, withLocale) => {
+    if (!withLocale) intl.Locale = undefined;
+    expect(cases.map(([tag]) => [tag, withLikelyScript(tag)])).toEqual(cases);
+  });
+
+  it.each(['zh-TW', 'zh-HK', 'zh-MO'])(
+    '%s shows the same Traditional table as phones that send the script',
+    (tag) => {
+      const hant = new Translator(TRANSLATIONS as unknown as Record<string, Table>, 'zh-Hant-TW');
+      setupI18n(tag);
+      expect(i18n.t('main-session.endSession')).toBe(hant.t('main-session.endSession'));
+      expect(i18n.t('stats-main.startBreathing')).toBe(hant.t('stats-main.startBreathing'));
+      expect(languageApproximate()).toBe('zh');
+    },
+  );
+});
+
+describe('the page language on the web', () => {
+  const page = () => ({ documentElement: { lang: '', style: { wordBreak: '' } } });
+  it.each([
+    ['ko-KR', 'keep-all'],
+    ['ko', 'keep-all'],
+    ['de-DE', ''],
+    ['zh-Hant-TW', ''],
+  ])('%s: word-break %p', (tag, wordBreak) => {
+    const doc = page();
+    applyDocumentLanguage(tag, doc);
+    expect(doc.documentElement).toEqual({ lang: tag, style: { wordBreak } });
+  });
+
+  it('does nothing without a document', () => {
+    expect(() => applyDocumentLanguage('ko-KR', undefined)).not.toThrow();
+    expect(() => applyDocumentLanguage('ko-KR', { documentElement: null })).not.toThrow();
   });
 });

@@ -4,6 +4,8 @@
  */
 import { ENGLISH, LANGUAGE_LOADERS } from '@/translations/load';
 
+import { applyDocumentLanguage } from './documentLanguage';
+
 export type PluralSet = { zero?: string; one: string; other: string };
 type Entry = string | PluralSet;
 type Section = Record<string, Entry>;
@@ -126,12 +128,36 @@ export const i18n = new Translator({ en: ENGLISH as unknown as Table }, 'en', 'e
   loaders[code]?.(),
 );
 
+const TRADITIONAL_REGIONS = new Set(['TW', 'HK', 'MO']);
+
+/**
+ * A Chinese tag without a script part gets its likely script: browsers and some phones in
+ * Taiwan, Hong Kong and Macau send zh-TW, zh-HK or zh-MO, phones elsewhere zh-Hant-TW, and
+ * both must reach the same table. Other tags are returned as they are.
+ */
+export function withLikelyScript(tag: string): string {
+  const parts = tag.split(/[-_]/).filter(Boolean);
+  if (parts[0]?.toLowerCase() !== 'zh' || /^[A-Za-z]{4}$/.test(parts[1] ?? '')) return tag;
+  let script: string | undefined;
+  try {
+    // not every JavaScript engine of the targets has Intl.Locale
+    const Locale = (Intl as { Locale?: new (t: string) => { maximize(): { script?: string } } })
+      .Locale;
+    script = Locale ? new Locale(parts.join('-')).maximize().script : undefined;
+  } catch {
+    // a tag the engine cannot parse: the region decides below
+  }
+  script ??= TRADITIONAL_REGIONS.has((parts[1] ?? '').toUpperCase()) ? 'Hant' : 'Hans';
+  return [parts[0], script, ...parts.slice(1)].join('-');
+}
+
 /**
  * Sets the current locale from the device's locale tag (process start). Returns a promise
  * while the tables of that locale are being fetched (the web), null when they are here.
  */
 export function setupI18n(localeTag: string): Promise<void> | null {
-  i18n.locale = localeTag || 'en';
+  i18n.locale = withLikelyScript(localeTag || 'en');
+  applyDocumentLanguage(i18n.locale);
   return i18n.ready();
 }
 

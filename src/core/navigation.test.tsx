@@ -4,7 +4,7 @@ import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { AppStack, navigateTo, stackRoutes } from './navigation';
-import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';
+import { ROUTE_TABLE, type RootStackParamList, type RouteName, type ScreenProps, type ScreenSet } from './routes';
 
 // A screen set of this test only: each screen shows its params and offers the moves the app makes.
 let mainMounts = 0;
@@ -56,12 +56,12 @@ function CustomProgram() {
 
 const Blank = () => <Params />;
 
-const SCREEN_SET = Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, Blank])) as unknown as Record<RouteName, React.ComponentType>;
+const SCREEN_SET: ScreenSet = Object.fromEntries(ROUTE_TABLE.map((r) => [r.name, Blank]));
 Object.assign(SCREEN_SET, { Main, Settings, CustomProgram });
 
 const ref = createNavigationContainerRef<RootStackParamList>();
 
-function renderStack(screens: Partial<Record<RouteName, React.ComponentType>> = SCREEN_SET) {
+function renderStack(screens: ScreenSet = SCREEN_SET) {
   return render(
     <NavigationContainer ref={ref}>
       <AppStack screens={screens} />
@@ -73,6 +73,21 @@ const stackNames = () => ref.getRootState()!.routes.map((r) => r.name);
 
 beforeEach(() => {
   mainMounts = 0;
+});
+
+describe('the screen registry', () => {
+  it('takes each screen under its own route only: the parameters are checked by type', () => {
+    function BadgesOnly({ route }: ScreenProps<'Badges'>) {
+      return <Text>{route.params.theme}</Text>;
+    }
+    // @ts-expect-error the badges screen reads parameters that `Stats` does not carry
+    const misplaced: ScreenSet = { Main, Stats: BadgesOnly };
+    const placed: ScreenSet = { Main, Badges: BadgesOnly };
+    expect(stackRoutes(misplaced).map((r) => r.name)).toEqual(['Main', 'Stats']);
+    renderStack(placed);
+    act(() => navigateTo(ref, 'Badges', { badges: null, theme: 'light' }));
+    expect(screen.getByText('light')).toBeTruthy();
+  });
 });
 
 describe('the screen stack', () => {

@@ -6,20 +6,32 @@ import {
   DarkTheme,
   DefaultTheme,
   NavigationContainer,
+  StackRouter,
   createNavigationContainerRef,
+  createNavigatorFactory,
+  useNavigationBuilder,
+  type DefaultNavigatorOptions,
+  type ParamListBase,
+  type Router,
+  type StackActionHelpers,
+  type StackNavigationState,
+  type StackRouterOptions,
   type Theme as NavigationTheme,
+  type TypedNavigator,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React, { useContext, useMemo, type ComponentType } from 'react';
+import {
+  NativeStackView,
+  type NativeStackNavigationEventMap,
+  type NativeStackNavigationOptions,
+  type NativeStackNavigationProp,
+  type NativeStackTypeBag,
+} from '@react-navigation/native-stack';
+import React, { useContext, useEffect, useMemo, type ComponentType } from 'react';
 
-import { ROUTE_TABLE, type RootStackParamList, type RouteName } from './routes';
+import { applyPageMode } from './pageMode';
+import { ROUTE_TABLE, type RootStackParamList, type RouteName, type ScreenSet } from './routes';
 import { SCREENS } from './screens';
 import { ManageThemeContext } from './ThemeManager';
-
-/** Screens take their own typed props. */
-type ScreenSet = Partial<Record<RouteName, ComponentType<any>>>;
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's navigation container, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
@@ -35,44 +47,89 @@ interface NavigateAction {
 }
 
 /**
- * Navigating to a route already in the stack returns to it, closing the screens
- * above it, and merges the given parameters into it; a route not in the stack is
- * pushed. Made the stack's own rule, so that every `navigate` call follows it.
+ * The stack's one navigation rule: navigating to a route already in the stack
+ * returns to it, closing the screens above it, and merges the given parameters
+ * into it; a route not in the stack is pushed.
  */
 export function returnToExisting<A extends NavigateAction>(action: A): A {
   if (action.type !== 'NAVIGATE' || !action.payload) return action;
   return { ...action, payload: { ...action.payload, pop: true, merge: true } };
 }
 
-/** `navigate` under the stack's rule, for callers holding any navigation object. */
+/** The stack router with the rule applied to every navigate action, from wherever it comes. */
+function AppRouter(options: StackRouterOptions): Router<StackNavigationState<ParamListBase>, never> {
+  const router = StackRouter(options);
+  return {
+    ...router,
+    getStateForAction(state, action, config) {
+      return router.getStateForAction(state, returnToExisting(action as NavigateAction) as typeof action, config);
+    },
+  } as Router<StackNavigationState<ParamListBase>, never>;
+}
+
+type AppStackProps = DefaultNavigatorOptions<
+  ParamListBase,
+  string | undefined,
+  StackNavigationState<ParamListBase>,
+  NativeStackNavigationOptions,
+  NativeStackNavigationEventMap,
+  NativeStackNavigationProp<ParamListBase>
+> &
+  StackRouterOptions;
+
+/** The native stack, drawn by the library's own view, over `AppRouter`. */
+function AppStackNavigator({ id, initialRouteName, children, screenOptions, ...rest }: AppStackProps) {
+  const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
+    StackNavigationState<ParamListBase>,
+    StackRouterOptions,
+    StackActionHelpers<ParamListBase>,
+    NativeStackNavigationOptions,
+    NativeStackNavigationEventMap
+  >(AppRouter, { id, initialRouteName, children, screenOptions });
+  return (
+    <NavigationContent>
+      <NativeStackView
+        {...rest}
+        state={state}
+        navigation={navigation}
+        descriptors={descriptors}
+        describe={describe}
+      />
+    </NavigationContent>
+  );
+}
+
+function createAppStack<const ParamList extends ParamListBase>(): TypedNavigator<
+  NativeStackTypeBag<ParamList>
+> {
+  return createNavigatorFactory(AppStackNavigator)() as unknown as TypedNavigator<
+    NativeStackTypeBag<ParamList>
+  >;
+}
+
+const Stack = createAppStack<RootStackParamList>();
+
+/**
+ * `navigate` typed by route, for callers holding any navigation object. The stack's
+ * router applies the rule, so this is a plain `navigate`.
+ */
 export function navigateTo<N extends RouteName>(
   navigation: { navigate: (...args: never[]) => void },
   name: N,
   params?: RootStackParamList[N],
 ): void {
-  (navigation.navigate as (n: string, p?: object, o?: { pop: boolean; merge: boolean }) => void)(
-    name,
-    params as object | undefined,
-    { pop: true, merge: true },
-  );
+  (navigation.navigate as (n: string, p?: object) => void)(name, params as object | undefined);
 }
 
 export function AppStack({ screens = SCREENS }: { screens?: ScreenSet }) {
   const routes = stackRoutes(screens);
   return (
-    <Stack.Navigator
-      initialRouteName="Main"
-      screenOptions={{ headerShown: false }}
-      UNSTABLE_router={(original) => ({
-        getStateForAction(state, action, options) {
-          return original.getStateForAction(state, returnToExisting(action as NavigateAction) as typeof action, options);
-        },
-      })}
-    >
+    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
       {routes.map((r) => (
         <Stack.Screen
           key={r.name}
           name={r.name}
+          // Each entry of the set is typed by its own route.
           component={screens[r.name] as ComponentType<object>}
           options={{ gestureEnabled: r.swipeBack }}
         />
@@ -84,6 +141,8 @@ export function AppStack({ screens = SCREENS }: { screens?: ScreenSet }) {
 /** The container, coloured like the current theme so no white shows between screens. */
 export function AppNavigation({ screens, onReady }: { screens?: ScreenSet; onReady?: () => void }) {
   const { mode, theme } = useContext(ManageThemeContext);
+  // Native pickers and alerts, and the page on the web, take the app's mode.
+  useEffect(() => applyPageMode(mode, theme.backgroundColor), [mode, theme]);
   const navTheme = useMemo<NavigationTheme>(() => {
     const base = mode === 'dark' ? DarkTheme : DefaultTheme;
     return {

@@ -22,6 +22,8 @@ export interface PreloadDeps {
   ambienceSoundLibrary?: Library;
   instructionSoundLibrary?: Library;
   font?: AssetSource;
+  /** Every weight of the app's face; registered in place of `font` when given. */
+  fontFaces?: { weight: string; source: AssetSource }[];
   imageLibraries?: Images[];
 }
 
@@ -55,7 +57,10 @@ export function startPreloading(deps: PreloadDeps): void {
   }
 
   const { boot } = services();
-  if (deps.font !== undefined) {
+  if (deps.fontFaces !== undefined) {
+    for (const { weight, source } of deps.fontFaces)
+      quietly(`font ${weight}`, () => boot.registerFont(APP_FONT_FAMILY, source, weight));
+  } else if (deps.font !== undefined) {
     const font = deps.font;
     quietly('font', () => boot.registerFont(APP_FONT_FAMILY, font));
   }

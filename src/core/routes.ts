@@ -1,3 +1,6 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
 import type { BadgesRecord, Mode, ProgramRecord, SettingsRecord } from './records';
 
 /** Navigation parameters of every route of the one screen stack. */
@@ -17,6 +20,12 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The props a screen of route `R` is drawn with. */
+export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
+
+/** A screen for each route that has one, typed by its route: its parameters are checked. */
+export type ScreenSet = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
 /** The route table: order, and whether the swipe-back gesture is on. */
 export const ROUTE_TABLE: readonly { name: RouteName; swipeBack: boolean }[] = [

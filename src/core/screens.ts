@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from './routes';
+import type { RouteName, ScreenProps, ScreenSet } from './routes';
 import { lazyScreen, type LazyScreen } from './lazyScreen';
 import HomeScreen from '@/home/HomeScreen';
 
@@ -15,11 +15,11 @@ function loadProgress(): Promise<ProgressScreens> {
   void progressCode.then(() => Promise.all(PROGRESS.map((s) => s.preload()))).catch(() => undefined); // retried on use
   return progressCode;
 }
-const progressScreen = (pick: (m: ProgressScreens) => ComponentType<any>) =>
-  lazyScreen<any>(() => loadProgress().then((m) => ({ default: pick(m) })));
-const StatsScreen = progressScreen((m) => m.StatsScreen);
-const BadgesScreen = progressScreen((m) => m.BadgesScreen);
-const HistoryScreen = progressScreen((m) => m.HistoryScreen);
+const progressScreen = <R extends RouteName>(pick: (m: ProgressScreens) => ComponentType<ScreenProps<R>>) =>
+  lazyScreen<ScreenProps<R>>(() => loadProgress().then((m) => ({ default: pick(m) })));
+const StatsScreen = progressScreen<'Stats'>((m) => m.StatsScreen);
+const BadgesScreen = progressScreen<'Badges'>((m) => m.BadgesScreen);
+const HistoryScreen = progressScreen<'History'>((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
 const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
 
@@ -28,7 +28,7 @@ const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScree
  * is built; unregistered routes are left out of the stack, and links to them hidden.
  * Every screen but the home screen is loaded when first needed.
  */
-export const SCREENS: Partial<Record<RouteName, ComponentType<any>>> = {
+export const SCREENS: ScreenSet = {
   Main: HomeScreen,
   Stats: StatsScreen,
   Badges: BadgesScreen,

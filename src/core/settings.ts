@@ -51,11 +51,12 @@ function parseRecord(text: string): SettingsRecord | null {
 /**
  * Loads the record, creating it at the first load. A stored text that is not a JSON
  * object is replaced by a new record, since every setter would otherwise fail for ever.
- * A store failure calls nothing back.
+ * A store failure calls nothing back but `onFailure`.
  */
 export function _getSettings(
   isIOS: boolean,
   callback: (isNewUser: boolean, record: SettingsRecord) => void,
+  onFailure?: () => void,
 ): Promise<void> {
   return serialized(SETTINGS_KEY, async () => {
     const { store, clock } = services();
@@ -67,7 +68,7 @@ export function _getSettings(
     return { isNew: true, record };
   }).then(
     ({ isNew, record }) => callback(isNew, record),
-    () => undefined, // store failure: the caller keeps the values it has
+    () => onFailure?.(), // store failure: the caller keeps the values it has
   );
 }
 

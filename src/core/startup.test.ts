@@ -3,7 +3,10 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import { md5 } from './md5';
 import { _getSettings } from './settings';
 import {
+  LEGACY_ATTEMPTS_KEY,
+  LEGACY_FOLDER,
   LEGACY_MANIFEST_PATH,
+  LEGACY_MAX_ATTEMPTS,
   LEGACY_MIGRATED_KEY,
   NOTIFICATION_CHANNELS,
   USAGE_KEY,
@@ -89,8 +92,13 @@ describe('_startupRoutine: the usage record', () => {
     expect(f.audio.audioModeSet).toBe(1);
   });
 
-  it('counters of the wrong type restart from zero rather than turning into text', async () => {
-    start({ store: { usage: JSON.stringify({ activeDays: 'many', lastActiveDay: 5, openCount: null }) } });
+  it.each([
+    ['of the wrong type', 'many', null],
+    ['negative', -5, -1],
+    ['fractions', 1.5, 2.5],
+    ['beyond any sane count', 1e308, 1e12],
+  ])('counters %s restart from zero', async (_n, activeDays, openCount) => {
+    start({ store: { usage: JSON.stringify({ activeDays, lastActiveDay: 5, openCount }) } });
     await _startupRoutine(false);
     expect(usage()).toMatchObject({ activeDays: 1, openCount: 1, lastActiveDay: '2024-01-15' });
   });
@@ -217,7 +225,7 @@ describe('migrateLegacyStorage', () => {
     expect(f.store.data.get('usage')).toBe('{"openCount":3}');
     // One write after another, the flag last.
     const sets = f.store.log.filter((e) => e.op === 'set').map((e) => e.keys[0]);
-    expect(sets).toEqual(['20240110', 'settings', 'customProgram', LEGACY_MIGRATED_KEY]);
+    expect(sets).toEqual([LEGACY_ATTEMPTS_KEY, '20240110', 'settings', 'customProgram', LEGACY_MIGRATED_KEY]);
   });
 
   it('does nothing once the flag is set, even with a manifest present', async () => {
@@ -259,6 +267,41 @@ describe('migrateLegacyStorage', () => {
     expect([f.store.data.get('b'), f.store.data.get('c'), f.store.json(LEGACY_MIGRATED_KEY)]).toEqual(['2', '3', true]);
   });
 
+  it('a retry imports only keys the store lacks, never over records written since', async () => {
+    f.files.files.set(
+      MANIFEST,
+      JSON.stringify({ summaryData: '{"totalMinutes":5}', settings: '{"darkMode":false}', broken: null }),
+    );
+    // The long value of "broken" is there but cannot be read: every try fails at it.
+    const broken = `file:///documents/${LEGACY_FOLDER}${md5('broken')}`;
+    f.files.files.set(broken, 'x');
+    const read = f.files.readText.bind(f.files);
+    jest.spyOn(f.files, 'readText').mockImplementation((path) =>
+      path === broken ? Promise.reject(new Error('unreadable')) : read(path),
+    );
+    await run();
+    expect(f.store.data.get('summaryData')).toBe('{"totalMinutes":5}');
+    // Recorded and changed since the failed start:
+    f.store.data.set('summaryData', '{"totalMinutes":95}');
+    f.store.data.delete('settings');
+    await run();
+    expect(f.store.data.get('summaryData')).toBe('{"totalMinutes":95}');
+    expect(f.store.data.get('settings')).toBe('{"darkMode":false}');
+  });
+
+  it('gives up after three failed starts, counting them in the store', async () => {
+    f.files.files.set(MANIFEST, '{not json');
+    const readText = jest.spyOn(f.files, 'readText');
+    const reads = () => readText.mock.calls.filter(([p]) => p === MANIFEST).length;
+    for (let i = 1; i <= 5; i++) {
+      const cb = await run();
+      expect(cb).toHaveBeenCalledTimes(1);
+      expect(f.store.json(LEGACY_ATTEMPTS_KEY)).toBe(Math.min(i, LEGACY_MAX_ATTEMPTS));
+    }
+    expect(reads()).toBe(LEGACY_MAX_ATTEMPTS);
+    expect(f.store.data.has(LEGACY_MIGRATED_KEY)).toBe(false);
+  });
+
   it('reads long values from the file named by the MD5 of their key', async () => {
     const long = JSON.stringify({ streaks: Array.from({ length: 40 }, (_, i) => ({ key: `s${i}`, date: false })) });
     f.files.files.set(MANIFEST, JSON.stringify({ badges: null, usage: '{"openCount":1}' }));
@@ -272,7 +315,7 @@ describe('migrateLegacyStorage', () => {
   it('skips values it has nothing to copy for: a lost long-value file, a number', async () => {
     f.files.files.set(MANIFEST, JSON.stringify({ kept: '"x"', lost: null, odd: 3 }));
     await run();
-    expect([...f.store.data.keys()].sort()).toEqual(['kept', LEGACY_MIGRATED_KEY].sort());
+    expect([...f.store.data.keys()].sort()).toEqual(['kept', LEGACY_ATTEMPTS_KEY, LEGACY_MIGRATED_KEY].sort());
   });
 });
 

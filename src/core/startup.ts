@@ -14,6 +14,10 @@ import { isRecord, parseStored } from './store';
 export const USAGE_KEY = 'usage';
 /** Set to JSON true once the legacy store has been imported (or found absent). */
 export const LEGACY_MIGRATED_KEY = 'legacyStorageMigrated';
+/** Number of starts that began the legacy import without finishing it. */
+export const LEGACY_ATTEMPTS_KEY = 'legacyStorageMigrationAttempts';
+/** Starts that may try the import before it is given up. */
+export const LEGACY_MAX_ATTEMPTS = 3;
 /**
  * The store layer that earlier versions used on iOS kept a folder in the documents
  * folder with a manifest: one JSON object of key to text. A long text was kept in a
@@ -64,7 +68,9 @@ function parseObject(text: string | null): Record<string, unknown> | null {
   return isRecord(value) ? value : null;
 }
 
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+/** A stored counter: a whole number in a sane range, else it starts again from 0. */
+const count = (v: unknown): number =>
+  typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= 1e9 ? v : 0;
 
 /** The next `usage` record. A stored text that is not a JSON object counts as absent. */
 export function nextUsage(storedText: string | null, today: string): UsageRecord {
@@ -135,35 +141,42 @@ async function overflowValue(key: string): Promise<string | null> {
 /**
  * One-time import of the legacy store (iOS). Calls `callback` exactly once, also when
  * the import fails part-way, so that the start goes on; the flag then stays unset and
- * the import is tried again at the next start.
+ * the import is tried again at the next start, at most `LEGACY_MAX_ATTEMPTS` starts in
+ * all (counted in the store before each try, so a start that never ends counts too).
+ * The first try copies every key, over what the first loads of that start may already
+ * have created; a later try copies only keys the store does not hold, so it never puts
+ * legacy values over records written since.
  */
 export async function migrateLegacyStorage(callback: () => void): Promise<void> {
-  const { store, files } = services();
+  const { store } = services();
   try {
-    const flag = await store.get(LEGACY_MIGRATED_KEY);
-    let done = false;
-    try {
-      done = flag !== null && JSON.parse(flag) === true;
-    } catch {
-      // an unreadable flag is not the completion mark
-    }
+    const done = parseStored(await store.get(LEGACY_MIGRATED_KEY)) === true;
     if (!done) {
-      const path = `${files.documentsDirectory()}${LEGACY_MANIFEST_PATH}`;
-      const info = await files.getInfo(path);
-      if (info.exists && !info.isDirectory) {
-        const manifest: unknown = JSON.parse(await files.readText(path));
-        if (!isRecord(manifest)) throw new Error('legacy manifest is not a JSON object');
-        for (const [key, value] of Object.entries(manifest)) {
-          const text = typeof value === 'string' ? value : value === null ? await overflowValue(key) : null;
-          if (text !== null) await store.set(key, text);
-        }
-      }
-      await store.set(LEGACY_MIGRATED_KEY, JSON.stringify(true));
+      const stored = parseStored(await store.get(LEGACY_ATTEMPTS_KEY));
+      const attempts = typeof stored === 'number' && Number.isInteger(stored) && stored > 0 ? stored : 0;
+      if (attempts < LEGACY_MAX_ATTEMPTS) await importLegacy(attempts);
     }
   } catch {
     // The import failed part-way: the flag stays unset and the next start retries.
   }
   callback();
+}
+
+async function importLegacy(attempts: number): Promise<void> {
+  const { store, files } = services();
+  const path = `${files.documentsDirectory()}${LEGACY_MANIFEST_PATH}`;
+  const info = await files.getInfo(path);
+  if (info.exists && !info.isDirectory) {
+    await store.set(LEGACY_ATTEMPTS_KEY, JSON.stringify(attempts + 1));
+    const manifest: unknown = JSON.parse(await files.readText(path));
+    if (!isRecord(manifest)) throw new Error('legacy manifest is not a JSON object');
+    for (const [key, value] of Object.entries(manifest)) {
+      if (attempts > 0 && (await store.get(key)) !== null) continue;
+      const text = typeof value === 'string' ? value : value === null ? await overflowValue(key) : null;
+      if (text !== null) await store.set(key, text);
+    }
+  }
+  await store.set(LEGACY_MIGRATED_KEY, JSON.stringify(true));
 }
 
 /** Analytics, unless this device is on the skip list or the build has no key. Failures are ignored. */

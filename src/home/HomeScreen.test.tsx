@@ -40,6 +40,7 @@ jest.mock('@/session/SessionLauncher', () => {
             top: props.customTopMargin,
             pattern: (props.customProgram as { _pattern: string } | null)?._pattern,
             timerDuration: (props.settings as { timerDuration?: number } | null)?.timerDuration,
+            ambienceVolume: (props.settings as { ambienceVolume?: number } | null)?.ambienceVolume,
           }),
         ),
         R.createElement(P, { testID: 'overlay.close', onPress: props.onCancelSession }),
@@ -178,9 +179,8 @@ describe('start-up continuation', () => {
     expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({ index: 3 });
   });
 
-  it('shows only its header while the programs cannot be loaded, and the carousel after a later focus', async () => {
-    let failing = true;
-    f.store.failOn = (op, keys) => failing && op === 'get' && keys[0] === 'customProgram';
+  it('with a store that cannot be used at all: programs and settings in memory, sessions run, one notice', async () => {
+    f.store.failOn = () => true;
     register({ Stats });
     render(
       <ManageThemeContext.Provider value={{ mode: 'dark', theme: themedColors.dark, toggle: () => undefined }}>
@@ -190,13 +190,47 @@ describe('start-up continuation', () => {
       </ManageThemeContext.Provider>,
     );
     await act(() => f.time.advance(0));
-    expect(screen.queryByTestId('carousel.pager')).toBeNull();
-    expect(screen.getByTestId('home.stats')).toBeTruthy();
-    failing = false;
+    expect(screen.getByTestId('carousel.pager')).toBeTruthy();
+    expect(screen.getByTestId('home.storageNotice')).toHaveTextContent(
+      /Your progress cannot be saved on this device\./,
+    );
+    fireEvent.press(screen.getByTestId('home.storageNotice'));
+    expect(screen.queryByTestId('home.storageNotice')).toBeNull();
+    // The loads of a later focus fail again: the notice is not given twice.
+    await navigate('Stats');
+    await act(async () => navRef.goBack());
+    await act(() => f.time.advance(0));
+    expect(screen.queryByTestId('home.storageNotice')).toBeNull();
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({
+      index: 0,
+      pattern: '4 – 4 – 4 – 4',
+      timerDuration: 60000,
+    });
+  });
+
+  it('with a store that can be read but not written: the stored custom program, and the notice', async () => {
+    const custom = { ...DEFAULT_CUSTOM_PROGRAM(), pattern: [2000, 0, 3000, 0], _pattern: '2 – 3', total: 5 };
+    f = installFakes({ device: { isIOS }, store: { customProgram: JSON.stringify(custom) } });
+    f.store.failOn = (op) => op !== 'get';
+    await mount();
+    expect(screen.getByTestId('home.storageNotice')).toBeTruthy();
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({ index: 0 });
+    fireEvent.press(screen.getByTestId('overlay.close'));
+    // the carousel holds the stored custom program as its fifth page
+    expect(screen.getByText('2 – 3')).toBeTruthy();
+  });
+
+  it('a load that fails after the programs arrived keeps them and says nothing', async () => {
+    register({ Stats });
+    await mount({ Stats });
+    f.store.failOn = () => true;
     await navigate('Stats');
     await act(async () => navRef.goBack());
     await act(() => f.time.advance(0));
     expect(screen.getByTestId('carousel.pager')).toBeTruthy();
+    expect(screen.queryByTestId('home.storageNotice')).toBeNull();
   });
 });
 
@@ -265,7 +299,11 @@ describe('return from the custom program editor', () => {
 
   it('opens on the custom program when "GO TO PROGRAM" came back before the programs could load', async () => {
     let failing = true;
-    f.store.failOn = (op, keys) => failing && op === 'get' && keys[0] === 'customProgram';
+    // The programs take their time: no result until the return.
+    const load = programsModule._getPrograms;
+    jest
+      .spyOn(programsModule, '_getPrograms')
+      .mockImplementation((cb, onFailure) => (failing ? new Promise(() => undefined) : load(cb, onFailure)));
     register({ CustomProgram: Editor });
     render(
       <ManageThemeContext.Provider value={{ mode: 'dark', theme: themedColors.dark, toggle: () => undefined }}>
@@ -299,9 +337,24 @@ describe('session overlay', () => {
       top: 0,
       pattern: '4 – 4 – 4 – 4',
       timerDuration: 60000,
+      ambienceVolume: 0.2,
     });
     fireEvent.press(screen.getByTestId('overlay.close'));
     expect(screen.queryByTestId('overlay')).toBeNull();
+  });
+
+  it('the next session gets the volumes the last one stored, though the home screen kept its focus', async () => {
+    await mount();
+    await pressStart();
+    // The session's volume panel writes the settings record while the overlay is open.
+    const stored = f.store.json('settings') as Record<string, unknown>;
+    f.store.data.set('settings', JSON.stringify({ ...stored, ambienceVolume: 0.25 }));
+    fireEvent.press(screen.getByTestId('overlay.close'));
+    await act(() => f.time.advance(0));
+    await pressStart();
+    expect(JSON.parse(screen.getByTestId('overlay.inputs').props.children)).toMatchObject({
+      ambienceVolume: 0.25,
+    });
   });
 
   it('closes on the Android back button while it is open', async () => {

@@ -6,7 +6,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { BackHandler, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '@/components/Icon';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -17,10 +17,10 @@ import { markHomeInteractive } from '@/core/perf';
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { hasRoute, preloadScreens } from '@/core/screens';
-import { _dismissNotificationPrompt, _getSettings } from '@/core/settings';
+import { _dismissNotificationPrompt, _getSettings, newSettingsRecord } from '@/core/settings';
 import { initializeRemoteConfig, migrateLegacyStorage, releaseSplash, _startupRoutine } from '@/core/startup';
 import { getJSON, isRecord } from '@/core/store';
-import { moderateScale } from '@/core/theme';
+import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { services, type TimerHandle } from '@/platform';
 import { _getAmbienceKey } from '@/session/ambience';
@@ -29,7 +29,7 @@ import type { SessionLauncherProps } from '@/session/SessionLauncher';
 import type { Props as NotificationPromptProps } from './NotificationPermissionPrompt';
 import { ProgramCarousel } from './ProgramCarousel';
 import type { Props as ProgramInfoProps } from './ProgramInfoPopup';
-import { _getPrograms } from './programs';
+import { DEFAULT_CUSTOM_PROGRAM, _getCustomProgram, _getPrograms } from './programs';
 
 // The session's code is loaded when the first session starts (or in idle time before).
 const SessionLauncher = lazyScreen<SessionLauncherProps>(
@@ -97,8 +97,11 @@ export default function HomeScreen({ navigation, route }: Props) {
   if (popup !== 'none' && !cardsDrawn) setCardsDrawn(true);
   const [programToShow, setProgramToShow] = useState('box');
   const [forceCarouselRefresh, setForceCarouselRefresh] = useState(true);
+  const [storageNotice, setStorageNotice] = useState(false);
+  const storageNoticeGiven = useRef(false);
   const lastReturnToken = useRef(0);
   const programsArrived = useRef(false);
+  const settingsArrived = useRef(false);
   const live = useRef(true);
   /** A session overlay closed since the prompt was last considered. */
   const promptCheckPending = useRef(false);
@@ -111,8 +114,15 @@ export default function HomeScreen({ navigation, route }: Props) {
     };
   }, []);
 
+  /** Says once that nothing can be kept: the store could not be used at all. */
+  const noticeStorageUnavailable = useCallback(() => {
+    if (storageNoticeGiven.current || !live.current) return;
+    storageNoticeGiven.current = true;
+    setStorageNotice(true);
+  }, []);
+
   const loadPrograms = useCallback(() => {
-    void _getPrograms((index, program) => {
+    const arrive = (index: number, program: ProgramRecord) => {
       if (!live.current) return;
       setCustomProgram(program);
       if (!programsArrived.current) {
@@ -120,16 +130,39 @@ export default function HomeScreen({ navigation, route }: Props) {
         setDefaultProgramIndex(index);
         setProgramsLoaded(true);
       }
+    };
+    void _getPrograms(arrive, () => {
+      // Without a usable store the programs are held in memory, so sessions still run:
+      // the stored custom program if it can still be read, else the default one.
+      if (programsArrived.current) return;
+      let stored: ProgramRecord | null = null;
+      void _getCustomProgram((p) => {
+        stored = p;
+      }).then(() => {
+        if (!programsArrived.current) arrive(0, stored ?? DEFAULT_CUSTOM_PROGRAM());
+      });
+      noticeStorageUnavailable();
     });
-  }, []);
+  }, [noticeStorageUnavailable]);
 
   const loadSettings = useCallback(() => {
-    void _getSettings(isIOS, (isNew, record) => {
-      if (!live.current) return;
-      setSettings(record);
-      setNewUser(isNew);
-    });
-  }, [isIOS]);
+    void _getSettings(
+      isIOS,
+      (isNew, record) => {
+        if (!live.current) return;
+        settingsArrived.current = true;
+        setSettings(record);
+        setNewUser(isNew);
+      },
+      () => {
+        if (!live.current || settingsArrived.current) return;
+        // The values a new record would hold, in memory only.
+        settingsArrived.current = true;
+        setSettings(newSettingsRecord(isIOS, services().clock.now()));
+        noticeStorageUnavailable();
+      },
+    );
+  }, [isIOS, noticeStorageUnavailable]);
 
   const loadAmbienceKey = useCallback(() => {
     void _getAmbienceKey((key: string) => {
@@ -188,10 +221,17 @@ export default function HomeScreen({ navigation, route }: Props) {
   const onStartSession = useCallback((index: number) => {
     setSelectedProgramIndex(index);
     setSessionRunning(true);
+    // Should the session's code fail to arrive, the home screen stays usable and the
+    // next press loads it again.
+    SessionLauncher.preload().catch(() => {
+      if (live.current) setSessionRunning(false);
+    });
   }, []);
 
   const onCancelSession = useCallback(() => {
     setSessionRunning(false);
+    // The session stored its volume changes; closing the overlay is no focus change.
+    loadSettings();
     promptCheckPending.current = true;
     // a session that opened another screen is followed up when the user comes back
     const { timers } = services();
@@ -200,7 +240,7 @@ export default function HomeScreen({ navigation, route }: Props) {
       promptTimer.current = null;
       if (live.current && navigation.isFocused()) considerPrompt();
     }, PROMPT_CHECK_DELAY_MS);
-  }, [considerPrompt, navigation]);
+  }, [considerPrompt, navigation, loadSettings]);
 
   useEffect(
     () => () => {
@@ -296,6 +336,20 @@ export default function HomeScreen({ navigation, route }: Props) {
         />
       )}
 
+      {storageNotice && !sessionRunning && (
+        <Pressable
+          accessibilityRole="alert"
+          testID="home.storageNotice"
+          onPress={() => setStorageNotice(false)}
+          style={[styles.notice, { backgroundColor: theme.backgroundColor, borderColor: theme.headingTextColor }]}
+        >
+          <Text style={[styles.noticeText, { color: theme.headingTextColor }]}>
+            {i18n.t('main-storage.unavailable')}
+          </Text>
+          <Text style={[styles.noticeButton, { color: theme.headingTextColor }]}>{i18n.t('shared.gotIt')}</Text>
+        </Pressable>
+      )}
+
       {cardsDrawn && (
         <>
           <ProgramInfoPopup
@@ -353,4 +407,21 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   right: { justifyContent: 'flex-end', paddingRight: moderateScale(24) },
   gear: { marginLeft: moderateScale(18) },
+  notice: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    bottom: 24,
+    padding: 16,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+  },
+  noticeText: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM, textAlign: 'center' },
+  noticeButton: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_MEDIUM,
+    fontWeight: fonts.FONT_WEIGHT_MEDIUM,
+    marginTop: 10,
+  },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { FlatList, Platform, StyleSheet } from 'react-native';
+import { Dimensions, FlatList, Platform, StyleSheet } from 'react-native';
 
 import type { Mode, ProgramRecord } from '@/core/records';
 import { SCREENS } from '@/core/screens';
@@ -200,6 +200,25 @@ describe('updates from the home screen', () => {
     expect(scroll).toHaveBeenCalledTimes(2);
     await pressStart();
     expect(props.onStartSession).toHaveBeenLastCalledWith(4);
+  });
+
+  it('follows the window width: pages take the new width and the pager stays on its page', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { props } = setup();
+    settleOn(2);
+    const wide = WIDTH + 300;
+    const window = Dimensions.get('window');
+    act(() => {
+      Dimensions.set({ window: { ...window, width: wide }, screen: { ...window, width: wide } });
+    });
+    const pageStyle = StyleSheet.flatten(screen.getByTestId('carousel.page.2').props.style);
+    expect(pageStyle.width).toBe(wide);
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 2 * wide, animated: false });
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenLastCalledWith(2);
+    act(() => {
+      Dimensions.set({ window, screen: window });
+    });
   });
 
   it('replaces the custom page only when its shown pattern changes', () => {

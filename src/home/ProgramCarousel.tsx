@@ -14,6 +14,7 @@ import {
   StyleSheet,
   Text,
   View,
+  useWindowDimensions,
   type AccessibilityActionEvent,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -26,7 +27,7 @@ import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import type { Mode, ProgramRecord } from '@/core/records';
 import { hasRoute } from '@/core/screens';
-import { fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
+import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services, type TimerHandle } from '@/platform';
 
 import { programImageDarkLibrary, programImageLightLibrary } from './programImages';
@@ -108,6 +109,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const { onStartSession, onLayoutSetOffsets, showProgramInformation, navigation, onShown } = props;
   const interactive = props.interactive ?? true;
   const isIOS = services().device.isIOS;
+  // Pages follow the window: a resized browser window or a turned tablet.
+  const pageWidth = useWindowDimensions().width;
 
   const [programs, setPrograms] = useState(() => programList(props.customProgram));
   const [customProgram, setCustomProgram] = useState(props.customProgram);
@@ -147,7 +150,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const buttonAreaRef = useRef<View>(null);
   const startTimer = useRef<TimerHandle | null>(null);
   const shown = useRef(false);
-  const [scrollX] = useState(() => new Animated.Value(initialPage * WIDTH));
+  const [scrollX] = useState(() => new Animated.Value(initialPage * pageWidth));
 
   // Updates from the home screen, in this order: the custom page, the mode, the jump.
   const given = props.customProgram;
@@ -162,12 +165,29 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     setJumps((n) => n + 1);
   }
 
+  /** The page and width of the latest draw, for effects that run on other changes. */
+  const latest = useRef({ page, pageWidth });
+  useEffect(() => {
+    latest.current = { page, pageWidth };
+  });
+
   useEffect(() => {
     if (jumps === 0) return;
     // a jump, not a swipe: no slide, and not reported as one
-    listRef.current?.scrollToOffset({ offset: 4 * WIDTH, animated: false });
-    scrollX.setValue(4 * WIDTH);
+    const offset = 4 * latest.current.pageWidth;
+    listRef.current?.scrollToOffset({ offset, animated: false });
+    scrollX.setValue(offset);
   }, [jumps, scrollX]);
+
+  // A new width moves every page: stay on the page in view.
+  const laidOutWidth = useRef(pageWidth);
+  useEffect(() => {
+    if (pageWidth === laidOutWidth.current) return;
+    laidOutWidth.current = pageWidth;
+    const offset = latest.current.page * pageWidth;
+    listRef.current?.scrollToOffset({ offset, animated: false });
+    scrollX.setValue(offset);
+  }, [pageWidth, scrollX]);
 
   useEffect(
     () => () => {
@@ -194,13 +214,13 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   /** Moves to a page as a swipe would (keys, wheel, drag, screen-reader actions). */
   const goTo = (index: number) => {
     const target = clampPage(index);
-    listRef.current?.scrollToOffset({ offset: target * WIDTH, animated: true });
+    listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
     changeIndex(target);
   };
 
   useWebPagerInput({
     listRef,
-    pageWidth: WIDTH,
+    pageWidth,
     pageCount: programs.length,
     page,
     goTo,
@@ -209,14 +229,14 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   });
 
   const onMomentumScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    changeIndex(Math.round(e.nativeEvent.contentOffset.x / WIDTH));
+    changeIndex(Math.round(e.nativeEvent.contentOffset.x / pageWidth));
   };
 
   // A drag released at rest exactly on a page brings no momentum event on iOS.
   const onScrollEndDrag = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const x = e.nativeEvent.contentOffset.x;
-    const nearest = Math.round(x / WIDTH);
-    if (Math.abs(x - nearest * WIDTH) < 1) changeIndex(nearest);
+    const nearest = Math.round(x / pageWidth);
+    if (Math.abs(x - nearest * pageWidth) < 1) changeIndex(nearest);
   };
 
   const onScroll = useMemo(
@@ -227,11 +247,11 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           // The web has no momentum events: a scroll resting on a page boundary has settled there.
           if (Platform.OS !== 'web') return;
           const x = e.nativeEvent.contentOffset.x;
-          const nearest = Math.round(x / WIDTH);
-          if (Math.abs(x - nearest * WIDTH) < 1) setPage(clampPage(nearest));
+          const nearest = Math.round(x / pageWidth);
+          if (Math.abs(x - nearest * pageWidth) < 1) setPage(clampPage(nearest));
         },
       }),
-    [scrollX],
+    [scrollX, pageWidth],
   );
 
   const openProgram = (program: ProgramRecord) => {
@@ -287,7 +307,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
       item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
     const isCustom = item.id === 'custom';
     const tag = isCustom ? i18n.t('main-program.editProgram') : item.tag;
-    const range = [(index - 1) * WIDTH, index * WIDTH, (index + 1) * WIDTH];
+    const range = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
     // iOS only: pages out of view are small and low, and grow and rise into view
     const motion = isIOS
       ? {
@@ -310,10 +330,10 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
         }
       : null;
     return (
-      <Animated.View style={[styles.page, motion]} testID={`carousel.page.${index}`}>
+      <Animated.View style={[styles.page, { width: pageWidth }, motion]} testID={`carousel.page.${index}`}>
         <Image
           source={images[item.key]}
-          style={styles.image}
+          style={[styles.image, { width: pageWidth }]}
           resizeMode="contain"
           testID={`carousel.image.${mode}.${item.key}`}
           accessible={false}
@@ -332,12 +352,12 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
             if (e.nativeEvent.actionName === 'activate') openProgram(item);
             else onAccessibilityAction(e);
           }}
-          style={styles.texts}
+          style={[styles.texts, { width: pageWidth }]}
           testID={`carousel.texts.${index}`}
         >
           <Text style={[styles.pattern, { color: theme.nameTextColor }]}>{item._pattern}</Text>
           <Text
-            style={[styles.name, { color: theme.nameTextColor }]}
+            style={[styles.name, { color: theme.nameTextColor, width: pageWidth }]}
             numberOfLines={1}
             adjustsFontSizeToFit
           >
@@ -367,8 +387,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           showsHorizontalScrollIndicator={false}
           initialScrollIndex={initialPage}
           getItemLayout={(_d: ArrayLike<ProgramRecord> | null | undefined, i: number) => ({
-            length: WIDTH,
-            offset: WIDTH * i,
+            length: pageWidth,
+            offset: pageWidth * i,
             index: i,
           })}
           initialNumToRender={programs.length}
@@ -383,7 +403,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
             shown.current = true;
             // the web ignores the initial offset until the list has a size
             if (Platform.OS === 'web' && initialPage > 0) {
-              listRef.current?.scrollToOffset({ offset: initialPage * WIDTH, animated: false });
+              listRef.current?.scrollToOffset({ offset: initialPage * pageWidth, animated: false });
             }
             onShown?.();
             setAllDrawn(true);
@@ -430,9 +450,9 @@ function clampPage(index: number): number {
 const styles = StyleSheet.create({
   root: { flex: 1 },
   pager: { flex: 3 },
-  page: { width: WIDTH, flex: 1, alignItems: 'center', justifyContent: 'center' },
-  image: { height: IMAGE_HEIGHT, width: WIDTH },
-  texts: { alignItems: 'center', marginTop: moderateScale(25, 0.5), width: WIDTH },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  image: { height: IMAGE_HEIGHT },
+  texts: { alignItems: 'center', marginTop: moderateScale(25, 0.5) },
   pattern: {
     fontSize: fonts.FONT_SIZE_XLARGE,
     fontWeight: '300',
@@ -442,7 +462,6 @@ const styles = StyleSheet.create({
     fontSize: fonts.FONT_SIZE_XXLARGE,
     fontWeight: '400',
     fontFamily: fonts.FONT_FAMILY,
-    width: WIDTH,
     textAlign: 'center',
   },
   tag: { fontSize: fonts.FONT_SIZE_LARGE, fontFamily: fonts.FONT_FAMILY },

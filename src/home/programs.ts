@@ -149,9 +149,12 @@ function parseProgramIndex(text: string | null): number | null {
 /**
  * The home screen's loader: the custom program (created when missing or unreadable) and the
  * program index to open on (0 when missing or unreadable, and then written as 0).
- * A store failure calls nothing back.
+ * A store failure calls nothing back but `onFailure`.
  */
-export function _getPrograms(callback: (index: number, customProgram: ProgramRecord) => void): Promise<void> {
+export function _getPrograms(
+  callback: (index: number, customProgram: ProgramRecord) => void,
+  onFailure?: () => void,
+): Promise<void> {
   const { store } = services();
   return serialized(CUSTOM_PROGRAM_KEY, async () => {
     const stored = parseCustomProgram(await store.get(CUSTOM_PROGRAM_KEY));
@@ -172,7 +175,7 @@ export function _getPrograms(callback: (index: number, customProgram: ProgramRec
     )
     .then(
       ({ index, customProgram }) => callback(index, customProgram),
-      () => undefined, // store failure: the home screen keeps what it has
+      () => onFailure?.(), // store failure: the home screen keeps what it has
     );
 }
 

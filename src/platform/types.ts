@@ -15,9 +15,14 @@ export interface KeyValueStore {
   getAllKeys(): Promise<string[]>;
 }
 
-/** Wall-clock time in epoch milliseconds. */
 export interface Clock {
+  /** Wall-clock time in epoch milliseconds: what is recorded and shown as a date. */
   now(): number;
+  /**
+   * Milliseconds on a clock that only moves forward at a steady rate, whatever the user
+   * does to the phone's clock: for measuring durations. Its zero means nothing.
+   */
+  monotonic(): number;
 }
 
 export type TimerHandle = number | object;
@@ -128,7 +133,8 @@ export interface LinksService {
 export interface BootService {
   holdSplash(): Promise<void>;
   releaseSplash(): Promise<void>;
-  registerFont(family: string, source: AssetSource): Promise<void>;
+  /** Registers one weight of a family (the regular one when no weight is given). */
+  registerFont(family: string, source: AssetSource, weight?: string): Promise<void>;
   prepareImages(sources: AssetSource[]): Promise<void>;
 }
 

@@ -9,7 +9,7 @@ import { ManageThemeContext } from '@/core/ThemeManager';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
 import { BadgeDetailDialog } from './BadgeDetailDialog';
-import { NewBadgeDialog } from './NewBadgeDialog';
+import { NewBadgeDialog, titleFontSize } from './NewBadgeDialog';
 
 const NOW = new Date(2024, 2, 5, 23, 59).getTime();
 let fakes: Fakes;
@@ -159,5 +159,37 @@ describe('NewBadgeDialog', () => {
     expect(fakes.time.pending).toBe(0);
     await act(() => fakes.time.advance(2000));
     expect(scrollToEnd).not.toHaveBeenCalled();
+  });
+});
+
+describe('NewBadgeDialog titles', () => {
+  it('each badge takes the width of the dialog, and the title is never cut to lines', () => {
+    render(
+      inTheme('dark', <NewBadgeDialog badges={['philosopher', 'streak360']} onClose={jest.fn()} />),
+    );
+    fireEvent(screen.getByTestId('newBadge'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 262, height: 500 } },
+    });
+    for (const key of ['philosopher', 'streak360'])
+      expect(StyleSheet.flatten(screen.getByTestId(`newBadge.${key}`).props.style).width).toBe(262);
+    expect(StyleSheet.flatten(screen.getByTestId('newBadge.strip').props.style).width).toBe(262);
+    for (const title of screen.getAllByTestId('newBadge.title'))
+      expect(title.props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    ['a title whose words fit keeps the large size', 'PHILOSOPHER', 262, true],
+    [
+      'a word too long for the width shrinks the size until it fits',
+      'EHRENMITGLIEDSCHAFT',
+      260,
+      false,
+    ],
+  ])('%s', (_name, title, width, keeps) => {
+    const size = titleFontSize(title, width, 20);
+    if (keeps) expect(size).toBe(20);
+    else expect(size).toBeLessThan(20);
+    // the longest word, at a heavy capital's widest, fits on one line
+    expect(title.length * (0.8 * size + 1.5)).toBeLessThanOrEqual(width);
   });
 });

@@ -111,4 +111,13 @@ describe('Badges screen', () => {
     expect(screen.getByText('Longest Streak')).toBeTruthy();
     expect(screen.queryAllByTestId(/^badges\.cell\./)).toHaveLength(0);
   });
+
+  it('a handed record with a null entry and a missing series shows every badge, its dates kept', () => {
+    const damaged = {
+      level: [null, { key: 'young', date: '20240310' }],
+    } as unknown as BadgesRecord;
+    show(damaged);
+    expect(screen.queryAllByTestId(/^badges\.cell\./)).toHaveLength(21);
+    expect(['young', 'hatchling', 'streak1'].map(opacityOf)).toEqual([1, 0.3, 0.3]);
+  });
 });

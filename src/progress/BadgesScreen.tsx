@@ -13,7 +13,7 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
 
 import { BadgeDetailDialog } from './BadgeDetailDialog';
-import { BADGES, badgeAsset } from './badges';
+import { BADGES, badgeAsset, readBadges } from './badges';
 
 type Catalogue = ReturnType<typeof BADGES>;
 
@@ -103,7 +103,9 @@ type Props = NativeStackScreenProps<RootStackParamList, 'Badges'>;
 
 export default function BadgesScreen({ route }: Props) {
   const { theme } = useContext(ManageThemeContext);
-  const badges = route.params?.badges ?? null;
+  // Whatever a caller hands over, only entries of the app's shape reach the cells.
+  const handed = route.params?.badges;
+  const badges = handed ? readBadges(handed) : null;
   const [selected, setSelected] = useState<BadgeEntry | null>(null);
   const [open, setOpen] = useState(false);
   const openDetail = (e: BadgeEntry) => {

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text as SvgText } from 'react-native-svg';
+import { Line, Rect, Text as SvgText } from 'react-native-svg';
 
 import { themedColors } from '@/core/theme';
 import { installFakes } from '@/platform/fakes';
@@ -66,6 +66,33 @@ describe('history charts', () => {
     expect(svgTexts()).toContain('0 MINS');
     expect(fakes.haptics.log).toHaveLength(fakes.device.isIOS ? 2 : 0);
   });
+
+  it.each(['light', 'dark'] as const)(
+    'in %s mode the tooltip of the last bar stays clear of the axis line',
+    (mode) => {
+      installFakes({ now: NOW });
+      render(
+        <HistoryCharts
+          theme={themedColors[mode]}
+          window="month"
+          days={buildDaySeries(NOW, { '20240315': 5 })}
+          months={buildMonthSeries(NOW, { '202403': 5 })}
+        />,
+      );
+      // the month's bars are narrow: the last one stands close to the axis
+      const chart = screen.getByTestId('history.chart.month');
+      const width = chart.props.style.width as number;
+      tap(chart, width - 52);
+      const bubble = screen.UNSAFE_getAllByType(Rect)[0].props;
+      const axis = screen
+        .UNSAFE_getAllByType(Line)
+        .map((l) => l.props)
+        .find((l) => l.x1 === l.x2)!;
+      expect(svgTexts()).toContain('5 MINS');
+      expect(axis.x1).toBe(width - 50);
+      expect(bubble.x + bubble.width).toBeLessThan(axis.x1);
+    },
+  );
 
   it('the month opens on 29 days with ticks of two-digit days; the y axis spans the whole series', () => {
     draw('month', { '20230101': 300, '20240310': 20 }, { '202301': 300, '202403': 20 });

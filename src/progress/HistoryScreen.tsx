@@ -2,7 +2,6 @@
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { fonts, WIDTH, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
@@ -10,7 +9,8 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 
-import { BarChart, type Tick } from './chart/BarChart';
+import { BarChart, type Tick, type TimeAxis } from './chart/BarChart';
+import { dayOfMonthTicks } from './chart/dayTicks';
 import { sortByX, visiblePoints, type ChartPoint } from './chart/geometry';
 import {
   DAY_MS,
@@ -68,11 +68,8 @@ function HistoryChart({
   );
   const c = CONFIG[w];
 
-  const ticks = (visible: ChartPoint[], axis: { ticks(count: number): Date[] }): Tick[] => {
-    if (w === 'month')
-      return axis
-        .ticks(10)
-        .map((d) => ({ value: d.getTime(), label: formatDate(d.getTime(), 'DD') }));
+  const ticks = (visible: ChartPoint[], axis: TimeAxis): Tick[] => {
+    if (w === 'month') return dayOfMonthTicks(visible, axis, c.xTick, 10);
     return visible.map((p) => ({
       value: p.x,
       label: w === 'week' ? dayInitial(p.x) : monthInitial(p.x),

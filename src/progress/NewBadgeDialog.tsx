@@ -3,8 +3,8 @@
  * badge wide slides to the second 1500 ms after it is laid out. The host puts the
  * dialog on a `ModalShell` card.
  */
-import React, { useContext, useEffect, useRef } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
+import { Image, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { formatDate } from '@/core/dates';
 import { i18n } from '@/core/i18n';
@@ -19,6 +19,24 @@ import { dialogStyles } from './BadgeDetailDialog';
 import { BADGES, badgeAsset } from './badges';
 
 export const STRIP_SCROLL_DELAY_MS = 1500;
+
+// A heavy capital of the app's face is at most about 0.8 em wide.
+const CAP_EM = 0.8;
+const TITLE_LETTER_SPACING = 1.5;
+const MIN_TITLE_SIZE = 12;
+
+/**
+ * The title's font size: the dialog's large size, made smaller only when the longest word
+ * would not fit the width on one line (titles wrap between words, never inside one).
+ */
+export function titleFontSize(title: string, width: number, base = fonts.FONT_SIZE_LARGE): number {
+  const longest = Math.max(1, ...title.split(/\s+/).map((w) => [...w].length));
+  const fitting = (width / longest - TITLE_LETTER_SPACING) / CAP_EM;
+  return Math.max(MIN_TITLE_SIZE, Math.min(base, Math.floor(fitting * 10) / 10));
+}
+
+// react-native-web lets a long word break anywhere to fit; the size above makes it fit whole.
+const WHOLE_WORDS = Platform.OS === 'web' ? ({ wordWrap: 'normal' } as unknown as TextStyle) : null;
 
 interface Props {
   /** One or two badge keys, level badge first. */
@@ -37,6 +55,9 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
   const scheduled = useRef(false);
   const color = { color: theme.headingTextColor };
   const first = badges[0];
+  // each badge as wide as the dialog, so its title is not squeezed into the picture's width
+  const [bodyWidth, setBodyWidth] = useState<number | null>(null);
+  const badgeWidth = bodyWidth ?? STRIP_WIDTH;
 
   const cancelScroll = () => {
     if (pending.current !== null) services().timers.clearTimeout(pending.current);
@@ -65,9 +86,18 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
     const info = catalogue[key];
     const title = info?.title || info?.key || key;
     return (
-      <View key={key} style={styles.badge} testID={`newBadge.${key}`}>
+      <View key={key} style={[styles.badge, { width: badgeWidth }]} testID={`newBadge.${key}`}>
         <Image source={badgeAsset(key)} style={styles.picture} accessibilityIgnoresInvertColors />
-        <Text style={[styles.title, color]} numberOfLines={2}>
+        <Text
+          style={[
+            styles.title,
+            styles.newTitle,
+            { fontSize: titleFontSize(title.toUpperCase(), badgeWidth) },
+            WHOLE_WORDS,
+            color,
+          ]}
+          testID="newBadge.title"
+        >
           {title.toUpperCase()}
         </Text>
       </View>
@@ -75,7 +105,14 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
   };
 
   return (
-    <View style={styles.body} testID="newBadge">
+    <View
+      style={styles.body}
+      testID="newBadge"
+      onLayout={(e) => {
+        const w = Math.floor(e.nativeEvent.layout.width);
+        if (w > 0 && w !== bodyWidth) setBodyWidth(w);
+      }}
+    >
       <Text style={[styles.heading, color]}>
         {i18n.t('stats-newBadge.justEarned', { count: badges.length })}
       </Text>
@@ -85,7 +122,7 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
           horizontal
           showsHorizontalScrollIndicator={false}
           onLayout={onStripLayout}
-          style={styles.strip}
+          style={[styles.strip, { width: badgeWidth }]}
           testID="newBadge.strip"
         >
           {badges.map(badge)}
@@ -126,5 +163,6 @@ const styles = StyleSheet.create({
   },
   strip: { width: STRIP_WIDTH, flexGrow: 0 },
   badge: { width: STRIP_WIDTH, alignItems: 'center' },
+  newTitle: { letterSpacing: TITLE_LETTER_SPACING },
   picture: { width: scale(100), height: scale(100), resizeMode: 'contain' },
 });

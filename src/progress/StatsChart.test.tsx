@@ -78,6 +78,30 @@ describe('StatsChart', () => {
     expect(svgTexts().join('')).toBe('AMJJASONDJFM'); // Apr 23 .. Mar 24, left to right on the time axis
   });
 
+  it('the year of a day record without a month record: month initials and the empty message', () => {
+    draw('year', { '20240315': 4 }, null);
+    expect(svgTexts().join('')).toBe('AMJJASONDJFM');
+    expect(bars()).toHaveLength(0);
+    expect(message()).toBe('Complete a breathing session to see something here');
+  });
+
+  it('before the series arrive the year axis shows the last seven days', () => {
+    installFakes({ now: NOW });
+    render(
+      <StatsChart
+        theme={themedColors.light}
+        chartWindow="year"
+        weekMax={0}
+        monthMax={0}
+        yearMax={0}
+        week={null}
+        month={null}
+        year={null}
+      />,
+    );
+    expect(svgTexts().join('')).toBe('SSMTWTF');
+  });
+
   it('a press shows the tooltip with the plural unit; a second press on the same bar hides it', () => {
     const fakes = draw('week', { '20240315': 1, '20240311': 12 }, { '202403': 13 });
     const chart = screen.getByTestId('stats.chart.week');

@@ -2,13 +2,14 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { addDays, addMonths, dayOfWeek, formatDate, startOfDay } from '@/core/dates';
+import { dayOfWeek, formatDate, localDay, localMonth } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
 import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 
-import { BarChart, type Tick } from './chart/BarChart';
+import { BarChart, type Tick, type TimeAxis } from './chart/BarChart';
+import { dayOfMonthTicks } from './chart/dayTicks';
 import type { ChartPoint } from './chart/geometry';
 import type { Point } from './series';
 
@@ -53,14 +54,18 @@ export function emptyRangeMessage(
 
 /** The caption under the chart: the first and last day of the range. */
 export function statsCaption(w: ChartWindow, now: number): string {
-  const today = startOfDay(now);
   if (w === 'year')
-    return `${formatDate(addMonths(today, -11), "MMM YY'")} – ${formatDate(today, "MMM YY'")}`;
-  return `${formatDate(addDays(today, w === 'week' ? -6 : -27), 'MMM DD')} – ${formatDate(today, 'MMM DD')}`;
+    return `${formatDate(localMonth(now, -11), "MMM YY'")} – ${formatDate(now, "MMM YY'")}`;
+  return `${formatDate(localDay(now, w === 'week' ? -6 : -27), 'MMM DD')} – ${formatDate(now, 'MMM DD')}`;
 }
 
-function placeholderDays(today: number, n: number): ChartPoint[] {
-  return Array.from({ length: n }, (_, i) => ({ x: addDays(today, i - n + 1), y: null }));
+function placeholderDays(now: number, n: number): ChartPoint[] {
+  return Array.from({ length: n }, (_, i) => ({ x: localDay(now, i - n + 1), y: null }));
+}
+
+/** The twelve months of the year window without values, newest first like the series. */
+function placeholderMonths(now: number): ChartPoint[] {
+  return Array.from({ length: 12 }, (_, i) => ({ x: localMonth(now, -i), y: null }));
 }
 
 export function StatsChart({
@@ -74,23 +79,24 @@ export function StatsChart({
   year,
 }: Props) {
   const now = services().clock.now();
-  const today = startOfDay(now);
   const series = chartWindow === 'week' ? week : chartWindow === 'month' ? month : year;
   // Before the series arrive: no bars, and the week and year axes show the last seven days.
+  // A year series that arrived empty (days recorded, no month map) keeps the year's axis.
+  const yearly = chartWindow === 'year' && series !== null;
   const points: ChartPoint[] =
-    series && series.length > 0 ? series : placeholderDays(today, chartWindow === 'month' ? 28 : 7);
+    series && series.length > 0
+      ? series
+      : yearly
+        ? placeholderMonths(now)
+        : placeholderDays(now, chartWindow === 'month' ? 28 : 7);
   const xs = points.map((p) => p.x);
   const start = Math.min(...xs);
   const end = Math.max(...xs);
-  const yearly = chartWindow === 'year' && series !== null && series.length > 0;
   const step = yearly ? (end - start) / Math.max(1, points.length - 1) : DAY_MS;
   const maxY = Math.max(0, ...points.map((p) => p.y ?? 0));
 
-  const ticks = (visible: ChartPoint[], axis: { ticks(count: number): Date[] }): Tick[] => {
-    if (chartWindow === 'month')
-      return axis
-        .ticks(16)
-        .map((d) => ({ value: d.getTime(), label: formatDate(d.getTime(), 'DD') }));
+  const ticks = (visible: ChartPoint[], axis: TimeAxis): Tick[] => {
+    if (chartWindow === 'month') return dayOfMonthTicks(visible, axis, fonts.FONT_SIZE_SMALL, 16);
     return visible.map((p) => ({
       value: p.x,
       label: yearly

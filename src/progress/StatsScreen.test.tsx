@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text, View } from 'react-native';
+import { AppState, Text, View } from 'react-native';
 
 import { AppNavigation, navigationRef } from '@/core/navigation';
 import { installFakes, type Fakes } from '@/platform/fakes';
@@ -168,6 +168,79 @@ describe('Stats screen', () => {
     act(() => navigationRef.navigate('Stats', undefined));
     await act(() => fakes.time.advance(0));
     expect(within('stats.goalFigures')).toContain('Monthly Goal|60 |MINS');
+  });
+
+  it('closing the goal dialog without Set Goal shows the stored goal again', async () => {
+    const fakes = await open({ ...SEEDED, monthlyGoal: '2' });
+    expect(within('stats.goalFigures')).toBe('Monthly Goal|2 |MINS|Remaining|0 |MINS');
+    fireEvent.press(screen.getByText('Edit Monthly Goal'));
+    fireEvent.changeText(screen.getByTestId('stats.goalField'), '100');
+    expect(within('stats.goalFigures')).toBe('Monthly Goal|100 |MINS|Remaining|25 |MINS');
+    fireEvent(screen.getByTestId('stats.goalDialog').parent!, 'requestClose');
+    await act(() => fakes.time.advance(1000));
+    expect(within('stats.goalFigures')).toBe('Monthly Goal|2 |MINS|Remaining|0 |MINS');
+    expect(fakes.store.data.get('monthlyGoal')).toBe('2');
+    // a goal set and then edited without setting goes back to the one set
+    fireEvent.press(screen.getByText('Edit Monthly Goal'));
+    fireEvent.changeText(screen.getByTestId('stats.goalField'), '90');
+    fireEvent.press(screen.getByText('Set Goal'));
+    await act(() => fakes.time.advance(1000));
+    fireEvent.press(screen.getByText('Edit Monthly Goal'));
+    fireEvent.changeText(screen.getByTestId('stats.goalField'), '7');
+    fireEvent(screen.getByTestId('stats.goalDialog').parent!, 'requestClose');
+    await act(() => fakes.time.advance(1000));
+    expect(within('stats.goalFigures')).toBe('Monthly Goal|90 |MINS|Remaining|15 |MINS');
+    expect(fakes.store.data.get('monthlyGoal')).toBe('90');
+  });
+
+  it('left open past midnight, the chart and the month follow the new day', async () => {
+    // Sunday 31 March, a minute before midnight: the week holds the 25th and 26th
+    const fakes = installFakes({
+      now: new Date(2024, 2, 31, 23, 59).getTime(),
+      store: {
+        ...SEEDED,
+        dailyRecord: JSON.stringify({ '20240325': 3, '20240326': 4 }),
+        '202403': JSON.stringify({ totalMinutes: 7, totalSessions: 2 }),
+      },
+      device: { isIOS: true },
+    });
+    render(<AppNavigation screens={SCREEN_SET} />);
+    await act(() => fakes.time.advance(0));
+    act(() => navigationRef.navigate('Stats', undefined));
+    await act(() => fakes.time.advance(0));
+    const caption = () => screen.getByTestId('stats.chart.caption').props.children;
+    expect(caption()).toBe('Mar 25 – Mar 31');
+    expect(screen.queryAllByTestId('chart.bar')).toHaveLength(2);
+    expect(within('stats.gauge')).toContain('Month of March');
+    await act(() => fakes.time.advance(2 * 60_000));
+    expect(caption()).toBe('Mar 26 – Apr 01');
+    expect(screen.queryAllByTestId('chart.bar')).toHaveLength(1);
+    expect(within('stats.gauge')).toContain('Month of April');
+    expect(within('stats.goalFigures')).toContain('Remaining|60 |MINS');
+    // and the next midnight too
+    await act(() => fakes.time.advance(24 * 3600_000));
+    expect(caption()).toBe('Mar 27 – Apr 02');
+    expect(screen.queryAllByTestId('chart.bar')).toHaveLength(0);
+  });
+
+  it('back in the foreground on a later day, the chart follows without waiting for a timer', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const fakes = await open(SEEDED);
+    expect(screen.getByTestId('stats.chart.caption').props.children).toBe('Mar 09 – Mar 15');
+    // the phone slept through midnight: no timer ran
+    fakes.time.setTime(new Date(2024, 2, 17, 8).getTime());
+    // only promises settle here: the midnight timer, now overdue, is not run
+    await act(async () => {
+      listeners.forEach((l) => l('active'));
+      for (let i = 0; i < 50; i++) await Promise.resolve();
+    });
+    expect(screen.getByTestId('stats.chart.caption').props.children).toBe('Mar 11 – Mar 17');
+    expect(screen.queryAllByTestId('chart.bar')).toHaveLength(1);
+    jest.restoreAllMocks();
   });
 
   it('reloads the summary, the chart and the badges on focus, not the goal', async () => {

@@ -1,5 +1,5 @@
 /** The user's progress page: summary, month gauge and goal, the chart, recent badges. */
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useIsFocused, useNavigation } from '@react-navigation/native';
 import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
@@ -36,6 +36,7 @@ import {
   type SummaryRecord,
 } from './stats';
 import { StatsChart, type ChartWindow } from './StatsChart';
+import { useDayChange } from './useDayChange';
 
 /** Closing the dialog of one of these first badges may ask for a store review. */
 export const REVIEW_BADGES = ['hatchling', 'young', 'streak3'];
@@ -156,6 +157,8 @@ export default function StatsScreen({ route }: Props) {
   const [newBadges] = useState<string[] | null>(() => route.params?.newBadges ?? null);
 
   const [goal, setGoal] = useState(250);
+  // the goal as last read or stored: a dialog closed without "Set Goal" goes back to it
+  const storedGoal = useRef(250);
   const [summary, setSummary] = useState<SummaryRecord>(ZERO_SUMMARY);
   const [monthMinutes, setMonthMinutes] = useState(0);
   const [chart, setChart] = useState<ChartData>(NO_CHART);
@@ -200,7 +203,11 @@ export default function StatsScreen({ route }: Props) {
       if (firstFocus.current) {
         // first appearance: the goal too, in this order of request
         firstFocus.current = false;
-        void _getMonthlyGoal((g) => live.current && setGoal(g));
+        void _getMonthlyGoal((g) => {
+          if (!live.current) return;
+          storedGoal.current = g;
+          setGoal(g);
+        });
         void loadSummary();
         void loadChart();
         void loadMonth();
@@ -213,6 +220,13 @@ export default function StatsScreen({ route }: Props) {
       }
     }, [loadChart, loadSummary, loadMonth, loadBadges]),
   );
+
+  // Past midnight the captions move to the new day; the bars and the month must follow.
+  const onDayChange = useCallback(() => {
+    void loadChart();
+    void loadMonth();
+  }, [loadChart, loadMonth]);
+  useDayChange(onDayChange, useIsFocused());
 
   useEffect(() => {
     if (!newBadges || newBadges.length === 0) return;
@@ -230,7 +244,13 @@ export default function StatsScreen({ route }: Props) {
   const onSetMonthlyGoal = () => {
     touchVibrate('light');
     setGoalOpen(false);
+    storedGoal.current = goal;
     void _setMonthlyGoal(goal);
+  };
+
+  const onCancelGoal = () => {
+    setGoalOpen(false);
+    setGoal(storedGoal.current);
   };
 
   const remaining = Math.max(0, goal - monthMinutes);
@@ -351,7 +371,7 @@ export default function StatsScreen({ route }: Props) {
         goal={goal}
         onChangeGoal={setGoal}
         onSetGoal={onSetMonthlyGoal}
-        onClose={() => setGoalOpen(false)}
+        onClose={onCancelGoal}
       />
       <ModalShell
         visible={newBadgeOpen}

@@ -247,12 +247,62 @@ describe('awardBadges', () => {
   });
 
   it.each([
-    ['an unparsable badge record', { badges: '{"level": [' }],
-    ['a badge record of another shape', { badges: JSON.stringify({ level: [] }) }],
-    ['an unparsable recent list', { badges: badgesWith({}), recent: '[{' }],
-  ])('with %s logs "error:", reports nothing and writes nothing', async (_n, store) => {
-    setup(store);
+    ['an unparsable badge record', '{"level": ['],
+    ['a badge record of another shape', JSON.stringify({ level: [] })],
+    ['a list', '[]'],
+    [
+      'entries out of order, one null, one unknown, one dated with a number',
+      JSON.stringify({
+        level: [null, { key: 'young', date: '20240301' }, { key: 'hatchling', date: '20240229' }],
+        streaks: [{ key: 'streak1', date: 20240229 }, { key: 'streak99', date: '20240301' }, 7],
+      }),
+    ],
+  ])(
+    'with %s keeps every readable date on a fresh record and goes on awarding',
+    async (_n, text) => {
+      setup({ badges: text });
+      const readable: Record<string, string> = text.includes('young')
+        ? { young: '20240301', hatchling: '20240229' }
+        : {};
+      // A total of 20 earns up to "junior"; a streak of 1 earns "streak1" unless it is dated.
+      expect(await award(1, 20)).toEqual([['junior', 'streak1']]);
+      expect(stored()).toEqual(
+        badgesWith({
+          ...readable,
+          ...(readable.young ? {} : { hatchling: TODAY, young: TODAY }),
+          junior: TODAY,
+          streak1: TODAY,
+        }),
+      );
+      expect(fakes.store.data.get(`badges.unreadable.${NOW}`)).toBe(text);
+      expect(logSpy).not.toHaveBeenCalled();
+    },
+  );
+
+  it('drops recent entries that are no earned badge, and reads an unparsable list as none', async () => {
+    setup({ badges: badgesWith({ hatchling: '20240301', streak1: '20240301' }), recent: '[{' });
+    expect(await award(1, 7)).toEqual([['young']]);
+    expect(recent()).toEqual([{ key: 'young', date: TODAY }]);
+    setup({
+      badges: badgesWith({ hatchling: '20240301', streak1: '20240301' }),
+      recent: [
+        null,
+        { key: 'nope', date: '20240301' },
+        { key: 'hatchling', date: false },
+        { key: 'streak1', date: '20240301' },
+      ] as never,
+    });
+    expect(await award(1, 7)).toEqual([['young']]);
+    expect(recent()).toEqual([
+      { key: 'young', date: TODAY },
+      { key: 'streak1', date: '20240301' },
+    ]);
+  });
+
+  it('logs "error:", reports nothing and writes nothing when the store fails to read', async () => {
+    setup({ badges: badgesWith({}) });
     const before = new Map(fakes.store.data);
+    fakes.store.failOn = (op) => op === 'get';
     expect(await award(1, 10)).toEqual([]);
     expect(logSpy).toHaveBeenCalledWith('error:', expect.any(Error));
     expect(fakes.store.data).toEqual(before);
@@ -322,7 +372,9 @@ describe('BADGES', () => {
     const english = BADGES().hatchling?.title;
     i18n.locale = 'de-DE';
     expect(BADGES().hatchling?.title).toBe('Küken');
-    expect(BADGES().streak3?.title).toBe('3-Tage-Serie');
+    // the streak title is a plural set: each language chooses its form by the count
+    expect(BADGES().streak3?.title).toBe('Serie: 3 Tage');
+    expect(BADGES().streak1?.title).toBe('Serie: 1 Tag');
     expect(english).toBe('Hatchling');
   });
 });

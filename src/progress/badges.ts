@@ -5,7 +5,7 @@
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { dayKey } from '@/core/dates';
 import { i18n } from '@/core/i18n';
-import { getJSON, isRecord, setJSON } from '@/core/store';
+import { isRecord, parseStored, setJSON } from '@/core/store';
 import { services } from '@/platform';
 
 export { badgeAsset } from './badgeImages';
@@ -100,31 +100,91 @@ export function addRecent(list: BadgeEntry[] | null, entry: BadgeEntry): BadgeEn
   return [entry, ...list.slice(0, RECENT_MAX - 1)];
 }
 
-/** True when `series` holds exactly the entries of `keys`, in order. */
+/** True when `series` holds exactly the entries of `keys`, in order, each date readable. */
 function isSeries(series: unknown, keys: readonly string[]): series is BadgeEntry[] {
   return (
     Array.isArray(series) &&
     series.length === keys.length &&
-    series.every(
-      (e, i) =>
-        isRecord(e) &&
-        e.key === keys[i] &&
-        (e.date === false || typeof e.date === 'string' || e.date == null),
-    )
+    series.every((e, i) => isRecord(e) && e.key === keys[i] && readableDate(e.date) !== null)
   );
 }
 
-function readBadgesRecord(stored: unknown): BadgesRecord {
-  if (stored === null) return freshInitBadges();
-  // A record of another shape is left as it is rather than overwritten with a guess.
-  if (
-    !isRecord(stored) ||
-    !isSeries(stored.level, LEVEL_KEYS) ||
-    !isSeries(stored.streaks, STREAK_KEYS)
-  ) {
-    throw new Error('badges record is malformed');
+/** false for a badge not earned, the day for an earned one; null for anything else. */
+function readableDate(date: unknown): false | string | null {
+  if (date === false) return false;
+  return typeof date === 'string' && date !== '' ? date : null;
+}
+
+const isBadgeKey = (k: unknown): k is BadgeKey =>
+  (LEVEL_KEYS as readonly unknown[]).includes(k) || (STREAK_KEYS as readonly unknown[]).includes(k);
+
+/** Whether a parsed value is a badge record of the exact shape the app writes. */
+export function isBadgesRecord(value: unknown): value is BadgesRecord {
+  return (
+    isRecord(value) && isSeries(value.level, LEVEL_KEYS) && isSeries(value.streaks, STREAK_KEYS)
+  );
+}
+
+/**
+ * The badge record any screen or the award step may use: the stored one when it has
+ * the app's shape, else a fresh initial record carrying every readable date of it
+ * (entries found by their key, wherever they stand; null entries and other members
+ * dropped).
+ */
+export function readBadges(value: unknown): BadgesRecord {
+  if (isBadgesRecord(value)) return value;
+  const badges = freshInitBadges();
+  if (!isRecord(value)) return badges;
+  const byKey = new Map<string, BadgeEntry>(
+    [...badges.level, ...badges.streaks].map((e) => [e.key, e]),
+  );
+  for (const series of [value.level, value.streaks]) {
+    if (!Array.isArray(series)) continue;
+    for (const e of series as unknown[]) {
+      if (!isRecord(e) || !isBadgeKey(e.key)) continue;
+      const date = readableDate(e.date);
+      const entry = byKey.get(e.key);
+      if (entry && date) entry.date = date;
+    }
   }
-  return stored as unknown as BadgesRecord;
+  return badges;
+}
+
+/** The recent list as the screens may show it: earned entries of known badges, at most three. */
+export function readRecentBadges(value: unknown): BadgeEntry[] | null {
+  if (!Array.isArray(value)) return null;
+  return (value as unknown[])
+    .filter(
+      (e): e is BadgeEntry =>
+        isRecord(e) && isBadgeKey(e.key) && typeof readableDate(e.date) === 'string',
+    )
+    .map((e) => ({ key: e.key, date: e.date }))
+    .slice(0, RECENT_MAX);
+}
+
+export interface StoredBadges {
+  badges: BadgesRecord;
+  recent: BadgeEntry[] | null;
+  /** The badge record had to be built anew: it is to be stored. */
+  rebuilt: boolean;
+  /** No badge record was stored. */
+  absent: boolean;
+}
+
+/**
+ * Reads `badges` and `recentBadges` through the validating readers. A badge text that
+ * is not the app's record is kept aside under its backup key (written here) before the
+ * caller stores the repaired record; an absent one gives the initial record.
+ */
+export async function loadBadges(now: number): Promise<StoredBadges> {
+  const { store } = services();
+  const text = await store.get(BADGES_KEY);
+  const value = parseStored(text);
+  const badges = readBadges(value ?? null);
+  const rebuilt = !isBadgesRecord(value);
+  if (rebuilt && text !== null) await store.set(`${BADGES_KEY}.unreadable.${now}`, text);
+  const recent = readRecentBadges(parseStored(await store.get(RECENT_BADGES_KEY)));
+  return { badges, recent, rebuilt, absent: text === null };
 }
 
 /**
@@ -143,10 +203,7 @@ export async function awardBadges(
   let badges: BadgesRecord;
   let recent: BadgeEntry[] | null;
   try {
-    badges = readBadgesRecord(await getJSON(BADGES_KEY));
-    const storedRecent = await getJSON(RECENT_BADGES_KEY);
-    // The recent list only mirrors the badge record; a list of another shape is replaced.
-    recent = Array.isArray(storedRecent) ? (storedRecent as BadgeEntry[]) : null;
+    ({ badges, recent } = await loadBadges(now));
   } catch (e) {
     console.log('error:', e);
     return;

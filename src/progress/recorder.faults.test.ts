@@ -26,9 +26,9 @@ async function run(initial: Record<string, string>, plan: FaultPlan | null) {
   installServices({ ...fakes.services, store });
   const calls: string[][] = [];
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  await expect(_setData(MINUTES * 60000, (k) => calls.push(k))).resolves.toBeUndefined();
+  const stored = await _setData(MINUTES * 60000, (k) => calls.push(k));
   log.mockRestore();
-  return { data: fakes.store.data, store, calls, fakes };
+  return { data: fakes.store.data, store, calls, fakes, stored };
 }
 
 const totalMinutes = (data: ReadonlyMap<string, string>) =>
@@ -79,6 +79,12 @@ describe.each([
         const first = r.store.failures[0]?.n;
         completed = first === undefined;
         const expected = first === undefined || badgeOps.has(first) ? after : before;
+        // The caller is told whether the minutes were stored.
+        expect({ n, plan, stored: r.stored }).toEqual({
+          n,
+          plan,
+          stored: progressOf(r.data).get('summaryData') !== before.get('summaryData'),
+        });
         if (!completed && plan.mode === 'from' && badgeOps.has(first)) {
           // The award step failed and every later operation fails as well.
           expect({ n, plan, progress: progressOf(r.data) }).toEqual({ n, plan, progress: before });

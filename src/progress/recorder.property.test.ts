@@ -153,7 +153,7 @@ describe('random histories', () => {
           const recs: Recording[] = [];
           const reported: string[][] = [];
           let t = first;
-          let running: Promise<void>[] = [];
+          let running: Promise<unknown>[] = [];
           let dayStart = first;
           for (const s of steps) {
             if (!s.overlap) {

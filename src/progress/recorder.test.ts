@@ -268,11 +268,12 @@ describe('overlapping calls', () => {
 
 describe('failures', () => {
   it('logs a failing badge step as "error:" and still records the minutes', async () => {
-    setup({ badges: '{not json' });
+    setup({ badges: JSON.stringify(freshInitBadges()) });
+    fakes.store.failOn = (op, keys) => op === 'get' && keys[0] === 'recentBadges';
     const calls = await record(2 * 60000);
     expect(calls).toEqual([]);
-    expect(logSpy).toHaveBeenCalledWith('error:', expect.any(SyntaxError));
-    expect(fakes.store.data.get('badges')).toBe('{not json');
+    expect(logSpy).toHaveBeenCalledWith('error:', expect.any(Error));
+    expect(fakes.store.json('badges')).toEqual(freshInitBadges());
     expect(json('summaryData')).toMatchObject({ totalMinutes: 2 });
     expect(checkInvariants(fakes.store.data)).toEqual([]);
   });
@@ -285,25 +286,6 @@ describe('failures', () => {
     expect(json('summaryData')).toMatchObject({ totalMinutes: 1 });
     expect((json('badges') as { level: { date: unknown }[] }).level[0].date).toBe('20240315');
   });
-
-  it.each([
-    ['summaryData', '{oops'],
-    ['20240315', '[1,2]'],
-    ['dailyRecord', '"text"'],
-    ['2024', '{oops'],
-  ])(
-    'an unreadable %s ends the recording without writing any progress record',
-    async (key, text) => {
-      const history = makeHistory({ days: 3, lastDay: NOW });
-      setup({ ...history.texts, [key]: text });
-      const before = new Map(fakes.store.data);
-      await expect(_setData(60000, () => undefined)).resolves.toBeUndefined();
-      for (const [k, v] of before)
-        if (k !== 'badges' && k !== 'recentBadges')
-          expect([k, fakes.store.data.get(k)]).toEqual([k, v]);
-      expect(fakes.store.log.filter((e) => e.op === 'multiSet')).toEqual([]);
-    },
-  );
 
   it('never stores a number that is not one, whatever a map member holds', async () => {
     setup({ dailyRecord: JSON.stringify({ '20240315': null, '20240314': 0 }) });

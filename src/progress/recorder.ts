@@ -3,62 +3,40 @@
  * minutes and adds them to the summary and to the day, month and year records.
  */
 import { dayKey, monthKey, yearKey, yesterdayKey } from '@/core/dates';
-import { isRecord, serialized } from '@/core/store';
+import { serialized } from '@/core/store';
 import { services, type KeyValueStore } from '@/platform';
 
 import { awardBadges } from './badges';
+import {
+  DAILY_RECORD_KEY,
+  MONTHLY_RECORD_KEY,
+  ProgressReader,
+  SUMMARY_KEY,
+  YEARLY_RECORD_KEY,
+  type DayRecord,
+  type MinutesMap,
+  type PeriodRecord,
+  type Summary,
+} from './progressRecords';
 
-export const SUMMARY_KEY = 'summaryData';
-export const DAILY_RECORD_KEY = 'dailyRecord';
-export const MONTHLY_RECORD_KEY = 'monthlyRecord';
-export const YEARLY_RECORD_KEY = 'yearlyRecord';
+export {
+  DAILY_RECORD_KEY,
+  MONTHLY_RECORD_KEY,
+  SUMMARY_KEY,
+  YEARLY_RECORD_KEY,
+  type DayRecord,
+  type MinutesMap,
+  type PeriodRecord,
+  type SessionEntry,
+  type Summary,
+} from './progressRecords';
+
 /** Queue of every read-modify-write of the progress records. */
 export const PROGRESS_QUEUE = 'progress';
 
 const MINUTE_MS = 60000;
-
-export interface Summary {
-  totalMinutes: number;
-  totalSessions: number;
-  currentStreak: number;
-  maxStreak: number;
-  /** "YYYYMMDD" of the latest recording; absent in the statistics screen's zero summary. */
-  date?: string;
-}
-
-export interface SessionEntry {
-  minutes: number;
-  /** Epoch ms at the end of the session. */
-  timeRecorded: number;
-}
-
-export interface DayRecord {
-  totalMinutes: number;
-  totalSessions: number;
-  sessions: SessionEntry[];
-}
-
-export interface PeriodRecord {
-  totalMinutes: number;
-  totalSessions: number;
-}
-
-export type MinutesMap = Record<string, number>;
-
-const count = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-
-/** The stored text under `key` and its parsed object; null when absent. Throws on anything but an object. */
-async function read(
-  key: string,
-): Promise<{ text: string | null; value: Record<string, unknown> | null }> {
-  const text = await services().store.get(key);
-  if (text === null || text === undefined) return { text: null, value: null };
-  const value: unknown = JSON.parse(text);
-  if (value === null) return { text, value: null };
-  // A record of another shape is not ours to overwrite.
-  if (!isRecord(value)) throw new Error(`${key} is not a record`);
-  return { text, value };
-}
+/** A week: longer than any session a person sits through. */
+const MAX_SESSION_MINUTES = 7 * 24 * 60;
 
 /** The streak after a recording today, from the stored summary's date and streak. */
 export function nextStreak(stored: Summary | null, today: string, yesterday: string): number {
@@ -76,20 +54,27 @@ export function nextStreak(stored: Summary | null, today: string, yesterday: str
  * multi-set. Never rejects: a failure ends the recording and leaves the summary
  * and the period records as they were. A multi-set that landed in part is undone
  * at once or, while the store keeps failing, before the next recording.
+ * Resolves false when the minutes could not be stored, true otherwise.
  */
 export function _setData(
   durationMs: number,
   callback: (newBadgeKeys: string[]) => void,
-): Promise<void> {
+): Promise<boolean> {
   const minutes = Math.floor(durationMs / MINUTE_MS);
   // NaN and Infinity would be stored as null and break every total after them.
-  if (!Number.isFinite(minutes) || minutes < 1) return Promise.resolve();
+  // A length beyond any real session (a clock jump) would make every total unreadable.
+  if (!Number.isFinite(minutes) || minutes < 1 || minutes > MAX_SESSION_MINUTES)
+    return Promise.resolve(true);
   // The session ends now, even when an earlier recording is still being written.
   const now = services().clock.now();
-  return serialized(PROGRESS_QUEUE, () => record(minutes, now, callback)).catch((e: unknown) => {
-    // The caller learns nothing of failures; the records are left consistent.
-    void e;
-  });
+  return serialized(PROGRESS_QUEUE, () => record(minutes, now, callback)).then(
+    () => true,
+    (e: unknown) => {
+      // Only whether it was stored reaches the caller; the records are left consistent.
+      void e;
+      return false;
+    },
+  );
 }
 
 async function record(
@@ -105,28 +90,20 @@ async function record(
   const month = monthKey(now);
   const year = yearKey(now);
   const yesterday = yesterdayKey(now);
-  /** Texts as read, to put back if the multi-set lands only in part. */
-  const before = new Map<string, string | null>();
+  const reader = new ProgressReader(store, now);
 
-  const summaryRead = await read(SUMMARY_KEY);
-  before.set(SUMMARY_KEY, summaryRead.text);
-  const stored: Summary | null = summaryRead.value
-    ? {
-        totalMinutes: count(summaryRead.value.totalMinutes),
-        totalSessions: count(summaryRead.value.totalSessions),
-        currentStreak: count(summaryRead.value.currentStreak),
-        maxStreak: count(summaryRead.value.maxStreak),
-        ...(typeof summaryRead.value.date === 'string' ? { date: summaryRead.value.date } : null),
-      }
-    : null;
-  const streak = nextStreak(stored, today, yesterday);
-  const summary: Summary = {
-    totalMinutes: (stored?.totalMinutes ?? 0) + minutes,
-    totalSessions: (stored?.totalSessions ?? 0) + 1,
-    currentStreak: streak,
-    maxStreak: Math.max(stored?.maxStreak ?? 0, streak),
-    date: today,
+  let stored = await reader.get<Summary>(SUMMARY_KEY);
+  const summaryFrom = (base: Summary | null): Summary => {
+    const streak = nextStreak(base, today, yesterday);
+    return {
+      totalMinutes: (base?.totalMinutes ?? 0) + minutes,
+      totalSessions: (base?.totalSessions ?? 0) + 1,
+      currentStreak: streak,
+      maxStreak: Math.max(base?.maxStreak ?? 0, streak),
+      date: today,
+    };
   };
+  let summary = summaryFrom(stored);
 
   try {
     await awardBadges(summary.maxStreak, summary.totalMinutes, callback, now);
@@ -135,76 +112,136 @@ async function record(
     console.log('error:', e);
   }
 
-  const dayRead = await read(today);
-  before.set(today, dayRead.text);
-  const day: DayRecord = {
-    ...(dayRead.value ?? {}),
-    totalMinutes: count(dayRead.value?.totalMinutes),
-    totalSessions: count(dayRead.value?.totalSessions),
-    sessions: Array.isArray(dayRead.value?.sessions)
-      ? [...(dayRead.value.sessions as SessionEntry[])]
-      : [],
+  const readPeriods = async () => {
+    const dayRecord = await reader.get<DayRecord>(today);
+    const dailyMap = await reader.get<MinutesMap>(DAILY_RECORD_KEY);
+    const monthlyMap = await reader.get<MinutesMap>(MONTHLY_RECORD_KEY);
+    const monthRead = await reader.get<PeriodRecord>(month);
+    const yearRead = await reader.get<PeriodRecord>(year);
+    const yearlyMap = await reader.get<MinutesMap>(YEARLY_RECORD_KEY);
+    return { dayRecord, dailyMap, monthlyMap, monthRead, yearRead, yearlyMap };
   };
+  let periods = await readPeriods();
+  // Readable records that disagree with each other are rebuilt from what they sum up.
+  if (!reader.repaired && !agree(stored, periods, { today, month, year })) await reader.repair();
+  if (reader.repaired) {
+    // Build on the repaired records, the summary included, whenever the repair ran.
+    periods = await readPeriods();
+    stored = await reader.get<Summary>(SUMMARY_KEY);
+    summary = summaryFrom(stored);
+  }
+  const { dayRecord, dailyMap, monthlyMap, monthRead, yearRead, yearlyMap } = periods;
 
-  const dailyRead = await read(DAILY_RECORD_KEY);
-  before.set(DAILY_RECORD_KEY, dailyRead.text);
-  const daily = addToMap(dailyRead.value, today, minutes);
+  const day: DayRecord = {
+    ...(dayRecord ?? {}),
+    totalMinutes: (dayRecord?.totalMinutes ?? 0) + minutes,
+    totalSessions: (dayRecord?.totalSessions ?? 0) + 1,
+    sessions: [...(dayRecord?.sessions ?? []), { minutes, timeRecorded: now }],
+  };
+  const daily = addToMap(dailyMap, today, minutes);
+  const monthly = addToMap(monthlyMap, month, minutes);
+  const monthRecord = addToPeriod(monthRead, minutes);
+  const yearRecord = addToPeriod(yearRead, minutes);
+  const yearly = addToMap(yearlyMap, year, minutes);
 
-  day.totalMinutes += minutes;
-  day.totalSessions += 1;
-  day.sessions.push({ minutes, timeRecorded: now });
+  const pairs = new Map<string, string>(reader.writes);
+  pairs.set(SUMMARY_KEY, JSON.stringify(summary));
+  pairs.set(today, JSON.stringify(day));
+  pairs.set(DAILY_RECORD_KEY, JSON.stringify(daily));
+  pairs.set(month, JSON.stringify(monthRecord));
+  pairs.set(MONTHLY_RECORD_KEY, JSON.stringify(monthly));
+  pairs.set(year, JSON.stringify(yearRecord));
+  pairs.set(YEARLY_RECORD_KEY, JSON.stringify(yearly));
+  await writeProgress(store, [...pairs], reader.before);
+}
 
-  const monthlyRead = await read(MONTHLY_RECORD_KEY);
-  before.set(MONTHLY_RECORD_KEY, monthlyRead.text);
-  const monthly = addToMap(monthlyRead.value, month, minutes);
+/**
+ * Runs `read` in the recorder's queue over a reader that checks every record, and
+ * stores what a repair rebuilt on the way. A failed write of the repair does not fail
+ * the read: the repaired records are shown, and the next read repairs again.
+ */
+export function readProgress<T>(read: (reader: ProgressReader) => Promise<T>): Promise<T> {
+  return serialized(PROGRESS_QUEUE, async () => {
+    const { store, clock } = services();
+    if (torn.has(store)) await repair(store);
+    const reader = new ProgressReader(store, clock.now());
+    const result = await read(reader);
+    if (reader.writes.size > 0) {
+      await writeProgress(store, [...reader.writes], reader.before).catch((e: unknown) => {
+        void e; // repaired again at the next read or recording
+      });
+    }
+    return result;
+  });
+}
 
-  const monthRead = await read(month);
-  before.set(month, monthRead.text);
-  const monthRecord = addToPeriod(monthRead.value, minutes);
-
-  const yearRead = await read(year);
-  before.set(year, yearRead.text);
-  const yearRecord = addToPeriod(yearRead.value, minutes);
-
-  const yearlyRead = await read(YEARLY_RECORD_KEY);
-  before.set(YEARLY_RECORD_KEY, yearlyRead.text);
-  const yearly = addToMap(yearlyRead.value, year, minutes);
-
-  const pairs: [string, string][] = [
-    [SUMMARY_KEY, JSON.stringify(summary)],
-    [today, JSON.stringify(day)],
-    [DAILY_RECORD_KEY, JSON.stringify(daily)],
-    [month, JSON.stringify(monthRecord)],
-    [MONTHLY_RECORD_KEY, JSON.stringify(monthly)],
-    [year, JSON.stringify(yearRecord)],
-    [YEARLY_RECORD_KEY, JSON.stringify(yearly)],
-  ];
+/**
+ * Writes progress records in one multi-set. If it fails, the pairs that may have
+ * landed (not atomic on iOS and the web) are put back as they were in `before`, at
+ * once or, while the store keeps failing, before the next recording. Rejects on failure.
+ */
+export async function writeProgress(
+  store: KeyValueStore,
+  pairs: [string, string][],
+  before: ReadonlyMap<string, string | null>,
+): Promise<void> {
   try {
     await store.multiSet(pairs);
   } catch (e) {
-    // The multi-set is not atomic on iOS and the web: some pairs may have landed.
-    torn.set(store, { before, after: new Map(pairs) });
+    const old = new Map<string, string | null>();
+    for (const [k] of pairs) old.set(k, before.has(k) ? (before.get(k) ?? null) : null);
+    torn.set(store, { before: old, after: new Map(pairs) });
     await repair(store);
     throw e;
   }
 }
 
-function addToMap(
-  stored: Record<string, unknown> | null,
-  key: string,
-  minutes: number,
-): MinutesMap {
+/**
+ * Whether the records a recording builds on agree: each map member equals its period's
+ * minutes, each map adds up to the summary's minutes, and a day holds no more than its
+ * month, a month no more than its year, a year no more than the summary.
+ */
+function agree(
+  summary: Summary | null,
+  p: {
+    dayRecord: DayRecord | null;
+    dailyMap: MinutesMap | null;
+    monthlyMap: MinutesMap | null;
+    monthRead: PeriodRecord | null;
+    yearRead: PeriodRecord | null;
+    yearlyMap: MinutesMap | null;
+  },
+  keys: { today: string; month: string; year: string },
+): boolean {
+  const totals = (r: PeriodRecord | null) => [r?.totalMinutes ?? 0, r?.totalSessions ?? 0];
+  const member = (map: MinutesMap | null, k: string) => map?.[k] ?? 0;
+  const chain = [p.dayRecord, p.monthRead, p.yearRead, summary].map(totals);
+  const sum = (map: MinutesMap | null) =>
+    Object.values(map ?? {}).reduce((a, m) => a + (m ?? 0), 0);
+  const all = chain[3][0];
+  return (
+    sum(p.dailyMap) === all &&
+    sum(p.monthlyMap) === all &&
+    sum(p.yearlyMap) === all &&
+    member(p.dailyMap, keys.today) === chain[0][0] &&
+    member(p.monthlyMap, keys.month) === chain[1][0] &&
+    member(p.yearlyMap, keys.year) === chain[2][0] &&
+    chain.every((t, i) => i === 0 || (t[0] >= chain[i - 1][0] && t[1] >= chain[i - 1][1]))
+  );
+}
+
+function addToMap(stored: MinutesMap | null, key: string, minutes: number): MinutesMap {
   // The parsed object is this recording's own: no copy of a map of thousands of days.
-  const map = (stored ?? {}) as MinutesMap;
-  map[key] = count(map[key]) + minutes;
+  const map = stored ?? {};
+  map[key] = (map[key] ?? 0) + minutes;
   return map;
 }
 
-function addToPeriod(stored: Record<string, unknown> | null, minutes: number): PeriodRecord {
+function addToPeriod(stored: PeriodRecord | null, minutes: number): PeriodRecord {
   return {
     ...(stored ?? {}),
-    totalMinutes: count(stored?.totalMinutes) + minutes,
-    totalSessions: count(stored?.totalSessions) + 1,
+    totalMinutes: (stored?.totalMinutes ?? 0) + minutes,
+    totalSessions: (stored?.totalSessions ?? 0) + 1,
   };
 }
 

@@ -1,11 +1,31 @@
 import { dayKey, formatDate, monthKey } from '@/core/dates';
 import { installFakes } from '@/platform/fakes';
 
-import { _getData, _getHistory, buildData, type HistoryPoint, type Point } from './series';
+import {
+  _getData,
+  _getHistory,
+  buildData,
+  buildDaySeries,
+  buildMonthSeries,
+  type HistoryPoint,
+  type Point,
+} from './series';
+import { makeHistory } from './testing';
 
-// Friday 15 March 2024, mid-morning in Berlin (jest runs with TZ=Europe/Berlin).
+// Friday 15 March 2024, mid-morning local time (the run's zone, and each zone of the table in jest.config.js).
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d).getTime();
+/** True when `ms` is the first instant of its local day (01:00 where the clock skips midnight). */
+const startsItsDay = (ms: number) => new Date(ms - 1).getDate() !== new Date(ms).getDate();
+
+/** The first day of 2024 whose midnight the zone's clock skips, or a plain day in zones without one. */
+function skippedMidnight(): { y: number; m: number; d: number } {
+  for (let i = 0; i < 366; i++) {
+    const x = new Date(2024, 0, 1 + i);
+    if (x.getHours() !== 0) return { y: 2024, m: x.getMonth(), d: x.getDate() };
+  }
+  return { y: 2024, m: 2, d: 31 };
+}
 
 type Six = [number, number, number, Point[], Point[], Point[]];
 
@@ -111,9 +131,9 @@ describe('_getData', () => {
     ]);
     expect(dayKey(month[0].x)).toBe('20240217');
     expect(dayKey(month[27].x)).toBe('20240315');
-    // every x is local midnight, also across the DST turn of 31 March
+    // every x is the start of its day, also across the DST turn of 31 March
     const late = buildData(new Date(2024, 3, 2, 12).getTime(), {}, {});
-    expect(late.month.every((p) => new Date(p.x).getHours() === 0)).toBe(true);
+    expect(late.month.every((p) => startsItsDay(p.x))).toBe(true);
     expect(new Set(late.month.map((p) => dayKey(p.x))).size).toBe(28);
     expect(year.map((p) => formatDate(p.x, 'YYYY-MM-DD'))[0]).toBe('2024-03-01');
     expect(year.map((p) => formatDate(p.x, 'YYYY-MM-DD'))[11]).toBe('2023-04-01');
@@ -141,10 +161,17 @@ describe('_getData', () => {
 
   it.each([
     ['dailyRecord is not JSON', { dailyRecord: '{oops' }],
-    ['monthlyRecord is not JSON', { dailyRecord: {}, monthlyRecord: 'nope{' }],
+    ['monthlyRecord is not JSON', { monthlyRecord: 'nope{' }],
     ['dailyRecord is a list', { dailyRecord: [1, 2] }],
-  ])('reports nothing when %s', async (_name, store) => {
-    expect(await getData(store)).toBeNull();
+    ['a member is negative', { dailyRecord: { '20240315': -5 } }],
+  ])('when %s, shows the maps rebuilt from the period records', async (_name, damage) => {
+    const history = makeHistory({ days: 40, lastDay: NOW });
+    const stored = Object.fromEntries(
+      Object.entries(history.texts).map(([k, v]) => [k, JSON.parse(v) as unknown]),
+    );
+    const sound = await getData(stored);
+    expect(sound![0]).toBeGreaterThan(0);
+    expect(await getData({ ...stored, ...damage })).toEqual(sound);
   });
 
   it('reports nothing when the store fails', async () => {
@@ -169,6 +196,41 @@ async function getHistory(store: Record<string, unknown>, now = NOW) {
 }
 
 const mk = (ps: HistoryPoint[]) => ps.map((p) => monthKey(p.x));
+
+describe('a day whose midnight the clock skips', () => {
+  const { y, m, d } = skippedMidnight();
+  const skipped = new Date(y, m, d).getTime();
+  const now = new Date(y, m, d + 3, 9).getTime();
+  const keys = (ps: { x: number }[]) => ps.map((p) => dayKey(p.x));
+  const expected = (n: number) =>
+    Array.from({ length: n }, (_, i) => dayKey(new Date(y, m, d + 3 - (n - 1) + i).getTime()));
+
+  it('the windows still end today, one point per calendar day, each at the start of its day', () => {
+    const data = buildData(now, { [dayKey(now)]: 7, [dayKey(skipped)]: 3 }, {});
+    expect(keys(data.week)).toEqual(expected(7));
+    expect(keys(data.month)).toEqual(expected(28));
+    expect(data.week.every((p) => startsItsDay(p.x))).toBe(true);
+    expect(data.weekMax).toBe(7);
+  });
+
+  it("the history's day series keeps today and its minutes", () => {
+    const days = buildDaySeries(now, { [dayKey(skipped)]: 3, [dayKey(now)]: 7 });
+    expect(keys(days)).toEqual(expected(28));
+    expect(days[days.length - 1]).toEqual({ x: new Date(y, m, d + 3).getTime(), y: 7 });
+    expect(days.every((p) => startsItsDay(p.x))).toBe(true);
+  });
+
+  it('a month series that starts on such a day still ends with the current month', () => {
+    const first = new Date(y, m, 1).getTime();
+    const months = buildMonthSeries(new Date(y + 1, m + 2, 10).getTime(), {
+      [monthKey(first)]: 5,
+    });
+    expect(months.map((p) => monthKey(p.x)).slice(-1)).toEqual([
+      monthKey(new Date(y + 1, m + 2, 1).getTime()),
+    ]);
+    expect(months).toHaveLength(15);
+  });
+});
 
 describe('_getHistory', () => {
   it('history begun 5 days ago: 28 days from today minus 27, zeros before the first session', async () => {
@@ -242,7 +304,10 @@ describe('_getHistory', () => {
     expect(got![0]).toHaveLength(28);
   });
 
-  it('reports nothing when a map is not JSON', async () => {
-    expect(await getHistory({ dailyRecord: {}, monthlyRecord: '[' })).toBeNull();
+  it('rebuilds a map that is not JSON from the period records', async () => {
+    const history = makeHistory({ days: 40, lastDay: NOW });
+    const stored = { ...history.texts };
+    const sound = await getHistory(stored);
+    expect(await getHistory({ ...stored, monthlyRecord: '[' })).toEqual(sound);
   });
 });

@@ -2,19 +2,10 @@
  * Chart series built from the minute maps `dailyRecord` and `monthlyRecord`:
  * the short ranges of the statistics chart and the whole history.
  */
-import {
-  addDays,
-  addMonths,
-  dayKey,
-  monthKey,
-  parseDayKey,
-  parseMonthKey,
-  startOfDay,
-  startOfMonth,
-} from '@/core/dates';
-import { getJSON, isRecord, serialized } from '@/core/store';
+import { dayKey, localDay, localMonth, monthKey, parseDayKey, parseMonthKey } from '@/core/dates';
 import { services } from '@/platform';
-import { PROGRESS_QUEUE } from '@/progress/recorder';
+import type { MinutesMap } from '@/progress/progressRecords';
+import { readProgress } from '@/progress/recorder';
 
 /** A bar of a chart: `x` epoch ms of local midnight, `y` minutes or null for "no value". */
 export interface Point {
@@ -45,16 +36,8 @@ function minutesOf(map: MinuteMap, key: string): number {
   return typeof v === 'number' && Number.isFinite(v) ? v : 0;
 }
 
-async function readMap(key: string): Promise<MinuteMap | null> {
-  const value = await getJSON(key);
-  if (value === null) return null;
-  if (!isRecord(value)) throw new Error(`${key} is not a map`);
-  return value;
-}
-
 /** The six values of the statistics chart for the day of `now`. */
 export function buildData(now: number, daily: MinuteMap | null, monthly: MinuteMap | null) {
-  const today = startOfDay(now);
   const week: Point[] = [];
   const month: Point[] = [];
   const year: Point[] = [];
@@ -62,7 +45,7 @@ export function buildData(now: number, daily: MinuteMap | null, monthly: MinuteM
   let monthMax = 0;
   let yearMax = 0;
   for (let i = 0; i < 28; i++) {
-    const x = addDays(today, i - 27);
+    const x = localDay(now, i - 27);
     const m = daily ? minutesOf(daily, dayKey(x)) : 0;
     const point: Point = { x, y: m !== 0 ? m : null };
     month.push(point);
@@ -74,9 +57,8 @@ export function buildData(now: number, daily: MinuteMap | null, monthly: MinuteM
   }
   // Without a day map the month map is not consulted: twelve empty months.
   if (daily === null || monthly !== null) {
-    const first = startOfMonth(now);
     for (let i = 0; i < 12; i++) {
-      const x = addMonths(first, -i);
+      const x = localMonth(now, -i);
       const m = daily !== null && monthly ? minutesOf(monthly, monthKey(x)) : 0;
       if (m !== 0) yearMax = Math.max(yearMax, m);
       year.push({ x, y: m });
@@ -91,9 +73,9 @@ export async function _getData(callback: DataCallback): Promise<void> {
   try {
     // In the recorder's queue like the summary, so the screen's loads reach the store
     // in the order they were asked for and none reads a recording half written.
-    result = await serialized(PROGRESS_QUEUE, async () => {
-      const daily = await readMap('dailyRecord');
-      const monthly = daily === null ? null : await readMap('monthlyRecord');
+    result = await readProgress(async (r) => {
+      const daily = await r.get<MinutesMap>('dailyRecord');
+      const monthly = daily === null ? null : await r.get<MinutesMap>('monthlyRecord');
       return buildData(services().clock.now(), daily, monthly);
     });
   } catch {
@@ -105,23 +87,24 @@ export async function _getData(callback: DataCallback): Promise<void> {
 
 /** The history's day series: from the earlier of the first recorded day and today minus 27 days. */
 export function buildDaySeries(now: number, daily: MinuteMap): HistoryPoint[] {
-  const today = startOfDay(now);
-  let start = addDays(today, -27);
+  const today = localDay(now);
+  let start = localDay(now, -27);
   for (const key of Object.keys(daily)) {
     const x = parseDayKey(key);
     if (!Number.isNaN(x) && x < start) start = x;
   }
   const out: HistoryPoint[] = [];
-  // Walk calendar days; a day is 23 or 25 hours at a DST turn, so no fixed step.
-  for (let x = start; x <= today; x = addDays(x, 1))
+  // Each day from its calendar fields, counted from the start day: a day is 23 or 25
+  // hours at a DST turn, and a step from a point that began at 01:00 stays at 01:00.
+  for (let i = 0, x = start; x <= today; x = localDay(start, ++i))
     out.push({ x, y: minutesOf(daily, dayKey(x)) });
   return out;
 }
 
 /** The history's month series: oldest first from the first month when it is 11 or more months back, else the last 12 months newest first. */
 export function buildMonthSeries(now: number, monthly: MinuteMap): HistoryPoint[] {
-  const current = startOfMonth(now);
-  const limitKey = monthKey(addMonths(current, -11));
+  const current = localMonth(now);
+  const limitKey = monthKey(localMonth(now, -11));
   let earliest: string | null = null;
   for (const key of Object.keys(monthly)) {
     if (Number.isNaN(parseMonthKey(key))) continue;
@@ -129,11 +112,12 @@ export function buildMonthSeries(now: number, monthly: MinuteMap): HistoryPoint[
   }
   const out: HistoryPoint[] = [];
   if (earliest !== null && earliest <= limitKey) {
-    for (let x = parseMonthKey(earliest); x <= current; x = addMonths(x, 1))
+    const first = parseMonthKey(earliest);
+    for (let i = 0, x = first; x <= current; x = localMonth(first, ++i))
       out.push({ x, y: minutesOf(monthly, monthKey(x)) });
   } else {
     for (let i = 0; i < 12; i++) {
-      const x = addMonths(current, -i);
+      const x = localMonth(now, -i);
       out.push({ x, y: minutesOf(monthly, monthKey(x)) });
     }
   }
@@ -147,12 +131,14 @@ export async function _getHistory(
   let days: HistoryPoint[];
   let months: HistoryPoint[];
   try {
-    const daily = await readMap('dailyRecord');
-    if (daily === null) return;
-    const monthly = await readMap('monthlyRecord');
+    const maps = await readProgress(async (r) => {
+      const daily = await r.get<MinutesMap>('dailyRecord');
+      return daily === null ? null : { daily, monthly: await r.get<MinutesMap>('monthlyRecord') };
+    });
+    if (maps === null) return;
     const now = services().clock.now();
-    days = buildDaySeries(now, daily);
-    months = monthly === null ? [] : buildMonthSeries(now, monthly);
+    days = buildDaySeries(now, maps.daily);
+    months = maps.monthly === null ? [] : buildMonthSeries(now, maps.monthly);
   } catch {
     // unreadable map: the screen stays without a chart
     return;

@@ -7,7 +7,9 @@ import {
   _getSummaryData,
   _setMonthlyGoal,
 } from './stats';
+import { freshInitBadges } from './badges';
 import { _setData } from './recorder';
+import { makeHistory } from './testing';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 
@@ -33,6 +35,12 @@ describe('monthly goal', () => {
     ['false', 'false', 60, '60'],
     ['a text', '"abc"', 60, '60'],
     ['a stored goal', '250', 250, '250'],
+    ['a numeric text, kept as stored', '"120"', 120, '"120"'],
+    ['a negative goal', '-60', 60, '60'],
+    ['a negative numeric text', '"-60"', 60, '60'],
+    ['a fraction', '7.5', 60, '60'],
+    ['1e308', '1e308', 60, '60'],
+    ['not JSON', '{', 60, '60'],
   ])('%s reads as the goal and leaves the store holding it', async (_n, stored, goal, after) => {
     const fakes = setup(stored === undefined ? {} : { monthlyGoal: stored });
     expect(await collect(_getMonthlyGoal)).toEqual([goal]);
@@ -71,9 +79,13 @@ describe('_getMonthData', () => {
     expect(await collect(_getMonthData)).toEqual([minutes]);
   });
 
-  it('calls nothing back for an unreadable record', async () => {
-    setup({ '202403': '{bad' });
-    expect(await collect(_getMonthData)).toBeNull();
+  it('rebuilds an unreadable month record from its days and yields it', async () => {
+    const history = makeHistory({ days: 20, lastDay: NOW });
+    const month = JSON.parse(history.texts['202403']) as { totalMinutes: number };
+    const fakes = setup({ ...history.texts, '202403': '{bad' });
+    expect(await collect(_getMonthData)).toEqual([month.totalMinutes]);
+    expect(fakes.store.json('202403')).toEqual(JSON.parse(history.texts['202403']));
+    expect(fakes.store.data.get(`202403.unreadable.${NOW}`)).toBe('{bad');
   });
 });
 
@@ -99,10 +111,19 @@ describe('_getSummaryData', () => {
     expect(fakes.store.log.filter((e) => e.op === 'set')).toEqual([]);
   });
 
-  it('calls nothing back and writes nothing for an unreadable summary', async () => {
-    const fakes = setup({ summaryData: 'nope' });
-    expect(await collect(_getSummaryData)).toBeNull();
-    expect(fakes.store.data.get('summaryData')).toBe('nope');
+  const history = makeHistory({ days: 20, lastDay: NOW });
+  it.each([
+    ['not JSON', 'nope'],
+    ['-5 sessions', { totalSessions: -5 }],
+    ['a streak of 1.5 days', { maxStreak: 1.5 }],
+    ['1e308 minutes', { totalMinutes: 1e308 }],
+    ['a text for a number', { currentStreak: '3' }],
+  ])('shows no figure as stored when it reads %s: the summary is rebuilt', async (_n, bad) => {
+    const text = typeof bad === 'string' ? bad : JSON.stringify({ ...history.summary, ...bad });
+    const fakes = setup({ ...history.texts, summaryData: text });
+    expect(await collect(_getSummaryData)).toEqual([history.summary]);
+    expect(fakes.store.json('summaryData')).toEqual(history.summary);
+    expect(fakes.store.data.get(`summaryData.unreadable.${NOW}`)).toBe(text);
   });
 });
 
@@ -130,10 +151,9 @@ describe('_getBadges', () => {
   ])(
     'yields a stored record with the recent list when that is %s',
     async (_n, recentText, recent) => {
-      const record = {
-        streaks: [{ key: 'streak1', date: '20240310' }],
-        level: [{ key: 'hatchling', date: '20240310' }],
-      };
+      const record = freshInitBadges();
+      record.level[0].date = '20240310';
+      record.streaks[0].date = '20240310';
       const store: Record<string, string> = { badges: JSON.stringify(record) };
       if (recentText !== undefined) store.recentBadges = recentText;
       setup(store);
@@ -141,9 +161,19 @@ describe('_getBadges', () => {
     },
   );
 
-  it('calls nothing back when the recent list is unreadable', async () => {
-    setup({ badges: '{"streaks":[],"level":[]}', recentBadges: '[' });
-    expect(await collect(_getBadges)).toBeNull();
+  it('reads an unparsable recent list as none', async () => {
+    setup({ badges: JSON.stringify(freshInitBadges()), recentBadges: '[' });
+    expect(await collect(_getBadges)).toEqual([freshInitBadges(), null]);
+  });
+
+  it('repairs a record of another shape, keeping its dates, and stores the repair', async () => {
+    const text = JSON.stringify({ level: [{ key: 'young', date: '20240310' }, null], streaks: {} });
+    const fakes = setup({ badges: text, recentBadges: '[null,{"key":"young","date":"20240310"}]' });
+    const expected = freshInitBadges();
+    expected.level[1].date = '20240310';
+    expect(await collect(_getBadges)).toEqual([expected, [{ key: 'young', date: '20240310' }]]);
+    expect(fakes.store.json('badges')).toEqual(expected);
+    expect(fakes.store.data.get(`badges.unreadable.${NOW}`)).toBe(text);
   });
 });
 

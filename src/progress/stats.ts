@@ -4,10 +4,11 @@
  */
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { monthKey } from '@/core/dates';
-import { getJSON, isRecord, serialized, setJSON } from '@/core/store';
+import { parseStored, serialized, setJSON } from '@/core/store';
 import { services } from '@/platform';
-import { freshInitBadges } from '@/progress/badges';
-import { PROGRESS_QUEUE } from '@/progress/recorder';
+import { BADGES_KEY, loadBadges } from '@/progress/badges';
+import type { PeriodRecord, Summary } from '@/progress/progressRecords';
+import { PROGRESS_QUEUE, readProgress } from '@/progress/recorder';
 
 export const MONTHLY_GOAL_KEY = 'monthlyGoal';
 export const DEFAULT_MONTHLY_GOAL = 60;
@@ -27,21 +28,30 @@ export const ZERO_SUMMARY: Readonly<SummaryRecord> = Object.freeze({
   currentStreak: 0,
 });
 
-/** The goal a stored value stands for, or null when the default must replace it (missing, 0, not a number). */
+/** The largest goal the goal field can hold (five digits). */
+export const MAX_MONTHLY_GOAL = 99999;
+
+/**
+ * The goal a stored value stands for: a whole number from 1 to the largest goal, also
+ * when stored as a numeric text (as older versions did); null when the default must
+ * replace it (missing, 0, negative, a fraction, too large, not a number).
+ */
 export function monthlyGoal(stored: unknown): number | null {
-  return typeof stored === 'number' && Number.isFinite(stored) && stored !== 0 ? stored : null;
+  const n = typeof stored === 'string' && stored.trim() !== '' ? Number(stored) : stored;
+  return typeof n === 'number' && Number.isInteger(n) && n >= 1 && n <= MAX_MONTHLY_GOAL ? n : null;
 }
 
 export async function _getMonthlyGoal(callback: (goal: number) => void): Promise<void> {
   let goal: number;
   try {
-    const stored = monthlyGoal(await getJSON(MONTHLY_GOAL_KEY));
-    if (stored === null) {
+    // In the goal's queue: a goal set meanwhile must not be overwritten by the default.
+    goal = await serialized(MONTHLY_GOAL_KEY, async () => {
+      // A text that is not JSON is no goal either: the default replaces it.
+      const stored = monthlyGoal(parseStored(await services().store.get(MONTHLY_GOAL_KEY)));
+      if (stored !== null) return stored;
       await setJSON(MONTHLY_GOAL_KEY, DEFAULT_MONTHLY_GOAL);
-      goal = DEFAULT_MONTHLY_GOAL;
-    } else {
-      goal = stored;
-    }
+      return DEFAULT_MONTHLY_GOAL;
+    });
   } catch {
     // unreadable or unwritable goal: keep the one shown
     return;
@@ -51,7 +61,7 @@ export async function _getMonthlyGoal(callback: (goal: number) => void): Promise
 
 export async function _setMonthlyGoal(goal: number, callback?: () => void): Promise<void> {
   try {
-    await setJSON(MONTHLY_GOAL_KEY, goal);
+    await serialized(MONTHLY_GOAL_KEY, () => setJSON(MONTHLY_GOAL_KEY, goal));
   } catch {
     // a failed write leaves the stored goal as it was
     return;
@@ -64,10 +74,8 @@ export async function _getMonthData(callback: (minutes: number) => void): Promis
   let minutes = 0;
   try {
     // Queued behind the summary and the chart, which the screen asks for first.
-    const record = await serialized(PROGRESS_QUEUE, () =>
-      getJSON(monthKey(services().clock.now())),
-    );
-    if (isRecord(record) && typeof record.totalMinutes === 'number') minutes = record.totalMinutes;
+    const record = await readProgress((r) => r.get<PeriodRecord>(monthKey(services().clock.now())));
+    if (record) minutes = record.totalMinutes;
   } catch {
     // unreadable month record: keep the figure shown
     return;
@@ -77,59 +85,54 @@ export async function _getMonthData(callback: (minutes: number) => void): Promis
 
 /** The lifetime summary; stores and yields the zero summary when there is none. */
 export async function _getSummaryData(callback: (summary: SummaryRecord) => void): Promise<void> {
-  let summary: SummaryRecord | null;
+  let summary: SummaryRecord;
   try {
     // In the recorder's queue: a recording landing between the read and the creation
     // would otherwise be overwritten by the zero summary.
-    summary = await serialized(PROGRESS_QUEUE, async () => {
-      const stored = await getJSON('summaryData');
+    summary = await readProgress(async (r) => {
+      let stored = await r.get<Summary>('summaryData');
       if (stored === null) {
-        const zero = { ...ZERO_SUMMARY };
-        await setJSON('summaryData', zero);
-        return zero;
+        // Gone while period records remain: rebuilt from them rather than shown as zeros.
+        await r.repair();
+        stored = await r.get<Summary>('summaryData');
       }
-      if (!isRecord(stored)) return null;
-      const num = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
-      return {
-        totalMinutes: num(stored.totalMinutes),
-        totalSessions: num(stored.totalSessions),
-        currentStreak: num(stored.currentStreak),
-        maxStreak: num(stored.maxStreak),
-        ...(typeof stored.date === 'string' ? { date: stored.date } : null),
-      };
+      if (stored !== null) {
+        const { totalMinutes, totalSessions, currentStreak, maxStreak, date } = stored;
+        return {
+          totalMinutes,
+          totalSessions,
+          currentStreak,
+          maxStreak,
+          ...(date ? { date } : null),
+        };
+      }
+      const zero = { ...ZERO_SUMMARY };
+      await setJSON('summaryData', zero);
+      return zero;
     });
   } catch {
     // unreadable summary: keep the figures shown
     return;
   }
-  if (summary) callback(summary);
-}
-
-function isBadgesRecord(v: unknown): v is BadgesRecord {
-  return isRecord(v) && Array.isArray(v.streaks) && Array.isArray(v.level);
+  callback(summary);
 }
 
 /** The badge record and the recent list (null when none); stores a fresh initial record when there is none. */
 export async function _getBadges(
   callback: (badges: BadgesRecord, recent: BadgeEntry[] | null) => void,
 ): Promise<void> {
-  let result: { badges: BadgesRecord; recent: BadgeEntry[] | null } | null;
+  let result: { badges: BadgesRecord; recent: BadgeEntry[] | null };
   try {
     // In the recorder's queue, like the summary: the award step writes these records.
     result = await serialized(PROGRESS_QUEUE, async () => {
-      const stored = await getJSON('badges');
-      if (stored === null) {
-        const badges = freshInitBadges();
-        await setJSON('badges', badges);
-        return { badges, recent: null };
-      }
-      if (!isBadgesRecord(stored)) return null;
-      const list = await getJSON('recentBadges');
-      return { badges: stored, recent: Array.isArray(list) ? (list as BadgeEntry[]) : null };
+      const { badges, recent, rebuilt, absent } = await loadBadges(services().clock.now());
+      if (rebuilt) await setJSON(BADGES_KEY, badges);
+      // A recent list without a badge record beside it is a leftover: none is shown.
+      return { badges, recent: absent ? null : recent };
     });
   } catch {
     // unreadable badge records: keep the row shown
     return;
   }
-  if (result) callback(result.badges, result.recent);
+  callback(result.badges, result.recent);
 }

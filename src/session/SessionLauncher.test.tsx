@@ -7,6 +7,7 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import { SessionLauncher } from './SessionLauncher';
 import { SoundManager } from './soundManager';
 import { BASE_SETTINGS } from './testing/harness';
+import { advanceRendering } from './testing/steps';
 
 jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
 
@@ -59,7 +60,7 @@ describe('SessionLauncher', () => {
   it('"END SESSION" closes the overlay at once, without the shrinking cover', async () => {
     const { onCancelSession, navigation } = renderLauncher();
     act(() => jest.advanceTimersByTime(1400));
-    await act(() => fakes.time.advance(72000));
+    await advanceRendering(fakes.time, 72000);
     fireEvent.press(screen.getByText('END SESSION'));
     expect(onCancelSession).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('session.cover')).toBeNull();

@@ -1,14 +1,16 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
-import { AccessibilityInfo } from 'react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React, { Fragment, StrictMode, type ComponentType, type ReactNode } from 'react';
+import { AccessibilityInfo, Animated, AppState } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 import { themedColors } from '@/core/theme';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
+import { Entrance } from './Entrance';
 import { SessionScreen, earnedMinutes } from './SessionScreen';
 import { SoundManager } from './soundManager';
 import { BASE_SETTINGS } from './testing/harness';
+import { advanceRendering } from './testing/steps';
 
 jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
 const mockHasRoute = jest.fn((name: string) => name === 'Stats');
@@ -16,54 +18,92 @@ jest.mock('@/core/screens', () => ({
   hasRoute: (name: string) => mockHasRoute(name),
   SCREENS: {},
 }));
+// Counts the screen's own renders: the panel is rendered by every render of the screen.
+const mockPanelRenders = { count: 0 };
+jest.mock('./VolumePanel', () => {
+  const actual = jest.requireActual('./VolumePanel');
+  return {
+    VolumePanel: (props: object) => {
+      mockPanelRenders.count += 1;
+      return actual.VolumePanel(props);
+    },
+  };
+});
 
+// Two clocks: the fake time line drives the engine and the entrance waits; jest's fake
+// timers drive the animation frames, which move only when a test says so.
 let fakes: Fakes;
-const advance = (ms: number) => act(() => fakes.time.advance(ms));
+const advance = (ms: number) => advanceRendering(fakes.time, ms);
+const frames = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
-function renderSession(over: { settings?: object; ambienceKey?: string } = {}) {
+function renderSession(
+  over: {
+    settings?: object;
+    ambienceKey?: string;
+    wrapper?: ComponentType<{ children: ReactNode }>;
+  } = {},
+) {
   const navigation = { navigate: jest.fn() };
   const onCancelSession = jest.fn();
   const onImmediateClose = jest.fn();
   const settings = { ...BASE_SETTINGS, ...over.settings };
   fakes.store.data.set('settings', JSON.stringify(settings));
+  const Wrapper = over.wrapper ?? Fragment;
   const utils = render(
-    <SessionScreen
-      theme={themedColors.light}
-      mode="light"
-      settings={settings}
-      customProgram={null}
-      selectedProgramIndex={0}
-      ambienceKey={over.ambienceKey ?? 'stream'}
-      navigation={navigation}
-      onCancelSession={onCancelSession}
-      onImmediateClose={onImmediateClose}
-    />,
+    <Wrapper>
+      <SessionScreen
+        theme={themedColors.light}
+        mode="light"
+        settings={settings}
+        customProgram={null}
+        selectedProgramIndex={0}
+        ambienceKey={over.ambienceKey ?? 'stream'}
+        navigation={navigation}
+        onCancelSession={onCancelSession}
+        onImmediateClose={onImmediateClose}
+      />
+    </Wrapper>,
   );
   return { ...utils, navigation, onCancelSession, onImmediateClose };
 }
 
+const hidden = { includeHiddenElements: true };
+
 beforeEach(() => {
+  jest.useFakeTimers();
   // The Android rules: the countdown fade is a 1000 ms timer, not an animation's end.
   fakes = installFakes({ device: { isIOS: false } });
   SoundManager._reset();
   mockHasRoute.mockImplementation((name: string) => name === 'Stats');
+  mockPanelRenders.count = 0;
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
-describe('SessionScreen', () => {
+// Effects run twice under strict mode (as with fast refresh): the session must not stall.
+describe.each([
+  ['', Fragment],
+  [' under StrictMode', StrictMode],
+] as const)('SessionScreen%s', (_n, wrapper) => {
   it('runs a one-minute box session from the countdown to "END SESSION"', async () => {
-    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility');
-    const { navigation, onImmediateClose } = renderSession();
+    // The preset's mock of the call is one function for the whole file.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    const { navigation, onImmediateClose } = renderSession({ wrapper });
     expect(screen.getByText('Relax')).toBeTruthy();
+    // The countdown lines reach screen readers as they begin to show.
+    expect(screen.queryByText('Starting session in')).toBeNull();
+    await advance(1000);
     expect(screen.getByText('Starting session in')).toBeTruthy();
+    expect(screen.queryByText('3')).toBeNull();
+    await advance(1000);
     expect(screen.getByText('3')).toBeTruthy();
-    await advance(3000);
+    await advance(1000);
     expect(screen.getByText('2')).toBeTruthy();
     await advance(1000);
     expect(screen.getByText('1')).toBeTruthy();
 
-    // Close and pause are ignored during the countdown.
-    fireEvent.press(screen.getByLabelText('Close session'));
-    fireEvent.press(screen.getByLabelText('Pause'));
     await advance(2000);
     expect(screen.getByTestId('session.clock')).toHaveTextContent('01:00');
     expect(screen.queryByText('Relax')).toBeNull();
@@ -72,6 +112,7 @@ describe('SessionScreen', () => {
     await advance(4400); // the first tick at or after 3.5 s of the breathing cycle
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Hold');
     expect(screen.getByTestId('session.clock')).toHaveTextContent('00:56');
+    expect(fakes.keepAwake.active).toBe(true);
 
     fireEvent.press(screen.getByLabelText('Pause'));
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Session Paused');
@@ -82,14 +123,16 @@ describe('SessionScreen', () => {
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
     expect(screen.getByLabelText('Pause')).toBeTruthy();
 
-    await advance(60000);
+    await advance(62000); // ended 10 s late (the pause), "END SESSION" has begun to enter
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Great Work');
     expect(screen.getByText('+ 1 TAVELO MINUTE')).toBeTruthy();
     expect(screen.getByText('Replay')).toBeTruthy();
     expect(screen.queryByLabelText('Close session')).toBeNull();
+    // Each instruction is announced once.
     const spoken = announce.mock.calls.map((c) => c[0]);
     expect(spoken.slice(0, 4)).toEqual(['Breathe in', 'Hold', 'Session Paused', 'Breathe in']);
     expect(spoken.slice(-2)).toEqual(['Session Completed', 'Great Work']);
+    for (let i = 1; i < spoken.length; i++) expect(spoken[i]).not.toBe(spoken[i - 1]);
 
     fireEvent.press(screen.getByText('END SESSION'));
     expect(onImmediateClose).toHaveBeenCalledTimes(1);
@@ -97,9 +140,83 @@ describe('SessionScreen', () => {
     const [route, params] = navigation.navigate.mock.calls[0];
     expect(route).toBe('Stats');
     expect(params.newBadges).toEqual(expect.arrayContaining([expect.any(String)]));
-    announce.mockRestore();
   });
 
+  it('a session the store refuses to record says so in place of its minutes', async () => {
+    renderSession({ wrapper });
+    // The store is full: every write fails from now on.
+    fakes.store.failOn = (op) => op === 'set' || op === 'multiSet';
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await advance(72000);
+    log.mockRestore();
+    expect(screen.getByText('THIS SESSION COULD NOT BE SAVED')).toBeTruthy();
+    expect(screen.queryByText('+ 1 TAVELO MINUTE')).toBeNull();
+    expect(fakes.store.data.has('summaryData')).toBe(false);
+  });
+
+  it('the host removing the screen stops the ambience and records nothing', async () => {
+    const { unmount } = renderSession({ wrapper, settings: { timerOn: false } });
+    await advance(70000);
+    unmount();
+    await advance(10);
+    const stream = fakes.audio.log.filter((e) => e.source === 'stream').map((e) => e.op);
+    expect(stream.at(-2)).toBe('pause');
+    expect(fakes.store.data.has('summaryData')).toBe(false);
+    expect(fakes.keepAwake.active).toBe(false);
+  });
+
+  it('the ambience fades in once and plays on through the session', async () => {
+    renderSession({ wrapper });
+    await advance(30000);
+    const stream = fakes.audio.log.filter((e) => e.source === 'stream');
+    expect(stream.filter((e) => e.op === 'play')).toHaveLength(1);
+    expect(stream.filter((e) => e.op === 'pause')).toHaveLength(0);
+    expect(fakes.audio.players.find((p) => p.source === 'stream')?.playing).toBe(true);
+  });
+});
+
+describe('controls that have not begun to enter', () => {
+  // [label, ms from the showing at which the control begins to enter]
+  it.each([
+    ['Close session', 6000],
+    ['Pause', 9000],
+  ])('%s is neither announced nor pressable before %d ms', async (label, at) => {
+    renderSession();
+    await advance(at - 1);
+    expect(screen.queryByLabelText(label)).toBeNull();
+    const control = screen.getByLabelText(label, hidden);
+    expect(control.props.accessibilityState).toMatchObject({ disabled: true });
+    await advance(1);
+    expect(screen.getByLabelText(label).props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+  });
+
+  it('pressing the pause icon before it shows does nothing', async () => {
+    renderSession();
+    await advance(8000); // running, the icon not yet entering
+    fireEvent.press(screen.getByLabelText('Pause', hidden));
+    expect(screen.getByTestId('session.instruction')).not.toHaveTextContent('Session Paused');
+    await advance(1000);
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Session Paused');
+  });
+
+  it('"END SESSION" and "Replay" only act once they begin to enter after completion', async () => {
+    const { onImmediateClose } = renderSession();
+    await advance(67200); // the end tick: completion
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Session Completed');
+    fireEvent.press(screen.getByText('END SESSION', hidden));
+    fireEvent.press(screen.getByText('Replay', hidden));
+    expect(onImmediateClose).not.toHaveBeenCalled();
+    expect(screen.getByText('+ 1 TAVELO MINUTE', hidden)).toBeTruthy();
+    await advance(4800);
+    fireEvent.press(screen.getByText('END SESSION'));
+    expect(onImmediateClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the screen', () => {
   it('"END SESSION" only closes while the statistics screen does not exist yet', async () => {
     mockHasRoute.mockReturnValue(false);
     const { navigation, onImmediateClose } = renderSession();
@@ -107,6 +224,46 @@ describe('SessionScreen', () => {
     fireEvent.press(screen.getByText('END SESSION'));
     expect(onImmediateClose).toHaveBeenCalledTimes(1);
     expect(navigation.navigate).not.toHaveBeenCalled();
+  });
+
+  it('coming back to the front brings a held-back session up to date at once', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
+    });
+    renderSession();
+    await advance(7200); // breathing in since 6400
+    fakes.time.lateBy = () => 3_600_000; // away: the tick armed next never comes back in time
+    await advance(5000);
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
+    await act(async () => listeners.forEach((l) => l('active')));
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Hold');
+    expect(screen.getByTestId('session.clock')).toHaveTextContent('00:54');
+  });
+
+  it('the instruction is announced, not also a live region (one voice on Android)', async () => {
+    // The preset's mock of the call is one function for the whole file.
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    renderSession();
+    await advance(6400);
+    expect(announce.mock.calls.map((c) => c[0])).toEqual(['Breathe in']);
+    expect(screen.getByTestId('session.instruction').props.accessibilityLiveRegion).toBe('none');
+  });
+
+  it('a tick that changes only the clock re-renders only the clock, and one that changes nothing, nothing', async () => {
+    renderSession();
+    await advance(7200); // running; the ticks fall at 6400 + 400k
+    await advance(400);
+    const before = mockPanelRenders.count;
+    const clock = screen.getByTestId('session.clock');
+    const texts = [clock.props.children];
+    for (let i = 0; i < 3; i++) {
+      await advance(400);
+      texts.push(screen.getByTestId('session.clock').props.children);
+    }
+    expect(new Set(texts).size).toBeGreaterThan(1); // the clock did move
+    expect(mockPanelRenders.count).toBe(before);
   });
 
   it.each([
@@ -118,10 +275,10 @@ describe('SessionScreen', () => {
     'ambience %s, audio guide %s: the volume panel holds %j',
     async (ambienceKey, audioGuideOn, sliders) => {
       renderSession({ ambienceKey, settings: { audioGuideOn } });
-      expect(screen.queryByLabelText('Volume')).toBeNull(); // not before the running state
-      await advance(6500);
+      expect(screen.queryByLabelText('Volume', hidden)).toBeNull(); // not before the running state
+      await advance(9000);
       if (sliders === null) {
-        expect(screen.queryByLabelText('Volume')).toBeNull();
+        expect(screen.queryByLabelText('Volume', hidden)).toBeNull();
         return;
       }
       fireEvent.press(screen.getByLabelText('Volume'));
@@ -131,35 +288,34 @@ describe('SessionScreen', () => {
     },
   );
 
-  it('a slider step changes the cue volume at once and stores it for the next session', async () => {
-    renderSession({ settings: { audioGuideVolume: 0.36 } });
-    await advance(6500);
-    fireEvent.press(screen.getByLabelText('Volume'));
-    const slider = screen.getByLabelText('Audio Cue');
-    expect(slider.props.accessibilityValue).toMatchObject({ now: 36 });
-    fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
-    await advance(0);
-    expect(screen.getByTestId('session.audioCueValue')).toHaveTextContent('37');
-    expect(JSON.parse(fakes.store.data.get('settings')!)).toMatchObject({
-      audioGuideVolume: 0.37,
-      ambienceVolume: 0.2,
-    });
-    const cueVolumes = fakes.audio.log
-      .filter((e) => e.source === 'breatheInM' && e.op === 'volume')
-      .map((e) => e.value);
-    expect(cueVolumes.at(-1)).toBe(0.37);
-  });
-
-  it('the host removing the screen stops the ambience and records nothing', async () => {
-    const { unmount } = renderSession({ settings: { timerOn: false } });
-    await advance(70000);
-    unmount();
-    await advance(10);
-    const stream = fakes.audio.log.filter((e) => e.source === 'stream').map((e) => e.op);
-    expect(stream.at(-2)).toBe('pause');
-    expect(fakes.store.data.has('summaryData')).toBe(false);
-    expect(fakes.keepAwake.active).toBe(false);
-  });
+  it.each([
+    ['increment', 36, 46],
+    ['decrement', 36, 26],
+    ['increment', 95, 100],
+    ['decrement', 4, 0],
+  ])(
+    'a screen reader %s moves the cue slider by 10: %d to %d, applied and stored',
+    async (actionName, from, to) => {
+      renderSession({ settings: { audioGuideVolume: from / 100 } });
+      await advance(9000);
+      fireEvent.press(screen.getByLabelText('Volume'));
+      const slider = screen.getByLabelText('Audio Cue');
+      expect(slider.props.accessibilityValue).toEqual({ min: 0, max: 100, now: from });
+      expect([slider.props['aria-valuemin'], slider.props['aria-valuemax']]).toEqual([0, 100]);
+      fireEvent(slider, 'accessibilityAction', { nativeEvent: { actionName } });
+      await advance(0);
+      expect(screen.getByTestId('session.audioCueValue')).toHaveTextContent(String(to));
+      expect(screen.getByLabelText('Audio Cue').props['aria-valuenow']).toBe(to);
+      expect(JSON.parse(fakes.store.data.get('settings')!)).toMatchObject({
+        audioGuideVolume: to / 100,
+        ambienceVolume: 0.2,
+      });
+      const cueVolumes = fakes.audio.log
+        .filter((e) => e.source === 'breatheInM' && e.op === 'volume')
+        .map((e) => e.value);
+      expect(cueVolumes.at(-1)).toBe(to / 100);
+    },
+  );
 });
 
 describe('SessionScreen with the iOS rules', () => {
@@ -174,14 +330,26 @@ describe('SessionScreen with the iOS rules', () => {
     await advance(3000); // no engine timer ends the fade on iOS
     expect(screen.queryByTestId('session.clock')).toBeNull();
     expect(screen.getByText('1')).toBeTruthy();
-    // The 1000 ms fade runs on the real animation frames.
-    await waitFor(() => expect(screen.getByTestId('session.clock')).toHaveTextContent('01:00'), {
-      timeout: 3000,
-    });
+    frames(1100); // the 1000 ms fade, frame by frame
+    expect(screen.getByTestId('session.clock')).toHaveTextContent('01:00');
     await advance(400);
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
     expect(fakes.time.backgroundActive).toBe(true);
   });
+});
+
+describe('Entrance', () => {
+  it.each(['fade', 'flip', 'slideInRight'] as const)(
+    '%s: a render with the same props builds no new animated nodes',
+    (kind) => {
+      const multiply = jest.spyOn(Animated, 'multiply');
+      const { rerender } = render(<Entrance kind={kind} duration={800} testID="e" />);
+      const built = multiply.mock.calls.length;
+      for (let i = 0; i < 3; i++) rerender(<Entrance kind={kind} duration={800} testID="e" />);
+      expect(built).toBeGreaterThan(0);
+      expect(multiply.mock.calls.length).toBe(built);
+    },
+  );
 });
 
 describe('minutes line', () => {

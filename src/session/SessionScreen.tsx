@@ -1,13 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
   Animated,
+  AppState,
   Easing,
+  Platform,
   Pressable,
   StatusBar,
   StyleSheet,
   Text,
   View,
+  type StyleProp,
+  type TextStyle,
 } from 'react-native';
 
 import { Icon } from '@/components/Icon';
@@ -16,7 +20,7 @@ import { hasRoute } from '@/core/screens';
 import { fonts, isIphoneXorAbove, moderateScale, verticalScale } from '@/core/theme';
 
 import { SessionEngine, type SessionDisplay } from './engine';
-import { Entrance } from './Entrance';
+import { Entrance, useBegun } from './Entrance';
 import type { SessionInputs } from './types';
 import { VolumePanel } from './VolumePanel';
 
@@ -62,6 +66,21 @@ const HIT = { top: 24, bottom: 24, left: 24, right: 24 };
 // One function for the life of the app: a new one would restart the entrance it drives.
 const EASE_IN_CUBIC = Easing.in(Easing.cubic);
 
+/** Whether two snapshots differ in more than the clock text (which `SessionClock` draws). */
+function changedBesidesTime(a: SessionDisplay, b: SessionDisplay): boolean {
+  for (const k of Object.keys(b) as (keyof SessionDisplay)[]) {
+    if (k !== 'time' && a[k] !== b[k]) return true;
+  }
+  return false;
+}
+
+// Screen readers on the phones hear the engine's announcement; the web has no announcement
+// call, so there the instruction is a live region instead. One of the two, never both.
+const ANNOUNCE = Platform.OS !== 'web';
+
+/** Props that keep a control that has not begun to enter from being pressed, focused or announced. */
+const inert = (begun: boolean) => ({ disabled: !begun, focusable: begun, 'aria-hidden': !begun });
+
 function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
   const [engine] = useState(
     () =>
@@ -77,16 +96,26 @@ function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
   const [display, setDisplay] = useState<SessionDisplay>(engine.state);
   useEffect(() => {
     let spoken = engine.state.instruction;
+    let shown = engine.state;
     const unsubscribe = engine.subscribe((next) => {
       // Announced from the engine's reports, so no change is lost to render batching.
-      if (next.instruction !== spoken && next.instruction !== '') {
+      if (ANNOUNCE && next.instruction !== spoken && next.instruction !== '') {
         AccessibilityInfo.announceForAccessibility?.(i18n.t(`main-session.${next.instruction}`));
       }
       spoken = next.instruction;
-      setDisplay(next);
+      // A tick that only moves the clock renders the clock alone.
+      if (changedBesidesTime(shown, next)) {
+        shown = next;
+        setDisplay(next);
+      }
     });
+    // Safe to run again (strict mode, fast refresh): a closed engine starts afresh.
     engine.show();
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') engine.onForeground();
+    });
     return () => {
+      appState.remove();
       unsubscribe();
       engine.close();
     };
@@ -94,12 +123,53 @@ function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
   return [engine, display];
 }
 
+/** The clock text, drawn on its own so that a second passing re-renders nothing else. */
+function SessionClock({ engine, style }: { engine: SessionEngine; style: StyleProp<TextStyle> }) {
+  const subscribe = useCallback((onChange: () => void) => engine.subscribe(onChange), [engine]);
+  const time = useSyncExternalStore(subscribe, () => engine.state.time);
+  return (
+    <Text
+      testID="session.clock"
+      accessibilityLabel={`${i18n.t('a11y.sessionClock')} ${time}`}
+      style={style}
+    >
+      {time}
+    </Text>
+  );
+}
+
+/**
+ * The instruction text. A new one is a new view, mounted at opacity 0 and faded in over
+ * 1500 ms: resetting a shared opacity after the text had changed showed the new text at
+ * full opacity for a frame.
+ */
+function Instruction({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const a = Animated.timing(opacity, {
+      toValue: 1,
+      duration: TIMELINE.instructionIn,
+      useNativeDriver: true,
+    });
+    a.start();
+    return () => a.stop();
+  }, [opacity]);
+  return (
+    <Animated.Text
+      testID="session.instruction"
+      accessibilityLiveRegion={ANNOUNCE ? 'none' : 'polite'}
+      style={[style, { opacity }]}
+    >
+      {text}
+    </Animated.Text>
+  );
+}
+
 export function SessionScreen(props: SessionScreenProps) {
   const { theme, mode, navigation, onImmediateClose } = props;
   const [engine, d] = useEngine(props);
   const [scale] = useState(() => new Animated.Value(0.5));
   const [opacity] = useState(() => new Animated.Value(1));
-  const [instructionOpacity] = useState(() => new Animated.Value(0));
   const [countdownOpacity] = useState(() => new Animated.Value(1));
 
   const circleSeq = d.circleSeq;
@@ -126,19 +196,6 @@ export function SessionScreen(props: SessionScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [circleSeq, scale, opacity]);
 
-  const instructionFade = d.instructionFade;
-  useEffect(() => {
-    if (instructionFade === 0) return;
-    instructionOpacity.setValue(0);
-    const a = Animated.timing(instructionOpacity, {
-      toValue: 1,
-      duration: TIMELINE.instructionIn,
-      useNativeDriver: true,
-    });
-    a.start();
-    return () => a.stop();
-  }, [instructionFade, instructionOpacity]);
-
   const fading = d.countdownFading;
   const run = d.run;
   useEffect(() => {
@@ -158,6 +215,11 @@ export function SessionScreen(props: SessionScreenProps) {
   }, [fading, run, countdownOpacity, engine]);
 
   const completedRun = d.completions;
+  // Controls take touches and reach screen readers only once they have begun to enter.
+  const headerBegun = useBegun(TIMELINE.headerDelay, run);
+  const closeBegun = useBegun(TIMELINE.closeDelay, run);
+  const endBegun = useBegun(TIMELINE.endDelay, completedRun);
+  const replayBegun = useBegun(TIMELINE.replayDelay, completedRun);
 
   const isIOS = engine.isIOS;
   const entry = isIOS ? 'flip' : 'fade';
@@ -191,13 +253,14 @@ export function SessionScreen(props: SessionScreenProps) {
           <>
             <Entrance
               runKey={run}
-              delay={TIMELINE.headerDelay}
+              begun={headerBegun}
               duration={TIMELINE.headerIn}
               fadeOutMs={d.fadeOut ? TIMELINE.leftOut : null}
               style={styles.headerSide}
             >
               {showSpeaker && (
                 <Pressable
+                  {...inert(headerBegun)}
                   testID="session.volume"
                   accessibilityRole="button"
                   accessibilityLabel={i18n.t('a11y.volume')}
@@ -211,12 +274,13 @@ export function SessionScreen(props: SessionScreenProps) {
             </Entrance>
             <Entrance
               runKey={run}
-              delay={TIMELINE.headerDelay}
+              begun={headerBegun}
               duration={TIMELINE.headerIn}
               fadeOutMs={d.fadeOut ? TIMELINE.rightOut : null}
               style={[styles.headerSide, { alignItems: 'flex-end' }]}
             >
               <Pressable
+                {...inert(headerBegun)}
                 testID="session.pause"
                 accessibilityRole="button"
                 accessibilityLabel={i18n.t(d.pause ? 'a11y.resume' : 'a11y.pause')}
@@ -238,11 +302,12 @@ export function SessionScreen(props: SessionScreenProps) {
             <Entrance
               kind="slideInRight"
               runKey={completedRun}
-              delay={TIMELINE.replayDelay}
+              begun={replayBegun}
               duration={TIMELINE.replayIn}
               style={[styles.headerSide, { alignItems: 'flex-end' }]}
             >
               <Pressable
+                {...inert(replayBegun)}
                 accessibilityRole="button"
                 hitSlop={HIT}
                 onPress={() => engine.restartSession()}
@@ -299,21 +364,7 @@ export function SessionScreen(props: SessionScreenProps) {
           </Animated.View>
         ) : (
           <Entrance duration={TIMELINE.runningIn} style={styles.centre}>
-            <Text
-              testID="session.clock"
-              accessibilityLabel={`${i18n.t('a11y.sessionClock')} ${d.time}`}
-              style={[
-                textColor,
-                {
-                  fontSize: fonts.FONT_SIZE_LARGE * 1.1,
-                  opacity: 0.4,
-                  fontVariant: ['tabular-nums'],
-                  marginBottom: verticalScale(24),
-                },
-              ]}
-            >
-              {d.time}
-            </Text>
+            <SessionClock engine={engine} style={[textColor, styles.clock]} />
             <Animated.View
               testID="session.circle"
               accessible
@@ -341,20 +392,11 @@ export function SessionScreen(props: SessionScreenProps) {
                 }}
               />
             </Animated.View>
-            <Animated.Text
-              testID="session.instruction"
-              accessibilityLiveRegion="polite"
-              style={[
-                textColor,
-                {
-                  fontSize: fonts.FONT_SIZE_XLARGE,
-                  marginTop: verticalScale(28),
-                  opacity: instructionOpacity,
-                },
-              ]}
-            >
-              {i18n.t(`main-session.${d.instruction}`)}
-            </Animated.Text>
+            <Instruction
+              key={d.instructionFade}
+              text={i18n.t(`main-session.${d.instruction}`)}
+              style={[textColor, styles.instruction]}
+            />
             <View style={styles.dots} testID="session.dots">
               {(['dot1', 'dot2', 'dot3'] as const).map((k) =>
                 d[k] && !d.pause ? (
@@ -379,7 +421,9 @@ export function SessionScreen(props: SessionScreenProps) {
                     { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 2, opacity: 0.8 },
                   ]}
                 >
-                  {i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) })}
+                  {d.notRecorded
+                    ? i18n.t('main-session.notSaved')
+                    : i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) })}
                 </Text>
               </Entrance>
             )}
@@ -390,6 +434,7 @@ export function SessionScreen(props: SessionScreenProps) {
       {/* Bottom */}
       {!d.showExit ? (
         <Pressable
+          {...inert(closeBegun)}
           testID="session.close"
           accessibilityRole="button"
           accessibilityLabel={i18n.t('a11y.closeSession')}
@@ -399,7 +444,7 @@ export function SessionScreen(props: SessionScreenProps) {
           <Entrance
             kind={entry}
             runKey={run}
-            delay={TIMELINE.closeDelay}
+            begun={closeBegun}
             duration={TIMELINE.closeIn}
             easing={EASE_IN_CUBIC}
             fadeOutMs={d.fadeOut ? TIMELINE.closeOut : null}
@@ -416,11 +461,16 @@ export function SessionScreen(props: SessionScreenProps) {
           </Entrance>
         </Pressable>
       ) : (
-        <Pressable accessibilityRole="button" onPress={onEndSession} style={styles.bottom}>
+        <Pressable
+          {...inert(endBegun)}
+          accessibilityRole="button"
+          onPress={onEndSession}
+          style={styles.bottom}
+        >
           <Entrance
             kind={entry}
             runKey={completedRun}
-            delay={TIMELINE.endDelay}
+            begun={endBegun}
             duration={TIMELINE.endIn}
             style={[styles.endButton, { borderColor: theme.headingTextColor }]}
           >
@@ -453,6 +503,13 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
+  clock: {
+    fontSize: fonts.FONT_SIZE_LARGE * 1.1,
+    opacity: 0.4,
+    fontVariant: ['tabular-nums'],
+    marginBottom: verticalScale(24),
+  },
+  instruction: { fontSize: fonts.FONT_SIZE_XLARGE, marginTop: verticalScale(28) },
   dots: { flexDirection: 'row', height: 12, marginTop: 12, alignItems: 'center' },
   dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4 },
   bottom: { height: 140, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },

@@ -7,6 +7,8 @@ interface Props {
   minimumValue?: number;
   maximumValue?: number;
   step?: number;
+  /** How far one swipe of a screen reader moves the value; 1% steps are too fine to use. */
+  accessibilityStep?: number;
   width: number;
   height: number;
   fillColor: string;
@@ -17,7 +19,8 @@ interface Props {
 
 /**
  * A vertical slider, low values at the bottom: drag by touch or mouse, arrow keys on
- * the web, increment and decrement for screen readers. Reports each new step once.
+ * the web, increment and decrement for screen readers (by `accessibilityStep`). Reports
+ * each new step once.
  */
 export function VerticalSlider({
   value,
@@ -25,6 +28,7 @@ export function VerticalSlider({
   minimumValue = 0,
   maximumValue = 100,
   step = 1,
+  accessibilityStep = 10,
   width,
   height,
   fillColor,
@@ -94,10 +98,14 @@ export function VerticalSlider({
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
       accessibilityValue={{ min: minimumValue, max: maximumValue, now: Math.round(value) }}
+      // The web reads the value from these; the phones from the object above.
+      aria-valuemin={minimumValue}
+      aria-valuemax={maximumValue}
+      aria-valuenow={Math.round(value)}
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
-        if (e.nativeEvent.actionName === 'increment') emit(last.current + step);
-        if (e.nativeEvent.actionName === 'decrement') emit(last.current - step);
+        if (e.nativeEvent.actionName === 'increment') emit(last.current + accessibilityStep);
+        if (e.nativeEvent.actionName === 'decrement') emit(last.current - accessibilityStep);
       }}
       onStartShouldSetResponder={() => true}
       onMoveShouldSetResponder={() => true}

@@ -1,6 +1,6 @@
 import type { ProgramRecord } from '@/core/records';
 
-import { clockText, phaseAt, cyclePosition, type Instruction } from './engine';
+import { clockText, phaseAt, positionOf, type Instruction } from './engine';
 import { firstTickAtOrAfter, startHarness, type Harness } from './testing/harness';
 
 jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
@@ -49,19 +49,20 @@ describe('phase rule', () => {
   it.each([
     [-600, null],
     [-400, 'expand'], // within half a second of 0
-    [3499, null],
+    [3499, 'expand'], // still the breath in's window
     [3500, 'hold1'],
+    [5200, 'hold1'], // a late tick lands in the window, not on its first second
     [7500, 'contract'],
     [11600, 'hold3'],
     [15500, 'expand'],
     [16400, 'expand'],
   ])('box at %d ms: %s', (elapsed, action) => {
-    expect(phaseAt(cyclePosition(elapsed, 16), box, 0)).toBe(action);
+    expect(phaseAt(positionOf(elapsed), box, 0)).toBe(action);
   });
 
-  it('keeps a negative position negative so it matches no break', () => {
-    expect(cyclePosition(-600, 16)).toBe(-1);
-    expect(phaseAt(-1, box, 15)).toBeNull();
+  it('a position before the cycle began has no phase', () => {
+    expect(positionOf(-600)).toBe(-1);
+    expect(phaseAt(-1, box, 0)).toBeNull();
   });
 });
 
@@ -110,6 +111,29 @@ describe('start-up', () => {
       expect(set).toEqual(expected.map((n) => [n, volume]));
     },
   );
+
+  it.each([
+    ['negative', -60000, '01:00'],
+    ['zero', 0, '01:00'],
+    ['absurdly long', 1e308, '01:00'],
+    ['a text', '300000', '01:00'],
+    ['five minutes', 300000, '05:00'],
+  ] as const)('a stored timerDuration that is %s shows %s', async (_n, timerDuration, shown) => {
+    // a stored record can hold any type: the cast stands for what the store may give
+    const h = startHarness({ settings: { timerOn: true, timerDuration: timerDuration as number } });
+    await h.toRunning();
+    expect(h.engine.state.time).toBe(shown);
+  });
+
+  it('stored volumes outside 0 … 1 are held to it', async () => {
+    const h = startHarness({ settings: { ambienceVolume: 7, audioGuideVolume: -2 } });
+    await h.toRunning();
+    await h.toElapsed(20000);
+    const volumes = h.fakes.audio.log.filter((e) => e.op === 'volume').map((e) => Number(e.value));
+    expect(Math.max(...volumes)).toBeLessThanOrEqual(1);
+    expect(Math.min(...volumes)).toBeGreaterThanOrEqual(0);
+    expect(Math.max(...h.volumes('stream'))).toBeCloseTo(1, 9);
+  });
 
   it('with the audio guide off no cue volume is set and no cue plays', async () => {
     const h = startHarness({ settings: { audioGuideOn: false } });
@@ -321,6 +345,15 @@ describe('box program, one minute, timer on', () => {
   });
 });
 
+/** The ending bell takes 1.5 s to load, so the iOS end waits that long for it to start. */
+function slowBell(h: Harness) {
+  const load = h.fakes.audio.load.bind(h.fakes.audio);
+  h.fakes.audio.load = (src) =>
+    src === 'endingBell'
+      ? new Promise((resolve) => h.fakes.time.setTimeout(() => resolve(load(src)), 1500))
+      : load(src);
+}
+
 describe('end of a timed session', () => {
   it.each([
     [0.2, 3400],
@@ -387,12 +420,8 @@ describe('end of a timed session', () => {
 
   it('iOS: ticks that come while the end waits for a slow bell do not end the session again', async () => {
     const h = startHarness({ isIOS: true });
-    const load = h.fakes.audio.load.bind(h.fakes.audio);
-    // The bell takes 1.5 s to load: three or four ticks fall into the wait.
-    h.fakes.audio.load = (src) =>
-      src === 'endingBell'
-        ? new Promise((resolve) => h.fakes.time.setTimeout(() => resolve(load(src)), 1500))
-        : load(src);
+    // Three or four ticks fall into the wait.
+    slowBell(h);
     await h.toRunning();
     await h.toElapsed(firstTickAtOrAfter(60000) + 1000);
     expect(h.engine.state.instruction).not.toBe('sessionCompleted');
@@ -404,6 +433,25 @@ describe('end of a timed session', () => {
     expect(h.played().filter((n) => n === 'endingBell')).toHaveLength(1);
     expect(h.stops('stream')).toBe(1);
   });
+
+  it.each(['cancel', 'close'] as const)(
+    'iOS: a %s while the bell is starting ends the session there: nothing recorded, no vibration',
+    async (how) => {
+      const h = startHarness({ isIOS: true, newBadges: ['level1'] });
+      slowBell(h);
+      await h.toRunning();
+      await h.toElapsed(firstTickAtOrAfter(60000) + 200);
+      const vibrations = h.vibrations().length;
+      if (how === 'cancel') h.engine._handleCancelSession();
+      h.engine.close();
+      await h.advance(5000);
+      expect(h.setData).not.toHaveBeenCalled();
+      // The cancel's light tap only; no completion vibration after the screen is gone.
+      expect(h.vibrations().slice(vibrations)).not.toContainEqual({ impact: 'heavy' });
+      expect(h.engine.state.instruction).not.toBe('sessionCompleted');
+      expect(h.engine.state.newBadges).toBeNull();
+    },
+  );
 
   it('iOS: a bell that fails to load still lets the session complete', async () => {
     const h = startHarness({ isIOS: true });
@@ -684,6 +732,184 @@ describe('ambience by platform', () => {
   });
 });
 
+/** Which of the box program's four phases an elapsed time of a first run falls in (windows of 4 s). */
+const boxPhaseIndex = (elapsed: number) => Math.floor(((elapsed + 500) % 16000) / 4000);
+const boxPhase = (elapsed: number): Instruction =>
+  (['breatheIn', 'hold', 'breatheOut', 'hold'] as const)[boxPhaseIndex(elapsed)];
+
+/** Ticks of a first run fall at −600 + 400k ms of elapsed time: the last one before `ms`. */
+const tickBefore = (ms: number) => firstTickAtOrAfter(ms) - 400;
+
+describe('a stalled tick', () => {
+  const STALLS = [500, 1200, 2500, 7000, 60000];
+  // The tick before a phase's window, and the phase the stall comes from.
+  const BOUNDARIES: [string, number][] = [
+    ['before the first hold', 3500],
+    ['before the breath out', 7500],
+    ['before the second hold', 11500],
+    ['before the next breath in', 15500],
+  ];
+  const cases = BOUNDARIES.flatMap(([where, at]) =>
+    STALLS.map((stall) => [where, at, stall] as const),
+  );
+
+  /** Makes the first tick due at or after `from` (elapsed) late by `stall` ms. */
+  function stallTick(h: Harness, from: number, stall: number) {
+    let used = false;
+    const dueAt = h.engine.startTime + from;
+    h.fakes.time.lateBy = (due, every) => {
+      if (used || every !== 400 || due < dueAt) return 0;
+      used = true;
+      return stall;
+    };
+  }
+
+  it.each(cases)(
+    '%s (its window from %d ms), a tick %d ms late starts the phase its time falls in, with one cue',
+    async (_where, windowStart, stall) => {
+      const h = startHarness({ settings: { timerDuration: 600000 } });
+      await h.toRunning();
+      const before = tickBefore(windowStart);
+      stallTick(h, before + 400, stall);
+      await h.toElapsed(before);
+      const shown = h.engine.state.instruction;
+      expect(shown).toBe(boxPhase(before));
+      const cues = h.played().length;
+      const vibrations = h.vibrations().length;
+      const late = before + 400 + stall;
+      await h.toElapsed(late - 1);
+      expect(h.engine.state.instruction).toBe(shown);
+      await h.toElapsed(late);
+      const expected = boxPhase(late);
+      expect(h.engine.state.instruction).toBe(expected);
+      // A phase that changed (the other hold too) gives its cue and vibration once; else none.
+      const changed = boxPhaseIndex(late) !== boxPhaseIndex(before) ? 1 : 0;
+      expect(h.played().length - cues).toBe(changed);
+      expect(h.vibrations().length - vibrations).toBe(changed);
+      // Stalls shorter than a phase never jump over the next one.
+      if (stall < 4000) expect(expected).not.toBe(shown);
+    },
+  );
+
+  it.each(STALLS)(
+    'a tick %d ms late across the last 4 s still fades the controls out, once',
+    async (stall) => {
+      const h = startHarness();
+      await h.toRunning();
+      const before = tickBefore(56001); // the last tick with at least 4000 ms remaining
+      stallTick(h, before + 400, stall);
+      await h.toElapsed(before);
+      expect(h.engine.state.fadeOut).toBe(false);
+      await h.toElapsed(before + 400 + stall);
+      expect(h.engine.state.fadeOut).toBe(true);
+      h.engine._handlePause();
+      expect(h.engine.state.pause).toBe(h.engine.state.showExit);
+      const fades = h.snapshots.filter((d, i) => d.fadeOut && !h.snapshots[i - 1]?.fadeOut);
+      expect(fades).toHaveLength(1);
+    },
+  );
+});
+
+describe('pause in the first moments of breathing', () => {
+  // Elapsed time at the pause; the first tick comes at −600 ms and shows the breath in.
+  it.each([-590, -510, -500, -300, 0, 10300])(
+    'paused at %d ms: the resumed cycle goes breath in, hold, breath out, hold, breath in',
+    async (pausedAt) => {
+      const h = startHarness({ settings: { timerDuration: 300000 } });
+      await h.toRunning();
+      await h.toElapsed(pausedAt);
+      h.engine._handlePause();
+      await h.advance(3000);
+      h.engine._handlePlay();
+      const from = h.phases.length;
+      expect(h.engine.resumeOffset).toBeGreaterThanOrEqual(0);
+      expect(h.engine.resumeOffset).toBeLessThan(16);
+      await h.advance(16400);
+      const seen = h.phases.slice(from - 1).map((p) => p.instruction);
+      expect(seen).toEqual(['breatheIn', 'hold', 'breatheOut', 'hold', 'breatheIn']);
+      // The first breath in lasts 3.5 s or a little more (the resume falls between whole
+      // seconds), the others their 4 s, give or take a tick.
+      const at = h.phases.slice(from - 1).map((p) => p.at);
+      expect(at[1] - at[0]).toBeGreaterThan(2900);
+      expect(at[1] - at[0]).toBeLessThan(4500);
+      for (let i = 2; i < at.length; i++) {
+        expect(Math.abs(at[i] - at[i - 1] - 4000)).toBeLessThanOrEqual(400);
+      }
+    },
+  );
+});
+
+describe('a return from the background', () => {
+  it.each([
+    ['in a hold', 5200, 'hold'],
+    ['in the breath out', 9000, 'breatheOut'],
+    ['past the end', 70000, 'sessionCompleted'],
+  ] as const)(
+    'timers held back while away: the return shows the phase at once (%s)',
+    async (_n, backAt, expected) => {
+      const h = startHarness();
+      await h.toRunning();
+      await h.toElapsed(1000);
+      // No timer fires while the app is away.
+      h.fakes.time.lateBy = () => 3_600_000;
+      await h.advance(400); // the pending tick was armed before; let it go
+      h.fakes.time.lateBy = () => 3_600_000;
+      await h.toElapsed(backAt);
+      h.engine.onForeground();
+      expect(h.engine.state.instruction).toBe(expected);
+      expect(h.engine.state.time).toBe(clockText(60000 - h.elapsed()));
+    },
+  );
+
+  it('a paused or closed session stays as it is', async () => {
+    const h = startHarness();
+    await h.toRunning();
+    await h.toElapsed(2000);
+    h.engine._handlePause();
+    h.engine.onForeground();
+    expect(h.engine.state.instruction).toBe('sessionPaused');
+    h.engine.close();
+    h.engine.onForeground();
+    expect(h.engine.state.instruction).toBe('sessionPaused');
+  });
+});
+
+describe("the phone's clock moving", () => {
+  it.each([
+    ['forward an hour', 3600000],
+    ['back an hour', -3600000],
+    ['back a day', -86400000],
+  ])('set %s mid-session: a timed session runs its minute and records once', async (_n, jump) => {
+    const h = startHarness();
+    await h.toRunning();
+    await h.toElapsed(20000);
+    h.fakes.time.jumpWallClock(jump);
+    await h.advance(400);
+    expect(h.engine.state.time).toBe(clockText(60000 - h.elapsed()));
+    expect(h.engine.state.showExit).toBe(false);
+    await h.toElapsed(59000);
+    expect(h.setData).not.toHaveBeenCalled();
+    await h.toElapsed(firstTickAtOrAfter(60000));
+    expect(h.engine.state.instruction).toBe('sessionCompleted');
+    expect(h.setData).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([3600000, -3600000])(
+    'with the timer off, a clock set by %d ms changes neither the clock text nor what a cancel records',
+    async (jump) => {
+      const h = startHarness({ settings: { timerOn: false } });
+      await h.toRunning();
+      await h.toElapsed(firstTickAtOrAfter(45000));
+      h.fakes.time.jumpWallClock(jump);
+      await h.advance(400);
+      expect(h.engine.state.time).toBe('00:45');
+      h.engine._handleCancelSession();
+      expect(h.setData.mock.calls[0][0]).toBe(h.elapsed());
+      expect(h.elapsed()).toBeLessThan(46000);
+    },
+  );
+});
+
 describe('late and skipped ticks', () => {
   function rng(seed: number) {
     return () => {
@@ -698,38 +924,101 @@ describe('late and skipped ticks', () => {
       'a 60 s gap',
       () => (due: number) => (due % 200000 > 100000 && due % 200000 < 100400 ? 60000 : 0),
     ],
+  ])('%s: every tick starts the phase its time falls in', async (_n, late) => {
+    const h = startHarness({ settings: { timerDuration: 600000 } });
+    await h.toRunning();
+    h.fakes.time.lateBy = late(rng(7));
+    const program = h.engine.program;
+    const orig = h.engine.tickTimed.bind(h.engine);
+    let checked = 0;
+    let hits = 0;
+    h.engine.tickTimed = (d?: number) => {
+      const before = h.engine.state.instruction;
+      const elapsed = h.engine.timerStarted ? h.elapsed() : 0;
+      orig(d);
+      const action = phaseAt(positionOf(elapsed), program, 0);
+      const expected: Instruction | null =
+        action === 'expand'
+          ? 'breatheIn'
+          : action === 'contract'
+            ? 'breatheOut'
+            : action
+              ? 'hold'
+              : null;
+      expect(h.engine.state.instruction).toBe(expected ?? before);
+      checked += 1;
+      if (expected) hits += 1;
+    };
+    await h.advance(400000);
+    expect(checked).toBeGreaterThan(100);
+    expect(hits).toBeGreaterThan(20);
+  });
+});
+
+describe('fades in time, not in timer firings', () => {
+  it.each([
+    ['on time', 0],
+    ['at most once a 16 ms frame', 16],
   ])(
-    '%s: every tick that lands on a break starts the phase the wall clock gives',
-    async (_n, late) => {
-      const h = startHarness({ settings: { timerDuration: 600000 } });
+    'timers firing %s: the end fade from 0.5 by 0.001 every 5 ms reaches silence in about 2.5 s',
+    async (_n, frame) => {
+      const h = startHarness({ isIOS: false, settings: { ambienceVolume: 0.5 } });
       await h.toRunning();
-      h.fakes.time.lateBy = late(rng(7));
-      const program = h.engine.program;
-      const orig = h.engine.tickTimed.bind(h.engine);
-      let checked = 0;
-      let hits = 0;
-      h.engine.tickTimed = (d?: number) => {
-        const before = h.engine.state.instruction;
-        const elapsed = h.engine.timerStarted ? h.elapsed() : 0;
-        orig(d);
-        const action = phaseAt(cyclePosition(elapsed, program.total), program, 0);
-        const expected: Instruction | null =
-          action === 'expand'
-            ? 'breatheIn'
-            : action === 'contract'
-              ? 'breatheOut'
-              : action
-                ? 'hold'
-                : null;
-        expect(h.engine.state.instruction).toBe(expected ?? before);
-        checked += 1;
-        if (expected) hits += 1;
-      };
-      await h.advance(400000);
-      expect(checked).toBeGreaterThan(100);
-      expect(hits).toBeGreaterThan(20);
+      await h.toElapsed(50000); // the fade begins when less than 8.5 s remain
+      // A phone's timers fire on its frames: a 5 ms step waits for the next one.
+      if (frame > 0)
+        h.fakes.time.lateBy = (due, every) => (every === 5 ? (frame - (due % frame)) % frame : 0);
+      let began: number | null = null;
+      let stopped: number | null = null;
+      for (let i = 0; i < 2000 && stopped === null; i++) {
+        await h.advance(10);
+        if (began === null && h.engine.fadeOutAudio) began = h.elapsed();
+        if (began !== null && h.stops('stream') > 0) stopped = h.elapsed();
+      }
+      expect(began).not.toBeNull();
+      expect(stopped! - began!).toBeGreaterThanOrEqual(2500 - 20);
+      expect(stopped! - began!).toBeLessThanOrEqual(2505 + 2 * frame + 10);
     },
   );
+
+  it('a resume inside the end-fade window fades from where the ambience is, never back up to full', async () => {
+    const h = startHarness({ isIOS: false, settings: { ambienceVolume: 1 } });
+    await h.toRunning();
+    await h.toElapsed(50000); // 10 s left: the end fade (17 s at full volume) is under way
+    expect(h.engine.fadeOutAudio).toBe(true);
+    h.engine._handlePause();
+    await h.advance(2000);
+    const n = h.volumes('stream').length;
+    h.engine._handlePlay();
+    await h.advance(12000);
+    const after = h.volumes('stream').slice(n);
+    expect(after.length).toBeGreaterThan(10);
+    expect(Math.max(...after)).toBeLessThanOrEqual(0.03 + 1e-9);
+    expect(after.at(-1)).toBeCloseTo(0, 9);
+  });
+});
+
+describe('the silent loop (iOS, ambience "none")', () => {
+  it.each([
+    ['"END SESSION" after completion', true],
+    ['the host closing a paused session', false],
+  ])('is stopped when the screen closes: %s', async (_n, complete) => {
+    const h = startHarness({ isIOS: true, ambienceKey: 'none' });
+    await h.toRunning();
+    if (complete) {
+      await h.toElapsed(firstTickAtOrAfter(60000));
+      expect(h.engine.state.showExit).toBe(true);
+    } else {
+      await h.toElapsed(20000);
+      h.engine._handlePause();
+      await h.advance(1000);
+    }
+    h.engine.close();
+    await h.advance(1000);
+    const loop = h.fakes.audio.players.find((p) => p.source === 'none')!;
+    expect(loop.playing).toBe(false);
+    expect(h.log('none').at(-2)?.op).toBe('pause');
+  });
 });
 
 describe('live volumes', () => {

@@ -1,5 +1,5 @@
 /**
- * The session engine: paces one breathing session by the wall clock and drives the
+ * The session engine: paces one breathing session by a steady clock and drives the
  * sound layer, vibration and keep-awake. It holds the session record and reports a
  * display snapshot to the screen through `subscribe`; the screen draws it and calls
  * the control operations. Plain TypeScript: time and timers come from the platform.
@@ -26,6 +26,10 @@ export const FADE_OUT_STEP_MS = 5;
 export const END_FADE_FACTOR = 17000;
 export const BELL_VOLUME = 0.55;
 export const NO_NEW_PHASE_MS = 1500;
+/** Below this many ms remaining, the header icons and the close button fade out. */
+export const CONTROLS_FADE_MS = 4000;
+/** A hold whose breath was missed (a long stall) brings the circle to the hold's size this fast. */
+export const CATCH_UP_MS = 1000;
 
 export type Instruction =
   '' | 'breatheIn' | 'hold' | 'breatheOut' | 'sessionPaused' | 'sessionCompleted' | 'greatWork';
@@ -64,6 +68,8 @@ export interface SessionDisplay {
   run: number;
   /** Counts completions: the completed state's entrances start again when it changes. */
   completions: number;
+  /** The latest completed session could not be stored (the store refused the write). */
+  notRecorded: boolean;
 }
 
 export interface SessionEngineInputs {
@@ -92,21 +98,54 @@ export function clockText(t: number): string {
   return `${two(hours)}:${two(minutes % 60)}:${two(seconds)}`;
 }
 
-/** Elapsed ms as a whole-second position, halves up; the cycle remainder keeps its sign. */
-export function cyclePosition(elapsed: number, total: number): number {
-  return Math.floor(elapsed / 1000 + 0.5) % total;
+/** Elapsed ms as a whole-second position, halves up (negative in a run's first half second). */
+export function positionOf(elapsed: number): number {
+  return Math.floor(elapsed / 1000 + 0.5);
 }
 
-export type PhaseAction = 'expand' | 'contract' | 'hold1' | 'hold3' | null;
+/** `n` modulo `total`, in 0 … total − 1 also for negative `n`. */
+export function cycleMod(n: number, total: number): number {
+  return ((n % total) + total) % total;
+}
 
-/** The phase that begins at a cycle position, in the rule's comparison order. */
-export function phaseAt(position: number, program: ProgramRecord, offset: number): PhaseAction {
-  const { total } = program;
-  if (position === (program.break1 + offset) % total) return 'expand';
-  if (position === (program.break3 + offset) % total) return 'contract';
-  if (position === (program.break2 + offset) % total) return 'hold1';
-  if (position === (program.break4 + offset) % total) return 'hold3';
-  return null;
+export type PhaseAction = 'expand' | 'contract' | 'hold1' | 'hold3';
+
+/**
+ * The phases a program has, with the cycle second each begins at, in cycle order. A phase
+ * of no length is left out, whichever way the record marks it (a break of 0, or a break
+ * equal to the next one or to the cycle's length).
+ */
+export function phaseWindows(program: ProgramRecord): { action: PhaseAction; start: number }[] {
+  const { total, break1, break2, break3, break4 } = program;
+  const windows: { action: PhaseAction; start: number }[] = [{ action: 'expand', start: break1 }];
+  if (break2 > break1 && break2 < break3) windows.push({ action: 'hold1', start: break2 });
+  windows.push({ action: 'contract', start: break3 });
+  if (break4 > break3 && break4 < total) windows.push({ action: 'hold3', start: break4 });
+  return windows;
+}
+
+/**
+ * The phase whose window holds a position, for a cycle that began at `cycleStart` (0, or
+ * the position of a resume). A late tick thus lands in the phase it should show, never
+ * between phases; a position before the cycle's start has none.
+ */
+export function phaseAt(
+  position: number,
+  program: ProgramRecord,
+  cycleStart = 0,
+): PhaseAction | null {
+  const sinceStart = position - cycleStart;
+  if (sinceStart < 0) return null;
+  const r = sinceStart % program.total;
+  let found: PhaseAction | null = null;
+  let foundStart = -1;
+  for (const w of phaseWindows(program)) {
+    if (w.start <= r && w.start >= foundStart) {
+      found = w.action;
+      foundStart = w.start;
+    }
+  }
+  return found;
 }
 
 function voiceOf(v: unknown): 0 | 1 | 2 {
@@ -117,6 +156,14 @@ function voiceOf(v: unknown): 0 | 1 | 2 {
 
 const num = (v: unknown, fallback: number) =>
   typeof v === 'number' && Number.isFinite(v) ? v : fallback;
+/** A stored volume, held to 0 … 1 (a player refuses anything else). */
+const volumeOf = (v: unknown, fallback: number) => Math.min(1, Math.max(0, num(v, fallback)));
+/** Longest timed session the record can ask for; beyond it (or at 0 or below) it is unreadable. */
+const MAX_TIMER_MS = 24 * 60 * 60 * 1000;
+const durationOf = (v: unknown) => {
+  const ms = num(v, 60000);
+  return ms > 0 && ms <= MAX_TIMER_MS ? ms : 60000;
+};
 const EPS = 1e-9;
 
 export class SessionEngine {
@@ -132,7 +179,9 @@ export class SessionEngine {
   audioGuideVolume: number;
   ambienceVolume: number;
 
+  /** Steady-clock ms (`clock.monotonic`) from which active time counts. */
   startTime: number;
+  /** Steady-clock ms of the last pause. */
   pausedTimeStamp: number;
   timerStarted = false;
   fadeOutAudio = false;
@@ -141,7 +190,15 @@ export class SessionEngine {
   private ended = false;
   private closed = false;
   private cancelled = false;
-  private resumeOffset = 0;
+  private shown = false;
+  /** Position at which the current cycle began: 0 in a run, the resume's position after one. */
+  private cycleStart = 0;
+  /** The phase last started in this run; null before the first and after a pause or the end. */
+  private phase: PhaseAction | null = null;
+  /** The volume the ambience was last set to by this session. */
+  private ambienceLevel = 0;
+  /** A fade-in has started the ambience in this showing. */
+  private ambienceStarted = false;
   /** Raised by every new fade: a fade-in gives way to any later fade. */
   private fadeGeneration = 0;
   private awaitingCountdownFade = false;
@@ -167,19 +224,23 @@ export class SessionEngine {
     this.program = list[inputs.selectedProgramIndex] ?? list[0];
     this.isIOS = device.isIOS;
     this.timerOn = s.timerOn === true;
-    this.timerDuration = num(s.timerDuration, 60000);
+    this.timerDuration = durationOf(s.timerDuration);
     this.maleCueOn = voiceOf(s.maleCueOn);
     this.audioGuideOn = s.audioGuideOn === true;
-    this.audioGuideVolume = num(s.audioGuideVolume, 0.5);
+    this.audioGuideVolume = volumeOf(s.audioGuideVolume, 0.5);
     this.ambienceKey = inputs.ambienceKey;
-    this.ambienceVolume = num(s.ambienceVolume, 0.5);
+    this.ambienceVolume = volumeOf(s.ambienceVolume, 0.5);
     this.vibrationOn = s.vibrationOn === true;
     this.endingBellOn = s.endingBellOn === true;
-    this.startTime = clock.now();
-    this.pausedTimeStamp = clock.now();
+    this.startTime = clock.monotonic();
+    this.pausedTimeStamp = clock.monotonic();
     this.setData = deps.setData ?? _setData;
     this.setCues = deps.setCues ?? _setCues;
-    this.display = {
+    this.display = this.initialDisplay(0, 0);
+  }
+
+  private initialDisplay(run: number, completions: number): SessionDisplay {
+    return {
       countdown: 3,
       sessionStarted: false,
       pause: false,
@@ -204,9 +265,15 @@ export class SessionEngine {
       audioGuideVolume: this.audioGuideVolume,
       timerOn: this.timerOn,
       timerDuration: this.timerDuration,
-      run: 0,
-      completions: 0,
+      run,
+      completions,
+      notRecorded: false,
     };
+  }
+
+  /** The resume offset: the cycle second at which the current cycle began, in 0 … total − 1. */
+  get resumeOffset(): number {
+    return cycleMod(this.cycleStart, this.program.total);
   }
 
   // ---- display ---------------------------------------------------------------
@@ -248,8 +315,9 @@ export class SessionEngine {
 
   // ---- timers ----------------------------------------------------------------
 
+  /** Steady-clock time: the phone's clock being set must not move the session. */
   private now(): number {
-    return services().clock.now();
+    return services().clock.monotonic();
   }
 
   private later(ms: number, fn: () => void): void {
@@ -271,8 +339,14 @@ export class SessionEngine {
 
   // ---- start-up and countdown ------------------------------------------------
 
-  /** The screen is shown (the launcher's opening has ended). */
+  /**
+   * The screen is shown (the launcher's opening has ended). Showing a shown session does
+   * nothing; showing a closed one starts it afresh (a view mounted a second time).
+   */
   show(): void {
+    if (this.shown && !this.closed) return;
+    if (this.closed) this.reopen();
+    this.shown = true;
     const { timers, keepAwake } = services();
     if (this.isIOS) timers.startBackground();
     keepAwake.activate();
@@ -289,6 +363,29 @@ export class SessionEngine {
     this.set({ run: this.display.run + 1 });
   }
 
+  private reopen(): void {
+    this.closed = false;
+    this.cancelled = false;
+    this.ambienceStarted = false;
+    this.ended = false;
+    this.fadeOutAudio = false;
+    this.bellPlayed = false;
+    this.timerStarted = false;
+    this.awaitingCountdownFade = false;
+    this.phase = null;
+    this.cycleStart = 0;
+    this.startTime = this.now();
+    this.pausedTimeStamp = this.now();
+    this.ambienceVolume = this.display.ambienceVolume;
+    this.audioGuideVolume = this.display.audioGuideVolume;
+    const fresh = this.initialDisplay(this.display.run, this.display.completions);
+    this.display = {
+      ...fresh,
+      ambienceVolume: this.ambienceVolume,
+      audioGuideVolume: this.audioGuideVolume,
+    };
+  }
+
   private prepareAmbience(): void {
     const key = this.ambienceKey;
     // A loop never loaded would be loaded by its first play, without looping.
@@ -296,7 +393,12 @@ export class SessionEngine {
     if (!SoundManager.has(key) && recording !== undefined)
       SoundManager.loadIndividual(key, recording);
     void SoundManager.setIsLooping(key);
-    void SoundManager.setSoundVolume(key, 0);
+    this.setAmbienceLevel(0);
+  }
+
+  private setAmbienceLevel(level: number): void {
+    this.ambienceLevel = level;
+    void SoundManager.setSoundVolume(this.ambienceKey, level);
   }
 
   private startCountdown(): void {
@@ -340,10 +442,11 @@ export class SessionEngine {
   // ---- the tick --------------------------------------------------------------
 
   countTime(timerOn: boolean, duration: number, resume: boolean): void {
-    this.resumeOffset = 0;
+    this.cycleStart = 0;
     if (resume) {
-      const elapsed = this.now() - this.startTime;
-      this.resumeOffset = cyclePosition(elapsed, this.program.total);
+      // The cycle starts afresh here; kept as a position so that a pause in the run's first
+      // half second (position −1) still begins the cycle at the resume.
+      this.cycleStart = positionOf(this.now() - this.startTime);
       this.expand();
     }
     const timers = services().timers;
@@ -367,7 +470,8 @@ export class SessionEngine {
       this.fadeAmbience(false, 0.001, false);
       this.fadeOutAudio = true;
     }
-    if (remaining >= 3000 && remaining < 4000 && !this.display.fadeOut) {
+    // On crossing, not on landing in a window: a late tick may come after it.
+    if (remaining < CONTROLS_FADE_MS && !this.display.fadeOut) {
       this.set({ fadeOut: true });
     }
     if (elapsed < duration) {
@@ -387,12 +491,10 @@ export class SessionEngine {
     this.set({ time: clockText(elapsed) });
   }
 
+  /** Starts the phase the clock gives, at once, unless it is the one running: one cue a tick. */
   private applyPhase(elapsed: number): void {
-    const action = phaseAt(
-      cyclePosition(elapsed, this.program.total),
-      this.program,
-      this.resumeOffset,
-    );
+    const action = phaseAt(positionOf(elapsed), this.program, this.cycleStart);
+    if (action === null || action === this.phase) return;
     if (action === 'expand') this.expand();
     else if (action === 'contract') this.contract();
     else if (action === 'hold1') this.hold(1);
@@ -406,7 +508,8 @@ export class SessionEngine {
   }
 
   expand(): void {
-    if (this.display.instruction === 'breatheIn') return;
+    if (this.phase === 'expand') return;
+    this.phase = 'expand';
     this.fadeInstruction();
     this.set({ instruction: 'breatheIn', dot1: false, dot2: false, dot3: false });
     this.animateCircle(1, 0.9, this.program.pattern[0]);
@@ -415,7 +518,8 @@ export class SessionEngine {
   }
 
   contract(): void {
-    if (this.display.instruction === 'breatheOut') return;
+    if (this.phase === 'contract') return;
+    this.phase = 'contract';
     this.fadeInstruction();
     this.set({ instruction: 'breatheOut', dot1: false, dot2: false, dot3: false });
     this.animateCircle(0.5, 1, this.program.pattern[2]);
@@ -424,11 +528,17 @@ export class SessionEngine {
   }
 
   hold(k: 1 | 3): void {
-    if (this.display.instruction === 'hold') return;
+    const action = k === 1 ? 'hold1' : 'hold3';
+    if (this.phase === action) return;
+    this.phase = action;
     this.fadeInstruction();
     this.playCue('hold');
-    this.set({ instruction: 'hold' });
+    this.set({ instruction: 'hold', dot1: false, dot2: false, dot3: false });
     vibrateCue(this.vibrationOn, 1);
+    // After a stall that skipped the breath before it, the circle is still where the one
+    // before that left it: bring it to where this hold expects it.
+    const [scale, opacity] = k === 1 ? [1, 0.9] : [0.5, 1];
+    if (this.display.animationScale !== scale) this.animateCircle(scale, opacity, CATCH_UP_MS);
     this.displayDots(k);
   }
 
@@ -468,16 +578,27 @@ export class SessionEngine {
       rang = true;
       await SoundManager.playSound('endingBell', BELL_VOLUME); // resolves on failure too
     }
+    // A cancel or a close while the bell was starting ends the session here.
+    if (this.closed || this.cancelled) return;
     if (this.ambienceKey !== 'none') {
       const stop = SoundManager.stopSound(this.ambienceKey);
       if (rang) await stop;
+      if (this.closed || this.cancelled) return;
     }
     this.endSession();
   }
 
   endSession(): void {
-    void this.setData(this.timerDuration, (list) => {
-      if (list && list.length > 0) this.set({ newBadges: list });
+    this.phase = null;
+    const completion = this.display.completions + 1;
+    void Promise.resolve(
+      this.setData(this.timerDuration, (list) => {
+        if (list && list.length > 0) this.set({ newBadges: list });
+      }),
+    ).then((stored) => {
+      // The recorder resolves false when the store refused the minutes.
+      if (stored === false && this.display.completions === completion)
+        this.set({ notRecorded: true });
     });
     this.stopTimers();
     if (this.display.instruction !== 'sessionCompleted') {
@@ -490,6 +611,7 @@ export class SessionEngine {
         dot2: false,
         dot3: false,
         completions: this.display.completions + 1,
+        notRecorded: false,
       });
       vibrateCue(this.vibrationOn, 2);
       this.later(GREAT_WORK_DELAY_MS, () => {
@@ -510,6 +632,7 @@ export class SessionEngine {
     services().keepAwake.deactivate();
     this.animateCircle(0.5, 1, this.program.pattern[2]);
     this.pausedTimeStamp = this.now();
+    this.phase = null;
     this.set({ instruction: 'sessionPaused', pause: true, dot1: false, dot2: false, dot3: false });
     this.stopTimers();
   }
@@ -543,6 +666,7 @@ export class SessionEngine {
     this.bellPlayed = false;
     this.ended = false;
     this.awaitingCountdownFade = false;
+    this.phase = null;
     this.set({
       sessionStarted: false,
       showExit: false,
@@ -563,6 +687,17 @@ export class SessionEngine {
     });
   }
 
+  /**
+   * The app has come back to the front. Where its timers were held back while it was away
+   * (no background timer service), the clock, the phase and the end are brought up to date
+   * now, not at the next tick.
+   */
+  onForeground(): void {
+    if (this.closed || this.startTimerInterval === null) return;
+    if (this.timerOn) this.tickTimed(this.timerDuration);
+    else this.tickOpen();
+  }
+
   _handleShowAudioControl(): void {
     if (this.display.showExit || !this.display.sessionStarted) return;
     this.set({ showAudioControl: true });
@@ -578,9 +713,12 @@ export class SessionEngine {
    */
   close(): void {
     if (this.closed) return;
-    if (!this.cancelled && !this.display.showExit && (this.isIOS || this.ambienceKey !== 'none')) {
+    if (!this.cancelled && !this.display.showExit && this.ambienceStarted) {
       this.fadeAmbience(false, 0.02, true);
     }
+    // The silent loop (iOS) is never stopped by the end or a pause; it must not play on
+    // in the background after the session.
+    if (this.isIOS && this.ambienceKey === 'none') void SoundManager.stopSound('none');
     this.closed = true;
     const { timers, keepAwake } = services();
     keepAwake.deactivate();
@@ -610,32 +748,35 @@ export class SessionEngine {
     if (!this.isIOS && key === 'none') return;
     const timers = services().timers;
     const generation = ++this.fadeGeneration;
-    let n = 0;
+    const began = this.now();
     let handle: TimerHandle | null = null;
     const finish = () => timers.clearInterval(handle);
+    // Steps are counted from the time since the fade began, not from timer firings: a
+    // phone fires timers at most once a frame, which would stretch a 5 ms step to 16 ms.
+    const stepsAt = (period: number) => Math.max(0, Math.floor((this.now() - began) / period) - 1);
     if (fadeIn) {
-      void SoundManager.setSoundVolume(key, 0);
+      this.ambienceStarted = true;
+      this.setAmbienceLevel(0);
       void SoundManager.playSound(key);
       handle = timers.setInterval(() => {
-        const level = n * step;
+        const level = stepsAt(FADE_IN_STEP_MS) * step;
         if (generation !== this.fadeGeneration || level > this.ambienceVolume + EPS) {
           finish();
           return;
         }
-        void SoundManager.setSoundVolume(key, level);
-        n += 1;
+        this.setAmbienceLevel(level);
       }, FADE_IN_STEP_MS);
     } else {
-      const from = this.ambienceVolume;
+      // From where the ambience is: a fade-in still rising (a resume) must not jump up first.
+      const from = Math.min(this.ambienceLevel, this.ambienceVolume);
       handle = timers.setInterval(() => {
         if (generation !== this.fadeGeneration) {
           finish();
           return;
         }
-        const level = from - n * step;
+        const level = from - stepsAt(FADE_OUT_STEP_MS) * step;
         if (level >= -EPS && !immediate) {
-          void SoundManager.setSoundVolume(key, Math.max(0, level));
-          n += 1;
+          this.setAmbienceLevel(Math.max(0, level));
           return;
         }
         // iOS leaves a finished fade playing at its last, near-silent step.
@@ -648,8 +789,7 @@ export class SessionEngine {
 
   /** New volumes from the volume panel: applied at once and stored for the next session. */
   onSetCues(ambienceVolume: number, audioGuideVolume: number): void {
-    if (this.ambienceKey !== 'none')
-      void SoundManager.setSoundVolume(this.ambienceKey, ambienceVolume);
+    if (this.ambienceKey !== 'none') this.setAmbienceLevel(ambienceVolume);
     if (this.audioGuideOn) {
       for (const name of cueSoundNames(this.maleCueOn))
         void SoundManager.setSoundVolume(name, audioGuideVolume);

@@ -36,14 +36,17 @@ const flush = async () => {
 };
 
 describe('audio over expo-audio', () => {
-  it('sets a background, non-mixing, speaker audio mode without recording', async () => {
-    await createAudio().setAudioMode();
+  it.each([
+    ['ios', 'doNotMix'],
+    ['android', 'duckOthers'], // lowered, not paused, by another app's short sound
+  ])('sets a background, speaker audio mode without recording; on %s %s', async (os, mode) => {
+    await createAudio(os).setAudioMode();
     expect(ExpoAudio.setAudioModeAsync).toHaveBeenLastCalledWith(
       expect.objectContaining({
         shouldPlayInBackground: true,
         playsInSilentMode: true,
         allowsRecording: false,
-        interruptionMode: 'doNotMix',
+        interruptionMode: mode,
         shouldRouteThroughEarpiece: false,
       }),
     );

@@ -85,7 +85,7 @@ function waitUntilLoaded(p: ExpoPlayer): Promise<void> {
   });
 }
 
-export function createAudio(): AudioService {
+export function createAudio(os: string = Platform.OS): AudioService {
   return {
     setAudioMode: async () => {
       // The web has no audio session (the library's call does nothing there), so the
@@ -98,9 +98,10 @@ export function createAudio(): AudioService {
         // Silent mode is an iOS switch; on Android `false` would mute media in vibrate mode.
         playsInSilentMode: true,
         allowsRecording: false,
-        // Starting our audio interrupts other apps. While it holds the focus, Android lowers
-        // (ducks) it for another app's short interruptions instead of pausing it.
-        interruptionMode: 'doNotMix',
+        // Starting our audio interrupts other apps on both. On Android the focus must be asked
+        // for with ducking: with `doNotMix` the player pauses our audio for another app's short
+        // sound (a focus loss that may duck) instead of lowering it.
+        interruptionMode: os === 'ios' ? 'doNotMix' : 'duckOthers',
         shouldRouteThroughEarpiece: false,
       });
     },

@@ -13,25 +13,38 @@ interface Entry {
  * `lateBy` delays every firing, to test late and skipped ticks.
  */
 export class FakeTime implements Clock, TimerService {
+  /** The time line that timers run on; the wall clock is it plus `wallOffset`. */
   private t: number;
+  private wallOffset = 0;
   private nextId = 1;
   private entries = new Map<number, Entry>();
   backgroundStarts = 0;
   backgroundStops = 0;
   backgroundActive = false;
-  /** Extra delay (ms) added to each firing; a function of the firing's due time. */
-  lateBy: ((due: number) => number) | null = null;
+  /** Extra delay (ms) added to each firing; a function of its due time and of its period (null for a timeout). */
+  lateBy: ((due: number, every: number | null) => number) | null = null;
 
   constructor(start = Date.UTC(2024, 0, 15, 9, 0, 0)) {
     this.t = start;
   }
 
   now(): number {
+    return this.t + this.wallOffset;
+  }
+
+  monotonic(): number {
     return this.t;
   }
 
+  /** Moves the whole time line, wall clock and timers alike, to `ms`. */
   setTime(ms: number): void {
     this.t = ms;
+    this.wallOffset = 0;
+  }
+
+  /** The user sets the phone's clock: only the wall clock moves, by `deltaMs`; no timer fires. */
+  jumpWallClock(deltaMs: number): void {
+    this.wallOffset += deltaMs;
   }
 
   setTimeout(fn: () => void, ms: number): TimerHandle {
@@ -64,7 +77,7 @@ export class FakeTime implements Clock, TimerService {
     const id = this.nextId++;
     const delay = Math.max(0, ms);
     const due = this.t + delay;
-    this.entries.set(id, { id, at: due + (this.lateBy ? this.lateBy(due) : 0), fn, every });
+    this.entries.set(id, { id, at: due + (this.lateBy ? this.lateBy(due, every) : 0), fn, every });
     return id;
   }
 
@@ -86,7 +99,7 @@ export class FakeTime implements Clock, TimerService {
       this.t = Math.max(this.t, e.at);
       if (e.every !== null) {
         const due = e.at + e.every;
-        e.at = due + (this.lateBy ? this.lateBy(due) : 0);
+        e.at = due + (this.lateBy ? this.lateBy(due, e.every) : 0);
       } else {
         this.entries.delete(e.id);
       }

@@ -1,65 +1,57 @@
-import { createTimers, type BackgroundTimerModule, type TimerEvents } from './index';
+import { createTimers, type BackgroundTimerLib } from './index';
 
-/** A stand-in for the native module: records armed timeouts; `fire` emits the native event. */
-function nativeTimers() {
-  const armed = new Map<number, number>();
-  const calls: string[] = [];
-  let listener: ((id: number) => void) | null = null;
-  const native: BackgroundTimerModule = {
-    setTimeout: (id, ms) => void armed.set(id, ms),
+/** A stand-in for the native library: records armed timers; `fire` runs one as its scheduler would. */
+function backgroundLib() {
+  let nextId = 1;
+  const armed = new Map<number, { fn: () => void; ms: number; interval: boolean }>();
+  const lib: BackgroundTimerLib = {
+    setTimeout: (fn, ms) => (armed.set(nextId, { fn, ms, interval: false }), nextId++),
     clearTimeout: (id) => void armed.delete(id),
-    start: () => void calls.push('start'),
-    stop: () => void calls.push('stop'),
-  };
-  const events: TimerEvents = {
-    addListener: (_event, l) => {
-      listener = l;
-      return { remove: () => undefined };
-    },
+    setInterval: (fn, ms) => (armed.set(nextId, { fn, ms, interval: true }), nextId++),
+    clearInterval: (id) => void armed.delete(id),
   };
   const fire = (id: number) => {
-    armed.delete(id);
-    listener?.(id);
+    const t = armed.get(id)!;
+    if (!t.interval) armed.delete(id);
+    t.fn();
   };
-  return { native, events, armed, calls, fire };
+  return { lib, armed, fire };
 }
 
 describe('timers', () => {
   afterEach(() => jest.useRealTimers());
 
-  it('on Android with the native module, timeouts run on it and can be cleared', () => {
-    const n = nativeTimers();
-    const t = createTimers('android', n.native, n.events);
-    const fn = jest.fn();
-    t.setTimeout(fn, 400);
+  it('on Android with the library, timeouts and intervals run on it and can be cleared', () => {
+    const b = backgroundLib();
+    const t = createTimers('android', b.lib);
+    const once = jest.fn();
+    const every = jest.fn();
+    t.setTimeout(once, 400);
     const cleared = t.setTimeout(jest.fn(), 1000);
-    expect([...n.armed.values()]).toEqual([400, 1000]);
+    const interval = t.setInterval(every, 400);
+    expect([...b.armed.values()].map((a) => [a.ms, a.interval])).toEqual([
+      [400, false],
+      [1000, false],
+      [400, true],
+    ]);
     t.clearTimeout(cleared);
-    expect([...n.armed.values()]).toEqual([400]);
-    n.fire([...n.armed.keys()][0]);
-    expect(fn).toHaveBeenCalledTimes(1);
-  });
-
-  it('an interval re-arms after each firing and stops when cleared under its first handle', () => {
-    const n = nativeTimers();
-    const t = createTimers('android', n.native, n.events);
-    const fn = jest.fn();
-    const h = t.setInterval(fn, 400);
-    for (let i = 0; i < 3; i++) n.fire([...n.armed.keys()][0]);
-    expect(fn).toHaveBeenCalledTimes(3);
-    expect(n.armed.size).toBe(1);
-    t.clearInterval(h);
-    expect(n.armed.size).toBe(0);
+    const [timeoutId, intervalId] = [...b.armed.keys()];
+    b.fire(timeoutId);
+    b.fire(intervalId);
+    b.fire(intervalId);
+    expect([once.mock.calls.length, every.mock.calls.length]).toEqual([1, 2]);
+    t.clearInterval(interval);
+    expect(b.armed.size).toBe(0);
   });
 
   it.each([
-    ['Android without the module', 'android', false],
+    ['Android without the library (Expo Go)', 'android', false],
     ['iOS', 'ios', true],
     ['the web', 'web', false],
-  ])('%s uses plain timers', (_name, os, withModule) => {
+  ])('%s uses plain timers', (_name, os, withLib) => {
     jest.useFakeTimers();
-    const n = nativeTimers();
-    const t = createTimers(os, withModule ? n.native : undefined, n.events);
+    const b = backgroundLib();
+    const t = createTimers(os, withLib ? b.lib : undefined);
     const once = jest.fn();
     const every = jest.fn();
     t.setTimeout(once, 400);
@@ -68,15 +60,46 @@ describe('timers', () => {
     t.clearInterval(h);
     jest.advanceTimersByTime(1000);
     expect([once.mock.calls.length, every.mock.calls.length]).toEqual([1, 4]);
-    expect(n.armed.size).toBe(0);
+    expect(b.armed.size).toBe(0);
   });
 
-  it('opens a background task on iOS only, and only with the module', () => {
-    const n = nativeTimers();
-    createTimers('ios', n.native, n.events).startBackground();
-    createTimers('ios', n.native, n.events).stopBackground();
-    createTimers('android', n.native, n.events).startBackground();
-    expect(() => createTimers('ios', undefined, n.events).startBackground()).not.toThrow();
-    expect(n.calls).toEqual(['start', 'stop']);
+  it('holds a background task on iOS only, from start to stop, once however often started', () => {
+    const ios = backgroundLib();
+    const t = createTimers('ios', ios.lib);
+    t.startBackground();
+    t.startBackground();
+    expect([...ios.armed.values()].map((a) => a.interval)).toEqual([true]);
+    t.stopBackground();
+    expect(ios.armed.size).toBe(0);
+    const android = backgroundLib();
+    createTimers('android', android.lib).startBackground();
+    expect(android.armed.size).toBe(0);
+    expect(() => createTimers('ios', undefined).startBackground()).not.toThrow();
+  });
+});
+
+describe('loading the background timer library', () => {
+  afterEach(() => jest.resetModules());
+
+  it('gives none, without throwing, where the native side is missing (Expo Go)', () => {
+    const { loadBackgroundTimer } = jest.requireActual('./backgroundLib');
+    expect(loadBackgroundTimer()).toBeUndefined();
+  });
+
+  it.each([
+    [true, 'the library'],
+    [false, 'none'],
+  ])('with Nitro present and the timer object registered %s: %s', (registered) => {
+    jest.isolateModules(() => {
+      jest.doMock('react-native-nitro-modules', () => ({
+        NitroModules: {
+          hasHybridObject: (name: string) => registered && name === 'NitroBackgroundTimer',
+        },
+      }));
+      const BackgroundTimer = { setTimeout: jest.fn() };
+      jest.doMock('react-native-nitro-bg-timer', () => ({ BackgroundTimer }));
+      const { loadBackgroundTimer } = jest.requireActual('./backgroundLib');
+      expect(loadBackgroundTimer()).toBe(registered ? BackgroundTimer : undefined);
+    });
   });
 });

@@ -6,7 +6,7 @@
  */
 import { scaleLinear, scaleTime } from 'd3-scale';
 import React, { useMemo, useRef, useState } from 'react';
-import { View, type GestureResponderEvent } from 'react-native';
+import { Platform, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import {
@@ -24,6 +24,12 @@ import {
 export interface Tick {
   value: number;
   label: string;
+}
+
+/** The time axis as the tick callback sees it: its own tick choice and its pixel position of a date. */
+export interface TimeAxis {
+  ticks(count: number): Date[];
+  (date: Date): number;
 }
 
 export interface BarChartProps {
@@ -44,7 +50,7 @@ export interface BarChartProps {
   barOpacity?: number;
   /** Domain of the bar heights; bars start at its lower end. */
   yDomain: [number, number];
-  ticks: (visible: ChartPoint[], axis: { ticks(count: number): Date[] }) => Tick[];
+  ticks: (visible: ChartPoint[], axis: TimeAxis) => Tick[];
   tickColor: string;
   tickFontSize: number;
   fontFamily?: string;
@@ -61,6 +67,10 @@ export interface BarChartProps {
 }
 
 const DRAG_SLOP = 6;
+// On the web a drag would otherwise select the tick labels as text, and the browser
+// then drags the selection instead of the chart.
+// react-native-web takes `userSelect` on any view; the native types know it on texts only.
+const NO_SELECT = Platform.OS === 'web' ? ({ userSelect: 'none' } as unknown as ViewStyle) : {};
 
 export function BarChart(props: BarChartProps) {
   const { width, height, margin, points, step, drag } = props;
@@ -155,6 +165,12 @@ export function BarChart(props: BarChartProps) {
     },
     onResponderRelease: (evt: GestureResponderEvent) => {
       if (!gesture.current.dragging) pick(evt);
+      gesture.current.dragging = false;
+    },
+    // Another view took the touch (on the web also a text selection does): the window
+    // stays where the drag left it and the next touch starts a drag of its own.
+    onResponderTerminate: () => {
+      gesture.current.dragging = false;
     },
   };
 
@@ -163,7 +179,7 @@ export function BarChart(props: BarChartProps) {
   const yTicks = props.yAxis ? y.ticks(5) : [];
 
   return (
-    <View ref={view} style={{ width, height }} testID={props.testID} {...handlers}>
+    <View ref={view} style={{ width, height, ...NO_SELECT }} testID={props.testID} {...handlers}>
       <Svg width={width} height={height} pointerEvents="none">
         {props.yAxis && (
           <G>
@@ -227,7 +243,8 @@ export function BarChart(props: BarChartProps) {
           <Tooltip
             cx={centres[selectedIndex]}
             top={y(visible[selectedIndex].y!)}
-            width={width}
+            // clear of the axis line at the right when there is one
+            right={props.yAxis ? right - 1 : width}
             text={props.tooltipText(visible[selectedIndex])}
             fill={props.tooltipFill}
             color={props.tooltipTextColor}
@@ -242,13 +259,13 @@ export function BarChart(props: BarChartProps) {
 function Tooltip(p: {
   cx: number;
   top: number;
-  width: number;
+  right: number;
   text: string;
   fill: string;
   color: string;
   fontFamily?: string;
 }) {
-  const place = tooltipPlace(p.cx, p.top, { left: 0, right: p.width, top: 0, bottom: 0 });
+  const place = tooltipPlace(p.cx, p.top, { left: 0, right: p.right, top: 0, bottom: 0 });
   const half = TOOLTIP.pointerWidth / 2;
   const baseY = place.y + TOOLTIP.height - 0.5;
   return (

@@ -1,5 +1,5 @@
 /** Where each history chart's window starts, how far it may be dragged, and its caption. */
-import { addDays, addMonths, formatDate, startOfDay } from '@/core/dates';
+import { formatDate, localDay, localMonth } from '@/core/dates';
 
 import type { ChartPoint } from './geometry';
 
@@ -11,9 +11,15 @@ export const MONTH_MS = (365.25 / 12) * DAY_MS;
 
 /** The starting window: it ends today and begins 6 days, 28 days or 12 months earlier. */
 export function startingWindow(w: HistoryWindow, now: number): { start: number; end: number } {
-  const today = startOfDay(now);
-  if (w === 'year') return { start: addMonths(today, -12), end: today };
-  return { start: addDays(today, w === 'week' ? -6 : -28), end: today };
+  const today = localDay(now);
+  if (w === 'year') {
+    // the same day a year back, or the last day of that month (29 February)
+    const d = new Date(now);
+    const lastOfMonth = new Date(d.getFullYear() - 1, d.getMonth() + 1, 0).getDate();
+    const start = new Date(d.getFullYear() - 1, d.getMonth(), Math.min(d.getDate(), lastOfMonth));
+    return { start: start.getTime(), end: today };
+  }
+  return { start: localDay(now, w === 'week' ? -6 : -28), end: today };
 }
 
 /** Drag bounds: never past today, never further back than the first point (or the starting window). */
@@ -36,8 +42,7 @@ export function monthInitial(ms: number): string {
 /** Week and month: the first and last visible day; year: fixed on the last 12 months. */
 export function historyCaption(w: HistoryWindow, now: number, visible: ChartPoint[]): string {
   if (w === 'year') {
-    const today = startOfDay(now);
-    return `${formatDate(addMonths(today, -11), "MMM YY'")} – ${formatDate(today, "MMM YY'")}`;
+    return `${formatDate(localMonth(now, -11), "MMM YY'")} – ${formatDate(now, "MMM YY'")}`;
   }
   if (visible.length === 0) return '';
   return `${formatDate(visible[0].x, 'MMM DD')} – ${formatDate(visible[visible.length - 1].x, 'MMM DD')}`;

@@ -34,7 +34,7 @@ export const BASE_SETTINGS: Partial<SettingsRecord> = {
 
 export interface PhaseEvent {
   instruction: Instruction;
-  /** Wall-clock ms since the engine's start time when the instruction was set. */
+  /** Active ms since the engine's start time when the instruction was set. */
   at: number;
 }
 
@@ -71,7 +71,7 @@ export function startHarness(options: HarnessOptions = {}) {
   engine.subscribe((d) => {
     snapshots.push(d);
     if (d.instruction !== last.instruction)
-      phases.push({ instruction: d.instruction, at: fakes.time.now() - engine.startTime });
+      phases.push({ instruction: d.instruction, at: fakes.time.monotonic() - engine.startTime });
     // The screen's fade animation of the countdown block reports its end after 1000 ms on iOS.
     if (isIOS && d.countdownFading && !last.countdownFading) {
       fakes.time.setTimeout(() => engine.countdownFadeEnded(), 1000);
@@ -94,11 +94,11 @@ export function startHarness(options: HarnessOptions = {}) {
     async toRunning() {
       for (let i = 0; i < 200 && !engine.state.sessionStarted; i++) await fakes.time.advance(100);
     },
-    /** Advances to an exact wall-clock elapsed time (now minus the engine's start time). */
+    /** Advances to an exact elapsed time (steady clock minus the engine's start time). */
     async toElapsed(ms: number) {
-      await fakes.time.advance(engine.startTime + ms - fakes.time.now());
+      await fakes.time.advance(engine.startTime + ms - fakes.time.monotonic());
     },
-    elapsed: () => fakes.time.now() - engine.startTime,
+    elapsed: () => fakes.time.monotonic() - engine.startTime,
     /** Sound names played, in order. */
     played: () => fakes.audio.log.filter((e) => e.op === 'play').map((e) => nameOf(e.source)),
     /** Volumes set on one sound, in order. */
@@ -118,7 +118,7 @@ export function startHarness(options: HarnessOptions = {}) {
 
 export type Harness = ReturnType<typeof startHarness>;
 
-/** Wall-clock elapsed of the first tick at or after `ms` in a first run: ticks fall at −600 + 400k. */
+/** Elapsed of the first tick at or after `ms` in a first run: ticks fall at −600 + 400k. */
 export function firstTickAtOrAfter(ms: number): number {
   return -600 + 400 * Math.ceil((ms + 600) / 400);
 }

@@ -7,7 +7,7 @@ const es: AmbienceTexts = {
     none: 'Ninguno',
     stream: 'Arroyo sinuoso',
     amazonForest: 'Selva amazónica',
-    campfire: 'Fogata acogedora',
+    campfire: 'Hoguera acogedora',
     rainyDay: 'Lluvia suave',
     waves: 'Olas de la isla',
   },

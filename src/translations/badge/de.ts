@@ -6,7 +6,7 @@ const de: BadgeTexts = {
     badgeOfHonor: 'Ehrenabzeichen',
   },
   'badge-info': {
-    streak: '{{count}}-Tage-Serie',
+    streak: { one: 'Serie: {{count}} Tag', other: 'Serie: {{count}} Tage' },
     hatchling: 'Küken',
     young: 'Jungspund',
     junior: 'Junior',
@@ -38,7 +38,7 @@ const de: BadgeTexts = {
       'Bemerkenswert! Wie ein echter Gelehrter vertiefst du dein Wissen über den Atem immer weiter.',
     fellowDetails: 'Glückwunsch! Du gehörst jetzt zum Kreis der wirklich engagierten Atmenden.',
     eliteDetails:
-      'Herausragend! Nur wenige erreichen die Elite. Deine Hingabe an die Ruhe inspiriert.',
+      'Herausragend! Nur wenige erreichen die Elite. Deine Hingabe ist eine echte Inspiration.',
     philosopherDetails:
       'Wunderbar! Deine Übung ist zur Lebensweise geworden. Atme, besinne dich und genieße die Ruhe.',
     wiseSageDetails:
@@ -57,7 +57,7 @@ const de: BadgeTexts = {
     streak180Details:
       'Ein halbes Jahr tägliches Üben! Glückwunsch, bewusstes Atmen ist ein Teil von dir geworden.',
     streak360Details:
-      'Ein ganzes Jahr tägliches Atmen! Was für eine außergewöhnliche Leistung. Herzlichen Glückwunsch!',
+      '360 Tage tägliches Atmen! Was für eine außergewöhnliche Leistung. Herzlichen Glückwunsch!',
   },
 };
 export default de;

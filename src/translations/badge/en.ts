@@ -6,7 +6,7 @@ const en = {
     badgeOfHonor: 'Badge of Honor',
   },
   'badge-info': {
-    streak: '{{count}}-day streak',
+    streak: { one: '{{count}}-day streak', other: '{{count}}-day streak' },
     hatchling: 'Hatchling',
     young: 'Young',
     junior: 'Junior',
@@ -37,7 +37,7 @@ const en = {
     scholarDetails:
       'Remarkable! Like a true scholar, you keep deepening your understanding of the breath.',
     fellowDetails:
-      'Congratulations, fellow! You now belong to the circle of truly dedicated breathers.',
+      'Congratulations! You are now a Fellow, one of the circle of truly dedicated breathers.',
     eliteDetails: 'Outstanding! Few reach the elite. Your commitment to calm is an inspiration.',
     philosopherDetails:
       'Wonderful! Your practice has grown into a way of life. Breathe, reflect and enjoy the calm.',
@@ -56,7 +56,7 @@ const en = {
     streak180Details:
       'Half a year of daily practice! Congratulations, mindful breathing has become part of who you are.',
     streak360Details:
-      'A full year of daily breathing! What an extraordinary achievement. Congratulations!',
+      '360 days of daily breathing! What an extraordinary achievement. Congratulations!',
   },
 };
 

@@ -7,17 +7,17 @@ const es: BadgeTexts = {
   },
   'badge-info': {
     // One text serves every count, so the count stands where no plural ending is needed.
-    streak: 'Racha diaria: {{count}}',
+    streak: { one: 'Racha de {{count}} día', other: 'Racha de {{count}} días' },
     hatchling: 'Polluelo',
     young: 'Joven',
     junior: 'Júnior',
     senior: 'Sénior',
     apprentice: 'Aprendiz',
-    journeyman: 'Oficial',
-    guildMaster: 'Maestro del gremio',
+    journeyman: 'Artesano',
+    guildMaster: 'Gran maestro',
     expert: 'Experto',
     scholar: 'Erudito',
-    fellow: 'Miembro de honor',
+    fellow: 'Socio de honor',
     elite: 'Élite',
     philosopher: 'Filósofo',
     wiseSage: 'Sabio',
@@ -53,13 +53,13 @@ const es: BadgeTexts = {
       '¡Una semana entera de práctica diaria! Felicidades, tu mente te lo agradecerá.',
     streak14Details:
       '¡Dos semanas sin descanso! Buen trabajo, tu hábito diario de respirar es cada vez más fuerte.',
-    streak30Details: '¡Un mes entero de sesiones diarias! Felicidades por este logro tan bonito.',
+    streak30Details: '¡Un mes entero de sesiones diarias! Felicidades por este logro tan especial.',
     streak60Details:
       '¡Sesenta días seguidos! Tu constancia es realmente impresionante. Sigue respirando.',
     streak180Details:
       '¡Medio año de práctica diaria! Felicidades, respirar con atención ya forma parte de ti.',
     streak360Details:
-      '¡Un año entero respirando cada día! Qué logro tan extraordinario. ¡Muchas felicidades!',
+      '¡360 días respirando cada día! Qué logro tan extraordinario. ¡Muchas felicidades!',
   },
 };
 export default es;

@@ -7,14 +7,14 @@ const pt: BadgeTexts = {
   },
   'badge-info': {
     // One text serves every count, so the count stands where no plural ending is needed.
-    streak: 'Sequência diária: {{count}}',
+    streak: { one: '{{count}} dia seguido', other: '{{count}} dias seguidos' },
     hatchling: 'Filhote',
     young: 'Jovem',
     junior: 'Júnior',
     senior: 'Sênior',
     apprentice: 'Aprendiz',
     journeyman: 'Artífice',
-    guildMaster: 'Mestre da guilda',
+    guildMaster: 'Grão-mestre',
     expert: 'Especialista',
     scholar: 'Erudito',
     fellow: 'Membro honorário',
@@ -33,7 +33,7 @@ const pt: BadgeTexts = {
     journeymanDetails:
       'Muito bem, artífice! Você já percorreu um longo caminho rumo a uma mente mais serena.',
     guildMasterDetails:
-      'Bravo! Como mestre da guilda, você transformou a respiração em ofício. Sua dedicação se nota.',
+      'Bravo! Como grão-mestre, você transformou a respiração em ofício. Dá para ver sua dedicação.',
     expertDetails:
       'Parabéns! Horas de prática fizeram de você um especialista em respirar com calma e foco.',
     scholarDetails:
@@ -58,8 +58,7 @@ const pt: BadgeTexts = {
       'Sessenta dias seguidos! Sua constância é realmente impressionante. Continue respirando.',
     streak180Details:
       'Meio ano de prática diária! Parabéns, respirar com atenção já faz parte de quem você é.',
-    streak360Details:
-      'Um ano inteiro respirando todos os dias! Que conquista extraordinária. Parabéns!',
+    streak360Details: '360 dias respirando todos os dias! Que conquista extraordinária. Parabéns!',
   },
 };
 export default pt;

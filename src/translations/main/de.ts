@@ -18,6 +18,7 @@ const de: MainTexts = {
     '': '',
     sessionPaused: 'Sitzung pausiert',
     sessionCompleted: 'Sitzung abgeschlossen',
+    notSaved: 'DIESE SITZUNG KONNTE NICHT GESPEICHERT WERDEN',
   },
   'main-program': {
     editProgram: 'Programm bearbeiten',
@@ -32,15 +33,19 @@ const de: MainTexts = {
     pranayamaHeader: 'Ujjayi Pranayama',
     pranayamaTag: 'Vitale Lebenskraft',
     pranayamaDescription:
-      'Ujjayi ist eine Yoga-Atmung durch die Nase bei leicht verengter Kehle, die sanft wie das Meer rauscht. Gleichmäßige Atemzüge von je vier Sekunden wärmen den Körper und sammeln den Geist.',
+      'Ujjayi ist eine Yoga-Atmung durch die Nase bei leicht verengter Kehle; dabei entsteht ein sanftes Meeresrauschen. Gleichmäßige Atemzüge von je vier Sekunden wärmen den Körper und sammeln den Geist.',
     relaxingHeader: 'Entspannende Atmung',
     relaxingTag: 'Besser schlafen',
     relaxingDescription:
-      'Die entspannende Atmung verbindet vier Sekunden Einatmen mit sieben Sekunden Halten und acht langen Sekunden Ausatmen. Das langsame Loslassen beruhigt das Nervensystem und erleichtert das Einschlafen.',
+      'Die entspannende Atmung verbindet vier Sekunden Einatmen mit sieben Sekunden Halten und acht langen Sekunden Ausatmen. Das langsame Loslassen beruhigt das Nervensystem und erleichtert das Einschlafen. Bei Schwindel kehre zur normalen Atmung zurück.',
   },
   'main-notification': {
     header: 'Nimm dir einen Moment zum Durchatmen \u2665\uFE0F',
     body: 'Atme die Zukunft ein, atme die Vergangenheit aus.',
+  },
+  'main-storage': {
+    unavailable:
+      'Dein Fortschritt kann auf diesem Gerät nicht gespeichert werden. Sitzungen laufen trotzdem, aber ihre Minuten werden nicht behalten.',
   },
 };
 export default de;

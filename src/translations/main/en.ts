@@ -19,6 +19,7 @@ const en = {
     '': '',
     sessionPaused: 'Session Paused',
     sessionCompleted: 'Session Completed',
+    notSaved: 'THIS SESSION COULD NOT BE SAVED',
   },
   'main-program': {
     editProgram: 'Edit Program',
@@ -37,11 +38,15 @@ const en = {
     relaxingHeader: 'Relaxing Breath',
     relaxingTag: 'Sleep Easy',
     relaxingDescription:
-      'The relaxing breath pairs a four-second inhale with a seven-second hold and a long eight-second exhale. The slow release calms the nervous system, a gentle way to unwind before you fall asleep.',
+      'The relaxing breath pairs a four-second inhale with a seven-second hold and a long eight-second exhale. The slow release calms the nervous system before sleep. If you feel dizzy, breathe normally.',
   },
   'main-notification': {
     header: 'Take a moment for a breather \u2665\uFE0F',
     body: 'Inhale the future, exhale the past.',
+  },
+  'main-storage': {
+    unavailable:
+      'Your progress cannot be saved on this device. Sessions still run, but their minutes will not be kept.',
   },
 };
 

@@ -13,11 +13,12 @@ const es: MainTexts = {
     replay: 'Repetir',
     breatheIn: 'Inhala',
     breatheOut: 'Exhala',
-    hold: 'Mantén',
+    hold: 'Retén',
     taveloMinutes: { one: '+ {{count}} MINUTO TAVELO', other: '+ {{count}} MINUTOS TAVELO' },
     '': '',
     sessionPaused: 'Sesión en pausa',
     sessionCompleted: 'Sesión completada',
+    notSaved: 'NO SE PUDO GUARDAR ESTA SESIÓN',
   },
   'main-program': {
     editProgram: 'Editar programa',
@@ -32,15 +33,19 @@ const es: MainTexts = {
     pranayamaHeader: 'Ujjayi Pranayama',
     pranayamaTag: 'Fuerza vital',
     pranayamaDescription:
-      'Ujjayi es una respiración yóguica por la nariz con la garganta algo cerrada, que suena suave como el mar. Respiraciones regulares de cuatro segundos al inhalar y al exhalar calientan el cuerpo y centran la mente.',
+      'Ujjayi es una respiración yóguica por la nariz con la garganta ligeramente contraída, que suena suave como el mar. Respiraciones regulares de cuatro segundos al inhalar y al exhalar calientan el cuerpo y centran la mente.',
     relaxingHeader: 'Respiración relajante',
     relaxingTag: 'Dormir mejor',
     relaxingDescription:
-      'La respiración relajante combina una inhalación de cuatro segundos, una retención de siete y una larga exhalación de ocho. Soltar el aire despacio calma el sistema nervioso y ayuda a conciliar el sueño.',
+      'La respiración relajante combina una inhalación de cuatro segundos, una retención de siete y una larga exhalación de ocho. Soltar el aire despacio calma el sistema nervioso y ayuda a conciliar el sueño. Si sientes mareo, vuelve a respirar con normalidad.',
   },
   'main-notification': {
     header: 'Tómate un momento para respirar \u2665\uFE0F',
     body: 'Inhala el futuro, exhala el pasado.',
+  },
+  'main-storage': {
+    unavailable:
+      'Tu progreso no se puede guardar en este dispositivo. Las sesiones funcionan igual, pero sus minutos no se conservarán.',
   },
 };
 export default es;

@@ -9,7 +9,7 @@ const ko: MainTexts = {
     audioCue: '안내음',
     ambience: '배경음',
     done: '완료',
-    greatWork: '잘하셨어요',
+    greatWork: '잘했어요',
     replay: '다시 하기',
     breatheIn: '들이쉬세요',
     breatheOut: '내쉬세요',
@@ -18,6 +18,7 @@ const ko: MainTexts = {
     '': '',
     sessionPaused: '세션 일시정지',
     sessionCompleted: '세션 완료',
+    notSaved: '이 세션을 저장하지 못했습니다',
   },
   'main-program': {
     editProgram: '프로그램 편집',
@@ -36,11 +37,15 @@ const ko: MainTexts = {
     relaxingHeader: '이완 호흡',
     relaxingTag: '편안한 잠',
     relaxingDescription:
-      '이완 호흡은 4초 들이쉬기, 7초 참기, 8초의 긴 내쉬기로 이루어집니다. 천천히 숨을 내보내면 신경계가 안정되어, 잠들기 전 마음을 편히 내려놓는 데 도움이 됩니다.',
+      '이완 호흡은 4초 들이쉬기, 7초 참기, 8초의 긴 내쉬기로 이루어집니다. 천천히 숨을 내보내면 신경계가 안정되어, 잠들기 전 마음을 편히 내려놓는 데 도움이 됩니다. 어지러우면 평소의 호흡으로 돌아오세요.',
   },
   'main-notification': {
     header: '잠시 숨을 고르는 시간을 가져 보세요 \u2665\uFE0F',
     body: '미래를 들이쉬고, 과거를 내쉬세요.',
+  },
+  'main-storage': {
+    unavailable:
+      '이 기기에서는 진행 상황을 저장할 수 없습니다. 세션은 그대로 진행되지만 시간은 기록되지 않습니다.',
   },
 };
 export default ko;

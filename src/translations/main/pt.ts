@@ -18,6 +18,7 @@ const pt: MainTexts = {
     '': '',
     sessionPaused: 'Sessão pausada',
     sessionCompleted: 'Sessão concluída',
+    notSaved: 'NÃO FOI POSSÍVEL SALVAR ESTA SESSÃO',
   },
   'main-program': {
     editProgram: 'Editar programa',
@@ -36,11 +37,15 @@ const pt: MainTexts = {
     relaxingHeader: 'Respiração relaxante',
     relaxingTag: 'Sono tranquilo',
     relaxingDescription:
-      'A respiração relaxante combina uma inspiração de quatro segundos, uma pausa de sete e uma longa expiração de oito. Soltar o ar devagar acalma o sistema nervoso e ajuda a pegar no sono.',
+      'A respiração relaxante combina inspirar por quatro segundos, segurar por sete e expirar longamente por oito. Soltar o ar devagar acalma o sistema nervoso e ajuda a pegar no sono. Se sentir tontura, volte a respirar normalmente.',
   },
   'main-notification': {
     header: 'Reserve um momento para respirar \u2665\uFE0F',
     body: 'Inspire o futuro, expire o passado.',
+  },
+  'main-storage': {
+    unavailable:
+      'Seu progresso não pode ser salvo neste dispositivo. As sessões funcionam normalmente, mas os minutos não serão guardados.',
   },
 };
 export default pt;

@@ -18,11 +18,12 @@ const zh: MainTexts = {
     '': '',
     sessionPaused: '练习已暂停',
     sessionCompleted: '练习完成',
+    notSaved: '本次练习未能保存',
   },
   'main-program': {
-    editProgram: '编辑练习',
+    editProgram: '编辑方案',
     boxHeader: '箱式呼吸',
-    boxTag: '战术镇定',
+    boxTag: '临危不乱',
     boxDescription:
       '箱式呼吸由四个等长的阶段组成：吸气、屏息、呼气、再屏息，各四秒。运动员和军人常用它在压力下稳定心跳、理清思绪。',
     triangleHeader: '三角呼吸',
@@ -36,11 +37,15 @@ const zh: MainTexts = {
     relaxingHeader: '放松呼吸',
     relaxingTag: '安然入睡',
     relaxingDescription:
-      '放松呼吸由四秒吸气、七秒屏息和八秒的长呼气组成。缓慢地把气呼出能让神经系统安定下来，是睡前放松身心的温和方法。',
+      '放松呼吸由四秒吸气、七秒屏息和八秒的长呼气组成。缓慢地把气呼出能让神经系统安定下来，是睡前放松身心的温和方法。如果感到头晕，请恢复正常呼吸。',
   },
   'main-notification': {
     header: '花点时间，好好呼吸 \u2665\uFE0F',
     body: '吸入未来，呼出过去。',
+  },
+  'main-storage': {
+    unavailable:
+      '无法在此设备上保存你的进度。练习仍可进行，但时长不会被保留。',
   },
 };
 export default zh;

@@ -5,7 +5,7 @@ const de: SettingTexts = {
     setting: 'Einstellungen',
     program: 'PROGRAMM',
     customProgram: 'Eigenes Programm',
-    timerDuration: 'Timer-Dauer',
+    timerDuration: 'Sitzungsdauer',
     audioAndVibrationCues: 'Audio- und Vibrationssignale',
     general: 'ALLGEMEIN',
     dailyReminders: 'Tägliche Erinnerungen',
@@ -26,7 +26,7 @@ const de: SettingTexts = {
   },
   'setting-cueSetting': {
     cueSetting: 'Signale',
-    audioGuide: 'Audioführung',
+    audioGuide: 'Sprachanleitung',
     vibrationFeedback: 'Vibration',
     endingBell: 'Schlussglocke',
     bell: 'Helle Glocke',
@@ -50,7 +50,7 @@ const de: SettingTexts = {
     intro: 'Einführung',
     importance: 'Warum Atemmeditation wichtig ist',
     importanceBody:
-      'Der Atem ist die einzige Körperfunktion, die von selbst abläuft und sich doch bewusst lenken lässt. Wenn du ihn absichtlich verlangsamst, folgt dein Herzschlag, die Muskeln lockern sich und der Geist findet Raum, zur Ruhe zu kommen.\n\nDie Atemmeditation nutzt diese Verbindung. Schon wenige Minuten ruhiges, gleichmäßiges Atmen am Tag können Stress senken, die Aufmerksamkeit schärfen und den Schlaf verbessern. Du brauchst dafür weder Ausrüstung noch Erfahrung, nur etwas Aufmerksamkeit und ein wenig Geduld.',
+      'Der Atem ist eine der wenigen Körperfunktionen, die von selbst ablaufen und sich doch bewusst lenken lassen. Wenn du ihn absichtlich verlangsamst, folgt dein Herzschlag, die Muskeln lockern sich und der Geist findet Raum, zur Ruhe zu kommen.\n\nDie Atemmeditation nutzt diese Verbindung. Schon wenige Minuten ruhiges, gleichmäßiges Atmen am Tag können Stress senken, die Aufmerksamkeit schärfen und den Schlaf verbessern. Du brauchst dafür weder Ausrüstung noch Erfahrung, nur etwas Aufmerksamkeit und ein wenig Geduld.',
     breathwork: 'Atemarbeit',
     breathworkBody:
       'Atemarbeit heißt, in einem bewussten Muster zu atmen: ein, halten, aus und wieder halten, jeweils für eine bestimmte Anzahl von Sekunden. Verschiedene Muster wirken unterschiedlich. Gleich lange Phasen wie bei der Box-Atmung schenken Ausgeglichenheit und Konzentration, ein langes Ausatmen wie bei der entspannenden Atmung lädt den Körper zur Ruhe ein.\n\nTavelo gibt dir bei jedem Muster den Takt vor: mit einem Kreis, der wächst und schrumpft, mit einer Stimme oder einem Klang und mit sanften Vibrationen. So kannst du die Augen schließen und einfach mitatmen.',
@@ -66,7 +66,7 @@ const de: SettingTexts = {
       'Atme langsam durch die Nase ein. Lass die Luft zuerst in den Bauch strömen, dann in die unteren Rippen und zuletzt in die Brust, ohne zu drücken. Die Schultern bleiben locker und tief.\n\nFolge dem Kreis, während er wächst, und verteile das Einatmen gleichmäßig über die ganze Phase, sodass deine Lunge angenehm gefüllt ist, wenn der Kreis seine volle Größe erreicht. Ist dir eine Phase zu lang, wähle ein kürzeres Programm oder stelle dir ein eigenes zusammen.',
     breathingOut: 'Ausatmen',
     breathingOutBody:
-      'Atme sanft durch die Nase oder durch leicht geöffnete Lippen aus. Lass erst die Brust und dann den Bauch weich werden, während die Luft hinausströmt, als ließest du mit ihr die Anspannung los.\n\nBeim Ausatmen entsteht die Entspannung, also lass dir Zeit. Folge dem Kreis, während er schrumpft, und gib die Luft gleichmäßig ab, bis die Phase endet. Bleib beim Halten still und entspannt statt angespannt, und überanstrenge dich nie.',
+      'Atme sanft durch die Nase oder durch leicht geöffnete Lippen aus. Lass erst die Brust und dann den Bauch weich werden, während die Luft hinausströmt, als ließest du mit ihr die Anspannung los.\n\nBeim Ausatmen entsteht die Entspannung, also lass dir Zeit. Folge dem Kreis, während er schrumpft, und gib die Luft gleichmäßig ab, bis die Phase endet. Bleib beim Halten still und entspannt statt angespannt, und überanstrenge dich nie. Wenn dir schwindlig wird oder du dich benommen fühlst, kehre zu deiner normalen Atmung zurück.',
   },
 };
 export default de;

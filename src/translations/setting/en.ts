@@ -49,7 +49,7 @@ const en = {
     intro: 'Introduction',
     importance: 'Importance of Breathing Meditation',
     importanceBody:
-      'Breathing is the one function of the body that runs on its own and yet can be steered at will. When you slow it down on purpose, your heart rate follows, your muscles loosen and your mind has room to settle.\n\nBreathing meditation makes use of this link. A few minutes of calm, even breathing each day can lower stress, sharpen attention and improve the quality of your sleep. It needs no equipment and no experience, only your attention and a little patience.',
+      'Breathing is one of the few body functions that run on their own and yet can be steered at will. When you slow it down on purpose, your heart rate follows, your muscles loosen and your mind has room to settle.\n\nBreathing meditation makes use of this link. A few minutes of calm, even breathing each day can lower stress, sharpen attention and improve the quality of your sleep. It needs no equipment and no experience, only your attention and a little patience.',
     breathwork: 'Breathwork',
     breathworkBody:
       'Breathwork is the practice of breathing in a deliberate pattern: in, hold, out and hold again, each for a set number of seconds. Different patterns have different effects. Equal counts, as in box breathing, bring balance and focus, while a long exhale, as in the relaxing breath, invites the body to rest.\n\nTavelo paces each pattern for you with a growing and shrinking circle, a voice or a chime and gentle vibrations, so you can close your eyes and simply follow along.',
@@ -65,7 +65,7 @@ const en = {
       'Breathe in slowly through your nose. Let the air fill your belly first, then your lower ribs and finally your chest, without forcing it. Your shoulders stay relaxed and low.\n\nFollow the circle as it grows and spread the inhale evenly across the whole phase, so that your lungs are comfortably full just as the circle reaches its largest size. If a count feels too long, choose a shorter program or create your own.',
     breathingOut: 'Breathing Out',
     breathingOutBody:
-      'Breathe out gently through your nose or through slightly parted lips. Let your chest and then your belly soften as the air leaves, as if you were letting go of tension with it.\n\nThe exhale is where relaxation happens, so there is no need to rush it. Follow the circle as it shrinks and release the air at an even pace until the phase ends. During a hold, stay still and relaxed rather than tense, and never strain.',
+      'Breathe out gently through your nose or through slightly parted lips. Let your chest and then your belly soften as the air leaves, as if you were letting go of tension with it.\n\nThe exhale is where relaxation happens, so there is no need to rush it. Follow the circle as it shrinks and release the air at an even pace until the phase ends. During a hold, stay still and relaxed rather than tense, and never strain. If you feel dizzy or light-headed, return to your normal breathing.',
   },
 };
 

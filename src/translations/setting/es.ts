@@ -39,7 +39,7 @@ const es: SettingTexts = {
   'setting-manageData': {
     exportAsCSV: 'Exportar como CSV',
     deleteAllData: 'Borrar todos los datos',
-    areYouSure: '¿Estás seguro?',
+    areYouSure: '¿Seguro que quieres continuar?',
     // The word to type stays "delete" in every language: the dialog compares against it.
     typeDelete: 'Escribe “delete” para confirmar',
     permanent: 'Tus datos se borrarán de forma permanente.',
@@ -50,7 +50,7 @@ const es: SettingTexts = {
     intro: 'Introducción',
     importance: 'La importancia de la meditación respiratoria',
     importanceBody:
-      'La respiración es la única función del cuerpo que funciona sola y que, aun así, puedes dirigir a voluntad. Cuando la haces más lenta a propósito, el corazón la sigue, los músculos se sueltan y la mente encuentra espacio para serenarse.\n\nLa meditación respiratoria aprovecha este vínculo. Unos minutos al día de respiración tranquila y regular pueden reducir el estrés, afinar la atención y mejorar la calidad del sueño. No necesitas equipo ni experiencia, solo tu atención y un poco de paciencia.',
+      'La respiración es una de las pocas funciones del cuerpo que funcionan solas y que, aun así, puedes dirigir a voluntad. Cuando la haces más lenta a propósito, el corazón la sigue, los músculos se sueltan y la mente encuentra espacio para serenarse.\n\nLa meditación respiratoria aprovecha este vínculo. Unos minutos al día de respiración tranquila y regular pueden reducir el estrés, afinar la atención y mejorar la calidad del sueño. No necesitas equipo ni experiencia, solo tu atención y un poco de paciencia.',
     breathwork: 'Trabajo respiratorio',
     breathworkBody:
       'El trabajo respiratorio consiste en respirar siguiendo un patrón consciente: inhalar, retener, exhalar y volver a retener, cada fase durante un número fijo de segundos. Cada patrón tiene su efecto. Los tiempos iguales, como en la respiración cuadrada, aportan equilibrio y concentración, mientras que una exhalación larga, como en la respiración relajante, invita al cuerpo a descansar.\n\nTavelo marca el ritmo de cada patrón con un círculo que crece y se encoge, una voz o un sonido y vibraciones suaves, para que puedas cerrar los ojos y simplemente dejarte llevar.',
@@ -66,7 +66,7 @@ const es: SettingTexts = {
       'Inhala despacio por la nariz. Deja que el aire llene primero el abdomen, luego las costillas inferiores y por último el pecho, sin forzar. Los hombros se mantienen relajados y bajos.\n\nSigue el círculo mientras crece y reparte la inhalación de forma uniforme a lo largo de toda la fase, de modo que tus pulmones estén cómodamente llenos justo cuando el círculo alcance su tamaño máximo. Si una fase te resulta demasiado larga, elige un programa más corto o crea el tuyo.',
     breathingOut: 'Exhalar',
     breathingOutBody:
-      'Exhala suavemente por la nariz o con los labios ligeramente separados. Deja que el pecho y después el abdomen se aflojen mientras sale el aire, como si soltaras la tensión con él.\n\nEs al exhalar cuando llega la relajación, así que no hace falta apresurarse. Sigue el círculo mientras se encoge y suelta el aire a un ritmo constante hasta que termine la fase. Durante una retención, mantén el cuerpo quieto y relajado, sin tensarte, y nunca te fuerces.',
+      'Exhala suavemente por la nariz o con los labios ligeramente separados. Deja que el pecho y después el abdomen se aflojen mientras sale el aire, como si soltaras la tensión con él.\n\nEs al exhalar cuando llega la relajación, así que no hace falta apresurarse. Sigue el círculo mientras se encoge y suelta el aire a un ritmo constante hasta que termine la fase. Durante una retención, mantén el cuerpo quieto y relajado, sin tensarte, y nunca te fuerces. Si sientes mareo o aturdimiento, vuelve a tu respiración normal.',
   },
 };
 export default es;

@@ -18,15 +18,15 @@ const pt: SettingTexts = {
   },
   'setting-customProgram': {
     inhale: 'Inspirar',
-    inhaleHold: 'Pausa após inspirar',
+    inhaleHold: 'Segurar após inspirar',
     exhale: 'Expirar',
-    exhaleHold: 'Pausa após expirar',
+    exhaleHold: 'Segurar após expirar',
     seconds: { zero: 's', one: 's', other: 's' },
     goToProgram: 'IR PARA O PROGRAMA',
   },
   'setting-cueSetting': {
     cueSetting: 'Sinais',
-    audioGuide: 'Guia de áudio',
+    audioGuide: 'Guia por voz',
     vibrationFeedback: 'Vibração',
     endingBell: 'Sino final',
     bell: 'Sino suave',
@@ -50,7 +50,7 @@ const pt: SettingTexts = {
     intro: 'Introdução',
     importance: 'A importância da meditação respiratória',
     importanceBody:
-      'A respiração é a única função do corpo que acontece sozinha e, mesmo assim, pode ser conduzida à vontade. Quando você a desacelera de propósito, o coração acompanha, os músculos se soltam e a mente ganha espaço para se acalmar.\n\nA meditação respiratória aproveita essa ligação. Alguns minutos por dia de respiração calma e regular podem reduzir o estresse, aguçar a atenção e melhorar a qualidade do sono. Não é preciso equipamento nem experiência, apenas a sua atenção e um pouco de paciência.',
+      'A respiração é uma das poucas funções do corpo que acontecem sozinhas e, mesmo assim, podem ser conduzidas à vontade. Quando você a desacelera de propósito, o coração acompanha, os músculos se soltam e a mente ganha espaço para se acalmar.\n\nA meditação respiratória aproveita essa ligação. Alguns minutos por dia de respiração calma e regular podem reduzir o estresse, aguçar a atenção e melhorar a qualidade do sono. Não é preciso equipamento nem experiência, apenas a sua atenção e um pouco de paciência.',
     breathwork: 'Trabalho respiratório',
     breathworkBody:
       'Trabalho respiratório é a prática de respirar seguindo um padrão consciente: inspirar, segurar, expirar e segurar de novo, cada fase por um número definido de segundos. Cada padrão tem um efeito. Tempos iguais, como na respiração quadrada, trazem equilíbrio e foco, enquanto uma expiração longa, como na respiração relaxante, convida o corpo a descansar.\n\nO Tavelo marca o ritmo de cada padrão com um círculo que cresce e encolhe, uma voz ou um som e vibrações suaves, para que você possa fechar os olhos e simplesmente acompanhar.',
@@ -66,7 +66,7 @@ const pt: SettingTexts = {
       'Inspire devagar pelo nariz. Deixe o ar encher primeiro a barriga, depois as costelas inferiores e, por fim, o peito, sem forçar. Os ombros ficam relaxados e baixos.\n\nAcompanhe o círculo enquanto ele cresce e distribua a inspiração de maneira uniforme por toda a fase, para que seus pulmões estejam confortavelmente cheios quando o círculo atingir o tamanho máximo. Se uma fase parecer longa demais, escolha um programa mais curto ou crie o seu.',
     breathingOut: 'Expirar',
     breathingOutBody:
-      'Expire suavemente pelo nariz ou com os lábios levemente entreabertos. Deixe o peito e depois a barriga relaxarem enquanto o ar sai, como se você soltasse a tensão junto com ele.\n\nÉ na expiração que o relaxamento acontece, então não há pressa. Acompanhe o círculo enquanto ele encolhe e solte o ar num ritmo constante até a fase terminar. Durante uma pausa, mantenha o corpo parado e relaxado, sem tensão, e nunca force.',
+      'Expire suavemente pelo nariz ou com os lábios levemente entreabertos. Deixe o peito e depois a barriga relaxarem enquanto o ar sai, como se você soltasse a tensão junto com ele.\n\nÉ na expiração que o relaxamento acontece, então não há pressa. Acompanhe o círculo enquanto ele encolhe e solte o ar num ritmo constante até a fase terminar. Durante uma pausa, mantenha o corpo parado e relaxado, sem tensão, e nunca force. Se sentir tontura ou a cabeça leve, volte à sua respiração normal.',
   },
 };
 export default pt;

@@ -17,7 +17,7 @@ const ko: SharedTexts = {
     closeSession: '세션 닫기',
     decrease: '{{phase}} 줄이기',
     increase: '{{phase}} 늘리기',
-    editReminderTime: '알림 {{count}} 시간 편집',
+    editReminderTime: '{{count}}번째 알림 시간 편집',
     nextProgram: '다음 프로그램',
     previousProgram: '이전 프로그램',
     programInfo: '프로그램 정보',

@@ -11,7 +11,7 @@ const de: StatsTexts = {
     days: { zero: 'TAGE', one: 'TAG', other: 'TAGE' },
     mins: { zero: 'MIN', one: 'MIN', other: 'MIN' },
     sessions: { zero: 'SITZUNGEN', one: 'SITZUNG', other: 'SITZUNGEN' },
-    thisMonthProgress: 'Fortschritt diesen Monat',
+    thisMonthProgress: 'Fortschritt in diesem Monat',
     monthOf: 'Monat {{month}}',
     editMonthlyGoal: 'Monatsziel ändern',
     monthlyGoal: 'Monatsziel',

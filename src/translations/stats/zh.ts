@@ -48,7 +48,7 @@ const zh: StatsTexts = {
   },
   'stats-setGoal': {
     setMonthlyGoal: '设置月度目标',
-    setGoal: '设定目标',
+    setGoal: '设置目标',
   },
   'stats-newBadge': {
     justEarned: {

@@ -1,0 +1,8 @@
+import type { BackgroundTimerLib } from './backgroundLib';
+
+export type { BackgroundTimerLib };
+
+/** A browser tab has no background timer service: plain timers. */
+export function loadBackgroundTimer(): BackgroundTimerLib | undefined {
+  return undefined;
+}
