@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
-  Animated,
   AppState,
   Easing,
   Platform,
@@ -20,7 +19,7 @@ import { hasRoute } from '@/core/screens';
 import { fonts, isIphoneXorAbove, moderateScale, verticalScale } from '@/core/theme';
 
 import { SessionEngine, type SessionDisplay } from './engine';
-import { Entrance, useBegun } from './Entrance';
+import { BreathingCircle, Entrance, FadeInText, FadeOutView, useBegun } from './Motion';
 import type { SessionInputs } from './types';
 import { VolumePanel } from './VolumePanel';
 
@@ -144,76 +143,22 @@ function SessionClock({ engine, style }: { engine: SessionEngine; style: StylePr
  * full opacity for a frame.
  */
 function Instruction({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const a = Animated.timing(opacity, {
-      toValue: 1,
-      duration: TIMELINE.instructionIn,
-      useNativeDriver: true,
-    });
-    a.start();
-    return () => a.stop();
-  }, [opacity]);
   return (
-    <Animated.Text
+    <FadeInText
       testID="session.instruction"
       accessibilityLiveRegion={ANNOUNCE ? 'none' : 'polite'}
-      style={[style, { opacity }]}
+      duration={TIMELINE.instructionIn}
+      style={style}
     >
       {text}
-    </Animated.Text>
+    </FadeInText>
   );
 }
 
 export function SessionScreen(props: SessionScreenProps) {
   const { theme, mode, navigation, onImmediateClose } = props;
   const [engine, d] = useEngine(props);
-  const [scale] = useState(() => new Animated.Value(0.5));
-  const [opacity] = useState(() => new Animated.Value(1));
-  const [countdownOpacity] = useState(() => new Animated.Value(1));
-
-  const circleSeq = d.circleSeq;
-  useEffect(() => {
-    if (circleSeq === 0) return;
-    const ease = Easing.inOut(Easing.ease);
-    const a = Animated.parallel([
-      Animated.timing(scale, {
-        toValue: d.animationScale,
-        duration: d.animationDuration,
-        easing: ease,
-        useNativeDriver: true,
-      }),
-      Animated.timing(opacity, {
-        toValue: d.animationOpacity,
-        duration: d.animationDuration,
-        easing: ease,
-        useNativeDriver: true,
-      }),
-    ]);
-    a.start();
-    return () => a.stop();
-    // A new animation starts only with a new target (circleSeq).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [circleSeq, scale, opacity]);
-
-  const fading = d.countdownFading;
   const run = d.run;
-  useEffect(() => {
-    if (!fading) {
-      countdownOpacity.setValue(1);
-      return;
-    }
-    const a = Animated.timing(countdownOpacity, {
-      toValue: 0,
-      duration: TIMELINE.countdownOut,
-      useNativeDriver: true,
-    });
-    a.start(({ finished }) => {
-      if (finished) engine.countdownFadeEnded();
-    });
-    return () => a.stop();
-  }, [fading, run, countdownOpacity, engine]);
-
   const completedRun = d.completions;
   // Controls take touches and reach screen readers only once they have begun to enter.
   const headerBegun = useBegun(TIMELINE.headerDelay, run);
@@ -324,8 +269,12 @@ export function SessionScreen(props: SessionScreenProps) {
       {/* Middle */}
       <View style={styles.middle}>
         {!d.sessionStarted ? (
-          <Animated.View
-            style={[styles.centre, { opacity: countdownOpacity }]}
+          <FadeOutView
+            fading={d.countdownFading}
+            runKey={run}
+            duration={TIMELINE.countdownOut}
+            onFaded={() => engine.countdownFadeEnded()}
+            style={styles.centre}
             testID="session.countdown"
           >
             <Entrance duration={TIMELINE.relaxIn}>
@@ -361,37 +310,21 @@ export function SessionScreen(props: SessionScreenProps) {
                 {d.countdown}
               </Text>
             </Entrance>
-          </Animated.View>
+          </FadeOutView>
         ) : (
           <Entrance duration={TIMELINE.runningIn} style={styles.centre}>
             <SessionClock engine={engine} style={[textColor, styles.clock]} />
-            <Animated.View
-              testID="session.circle"
-              accessible
+            <BreathingCircle
+              seq={d.circleSeq}
+              scale={d.animationScale}
+              opacity={d.animationOpacity}
+              duration={d.animationDuration}
+              size={verticalScale(220)}
+              color={theme.primaryBubbleColor}
+              innerSize={verticalScale(222)}
+              innerColor={theme.backgroundColor}
               accessibilityLabel={i18n.t('a11y.breathingCircle')}
-              style={[
-                styles.disc,
-                {
-                  width: verticalScale(220),
-                  height: verticalScale(220),
-                  borderRadius: verticalScale(110),
-                  backgroundColor: theme.primaryBubbleColor,
-                  opacity,
-                },
-              ]}
-            >
-              <Animated.View
-                testID="session.circleInner"
-                style={{
-                  width: verticalScale(222),
-                  height: verticalScale(222),
-                  borderRadius: verticalScale(111),
-                  backgroundColor: theme.backgroundColor,
-                  opacity: 0.9,
-                  transform: [{ scale }],
-                }}
-              />
-            </Animated.View>
+            />
             <Instruction
               key={d.instructionFade}
               text={i18n.t(`main-session.${d.instruction}`)}
@@ -502,7 +435,6 @@ const styles = StyleSheet.create({
   icon: { opacity: 0.6, padding: 4 },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   clock: {
     fontSize: fonts.FONT_SIZE_LARGE * 1.1,
     opacity: 0.4,
