@@ -24,7 +24,10 @@ const ZONED_TESTS = [
   '<rootDir>/src/progress/StatsScreen.test.tsx',
   '<rootDir>/src/progress/HistoryScreen.test.tsx',
   '<rootDir>/src/progress/chart/*.test.ts',
+  '<rootDir>/src/preferences/csv.zones.test.ts',
 ];
+// The history file's times also meet a turn of half an hour.
+const HALF_HOUR_ZONE_TESTS = ['<rootDir>/src/preferences/csv.zones.test.ts'];
 
 module.exports = {
   projects: [
@@ -38,5 +41,13 @@ module.exports = {
       testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
       testEnvironmentOptions: { timezone },
     })),
+    {
+      ...shared,
+      displayName: 'android Australia/Lord_Howe',
+      preset: 'jest-expo/android',
+      testMatch: HALF_HOUR_ZONE_TESTS,
+      testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
+      testEnvironmentOptions: { timezone: 'Australia/Lord_Howe' },
+    },
   ],
 };

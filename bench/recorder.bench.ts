@@ -8,10 +8,10 @@
  *
  * Run: npx tsx bench/recorder.bench.ts   (BENCH_ITERATIONS to change the count)
  */
-import { execSync } from 'node:child_process';
 import Module from 'node:module';
-import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
+import { fmt, median, runInChromium } from './tsLib';
 
 // Badge pictures are required by the catalogue; in Node they are only ids.
 (
@@ -45,12 +45,6 @@ class MemoryLocalStorage {
 const ITERATIONS = Number(process.env.BENCH_ITERATIONS ?? 200);
 const WARMUP = 20;
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 /** Median time of `fn`; `before` runs untimed ahead of each call. */
 async function time(fn: () => Promise<void> | void, before?: () => Promise<void>): Promise<number> {
   for (let i = 0; i < WARMUP; i++) {
@@ -66,8 +60,6 @@ async function time(fn: () => Promise<void> | void, before?: () => Promise<void>
   }
   return median(xs);
 }
-
-const fmt = (ms: number) => `${ms.toFixed(3)} ms`;
 
 async function main() {
   const { installFakes } = await import('../src/platform/fakes');
@@ -163,68 +155,8 @@ interface BrowserFigures {
 }
 
 /** The same measurement in headless Chromium; null (with a note) when no Chromium is found. */
-async function inChromium(): Promise<BrowserFigures | null> {
-  const root = path.resolve(__dirname, '..');
-  let executablePath = process.env.CHROMIUM_PATH ?? '';
-  if (!executablePath) {
-    try {
-      executablePath = execSync('command -v chromium || command -v chromium-browser', {
-        encoding: 'utf8',
-        shell: '/bin/bash',
-      }).trim();
-    } catch {
-      // no Chromium on PATH
-    }
-  }
-  if (!executablePath) {
-    console.log('Chromium: skipped (set CHROMIUM_PATH or put chromium on PATH)');
-    return null;
-  }
-  const esbuild = await import('esbuild');
-  const bundle = await esbuild.build({
-    entryPoints: [path.join(root, 'bench/recorder.web-entry.ts')],
-    bundle: true,
-    write: false,
-    format: 'iife',
-    platform: 'browser',
-    minify: true,
-    tsconfig: path.join(root, 'tsconfig.json'),
-    loader: { '.png': 'empty' },
-    define: { 'process.env.NODE_ENV': '"production"', __DEV__: 'false' },
-    logLevel: 'error',
-  });
-  const { chromium } = await import('playwright-core');
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  });
-  try {
-    const page = await browser.newPage();
-    // A page of its own origin, so localStorage is the browser's real one.
-    await page.route('http://bench.tavelo.test/**', (route) =>
-      route.fulfill({
-        contentType: 'text/html',
-        body: '<!doctype html><title>recorder bench</title>',
-      }),
-    );
-    await page.goto('http://bench.tavelo.test/');
-    await page.addScriptTag({ content: bundle.outputFiles[0].text });
-    return await page.evaluate(
-      (n) =>
-        (
-          globalThis as unknown as { runRecorderBench: (n: number) => Promise<BrowserFigures> }
-        ).runRecorderBench(n),
-      ITERATIONS,
-    );
-  } finally {
-    await browser.close();
-  }
+function inChromium(): Promise<BrowserFigures | null> {
+  return runInChromium<BrowserFigures>('recorder.web-entry.ts', 'runRecorderBench', ITERATIONS);
 }
 
 main().catch((e: unknown) => {

@@ -70,18 +70,25 @@ const TEXTS = {
   pt: { badge: badgePt, main: mainPt, shared: sharedPt },
 };
 
-/** A summary one minute short of a level badge, with a streak that the session extends to 360 days. */
-const nearly = (totalMinutes: number) => ({
+/**
+ * A summary one minute short of a level badge, with a streak that the session extends to
+ * `streak` days. The figures must be possible, or the recorder rebuilds them: a streak of
+ * n days took at least n sessions, and each session at least a minute.
+ */
+const nearly = (totalMinutes: number, streak: number) => ({
   summaryData: {
     totalMinutes,
-    totalSessions: 200,
-    maxStreak: 359,
-    currentStreak: 359,
+    totalSessions: totalMinutes,
+    maxStreak: streak - 1,
+    currentStreak: streak - 1,
     date: '20240314',
   },
 });
 
-// The longest titles of each language: one level badge and the 360-day streak.
+/** The longest streak title a history of this many minutes can earn with its session. */
+const streakFor = (minutes: number) => (minutes + 1 >= 360 ? 360 : 180);
+
+// The longest titles of each language: one level badge and the longest streak it allows.
 const CASES = [
   { lang: 'en', locale: 'en-US', minutes: 1499, level: 'philosopher' },
   { lang: 'en', locale: 'en-US', minutes: 219, level: 'journeyman' },
@@ -113,19 +120,20 @@ for (const width of [360, 390]) {
     test.describe(`${c.locale} at ${width} px`, () => {
       test.use({ locale: c.locale, viewport: { width, height: 800 } });
 
-      test(`the new-badge titles for ${c.level} and the 360-day streak stay whole`, async ({
-        page,
-      }) => {
+      test(`the new-badge titles for ${c.level} and its streak stay whole`, async ({ page }) => {
         const texts = TEXTS[c.lang];
         await finishSession(
           page,
-          nearly(c.minutes),
+          nearly(c.minutes, streakFor(c.minutes)),
           texts.shared.a11y.startSession,
           texts.main['main-session'].endSession,
         );
         const titles = page.getByTestId('newBadge.title');
         await expect(titles).toHaveCount(2);
-        const streak = texts.badge['badge-info'].streak.other.replace('{{count}}', '360');
+        const streak = texts.badge['badge-info'].streak.other.replace(
+          '{{count}}',
+          String(streakFor(c.minutes)),
+        );
         const expected = [texts.badge['badge-info'][c.level], streak].map((t) => t.toUpperCase());
         const drawn = await titles.evaluateAll((nodes) =>
           nodes.map((n) => {

@@ -20,8 +20,10 @@ async function programInView(page: Page): Promise<string> {
     const el = document.querySelector('[data-testid="carousel.pager"]') as HTMLElement | null;
     if (!el) return 'no pager';
     const index = Math.round(el.scrollLeft / el.clientWidth);
-    const texts = document.querySelector(`[data-testid="carousel.texts.${index}"]`);
-    return texts?.getAttribute('aria-label') ?? `no page ${index}`;
+    const text = (part: string) =>
+      document.querySelector(`[data-testid="carousel.${part}.${index}"]`)?.textContent ?? null;
+    const name = text('name');
+    return name === null ? `no page ${index}` : `${name}, ${text('pattern')}, ${text('tag')}`;
   });
 }
 

@@ -22,6 +22,17 @@ async function runUntil(page: Page, testId: string) {
   await expect(page.getByTestId(testId)).toHaveCount(1);
 }
 
+/** Starts a session from the home screen and runs it past its end, which says it was not saved. */
+async function finishUnsavedSession(page: Page) {
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.getByLabel('Start session').first().click();
+  await runUntil(page, 'session.cover');
+  // Cover, countdown, a one-minute session, then its end.
+  await page.clock.runFor(80000);
+  await expect(page.getByText('THIS SESSION COULD NOT BE SAVED', { exact: true })).toBeVisible();
+}
+
 test('storage blocked: the home screen works from memory, says so once, and the session says it was not saved', async ({
   page,
 }) => {
@@ -36,14 +47,33 @@ test('storage blocked: the home screen works from memory, says so once, and the 
   await notice.click();
   await expect(notice).toHaveCount(0);
 
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await page.getByLabel('Start session').first().click();
-  await runUntil(page, 'session.cover');
-  // Cover, countdown, a one-minute session (the default settings held in memory), then its end.
-  await page.clock.runFor(80000);
-  await expect(page.getByText('THIS SESSION COULD NOT BE SAVED', { exact: true })).toBeVisible();
+  // The default settings held in memory: a one-minute session.
+  await finishUnsavedSession(page);
   await expect(page.getByText('+ 1 TAVELO MINUTE', { exact: true })).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('storage full after the start: the session says it was not saved and the statistics announce no badge', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await expect(page.getByLabel('Start session').first()).toBeVisible();
+  // From here every write fails, as when the storage fills up; reads still work.
+  await page.evaluate(() => {
+    Storage.prototype.setItem = function () {
+      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    };
+  });
+  await finishUnsavedSession(page);
+  await page.getByText('END SESSION', { exact: true }).click();
+  await page.clock.runFor(3000);
+  await expect(page.getByText('My Stats', { exact: true })).toBeVisible();
+  await expect(page.getByText('Complete breathing sessions to earn badges')).toBeVisible();
+  await expect(page.getByText(/You just earned/)).toHaveCount(0);
+  expect(await page.evaluate(() => window.localStorage.getItem('badges'))).toBeNull();
   expect(errors).toEqual([]);
 });
 

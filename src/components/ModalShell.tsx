@@ -1,7 +1,16 @@
 import React, { useContext, useLayoutEffect, useRef, useState } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Modal,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import * as Animatable from 'react-native-animatable';
 
+import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 
@@ -21,6 +30,8 @@ interface Props {
   onHidden?: () => void;
   cardStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** The dialog's name for screen readers: its title. */
+  label?: string;
 }
 
 /** A centred card over a dimmed backdrop that animates in and, on closing, out. */
@@ -36,6 +47,7 @@ export function ModalShell({
   onHidden,
   cardStyle,
   testID,
+  label,
 }: Props) {
   const { theme } = useContext(ManageThemeContext);
   const card = useRef<{ ref?: unknown } | null>(null);
@@ -47,6 +59,8 @@ export function ModalShell({
     if (visible) setShown(true);
   }
   const closing = !visible;
+  // with reduced motion the card fades in and out in place
+  const reduced = useReducedMotion();
   // A later draw of the card writes its last animation frame again.
   useLayoutEffect(() => {
     if (arrived.current && !closing) settleOnWeb(card.current?.ref);
@@ -54,13 +68,20 @@ export function ModalShell({
   if (!shown) return null;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onRequestClose} statusBarTranslucent>
+    <Modal
+      transparent
+      visible
+      animationType="none"
+      onRequestClose={onRequestClose}
+      statusBarTranslucent
+      {...{ 'aria-label': label }}
+    >
       <View style={styles.root} testID={testID}>
         <Animatable.View
           animation={closing ? 'fadeOut' : 'fadeIn'}
           duration={closing ? animationOutTiming : animationInTiming}
           style={StyleSheet.absoluteFill}
-          useNativeDriver
+          useNativeDriver={NATIVE_DRIVER}
         >
           <Pressable
             style={[StyleSheet.absoluteFill, styles.backdrop]}
@@ -70,9 +91,11 @@ export function ModalShell({
         </Animatable.View>
         <Animatable.View
           key={closing ? 'out' : 'in'}
-          animation={closing ? animationOut : animationIn}
+          animation={
+            reduced ? (closing ? 'fadeOut' : 'fadeIn') : closing ? animationOut : animationIn
+          }
           duration={closing ? animationOutTiming : animationInTiming}
-          useNativeDriver
+          useNativeDriver={NATIVE_DRIVER}
           ref={card as never}
           onAnimationEnd={() => {
             if (!closing) {

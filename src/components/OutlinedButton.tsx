@@ -23,7 +23,7 @@ export function OutlinedButton({ title, onPress, style, textStyle, accessibility
       disabled={disabled}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ disabled: Boolean(disabled) }}
+      aria-disabled={Boolean(disabled)}
       testID={testID}
       style={({ pressed }) => [
         styles.button,

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import React, { useContext } from 'react';
+import React, { useContext, useLayoutEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 import { fonts, isIphoneXorAbove, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
+import { FOCUS_TARGET, headingProps, MIN_TOUCH, useFocusOnScreenFocus } from './a11y';
 import { touchVibrate } from './touchVibrate';
 import { Icon } from './Icon';
 
@@ -19,6 +20,17 @@ interface Props {
 export function ScreenHeader({ title, onBack }: Props) {
   const { mode, theme } = useContext(ManageThemeContext);
   const navigation = useNavigation();
+  const heading = useRef<Text>(null);
+  // The browser tab and the history list name the screen by its title.
+  useLayoutEffect(() => {
+    try {
+      navigation.setOptions({ title });
+    } catch {
+      // drawn outside a screen of the stack (a test, a preview): no tab to name
+    }
+  }, [navigation, title]);
+  // After a navigation the reading starts at the new screen's title.
+  useFocusOnScreenFocus(heading);
   const back = () => {
     touchVibrate('light');
     if (onBack) onBack();
@@ -50,7 +62,9 @@ export function ScreenHeader({ title, onBack }: Props) {
         </Text>
       </Pressable>
       <Text
-        accessibilityRole="header"
+        ref={heading}
+        {...headingProps(1)}
+        {...FOCUS_TARGET}
         numberOfLines={1}
         style={[styles.title, { color: theme.headingTextColor }]}
       >
@@ -67,7 +81,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: moderateScale(20),
   },
-  back: { flexDirection: 'row', alignItems: 'center' },
+  back: { flexDirection: 'row', alignItems: 'center', minHeight: MIN_TOUCH },
   backText: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_LARGE },
   title: {
     fontFamily: fonts.FONT_FAMILY,

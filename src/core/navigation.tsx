@@ -28,6 +28,7 @@ import {
 } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useMemo, type ComponentType } from 'react';
 
+import { buildLinking, documentTitle } from './linking';
 import { applyPageMode } from './pageMode';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName, type ScreenSet } from './routes';
 import { SCREENS } from './screens';
@@ -150,8 +151,15 @@ export function AppNavigation({ screens, onReady }: { screens?: ScreenSet; onRea
       colors: { ...base.colors, background: theme.backgroundColor, card: theme.backgroundColor },
     };
   }, [mode, theme]);
+  const linking = useMemo(() => buildLinking(stackRoutes(screens)), [screens]);
   return (
-    <NavigationContainer ref={navigationRef} theme={navTheme} onReady={onReady}>
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navTheme}
+      onReady={onReady}
+      linking={linking}
+      documentTitle={{ formatter: (options) => documentTitle(options?.title) }}
+    >
       <AppStack screens={screens} />
     </NavigationContainer>
   );

@@ -27,18 +27,22 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 /** A screen for each route that has one, typed by its route: its parameters are checked. */
 export type ScreenSet = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 
-/** The route table: order, and whether the swipe-back gesture is on. */
-export const ROUTE_TABLE: readonly { name: RouteName; swipeBack: boolean }[] = [
+/**
+ * The route table: order, whether the swipe-back gesture is on, and whether the screen
+ * can only be drawn from the parameters it is opened with (a link to it, or a reload,
+ * returns to the home screen).
+ */
+export const ROUTE_TABLE: readonly { name: RouteName; swipeBack: boolean; needsParams?: boolean }[] = [
   { name: 'Main', swipeBack: true },
-  { name: 'Settings', swipeBack: false },
-  { name: 'Reminders', swipeBack: true },
-  { name: 'CueSettings', swipeBack: true },
-  { name: 'CustomProgram', swipeBack: true },
+  { name: 'Settings', swipeBack: false, needsParams: true },
+  { name: 'Reminders', swipeBack: true, needsParams: true },
+  { name: 'CueSettings', swipeBack: true, needsParams: true },
+  { name: 'CustomProgram', swipeBack: true, needsParams: true },
   { name: 'Ambience', swipeBack: true },
   { name: 'Stats', swipeBack: true },
   { name: 'ManageData', swipeBack: true },
   { name: 'Account', swipeBack: true },
-  { name: 'Badges', swipeBack: true },
+  { name: 'Badges', swipeBack: true, needsParams: true },
   { name: 'History', swipeBack: false },
   { name: 'BreathingInfo', swipeBack: false },
 ];

@@ -21,6 +21,7 @@ const StatsScreen = progressScreen<'Stats'>((m) => m.StatsScreen);
 const BadgesScreen = progressScreen<'Badges'>((m) => m.BadgesScreen);
 const HistoryScreen = progressScreen<'History'>((m) => m.HistoryScreen);
 const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
+const ManageDataScreen = lazyScreen(() => import('@/preferences/ManageDataScreen'));
 const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
 
 /**
@@ -33,6 +34,7 @@ export const SCREENS: ScreenSet = {
   Stats: StatsScreen,
   Badges: BadgesScreen,
   History: HistoryScreen,
+  ManageData: ManageDataScreen,
   Ambience: AmbienceScreen,
 };
 

@@ -11,6 +11,13 @@ export async function getJSON<T = unknown>(key: string): Promise<T | null> {
   return JSON.parse(text) as T;
 }
 
+/** The texts under `keys`, in their order: one call where the store can read many at once. */
+export function getMany(keys: string[]): Promise<(string | null)[]> {
+  const store = services().store;
+  if (store.multiGet) return store.multiGet(keys);
+  return Promise.all(keys.map((k) => store.get(k)));
+}
+
 export function setJSON(key: string, value: unknown): Promise<void> {
   return services().store.set(key, JSON.stringify(value));
 }

@@ -51,6 +51,7 @@ describe('palettes', () => {
         'actualBlackColor', 'backgroundColor', 'iconColor', 'iconColor2', 'disabledButton', 'paragraphTextColor',
         'nameTextColor', 'tagTextColor', 'headingTextColor', 'playButtonBackground', 'playButtonOutline',
         'primaryBubbleColor', 'secondaryBubbleColor', 'trackColor', 'volumeColor', 'trackColorMin', 'cards',
+        'mutedTextColor',
       ].sort(),
     );
     expect(themedColors.dark.backgroundColor).toBe('#2E2E2E');

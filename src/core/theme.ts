@@ -36,6 +36,8 @@ const light = {
   trackColorMax: '#acacac',
   trackColorMin: '#5B5B5B',
   cards: '#F5F6CE',
+  /** Secondary texts and input edges that must still be read: 4.5:1 on the background. */
+  mutedTextColor: '#707070',
 };
 
 export type Theme = typeof light;
@@ -59,7 +61,15 @@ const dark: Theme = {
   volumeColor: 'white',
   trackColorMin: '#F5F6CE',
   cards: '#2E2E2E',
+  mutedTextColor: '#acacac',
 };
+
+/**
+ * Opacities at which the theme's text and icon colours may be drawn and still read
+ * against the background (4.5:1 for text, 3:1 for icons, in both modes).
+ */
+export const DIM_TEXT_OPACITY = 0.85;
+export const DIM_ICON_OPACITY = 0.75;
 
 export const themedColors: Record<Mode, Theme> = { light, dark };
 export const colors = light;

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { type ComponentType } from 'react';
 import { BackHandler, FlatList, Modal, Platform, Pressable, Text } from 'react-native';
 
+import * as a11y from '@/components/a11y';
 import { AppStack } from '@/core/navigation';
 import { SCREENS } from '@/core/screens';
 import type { RootStackParamList, RouteName } from '@/core/routes';
@@ -341,6 +342,30 @@ describe('session overlay', () => {
     });
     fireEvent.press(screen.getByTestId('overlay.close'));
     expect(screen.queryByTestId('overlay')).toBeNull();
+  });
+
+  it('hides the home screen from screen readers while it is open, and focus returns to the start button', async () => {
+    const focus = jest.spyOn(a11y, 'focusView');
+    await mount();
+    const hidden = () => {
+      const content = screen.getByTestId('home.content', { includeHiddenElements: true });
+      const { importantForAccessibility, accessibilityElementsHidden } = content.props;
+      return { importantForAccessibility, accessibilityElementsHidden };
+    };
+    expect(hidden()).toEqual({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
+    await pressStart();
+    expect(hidden()).toEqual({ importantForAccessibility: 'no-hide-descendants', accessibilityElementsHidden: true });
+    // the header links and the carousel are out of reach of the accessibility tree
+    expect(screen.queryByLabelText('Statistics')).toBeNull();
+    expect(screen.queryByLabelText('Start session')).toBeNull();
+    expect(screen.getByTestId('overlay')).toBeTruthy();
+    focus.mockClear();
+    fireEvent.press(screen.getByTestId('overlay.close'));
+    await act(() => f.time.advance(0)); // the settings the overlay may have changed are read again
+    expect(hidden()).toEqual({ importantForAccessibility: 'auto', accessibilityElementsHidden: false });
+    expect(screen.getByLabelText('Start session')).toBeTruthy();
+    expect(focus).toHaveBeenCalledTimes(1);
+    expect(focus.mock.calls[0][0]).toBeTruthy(); // the start button's view
   });
 
   it('the next session gets the volumes the last one stored, though the home screen kept its focus', async () => {

@@ -5,14 +5,25 @@
 import { useFocusEffect } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
-import { BackHandler, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import {
+  FOCUS_TARGET,
+  focusView,
+  headingProps,
+  hiddenUnderModal,
+  touchPad,
+  useEscapeKey,
+  useFocusOnScreenFocus,
+  VISUALLY_HIDDEN,
+} from '@/components/a11y';
 import { Icon, type IconName } from '@/components/Icon';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import { navigateTo } from '@/core/navigation';
 import { lazyScreen } from '@/core/lazyScreen';
+import { openLayerEntry, type LayerEntry } from '@/core/overlayHistory';
 import { markHomeInteractive } from '@/core/perf';
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
@@ -25,6 +36,7 @@ import { ManageThemeContext } from '@/core/ThemeManager';
 import { services, type TimerHandle } from '@/platform';
 import { _getAmbienceKey } from '@/session/ambience';
 import type { SessionLauncherProps } from '@/session/SessionLauncher';
+import type { SessionNavigation } from '@/session/types';
 
 import type { Props as NotificationPromptProps } from './NotificationPermissionPrompt';
 import { ProgramCarousel } from './ProgramCarousel';
@@ -71,7 +83,9 @@ const PROMPT_CHECK_DELAY_MS = 500;
 async function hasFinishedSession(): Promise<boolean> {
   try {
     const summary = await getJSON('summaryData');
-    return isRecord(summary) && typeof summary.totalSessions === 'number' && summary.totalSessions >= 1;
+    return (
+      isRecord(summary) && typeof summary.totalSessions === 'number' && summary.totalSessions >= 1
+    );
   } catch {
     // unreadable summary: no reason to interrupt the user
     return false;
@@ -106,6 +120,12 @@ export default function HomeScreen({ navigation, route }: Props) {
   /** A session overlay closed since the prompt was last considered. */
   const promptCheckPending = useRef(false);
   const promptTimer = useRef<TimerHandle | null>(null);
+  /** The browser history entry of the open session overlay. */
+  const layerEntry = useRef<LayerEntry | null>(null);
+  const closingEntry = useRef<LayerEntry | null>(null);
+  const startButton = useRef<View>(null);
+  const title = useRef<Text>(null);
+  useFocusOnScreenFocus(title);
 
   useEffect(() => {
     live.current = true;
@@ -177,7 +197,11 @@ export default function HomeScreen({ navigation, route }: Props) {
     void hasFinishedSession().then((finished) => {
       if (!finished || !live.current) return;
       void _getSettings(isIOS, (_isNew, record) => {
-        if (live.current && record.promptNotificationPermissionOn === true && navigation.isFocused()) {
+        if (
+          live.current &&
+          record.promptNotificationPermissionOn === true &&
+          navigation.isFocused()
+        ) {
           setPopup((p) => (p === 'none' ? 'Notification' : p));
         }
       });
@@ -228,7 +252,7 @@ export default function HomeScreen({ navigation, route }: Props) {
     });
   }, []);
 
-  const onCancelSession = useCallback(() => {
+  const closeSession = useCallback(() => {
     setSessionRunning(false);
     // The session stored its volume changes; closing the overlay is no focus change.
     loadSettings();
@@ -241,6 +265,62 @@ export default function HomeScreen({ navigation, route }: Props) {
       if (live.current && navigation.isFocused()) considerPrompt();
     }, PROMPT_CHECK_DELAY_MS);
   }, [considerPrompt, navigation, loadSettings]);
+
+  /** Every way out of the overlay: its own controls, the back button, Escape. */
+  const onCancelSession = useCallback(() => {
+    const entry = layerEntry.current;
+    layerEntry.current = null;
+    // The session may move on to another screen at once (END SESSION): that move takes
+    // the history entry away itself, after the browser has stepped back.
+    closingEntry.current = entry;
+    queueMicrotask(() => {
+      if (closingEntry.current !== entry) return;
+      closingEntry.current = null;
+      entry?.close();
+    });
+    closeSession();
+  }, [closeSession]);
+
+  // While the overlay is open, the browser's back button closes it like a phone's.
+  useEffect(() => {
+    if (!sessionRunning) return;
+    const entry = openLayerEntry(() => {
+      if (layerEntry.current !== entry) return;
+      layerEntry.current = null;
+      closeSession();
+    });
+    layerEntry.current = entry;
+    return () => {
+      if (layerEntry.current === entry) {
+        layerEntry.current = null;
+        entry.close();
+      }
+    };
+  }, [sessionRunning, closeSession]);
+
+  // The session's own move to the statistics waits for the overlay's history entry to go.
+  const sessionNavigation = useMemo<SessionNavigation>(
+    () => ({
+      navigate: (name, params) => {
+        const entry = closingEntry.current ?? layerEntry.current;
+        closingEntry.current = null;
+        layerEntry.current = null;
+        if (entry) entry.close(() => navigation.navigate(name, params));
+        else navigation.navigate(name, params);
+      },
+    }),
+    [navigation],
+  );
+
+  useEscapeKey(sessionRunning, onCancelSession);
+
+  // Focus goes back to the start button when the overlay closes.
+  const wasRunning = useRef(false);
+  useEffect(() => {
+    if (wasRunning.current && !sessionRunning && navigation.isFocused())
+      focusView(startButton.current);
+    wasRunning.current = sessionRunning;
+  }, [sessionRunning, navigation]);
 
   useEffect(
     () => () => {
@@ -285,41 +365,62 @@ export default function HomeScreen({ navigation, route }: Props) {
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <StatusBar style={mode === 'light' ? 'dark' : 'light'} />
-      <View style={[styles.header, { backgroundColor: theme.backgroundColor }]}>
-        <View style={[styles.group, styles.left]}>
-          <HeaderIcon route="Ambience" icon="music" size={30} label="a11y.ambience" color={iconColor} onPress={go} />
+      <View style={styles.container} testID="home.content" {...hiddenUnderModal(sessionRunning)}>
+        {/* The screen's title for screen readers, where focus lands on every return */}
+        <Text ref={title} {...headingProps(1)} {...FOCUS_TARGET} style={VISUALLY_HIDDEN}>
+          Tavelo
+        </Text>
+        <View style={[styles.header, { backgroundColor: theme.backgroundColor }]}>
+          <View style={[styles.group, styles.left]}>
+            <HeaderIcon
+              route="Ambience"
+              icon="music"
+              size={30}
+              label="a11y.ambience"
+              color={iconColor}
+              onPress={go}
+            />
+          </View>
+          <View style={styles.middle} />
+          <View style={[styles.group, styles.right]}>
+            <HeaderIcon
+              route="Stats"
+              icon="chart"
+              size={32}
+              label="a11y.statistics"
+              color={iconColor}
+              onPress={go}
+            />
+            <HeaderIcon
+              route="Settings"
+              icon="gear"
+              size={32}
+              label="a11y.settings"
+              color={iconColor}
+              onPress={go}
+              slopLeft={5}
+              gap={moderateScale(18)}
+            />
+          </View>
         </View>
-        <View style={styles.middle} />
-        <View style={[styles.group, styles.right]}>
-          <HeaderIcon route="Stats" icon="chart" size={32} label="a11y.statistics" color={iconColor} onPress={go} />
-          <HeaderIcon
-            route="Settings"
-            icon="gear"
-            size={32}
-            label="a11y.settings"
-            color={iconColor}
-            onPress={go}
-            slopLeft={5}
-            style={styles.gear}
-          />
-        </View>
-      </View>
 
-      {programsLoaded && customProgram && (
-        <ProgramCarousel
-          mode={mode}
-          theme={theme}
-          customProgram={customProgram}
-          defaultProgramIndex={defaultProgramIndex}
-          forceCarouselRefresh={forceCarouselRefresh}
-          onStartSession={onStartSession}
-          onLayoutSetOffsets={onLayoutSetOffsets}
-          showProgramInformation={showProgramInformation}
-          navigation={navigation}
-          interactive={!sessionRunning && popup === 'none'}
-          onShown={onCarouselShown}
-        />
-      )}
+        {programsLoaded && customProgram && (
+          <ProgramCarousel
+            mode={mode}
+            theme={theme}
+            customProgram={customProgram}
+            defaultProgramIndex={defaultProgramIndex}
+            forceCarouselRefresh={forceCarouselRefresh}
+            onStartSession={onStartSession}
+            onLayoutSetOffsets={onLayoutSetOffsets}
+            showProgramInformation={showProgramInformation}
+            navigation={navigation}
+            interactive={!sessionRunning && popup === 'none'}
+            onShown={onCarouselShown}
+            startButtonRef={startButton}
+          />
+        )}
+      </View>
 
       {sessionRunning && (
         <SessionLauncher
@@ -329,7 +430,7 @@ export default function HomeScreen({ navigation, route }: Props) {
           customProgram={customProgram}
           selectedProgramIndex={selectedProgramIndex}
           ambienceKey={ambienceKey}
-          navigation={navigation}
+          navigation={sessionNavigation}
           customLeftMargin={offsets.x}
           customTopMargin={offsets.y}
           onCancelSession={onCancelSession}
@@ -379,12 +480,24 @@ interface HeaderIconProps {
   color: string;
   onPress: (route: HeaderRoute) => void;
   slopLeft?: number;
-  style?: StyleProp<ViewStyle>;
+  /** Space before the icon, from the previous one. */
+  gap?: number;
 }
 
 /** A header icon with a touch area larger than itself; shown only once its route exists. */
-function HeaderIcon({ route, icon, size, label, color, onPress, slopLeft = 30, style }: HeaderIconProps) {
+function HeaderIcon({
+  route,
+  icon,
+  size,
+  label,
+  color,
+  onPress,
+  slopLeft = 30,
+  gap = 0,
+}: HeaderIconProps) {
   if (!hasRoute(route)) return null;
+  const drawn = moderateScale(size, 0.3);
+  const pad = touchPad(drawn);
   return (
     <Pressable
       onPress={() => onPress(route)}
@@ -392,9 +505,9 @@ function HeaderIcon({ route, icon, size, label, color, onPress, slopLeft = 30, s
       accessibilityRole="button"
       accessibilityLabel={i18n.t(label)}
       testID={`home.${route.toLowerCase()}`}
-      style={style}
+      style={[pad, gap ? { marginLeft: gap - (pad.paddingHorizontal as number) } : null]}
     >
-      <Icon name={icon} size={moderateScale(size, 0.3)} color={color} />
+      <Icon name={icon} size={drawn} color={color} />
     </Pressable>
   );
 }
@@ -406,7 +519,6 @@ const styles = StyleSheet.create({
   left: { justifyContent: 'flex-start', paddingLeft: moderateScale(24) },
   middle: { flex: 1 },
   right: { justifyContent: 'flex-end', paddingRight: moderateScale(24) },
-  gear: { marginLeft: moderateScale(18) },
   notice: {
     position: 'absolute',
     left: 16,

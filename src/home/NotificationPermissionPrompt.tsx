@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps, linkKeyProps, MIN_TOUCH } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { OutlinedButton } from '@/components/OutlinedButton';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -31,6 +32,11 @@ export function NotificationPermissionPrompt({ visible, theme, onDismiss }: Prop
     onDismiss();
   };
 
+  const dismiss = () => {
+    touchVibrate('light');
+    onDismiss();
+  };
+
   return (
     <ModalShell
       visible={visible}
@@ -41,23 +47,23 @@ export function NotificationPermissionPrompt({ visible, theme, onDismiss }: Prop
       animationOutTiming={1500}
       cardStyle={[styles.card, { backgroundColor: theme.backgroundColor }]}
       testID="home.notificationPrompt"
+      label="Be Able to Pause to Take a Breather"
     >
       <View style={styles.texts}>
-        <Text style={[styles.title, color]} accessibilityRole="header">
+        <Text style={[styles.title, color]} {...headingProps(2)}>
           Be Able to Pause to Take a Breather
         </Text>
         <Text style={[styles.body, color]}>Enable notifications to set reminders to breathe.</Text>
       </View>
       <OutlinedButton title="Enable Notifications" onPress={() => void enable()} style={styles.button} />
       <Pressable
-        onPress={() => {
-          touchVibrate('light');
-          onDismiss();
-        }}
+        onPress={dismiss}
+        {...linkKeyProps(dismiss)}
         accessibilityRole="link"
         hitSlop={12}
+        style={{ minHeight: MIN_TOUCH, justifyContent: 'center' }}
       >
-        <Text style={[styles.link, { color: theme.secondaryColor }]}>Don&apos;t Need Reminders</Text>
+        <Text style={[styles.link, { color: theme.mutedTextColor }]}>Don&apos;t Need Reminders</Text>
       </Pressable>
     </ModalShell>
   );

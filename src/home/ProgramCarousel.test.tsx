@@ -69,11 +69,11 @@ describe('pages', () => {
     setup({ customProgram: custom([3, 0, 5, 2]) });
     const texts = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`carousel.texts.${i}`).props.accessibilityLabel);
     expect(texts).toEqual([
-      'Box Breathing, 4 – 4 – 4 – 4, Tactical Composure',
-      'Triangle Breathing, 4 – 4 – 4, Stress Reliever',
-      'Ujjayi Pranayama, 4 – 4, Vital Life Force',
-      'Relaxing Breath, 4 – 7 – 8, Sleep Easy',
-      'Custom Program, 3 – 5 – 2, Edit Program',
+      '4, 4, 4, 4 seconds, Box Breathing, Tactical Composure, 1 of 5',
+      '4, 4, 4 seconds, Triangle Breathing, Stress Reliever, 2 of 5',
+      '4, 4 seconds, Ujjayi Pranayama, Vital Life Force, 3 of 5',
+      '4, 7, 8 seconds, Relaxing Breath, Sleep Easy, 4 of 5',
+      '3, 5, 2 seconds, Custom Program, Edit Program, 5 of 5',
     ]);
     expect(screen.getByText('3 – 5 – 2')).toBeTruthy();
     expect(screen.getByText('Edit Program')).toBeTruthy();

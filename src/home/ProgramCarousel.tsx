@@ -23,10 +23,12 @@ import {
 } from 'react-native';
 import { Path, Svg } from '@/components/vector';
 
+import { focusView, VISUALLY_HIDDEN } from '@/components/a11y';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import type { Mode, ProgramRecord } from '@/core/records';
 import { hasRoute } from '@/core/screens';
+import { useReducedMotion } from '@/core/motion';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services, type TimerHandle } from '@/platform';
 
@@ -59,6 +61,17 @@ export interface ProgramCarouselProps {
   interactive?: boolean;
   /** Called once, when the first page has been laid out. */
   onShown?: () => void;
+  /** The start button, where focus returns when a session closes. */
+  startButtonRef?: React.RefObject<View | null>;
+}
+
+// The page's label says the pattern in words; the browser must not read the dashes too.
+const isWeb = Platform.OS === 'web';
+const HIDDEN_ON_WEB = isWeb ? ({ 'aria-hidden': true } as const) : {};
+
+/** "4 – 4 – 4 – 4" as a screen reader should say it: "4, 4, 4, 4 seconds". */
+export function spokenPattern(pattern: string): string {
+  return i18n.t('a11y.patternSeconds', { pattern: pattern.split(/\s*[\u2013-]\s*/).join(', ') });
 }
 
 const IMAGE_HEIGHT = moderateScale(230, 0.3);
@@ -106,7 +119,15 @@ const tadaStyle = (t: Animated.Value) => ({
 });
 
 export function ProgramCarousel(props: ProgramCarouselProps) {
-  const { onStartSession, onLayoutSetOffsets, showProgramInformation, navigation, onShown } = props;
+  const {
+    onStartSession,
+    onLayoutSetOffsets,
+    showProgramInformation,
+    navigation,
+    onShown,
+    startButtonRef,
+  } = props;
+  const reducedMotion = useReducedMotion();
   const interactive = props.interactive ?? true;
   const isIOS = services().device.isIOS;
   // Pages follow the window: a resized browser window or a turned tablet.
@@ -138,18 +159,20 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     const t = tadaStyle(tada);
     return {
       backfaceVisibility: f.backfaceVisibility,
-      opacity: f.opacity,
+      // with reduced motion the button only fades in
+      opacity: reducedMotion ? flip : f.opacity,
       transform: [
         { perspective: 400 },
-        { rotateX: f.rotateX },
+        { rotateX: reducedMotion ? '0deg' : f.rotateX },
         { scale: t.scale },
         { rotate: t.rotate },
       ],
     };
-  }, [flip, tada]);
+  }, [flip, tada, reducedMotion]);
   const buttonAreaRef = useRef<View>(null);
   const startTimer = useRef<TimerHandle | null>(null);
   const shown = useRef(false);
+  const pageRefs = useRef<(View | null)[]>([]);
   const [scrollX] = useState(() => new Animated.Value(initialPage * pageWidth));
 
   // Updates from the home screen, in this order: the custom page, the mode, the jump.
@@ -207,6 +230,21 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     entrance.start();
     return () => entrance.stop();
   }, [flip]);
+
+  // Keyboard focus on a page follows the pager to its new page.
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const focused = document.activeElement;
+    const target = pageRefs.current[page];
+    if (
+      focused &&
+      target &&
+      focused !== (target as unknown) &&
+      pageRefs.current.includes(focused as never)
+    ) {
+      focusView(target);
+    }
+  }, [page]);
 
   /** The pager settled on a page. */
   const changeIndex = (index: number) => setPage(clampPage(index));
@@ -298,7 +336,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   };
 
   const { mode, theme } = view;
-  const extraData = useMemo(() => ({ view, allDrawn }), [view, allDrawn]);
+  // the pages draw again when the current one changes (its Tab stop moves) and once all are drawn
+  const listExtra = useMemo(() => ({ view, page, allDrawn }), [view, page, allDrawn]);
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
@@ -308,6 +347,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     const isCustom = item.id === 'custom';
     const tag = isCustom ? i18n.t('main-program.editProgram') : item.tag;
     const range = [(index - 1) * pageWidth, index * pageWidth, (index + 1) * pageWidth];
+    const spoken = spokenPattern(item._pattern);
+    const position = i18n.t('a11y.position', { index: index + 1, count: programs.length });
     // iOS only: pages out of view are small and low, and grow and rise into view
     const motion = isIOS
       ? {
@@ -339,10 +380,17 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           accessible={false}
         />
         <Pressable
+          ref={(node) => {
+            pageRefs.current[index] = node;
+          }}
           onPress={() => openProgram(item)}
           hitSlop={{ top: 40, left: 40, right: 40, bottom: 20 }}
           accessibilityRole="button"
-          accessibilityLabel={`${name}, ${item._pattern}, ${tag}`}
+          // On the web the name comes from the texts inside, so that what is read
+          // contains what is shown; phones read this label.
+          accessibilityLabel={isWeb ? undefined : `${spoken}, ${name}, ${tag}, ${position}`}
+          // one page in the Tab order at a time; the arrow keys move between them
+          tabIndex={isWeb ? (index === page ? 0 : -1) : undefined}
           accessibilityActions={[
             { name: 'activate' },
             { name: 'nextProgram', label: i18n.t('a11y.nextProgram') },
@@ -355,19 +403,29 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           style={[styles.texts, { width: pageWidth }]}
           testID={`carousel.texts.${index}`}
         >
-          <Text style={[styles.pattern, { color: theme.nameTextColor }]}>{item._pattern}</Text>
+          {isWeb && <Text style={VISUALLY_HIDDEN}>{`${spoken}, `}</Text>}
+          <Text
+            style={[styles.pattern, { color: theme.nameTextColor }]}
+            testID={`carousel.pattern.${index}`}
+            {...HIDDEN_ON_WEB}
+          >
+            {item._pattern}
+          </Text>
           <Text
             style={[styles.name, { color: theme.nameTextColor, width: pageWidth }]}
             numberOfLines={1}
             adjustsFontSizeToFit
+            testID={`carousel.name.${index}`}
           >
             {name}
           </Text>
           <Text
-            style={[styles.tag, { color: isCustom ? theme.secondaryColor : theme.nameTextColor }]}
+            style={[styles.tag, { color: isCustom ? theme.mutedTextColor : theme.nameTextColor }]}
+            testID={`carousel.tag.${index}`}
           >
             {tag}
           </Text>
+          {isWeb && <Text style={VISUALLY_HIDDEN}>{`, ${position}`}</Text>}
         </Pressable>
       </Animated.View>
     );
@@ -397,7 +455,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           scrollEventThrottle={16}
           onMomentumScrollEnd={onMomentumScrollEnd}
           onScrollEndDrag={onScrollEndDrag}
-          extraData={extraData}
+          extraData={listExtra}
           onLayout={() => {
             if (shown.current) return;
             shown.current = true;
@@ -413,6 +471,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
         />
       </View>
       <Pressable
+        ref={startButtonRef}
         style={styles.startArea}
         onPress={_handleOnStart}
         accessibilityRole="button"

@@ -33,6 +33,7 @@ export function ProgramInfoPopup({ visible, theme, programToShow, hideModal }: P
       animationOutTiming={1000}
       cardStyle={[styles.card, { backgroundColor: theme.backgroundColor }]}
       testID="home.programInfo"
+      label={program.name}
     >
       <Text style={[styles.name, color]} accessibilityRole="header">
         {program.name}

@@ -171,6 +171,57 @@ describe('_getPrograms', () => {
   });
 
   it.each([
+    ['a total of 0', { total: 0 }],
+    ["a total that is not the pattern's", { total: 16.5 }],
+    ['a negative break', { break3: -8 }],
+    ['the breaks of an earlier pattern', { pattern: s(2, 0, 6, 0), _pattern: '2 – 6' }],
+  ])(
+    'takes the cycle of a stored custom program with %s from its pattern and stores it',
+    async (_what, over) => {
+      const stored = { ...DEFAULT_CUSTOM_PROGRAM(), ...over };
+      // The shown pattern is the record's own: only what the session paces by is repaired.
+      const repaired = { ...stored, ...derivePatternFields(stored.pattern), _pattern: stored._pattern };
+      f = installFakes({
+        store: { customProgram: JSON.stringify(stored), defaultProgramIndex: '4' },
+      });
+      expect(await loadPrograms()).toEqual({ index: 4, custom: repaired });
+      expect(f.store.data.get('customProgram')).toBe(JSON.stringify(repaired));
+    },
+  );
+
+  it.each([
+    ['cumulative breaks', s(3, 0, 5, 0), {}],
+    [
+      'the break 0 for both holds, as the built-ins mark them',
+      s(3, 0, 5, 0),
+      { break2: 0, break4: 0 },
+    ],
+  ])(
+    'keeps a stored custom program with zero holds and %s as stored',
+    async (_what, pattern, breaks) => {
+      const stored = {
+        ...DEFAULT_CUSTOM_PROGRAM(),
+        pattern,
+        ...derivePatternFields(pattern),
+        ...breaks,
+      };
+      const text = JSON.stringify(stored);
+      f = installFakes({ store: { customProgram: text, defaultProgramIndex: '4' } });
+      expect(await loadPrograms()).toEqual({ index: 4, custom: stored });
+      expect(f.store.data.get('customProgram')).toBe(text);
+    },
+  );
+
+  it('uses a repaired custom program even when the repair cannot be written', async () => {
+    const stored = { ...DEFAULT_CUSTOM_PROGRAM(), total: 0 };
+    f = installFakes({
+      store: { customProgram: JSON.stringify(stored), defaultProgramIndex: '4' },
+    });
+    f.store.failOn = (op, keys) => op === 'set' && keys[0] === 'customProgram';
+    expect(await loadPrograms()).toEqual({ index: 4, custom: DEFAULT_CUSTOM_PROGRAM() });
+  });
+
+  it.each([
     ['not JSON', 'two'],
     ['out of range', '5'],
     ['negative', '-1'],

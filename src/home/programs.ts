@@ -131,11 +131,42 @@ export function isCustomProgramRecord(value: unknown): value is ProgramRecord {
   );
 }
 
-/** The stored custom program; null when absent, not JSON or not a program record. */
-function parseCustomProgram(text: string | null): ProgramRecord | null {
+/** The cycle length and the breaks of a pattern: what the session paces by. */
+function cycleOf(pattern: Pattern): Omit<PatternFields, '_pattern'> {
+  const { total, break1, break2, break3, break4 } = derivePatternFields(pattern);
+  return { total, break1, break2, break3, break4 };
+}
+
+/**
+ * Whether the cycle length and the breaks are those of the pattern. A hold of no length
+ * may also carry the break 0, as the built-ins mark it.
+ */
+function cycleAgrees(record: ProgramRecord): boolean {
+  const d = cycleOf(record.pattern);
+  const breakAgrees = (key: 'break2' | 'break4', holdMs: number) =>
+    record[key] === d[key] || (holdMs === 0 && record[key] === 0);
+  return (
+    record.total === d.total &&
+    record.break1 === d.break1 &&
+    breakAgrees('break2', record.pattern[1]) &&
+    record.break3 === d.break3 &&
+    breakAgrees('break4', record.pattern[3])
+  );
+}
+
+/**
+ * The stored custom program; null when absent, not JSON or not a program record. A record
+ * whose cycle length or breaks disagree with its pattern (a total of 0 leaves a session
+ * without a single phase) takes them from the pattern again: `repaired` is then true.
+ */
+function parseCustomProgram(
+  text: string | null,
+): { record: ProgramRecord; repaired: boolean } | null {
   // Not JSON reads as absent, so a damaged record cannot hide the carousel for ever.
   const value = parseStored(text);
-  return isCustomProgramRecord(value) ? value : null;
+  if (!isCustomProgramRecord(value)) return null;
+  if (cycleAgrees(value)) return { record: value, repaired: false };
+  return { record: { ...value, ...cycleOf(value.pattern) }, repaired: true };
 }
 
 /** A stored program index; null unless it is an integer position of the program list. */
@@ -158,7 +189,12 @@ export function _getPrograms(
   const { store } = services();
   return serialized(CUSTOM_PROGRAM_KEY, async () => {
     const stored = parseCustomProgram(await store.get(CUSTOM_PROGRAM_KEY));
-    if (stored) return stored;
+    if (stored) {
+      // An unwritten repair is made again at the next load.
+      if (stored.repaired)
+        await store.set(CUSTOM_PROGRAM_KEY, JSON.stringify(stored.record)).catch(() => undefined);
+      return stored.record;
+    }
     const created = DEFAULT_CUSTOM_PROGRAM();
     await store.set(CUSTOM_PROGRAM_KEY, JSON.stringify(created));
     return created;
@@ -191,7 +227,7 @@ export function _getCustomProgram(callback: (customProgram: ProgramRecord) => vo
   return services()
     .store.get(CUSTOM_PROGRAM_KEY)
     .then(
-      (text) => callback(parseCustomProgram(text) ?? DEFAULT_CUSTOM_PROGRAM()),
+      (text) => callback(parseCustomProgram(text)?.record ?? DEFAULT_CUSTOM_PROGRAM()),
       () => undefined, // store failure: nothing to call back with
     );
 }

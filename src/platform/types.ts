@@ -7,6 +7,12 @@
 /** Persistent texts by key (AsyncStorage; localStorage on the web). */
 export interface KeyValueStore {
   get(key: string): Promise<string | null>;
+  /**
+   * Several keys in one call (one crossing to native storage): texts in the order of
+   * `keys`. Optional, so stores made for a single test need not carry it: `getMany`
+   * falls back to one get per key.
+   */
+  multiGet?(keys: string[]): Promise<(string | null)[]>;
   set(key: string, value: string): Promise<void>;
   /** Several pairs in one call; not atomic on every target. */
   multiSet(pairs: [string, string][]): Promise<void>;
@@ -108,6 +114,13 @@ export interface FileInfo {
   isDirectory: boolean;
 }
 
+/** A file the user picked: its name, its size in bytes where known, and its text. */
+export interface PickedFile {
+  name: string;
+  size: number | null;
+  readText(): Promise<string>;
+}
+
 export interface FilesService {
   /** The app's documents folder, ending in "/". Empty where there is none (web). */
   documentsDirectory(): string;
@@ -116,6 +129,8 @@ export interface FilesService {
   writeText(path: string, text: string): Promise<void>;
   /** The share sheet for a file; on the web a download of the same name. */
   shareFile(path: string, options: { mimeType: string; fileName: string; text?: string }): Promise<void>;
+  /** The system's document picker (a file input on the web), limited to `mimeTypes`; null when cancelled. */
+  pickFile(mimeTypes: string[]): Promise<PickedFile | null>;
 }
 
 export interface AlertButton {

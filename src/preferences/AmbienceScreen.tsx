@@ -5,6 +5,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import {
+  AccessibilityInfo,
   Animated,
   Easing,
   Platform,
@@ -18,7 +19,6 @@ import {
 import { Icon } from '@/components/Icon';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
-import { useReducedMotion } from '@/components/useReducedMotion';
 import { i18n } from '@/core/i18n';
 import type { RootStackParamList } from '@/core/routes';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
@@ -124,6 +124,25 @@ export default function AmbienceScreen({ navigation }: Props) {
   );
 }
 
+/** Whether the system asks for reduced motion; follows changes while shown. */
+function useReducedMotion(): boolean {
+  const [reduced, setReduced] = useState(false);
+  useEffect(() => {
+    let live = true;
+    AccessibilityInfo.isReduceMotionEnabled().then(
+      (on) => {
+        if (live) setReduced(on);
+      },
+      () => undefined, // unknown: keep the motion
+    );
+    const sub = AccessibilityInfo.addEventListener('reduceMotionChanged', setReduced);
+    return () => {
+      live = false;
+      sub.remove();
+    };
+  }, []);
+  return reduced;
+}
 
 /** The note beside the previewed title: fades out and back in, endlessly; still under reduced motion. */
 function PulsingNote({ color, still }: { color: string; still: boolean }) {

@@ -5,6 +5,7 @@
 import React, { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { headingProps } from '@/components/a11y';
 import { formatDate, parseDayKey } from '@/core/dates';
 import { i18n } from '@/core/i18n';
 import type { BadgeEntry } from '@/core/records';
@@ -42,7 +43,9 @@ export function BadgeDetailDialog({ entry, onClose }: Props) {
         style={styles.picture}
         accessibilityIgnoresInvertColors
       />
-      <Text style={[styles.title, color]}>{title.toUpperCase()}</Text>
+      <Text style={[styles.title, color]} {...headingProps(2)}>
+        {title.toUpperCase()}
+      </Text>
       {date !== null && <Text style={[styles.date, color]}>{date}</Text>}
       {info?.description ? (
         <Text style={[styles.description, { color: theme.paragraphTextColor }]}>

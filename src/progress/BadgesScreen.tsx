@@ -8,6 +8,7 @@ import type { BadgeEntry } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { fonts, moderateScale, scale, WIDTH, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
+import { headingProps, SCROLL_REGION } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -32,22 +33,8 @@ function BadgeCell({
   const earned = Boolean(entry.date);
   const title = info?.title || info?.key || entry.key;
   const required = !earned && info?.requiredMinutes !== undefined ? info.requiredMinutes : null;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      accessibilityState={{ disabled: !earned }}
-      testID={`badges.cell.${entry.key}`}
-      onPress={
-        earned
-          ? () => {
-              touchVibrate('light');
-              onOpen(entry);
-            }
-          : undefined
-      }
-      style={styles.cell}
-    >
+  const content = (
+    <>
       <View style={styles.pictureBox}>
         <Image
           source={badgeAsset(entry.key)}
@@ -63,13 +50,45 @@ function BadgeCell({
         )}
       </View>
       <Text
-        style={[styles.title, { color: theme.headingTextColor, opacity: earned ? 1 : 0.5 }]}
+        style={[styles.title, { color: earned ? theme.headingTextColor : theme.mutedTextColor }]}
         numberOfLines={2}
       >
         {title}
       </Text>
+    </>
+  );
+  // An unearned badge opens nothing, so it is not a button: it only says what it is.
+  if (!earned) {
+    return (
+      <View
+        accessible
+        accessibilityLabel={`${title}, ${i18n.t('a11y.notEarned')}`}
+        testID={`badges.cell.${entry.key}`}
+        style={styles.cell}
+      >
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${i18n.t('a11y.earned')}`}
+      testID={`badges.cell.${entry.key}`}
+      onPress={() => {
+        touchVibrate('light');
+        onOpen(entry);
+      }}
+      style={styles.cell}
+    >
+      {content}
     </Pressable>
   );
+}
+
+function badgeTitle(key: string): string {
+  const info = BADGES()[key];
+  return info?.title || info?.key || key;
 }
 
 function BadgeCard({
@@ -118,10 +137,14 @@ export default function BadgesScreen({ route }: Props) {
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <ScreenHeader title={i18n.t('badge-main.myBadges')} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={heading}>{i18n.t('badge-main.badgeOfHonor')}</Text>
+      <ScrollView contentContainerStyle={styles.scroll} {...SCROLL_REGION}>
+        <Text style={heading} {...headingProps(2)}>
+          {i18n.t('badge-main.badgeOfHonor')}
+        </Text>
         <BadgeCard theme={theme} entries={badges?.level ?? []} onOpen={openDetail} name="level" />
-        <Text style={heading}>{i18n.t('stats-main.longestStreak')}</Text>
+        <Text style={heading} {...headingProps(2)}>
+          {i18n.t('stats-main.longestStreak')}
+        </Text>
         <BadgeCard
           theme={theme}
           entries={badges?.streaks ?? []}
@@ -136,6 +159,7 @@ export default function BadgesScreen({ route }: Props) {
         closeOnBackdrop
         cardStyle={styles.dialogCard}
         testID="badges.dialog"
+        label={selected ? badgeTitle(selected.key) : undefined}
       >
         {/* any tap on the dialog closes it here, its margins included */}
         <Pressable onPress={close} accessible={false} style={styles.dialogPress}>

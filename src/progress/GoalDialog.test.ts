@@ -11,6 +11,11 @@ describe('goal field', () => {
     ['abc', 60, 60],
     ['12a', 45, 45],
     ['0', 60, 0],
+    ['-0.4', 60, 0],
+    ['-5', 60, 60],
+    ['-0.6', 45, 45],
+    ['1e9', 60, 60],
+    ['99999', 60, 99999],
   ])('the text %p with goal %i gives %i', (text, current, goal) => {
     expect(parseGoalText(text, current)).toBe(goal);
   });

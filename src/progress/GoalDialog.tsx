@@ -5,16 +5,24 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
+import { headingProps, MIN_TOUCH } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { touchVibrate } from '@/components/touchVibrate';
 
-/** The goal an edit gives: the nearest whole number (halves up), 0 for an empty text, the current goal for a text that is no number. */
+import { MAX_MONTHLY_GOAL } from './stats';
+
+/**
+ * The goal an edit gives: the nearest whole number (halves up), 0 for an empty text, the
+ * current goal for a text that is no number or no goal the screen could show. A web
+ * keyboard lets "-5" and "1e9" through, and the stored goal would then read as damaged.
+ */
 export function parseGoalText(text: string, current: number): number {
   const trimmed = text.trim();
   if (trimmed === '') return 0;
   const n = Number(trimmed);
   if (!Number.isFinite(n)) return current;
-  return Math.floor(n + 0.5);
+  const goal = Math.floor(n + 0.5);
+  return goal >= 0 && goal <= MAX_MONTHLY_GOAL ? goal : current;
 }
 
 /** The field's text: empty for 0, so the placeholder "0" shows. */
@@ -36,8 +44,9 @@ export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: 
       onRequestClose={onClose}
       closeOnBackdrop
       testID="stats.goalDialog"
+      label={i18n.t('stats-setGoal.setMonthlyGoal')}
     >
-      <Text style={[styles.title, { color: theme.headingTextColor }]}>
+      <Text style={[styles.title, { color: theme.headingTextColor }]} {...headingProps(2)}>
         {i18n.t('stats-setGoal.setMonthlyGoal')}
       </Text>
       <View style={styles.row}>
@@ -47,9 +56,19 @@ export function GoalDialog({ visible, goal, onChangeGoal, onSetGoal, onClose }: 
           keyboardType="numeric"
           maxLength={5}
           autoFocus
+          // typing replaces the shown goal rather than adding to it; Enter confirms
+          selectTextOnFocus
+          returnKeyType="done"
+          onSubmitEditing={() => {
+            touchVibrate('light');
+            onSetGoal();
+          }}
           placeholder="0"
-          placeholderTextColor={theme.grayColor}
-          style={[styles.field, { color: theme.headingTextColor, borderColor: theme.grayColor }]}
+          placeholderTextColor={theme.mutedTextColor}
+          style={[
+            styles.field,
+            { color: theme.headingTextColor, borderColor: theme.mutedTextColor },
+          ]}
           accessibilityLabel={i18n.t('stats-setGoal.setMonthlyGoal')}
           testID="stats.goalField"
         />
@@ -92,7 +111,13 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
   },
   unit: { fontFamily: fonts.FONT_FAMILY, fontSize: fonts.FONT_SIZE_MEDIUM },
-  button: { borderRadius: moderateScale(25), paddingVertical: 10, paddingHorizontal: 32 },
+  button: {
+    borderRadius: moderateScale(25),
+    paddingVertical: 10,
+    paddingHorizontal: 32,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+  },
   buttonText: {
     fontFamily: fonts.FONT_FAMILY,
     fontSize: fonts.FONT_SIZE_MEDIUM,

@@ -24,6 +24,7 @@ import {
   type HistoryWindow,
 } from './chart/historyWindows';
 import { RangeTabs } from './chart/RangeTabs';
+import { barSummary, chartSummary } from './StatsChart';
 import { _getHistory, type HistoryPoint } from './series';
 
 export const HISTORY_CHART_HEIGHT = 450;
@@ -96,7 +97,7 @@ function HistoryChart({
         fontFamily={fonts.FONT_FAMILY}
         yAxis={{
           fontSize: c.yTick,
-          color: theme.grayColor,
+          color: theme.mutedTextColor,
           gridColor: theme.grayColor,
           axisColor: '#1c2126',
         }}
@@ -109,6 +110,8 @@ function HistoryChart({
           setCaption(historyCaption(w, now, visiblePoints(sorted, start, end)))
         }
         testID={`history.chart.${w}`}
+        label={(visible) => chartSummary(historyCaption(w, now, visible), visible)}
+        barLabel={(p) => barSummary(p, w === 'year' ? "MMM YY'" : 'MMM DD')}
       />
       <Text style={[styles.caption, { color: theme.headingTextColor }]} testID="history.caption">
         {caption}

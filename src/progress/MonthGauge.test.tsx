@@ -6,7 +6,7 @@ import { installFakes } from '@/platform/fakes';
 
 import { gaugeArcs, MonthGauge } from './MonthGauge';
 
-const value = () => screen.getByTestId('stats.gauge').props.accessibilityValue.now;
+const value = () => screen.getByTestId('stats.gauge').props['aria-valuenow'];
 
 describe('MonthGauge', () => {
   it('fills to 49.5 over a met goal, restarts when the figures change, and stops when it goes away', async () => {

@@ -99,7 +99,12 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
     <View
       style={styles.box}
       testID="stats.gauge"
-      accessibilityValue={{ min: 0, max: GAUGE_FULL, now: value }}
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={i18n.t('a11y.gauge', { minutes, goal })}
+      aria-valuemin={0}
+      aria-valuemax={GAUGE_FULL}
+      aria-valuenow={value}
     >
       <Svg width={width} height={width / 2} viewBox={`0 0 ${SIZE} ${SIZE / 2}`}>
         <G x={SIZE / 2} y={SIZE / 2}>

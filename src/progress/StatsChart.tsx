@@ -2,9 +2,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dayOfWeek, formatDate, localDay, localMonth } from '@/core/dates';
+import { dayOfWeek, formatDate, localDay, localMonth, type DatePattern } from '@/core/dates';
 import { i18n } from '@/core/i18n';
-import { fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
+import { DIM_TEXT_OPACITY, fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
 import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 
@@ -57,6 +57,17 @@ export function statsCaption(w: ChartWindow, now: number): string {
   if (w === 'year')
     return `${formatDate(localMonth(now, -11), "MMM YY'")} – ${formatDate(now, "MMM YY'")}`;
   return `${formatDate(localDay(now, w === 'week' ? -6 : -27), 'MMM DD')} – ${formatDate(now, 'MMM DD')}`;
+}
+
+/** The spoken summary of a chart: "Mar 09 – Mar 15: 42 minutes". */
+export function chartSummary(range: string, points: ChartPoint[]): string {
+  const total = points.reduce((sum, p) => sum + (p.y ?? 0), 0);
+  return i18n.t('a11y.chartSummary', { range, count: total });
+}
+
+/** What one bar says: its day (or month) and its minutes. */
+export function barSummary(point: ChartPoint, pattern: DatePattern): string {
+  return i18n.t('a11y.barLabel', { date: formatDate(point.x, pattern), count: point.y ?? 0 });
 }
 
 function placeholderDays(now: number, n: number): ChartPoint[] {
@@ -137,13 +148,18 @@ export function StatsChart({
           pressMode="bar"
           onBarPress={() => touchVibrate('light')}
           testID={`stats.chart.${chartWindow}`}
+          label={(visible) => chartSummary(statsCaption(chartWindow, now), visible)}
+          barLabel={(p) => barSummary(p, yearly ? "MMM YY'" : 'MMM DD')}
         />
         {message && (
           <View pointerEvents="none" style={styles.messageBox}>
             <Text
               style={[
                 styles.message,
-                { color: theme.headingTextColor, opacity: chartWindow === 'year' ? 1 : 0.7 },
+                {
+                  color: theme.headingTextColor,
+                  opacity: chartWindow === 'year' ? 1 : DIM_TEXT_OPACITY,
+                },
               ]}
               testID="stats.chart.message"
             >

@@ -12,8 +12,10 @@ import { i18n } from '@/core/i18n';
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { getReviewConfig } from '@/core/startup';
+import { useReducedMotion } from '@/core/motion';
 import { fonts, moderateScale, scale, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
+import { headingProps, linkKeyProps, MIN_TOUCH } from '@/components/a11y';
 import { ModalShell } from '@/components/ModalShell';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -102,6 +104,7 @@ function RecentBadges({
   recent: BadgeEntry[];
   onOpen: (e: BadgeEntry) => void;
 }) {
+  const reducedMotion = useReducedMotion();
   if (recent.length === 0) {
     return (
       <Text style={[styles.noBadges, { color: theme.headingTextColor }]}>
@@ -121,13 +124,13 @@ function RecentBadges({
         ) : (
           <Animatable.View
             key={`${entry.key}${i}`}
-            animation="bounceIn"
+            animation={reducedMotion ? 'fadeIn' : 'bounceIn'}
             duration={1200}
             style={styles.badgeSlot}
           >
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={titleOf(entry.key)}
+              accessibilityLabel={`${titleOf(entry.key)}, ${i18n.t('a11y.earned')}`}
               onPress={() => {
                 touchVibrate('light');
                 onOpen(entry);
@@ -254,31 +257,40 @@ export default function StatsScreen({ route }: Props) {
   };
 
   const remaining = Math.max(0, goal - monthMinutes);
-  const link = (onPress: () => void, testID: string) => (
-    <Pressable
-      accessibilityRole="link"
-      testID={testID}
-      onPress={() => {
-        touchVibrate('light');
-        onPress();
-      }}
-    >
-      <Text style={[styles.seeAll, { color: theme.headingTextColor }]}>
-        {i18n.t('stats-main.seeAll')}
-      </Text>
-    </Pressable>
-  );
+  const link = (onPress: () => void, testID: string, labelKey: string) => {
+    const press = () => {
+      touchVibrate('light');
+      onPress();
+    };
+    return (
+      <Pressable
+        accessibilityRole="link"
+        accessibilityLabel={i18n.t(labelKey)}
+        testID={testID}
+        style={styles.touch}
+        onPress={press}
+        {...linkKeyProps(press)}
+      >
+        <Text style={[styles.seeAll, { color: theme.headingTextColor }]}>
+          {i18n.t('stats-main.seeAll')}
+        </Text>
+      </Pressable>
+    );
+  };
   const card = [
     styles.card,
     { backgroundColor: theme.backgroundColor, borderColor: theme.grayColor },
   ];
   const heading = [styles.heading, { color: theme.headingTextColor }];
+  const section = headingProps(2);
 
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <ScreenHeader title={i18n.t('stats-main.myStats')} />
       <ScrollView contentContainerStyle={styles.scroll}>
-        <Text style={heading}>{i18n.t('stats-main.taveloSummary')}</Text>
+        <Text style={heading} {...section}>
+          {i18n.t('stats-main.taveloSummary')}
+        </Text>
         <View style={card} testID="stats.summary">
           <View style={styles.figureRow}>
             <Figure
@@ -310,7 +322,9 @@ export default function StatsScreen({ route }: Props) {
           </View>
         </View>
 
-        <Text style={heading}>{i18n.t('stats-main.thisMonthProgress')}</Text>
+        <Text style={heading} {...section}>
+          {i18n.t('stats-main.thisMonthProgress')}
+        </Text>
         <View style={card}>
           <MonthGauge theme={theme} minutes={monthMinutes} goal={goal} />
           <View style={styles.figureRow} testID="stats.goalFigures">
@@ -329,20 +343,25 @@ export default function StatsScreen({ route }: Props) {
           </View>
           <Pressable
             accessibilityRole="button"
+            testID="stats.editGoal"
+            style={styles.touch}
             onPress={() => {
               touchVibrate('light');
               setGoalOpen(true);
             }}
           >
-            <Text style={[styles.editGoal, { color: theme.grayColor }]}>
+            <Text style={[styles.editGoal, { color: theme.mutedTextColor }]}>
               {i18n.t('stats-main.editMonthlyGoal')}
             </Text>
           </Pressable>
         </View>
 
         <View style={styles.headingRow}>
-          <Text style={heading}>{i18n.t('stats-main.history')}</Text>
-          {chart.weekMax !== 0 && link(() => navigation.navigate('History'), 'stats.seeAllHistory')}
+          <Text style={heading} {...section}>
+            {i18n.t('stats-main.history')}
+          </Text>
+          {chart.weekMax !== 0 &&
+            link(() => navigation.navigate('History'), 'stats.seeAllHistory', 'a11y.seeAllHistory')}
         </View>
         <View style={[card, styles.chartCard]}>
           <RangeTabs theme={theme} value={chartWindow} onChange={setChartWindow} />
@@ -350,8 +369,14 @@ export default function StatsScreen({ route }: Props) {
         </View>
 
         <View style={styles.headingRow}>
-          <Text style={heading}>{i18n.t('stats-main.recentBadges')}</Text>
-          {link(() => navigation.navigate('Badges', { badges, theme: mode }), 'stats.seeAllBadges')}
+          <Text style={heading} {...section}>
+            {i18n.t('stats-main.recentBadges')}
+          </Text>
+          {link(
+            () => navigation.navigate('Badges', { badges, theme: mode }),
+            'stats.seeAllBadges',
+            'a11y.seeAllBadges',
+          )}
         </View>
         <View style={card}>
           <RecentBadges
@@ -378,6 +403,7 @@ export default function StatsScreen({ route }: Props) {
         onRequestClose={() => setNewBadgeOpen(false)}
         closeOnBackdrop
         testID="stats.newBadgeDialog"
+        label={i18n.t('stats-newBadge.justEarned', { count: newBadges?.length ?? 0 })}
       >
         {newBadges && newBadges.length > 0 && (
           <NewBadgeDialog badges={newBadges} onClose={onCloseBadgeModal} visible={newBadgeOpen} />
@@ -388,6 +414,7 @@ export default function StatsScreen({ route }: Props) {
         onRequestClose={() => setDetailOpen(false)}
         closeOnBackdrop
         testID="stats.badgeDialog"
+        label={detail ? (BADGES()[detail.key]?.title ?? detail.key) : undefined}
       >
         {detail && <BadgeDetailDialog entry={detail} onClose={() => onCloseBadgeModal()} />}
       </ModalShell>
@@ -397,6 +424,7 @@ export default function StatsScreen({ route }: Props) {
 
 const styles = StyleSheet.create({
   container: { flex: 1 },
+  touch: { minHeight: MIN_TOUCH, justifyContent: 'center' },
   scroll: { paddingHorizontal: 10 },
   heading: {
     fontFamily: fonts.FONT_FAMILY,

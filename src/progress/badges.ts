@@ -188,28 +188,20 @@ export async function loadBadges(now: number): Promise<StoredBadges> {
 }
 
 /**
- * The award step: dates every badge that `maxStreak` and `totalMinutes` earn and
- * that is not dated yet, reports the new keys (level first, then streak) through
- * `callback` before writing `recentBadges` and then `badges`. Never rejects:
- * failures are logged as "error:" and the caller goes on.
+ * The award rule on records in hand: dates (on `today`, "YYYYMMDD") every badge that
+ * `maxStreak` and `totalMinutes` earn and that is not dated yet, in `badges` itself,
+ * and returns the recent list with them in front and the keys to report (level
+ * first, then streak). Replaying it over a history dates each badge on the day it
+ * was earned.
  */
-export async function awardBadges(
+export function awardStep(
+  badges: BadgesRecord,
+  recentIn: BadgeEntry[] | null,
   maxStreak: number,
   totalMinutes: number,
-  callback: (newBadgeKeys: string[]) => void,
-  /** The moment of the recording, so badges carry the day its minutes are counted on. */
-  now: number = services().clock.now(),
-): Promise<void> {
-  let badges: BadgesRecord;
-  let recent: BadgeEntry[] | null;
-  try {
-    ({ badges, recent } = await loadBadges(now));
-  } catch (e) {
-    console.log('error:', e);
-    return;
-  }
-
-  const today = dayKey(now);
+  today: string,
+): { recent: BadgeEntry[] | null; newKeys: string[] } {
+  let recent = recentIn;
   const newKeys: string[] = [];
 
   const top = levelBadgeIndex(totalMinutes);
@@ -232,6 +224,34 @@ export async function awardBadges(
     newKeys.push(entry.key);
     recent = addRecent(recent, { key: entry.key, date: today });
   }
+  return { recent, newKeys };
+}
+
+/**
+ * The award step: dates every badge that `maxStreak` and `totalMinutes` earn and
+ * that is not dated yet, reports the new keys (level first, then streak) through
+ * `callback` before writing `recentBadges` and then `badges`. Never rejects:
+ * failures are logged as "error:" and the caller goes on.
+ */
+export async function awardBadges(
+  maxStreak: number,
+  totalMinutes: number,
+  callback: (newBadgeKeys: string[]) => void,
+  /** The moment of the recording, so badges carry the day its minutes are counted on. */
+  now: number = services().clock.now(),
+): Promise<void> {
+  let badges: BadgesRecord;
+  let recent: BadgeEntry[] | null;
+  try {
+    ({ badges, recent } = await loadBadges(now));
+  } catch (e) {
+    console.log('error:', e);
+    return;
+  }
+
+  const step = awardStep(badges, recent, maxStreak, totalMinutes, dayKey(now));
+  recent = step.recent;
+  const newKeys = step.newKeys;
 
   try {
     callback(newKeys);

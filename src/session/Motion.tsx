@@ -12,7 +12,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { useReducedMotion } from '@/components/useReducedMotion';
+import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 
 import type {
   BreathingCircleProps,
@@ -57,7 +57,7 @@ export const Entrance = memo(function Entrance({
       toValue: 1,
       duration,
       easing,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start();
     return () => anim.stop();
@@ -69,7 +69,7 @@ export const Entrance = memo(function Entrance({
       toValue: 0,
       duration: fadeOutMs,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start(({ finished }) => {
       if (finished) onFadedOut?.();
@@ -80,19 +80,21 @@ export const Entrance = memo(function Entrance({
   }, [fadeOutMs, out]);
 
   const opacity = useMemo(() => Animated.multiply(progress, out), [progress, out]);
+  // with reduced motion every entrance is a fade
+  const motion = useReducedMotion() ? 'fade' : kind;
   const transform = useMemo(
     () =>
-      kind === 'flip'
+      motion === 'flip'
         ? [
             { perspective: 800 },
             {
               rotateX: progress.interpolate({ inputRange: [0, 1], outputRange: ['90deg', '0deg'] }),
             },
           ]
-        : kind === 'slideInRight'
+        : motion === 'slideInRight'
           ? [{ translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [120, 0] }) }]
           : [],
-    [kind, progress],
+    [motion, progress],
   );
   const animated = useMemo(() => ({ opacity, transform }), [opacity, transform]);
   return (
@@ -142,13 +144,13 @@ export function BreathingCircle({
         toValue: toScale,
         duration,
         easing: EASE_IN_OUT,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
       Animated.timing(opacity, {
         toValue: toOpacity,
         duration,
         easing: EASE_IN_OUT,
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     ]);
     a.start();
@@ -160,6 +162,7 @@ export function BreathingCircle({
     <Animated.View
       testID="session.circle"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       style={[
         motionStyles.disc,
@@ -195,7 +198,7 @@ export function FadeInText({
       toValue: 1,
       duration,
       easing: EASE_IN_OUT,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     a.start();
     return () => a.stop();
@@ -227,7 +230,7 @@ export function FadeOutView({
       opacity.setValue(1);
       return;
     }
-    const a = Animated.timing(opacity, { toValue: 0, duration, useNativeDriver: true });
+    const a = Animated.timing(opacity, { toValue: 0, duration, useNativeDriver: NATIVE_DRIVER });
     a.start(({ finished }) => {
       if (finished) onFaded?.();
     });

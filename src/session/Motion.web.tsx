@@ -7,7 +7,7 @@
 import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
 import { Easing, StyleSheet, Text, View, type EasingFunction } from 'react-native';
 
-import { useReducedMotion } from '@/components/useReducedMotion';
+import { useReducedMotion } from '@/core/motion';
 
 import type {
   BreathingCircleProps,
@@ -88,6 +88,8 @@ export const Entrance = memo(function Entrance({
   const begunHere = useBegun(begunByOwner === undefined ? delay : 0, runKey);
   const begun = begunByOwner ?? begunHere;
   const curve = cssEasing(easing);
+  // with reduced motion every entrance is a fade
+  const motion = useReducedMotion() ? 'fade' : kind;
 
   useLayoutEffect(() => {
     const el = element(ref);
@@ -95,13 +97,13 @@ export const Entrance = memo(function Entrance({
     fade.current?.cancel();
     fade.current = null;
     if (!el || !begun) return;
-    const entering = el.animate([START[kind], END[kind]], {
+    const entering = el.animate([START[motion], END[motion]], {
       duration,
       easing: curve,
       fill: 'forwards',
     });
     return () => entering.cancel();
-  }, [begun, runKey, kind, duration, curve]);
+  }, [begun, runKey, motion, duration, curve]);
 
   useLayoutEffect(() => {
     const el = element(ref);
@@ -115,7 +117,7 @@ export const Entrance = memo(function Entrance({
     fade.current = out;
   }, [fadeOutMs]);
 
-  const start = START[kind];
+  const start = START[motion];
   const hidden = useMemo(
     () => ({
       opacity: start.opacity,
@@ -198,6 +200,7 @@ export function BreathingCircle({
       ref={outer}
       testID="session.circle"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={accessibilityLabel}
       style={[
         styles.disc,

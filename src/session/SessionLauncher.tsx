@@ -1,6 +1,8 @@
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
+import { FOCUS_TARGET, focusView } from '@/components/a11y';
+import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { HEIGHT, WIDTH } from '@/core/theme';
 
 import { SessionScreen } from './SessionScreen';
@@ -29,13 +31,20 @@ export function SessionLauncher(props: SessionLauncherProps) {
   const [scale] = useState(() => new Animated.Value(0));
   const [animationDone, setAnimationDone] = useState(false);
   const [centre, setCentre] = useState({ x: customLeftMargin, y: customTopMargin });
+  const root = useRef<View>(null);
+  const reducedMotion = useReducedMotion();
+
+  // The overlay is modal: reading and the keyboard start inside it.
+  useEffect(() => {
+    focusView(root.current);
+  }, []);
 
   useEffect(() => {
     const anim = Animated.timing(scale, {
       toValue: COVER_SCALE,
       duration: OPEN_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     anim.start(({ finished }) => {
       if (finished) setAnimationDone(true);
@@ -51,7 +60,7 @@ export function SessionLauncher(props: SessionLauncherProps) {
       toValue: 0,
       duration: CLOSE_MS,
       easing: Easing.linear,
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     }).start(() => {
       scale.setValue(0);
       onCancelSession();
@@ -59,7 +68,14 @@ export function SessionLauncher(props: SessionLauncherProps) {
   }, [scale, onCancelSession]);
 
   return (
-    <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="session.launcher">
+    <View
+      ref={root}
+      style={StyleSheet.absoluteFill}
+      pointerEvents="box-none"
+      testID="session.launcher"
+      accessibilityViewIsModal
+      {...FOCUS_TARGET}
+    >
       {animationDone ? (
         <SessionScreen
           theme={props.theme}
@@ -76,16 +92,29 @@ export function SessionLauncher(props: SessionLauncherProps) {
         <Animated.View
           testID="session.cover"
           pointerEvents="none"
-          style={{
-            position: 'absolute',
-            left: centre.x - DIAMETER / 2,
-            top: centre.y - DIAMETER / 2,
-            width: DIAMETER,
-            height: DIAMETER,
-            borderRadius: DIAMETER / 2,
-            backgroundColor: theme.backgroundColor,
-            transform: [{ scale }],
-          }}
+          style={
+            reducedMotion
+              ? // the same timing, as a fade of the whole window instead of a growing circle
+                {
+                  position: 'absolute',
+                  left: 0,
+                  top: 0,
+                  right: 0,
+                  bottom: 0,
+                  backgroundColor: theme.backgroundColor,
+                  opacity: scale.interpolate({ inputRange: [0, COVER_SCALE], outputRange: [0, 1] }),
+                }
+              : {
+                  position: 'absolute',
+                  left: centre.x - DIAMETER / 2,
+                  top: centre.y - DIAMETER / 2,
+                  width: DIAMETER,
+                  height: DIAMETER,
+                  borderRadius: DIAMETER / 2,
+                  backgroundColor: theme.backgroundColor,
+                  transform: [{ scale }],
+                }
+          }
         />
       )}
     </View>

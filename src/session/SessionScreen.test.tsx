@@ -3,6 +3,7 @@ import React, { Fragment, StrictMode, type ComponentType, type ReactNode } from 
 import { AccessibilityInfo, Animated, AppState } from 'react-native';
 
 import { i18n } from '@/core/i18n';
+import { setReducedMotionForTests } from '@/core/motion';
 import { themedColors } from '@/core/theme';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
@@ -143,7 +144,7 @@ describe.each([
   });
 
   it('a session the store refuses to record says so in place of its minutes', async () => {
-    renderSession({ wrapper });
+    const { navigation } = renderSession({ wrapper });
     // The store is full: every write fails from now on.
     fakes.store.failOn = (op) => op === 'set' || op === 'multiSet';
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -152,6 +153,12 @@ describe.each([
     expect(screen.getByText('THIS SESSION COULD NOT BE SAVED')).toBeTruthy();
     expect(screen.queryByText('+ 1 TAVELO MINUTE')).toBeNull();
     expect(fakes.store.data.has('summaryData')).toBe(false);
+    // The badges of a first minute were not stored either: none is announced.
+    expect(fakes.store.data.has('badges')).toBe(false);
+    fireEvent.press(screen.getByText('END SESSION'));
+    const [route, params] = navigation.navigate.mock.calls[0];
+    expect(route).toBe('Stats');
+    expect(params.newBadges).toBeNull();
   });
 
   it('the host removing the screen stops the ambience and records nothing', async () => {
@@ -344,7 +351,7 @@ describe('the breathing circle', () => {
     ['moves over the breath in, as long as the engine asks', false],
     ['steps to its size at once when the system asks for reduced motion', true],
   ])('%s', async (_name, reduced) => {
-    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(reduced);
+    setReducedMotionForTests(reduced);
     const timing = jest.spyOn(Animated, 'timing');
     const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
     renderSession();
@@ -353,6 +360,7 @@ describe('the breathing circle', () => {
     const moves = timing.mock.calls.filter(([, c]) => c.duration === 4000).map(([, c]) => c.toValue);
     expect(moves).toEqual(reduced ? [] : [1, 0.9]);
     expect(setValue.mock.calls.some(([v]) => v === 0.9)).toBe(reduced);
+    setReducedMotionForTests(false);
   });
 });
 

@@ -13,10 +13,18 @@ import {
   type TextStyle,
 } from 'react-native';
 
+import { LiveRegion, touchPad } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
 import { hasRoute } from '@/core/screens';
-import { fonts, isIphoneXorAbove, moderateScale, verticalScale } from '@/core/theme';
+import {
+  DIM_ICON_OPACITY,
+  DIM_TEXT_OPACITY,
+  fonts,
+  isIphoneXorAbove,
+  moderateScale,
+  verticalScale,
+} from '@/core/theme';
 
 import { SessionEngine, type SessionDisplay } from './engine';
 import { BreathingCircle, Entrance, FadeInText, FadeOutView, useBegun } from './Motion';
@@ -62,6 +70,8 @@ export function earnedMinutes(timerDuration: number): number {
 }
 
 const HIT = { top: 24, bottom: 24, left: 24, right: 24 };
+/** Width of the circle's edge. */
+const EDGE = 2;
 // One function for the life of the app: a new one would restart the entrance it drives.
 const EASE_IN_CUBIC = Easing.in(Easing.cubic);
 
@@ -122,6 +132,18 @@ function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
   return [engine, display];
 }
 
+/** What a screen reader hears on the web: the countdown, each instruction, the minutes earned. */
+export function spokenState(d: SessionDisplay): string {
+  if (d.showExit) {
+    const minutes = i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) });
+    return d.instruction ? `${i18n.t(`main-session.${d.instruction}`)}. ${minutes}` : minutes;
+  }
+  if (!d.sessionStarted) {
+    return `${i18n.t('main-session.relax')}. ${i18n.t('main-session.startingSession')} ${d.countdown}`;
+  }
+  return d.instruction ? i18n.t(`main-session.${d.instruction}`) : '';
+}
+
 /** The clock text, drawn on its own so that a second passing re-renders nothing else. */
 function SessionClock({ engine, style }: { engine: SessionEngine; style: StyleProp<TextStyle> }) {
   const subscribe = useCallback((onChange: () => void) => engine.subscribe(onChange), [engine]);
@@ -146,7 +168,8 @@ function Instruction({ text, style }: { text: string; style: StyleProp<TextStyle
   return (
     <FadeInText
       testID="session.instruction"
-      accessibilityLiveRegion={ANNOUNCE ? 'none' : 'polite'}
+      // phones hear the engine's reports, the web the screen's own live region
+      accessibilityLiveRegion="none"
       duration={TIMELINE.instructionIn}
       style={style}
     >
@@ -185,6 +208,8 @@ export function SessionScreen(props: SessionScreenProps) {
 
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="session.screen">
+      {/* phones announce from the engine's reports; the web has only live regions */}
+      {Platform.OS === 'web' && <LiveRegion text={spokenState(d)} testID="session.announcement" />}
       <StatusBar
         translucent
         backgroundColor="transparent"
@@ -314,17 +339,29 @@ export function SessionScreen(props: SessionScreenProps) {
         ) : (
           <Entrance duration={TIMELINE.runningIn} style={styles.centre}>
             <SessionClock engine={engine} style={[textColor, styles.clock]} />
-            <BreathingCircle
-              seq={d.circleSeq}
-              scale={d.animationScale}
-              opacity={d.animationOpacity}
-              duration={d.animationDuration}
-              size={verticalScale(220)}
-              color={theme.primaryBubbleColor}
-              innerSize={verticalScale(222)}
-              innerColor={theme.backgroundColor}
-              accessibilityLabel={i18n.t('a11y.breathingCircle')}
-            />
+            {/* A fixed edge, so the circle stays visible when the inner disc covers it */}
+            <View
+              testID="session.circleEdge"
+              style={[
+                styles.edge,
+                {
+                  borderRadius: verticalScale(110) + EDGE,
+                  borderColor: theme.primaryBubbleColor,
+                },
+              ]}
+            >
+              <BreathingCircle
+                seq={d.circleSeq}
+                scale={d.animationScale}
+                opacity={d.animationOpacity}
+                duration={d.animationDuration}
+                size={verticalScale(220)}
+                color={theme.primaryBubbleColor}
+                innerSize={verticalScale(222)}
+                innerColor={theme.backgroundColor}
+                accessibilityLabel={i18n.t('a11y.breathingCircle')}
+              />
+            </View>
             <Instruction
               key={d.instructionFade}
               text={i18n.t(`main-session.${d.instruction}`)}
@@ -351,7 +388,11 @@ export function SessionScreen(props: SessionScreenProps) {
                 <Text
                   style={[
                     textColor,
-                    { fontSize: fonts.FONT_SIZE_MEDIUM, letterSpacing: 2, opacity: 0.8 },
+                    {
+                      fontSize: fonts.FONT_SIZE_MEDIUM,
+                      letterSpacing: 2,
+                      opacity: DIM_TEXT_OPACITY,
+                    },
                   ]}
                 >
                   {d.notRecorded
@@ -432,12 +473,14 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24, paddingBottom: 8 },
   headerSide: { flex: 1, alignItems: 'flex-start', justifyContent: 'flex-end' },
-  icon: { opacity: 0.6, padding: 4 },
+  // the 26-point icons grow to a full touch target without moving
+  icon: { opacity: DIM_ICON_OPACITY, ...touchPad(moderateScale(26)) },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
+  edge: { borderWidth: EDGE, alignItems: 'center', justifyContent: 'center' },
   clock: {
     fontSize: fonts.FONT_SIZE_LARGE * 1.1,
-    opacity: 0.4,
+    opacity: DIM_TEXT_OPACITY,
     fontVariant: ['tabular-nums'],
     marginBottom: verticalScale(24),
   },

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { i18n } from '@/core/i18n';
+import { NATIVE_DRIVER } from '@/core/motion';
 import { fonts, HEIGHT, moderateScale, type Theme } from '@/core/theme';
 
 import { VerticalSlider } from './VerticalSlider';
@@ -48,7 +49,7 @@ export function VolumePanel(props: Props) {
       toValue: visible ? 0 : HEIGHT,
       duration: visible ? IN_MS : OUT_MS,
       easing: visible ? Easing.out(Easing.cubic) : Easing.in(Easing.cubic),
-      useNativeDriver: true,
+      useNativeDriver: NATIVE_DRIVER,
     });
     a.start(({ finished }) => {
       if (!finished) return;
@@ -82,7 +83,13 @@ export function VolumePanel(props: Props) {
   );
 
   return (
-    <Modal transparent visible={visible || closing} onRequestClose={onClose} animationType="none">
+    <Modal
+      transparent
+      visible={visible || closing}
+      onRequestClose={onClose}
+      animationType="none"
+      {...{ 'aria-label': i18n.t('a11y.volume') }}
+    >
       <Pressable
         testID="session.volumeBackdrop"
         accessible={false}

@@ -596,9 +596,10 @@ export class SessionEngine {
         if (list && list.length > 0) this.set({ newBadges: list });
       }),
     ).then((stored) => {
-      // The recorder resolves false when the store refused the minutes.
+      // The recorder resolves false when the store refused the minutes. The badges it
+      // reported were awarded for those minutes: the statistics must not announce them.
       if (stored === false && this.display.completions === completion)
-        this.set({ notRecorded: true });
+        this.set({ notRecorded: true, newBadges: null });
     });
     this.stopTimers();
     if (this.display.instruction !== 'sessionCompleted') {

@@ -1,3 +1,4 @@
+import * as DocumentPicker from 'expo-document-picker';
 import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
@@ -26,6 +27,20 @@ export function createFiles(): FilesService {
         dialogTitle: options.text ?? options.fileName,
         UTI: options.mimeType === 'text/csv' ? 'public.comma-separated-values-text' : undefined,
       });
+    },
+    async pickFile(mimeTypes) {
+      const result = await DocumentPicker.getDocumentAsync({
+        type: mimeTypes,
+        copyToCacheDirectory: true,
+        multiple: false,
+      });
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return null;
+      return {
+        name: asset.name,
+        size: typeof asset.size === 'number' ? asset.size : null,
+        readText: () => new File(asset.uri).text(),
+      };
     },
   };
 }

@@ -36,5 +36,23 @@ export function createFiles(): FilesService {
       // Revoked later: some browsers read the URL after click() returns.
       setTimeout(() => URL.revokeObjectURL(url), 10_000);
     },
+    pickFile(mimeTypes) {
+      if (typeof document === 'undefined') return Promise.resolve(null);
+      return new Promise((resolve) => {
+        const input = document.createElement('input');
+        input.type = 'file';
+        // File endings too: browsers know CSV files by very different types.
+        input.accept = [...mimeTypes, '.csv', '.txt'].join(',');
+        input.style.display = 'none';
+        const done = (file: File | null) => {
+          input.remove();
+          resolve(file ? { name: file.name, size: file.size, readText: () => file.text() } : null);
+        };
+        input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
+        input.addEventListener('cancel', () => done(null), { once: true });
+        document.body.appendChild(input);
+        input.click();
+      });
+    },
   };
 }

@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '../types';
 
-export type StoreOp = 'get' | 'set' | 'multiSet' | 'remove' | 'multiRemove' | 'getAllKeys';
+export type StoreOp = 'get' | 'multiGet' | 'set' | 'multiSet' | 'remove' | 'multiRemove' | 'getAllKeys';
 
 /** A Map-backed store. `failOn` makes chosen operations reject, to test failure paths. */
 export class FakeStore implements KeyValueStore {
@@ -24,6 +24,10 @@ export class FakeStore implements KeyValueStore {
   async get(key: string): Promise<string | null> {
     await this.step('get', [key]);
     return this.data.has(key) ? (this.data.get(key) as string) : null;
+  }
+  async multiGet(keys: string[]): Promise<(string | null)[]> {
+    await this.step('multiGet', keys);
+    return keys.map((k) => (this.data.has(k) ? (this.data.get(k) as string) : null));
   }
   async set(key: string, value: string): Promise<void> {
     await this.step('set', [key]);

@@ -6,6 +6,10 @@ import type { KeyValueStore } from '../types';
 export function createStore(): KeyValueStore {
   return {
     get: (key) => AsyncStorage.getItem(key),
+    async multiGet(keys) {
+      const pairs = await AsyncStorage.multiGet(keys);
+      return pairs.map(([, value]) => value ?? null);
+    },
     set: (key, value) => AsyncStorage.setItem(key, value),
     multiSet: (pairs) => AsyncStorage.multiSet(pairs),
     remove: (key) => AsyncStorage.removeItem(key),

@@ -6,7 +6,14 @@
  */
 import { scaleLinear, scaleTime } from 'd3-scale';
 import React, { useMemo, useRef, useState } from 'react';
-import { Platform, View, type GestureResponderEvent, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type GestureResponderEvent,
+  type ViewStyle,
+} from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import {
@@ -64,6 +71,10 @@ export interface BarChartProps {
   onBarPress?: (point: ChartPoint) => void;
   onWindowChange?: (start: number, end: number) => void;
   testID?: string;
+  /** What the chart shows, for screen readers: the range and its total. */
+  label?: (visible: ChartPoint[]) => string;
+  /** What one bar says: its date and minutes. */
+  barLabel?: (point: ChartPoint) => string;
 }
 
 const DRAG_SLOP = 6;
@@ -175,11 +186,22 @@ export function BarChart(props: BarChartProps) {
   };
 
   const selectedIndex = selected === null ? -1 : visible.findIndex((p) => p.x === selected);
+  const toggle = (point: ChartPoint) => {
+    props.onBarPress?.(point);
+    setSelected((cur) => (cur === point.x ? null : point.x));
+  };
   const base = y(Math.max(props.yDomain[0], 0));
   const yTicks = props.yAxis ? y.ticks(5) : [];
 
   return (
-    <View ref={view} style={{ width, height, ...NO_SELECT }} testID={props.testID} {...handlers}>
+    <View
+      ref={view}
+      style={{ width, height, ...NO_SELECT }}
+      testID={props.testID}
+      role="group"
+      aria-label={props.label?.(visible)}
+      {...handlers}
+    >
       <Svg width={width} height={height} pointerEvents="none">
         {props.yAxis && (
           <G>
@@ -252,9 +274,37 @@ export function BarChart(props: BarChartProps) {
           />
         )}
       </Svg>
+      {props.barLabel &&
+        visible.map((p, i) =>
+          p.y === null ? null : (
+            // One stop per bar for the keyboard and screen readers; touches go to the chart.
+            <Pressable
+              key={`a${p.x}`}
+              testID="chart.barTarget"
+              accessibilityRole="button"
+              accessibilityLabel={props.barLabel!(p)}
+              {...{ 'aria-pressed': i === selectedIndex }}
+              pointerEvents={Platform.OS === 'web' ? 'none' : 'box-none'}
+              onPress={() => toggle(p)}
+              style={[
+                styles.barTarget,
+                {
+                  left: centres[i] - band / 2,
+                  width: band,
+                  top: margin.top,
+                  height: base - margin.top,
+                },
+              ]}
+            />
+          ),
+        )}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  barTarget: { position: 'absolute' },
+});
 
 function Tooltip(p: {
   cx: number;

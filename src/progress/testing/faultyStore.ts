@@ -1,7 +1,7 @@
 /**
  * A store wrapper that fails chosen operations, to test that a recording cut
  * short anywhere leaves the records consistent. Operations are counted from 1
- * over get, set, multiSet, remove and multiRemove alike.
+ * over get, multiGet, set, multiSet, remove and multiRemove alike.
  */
 import type { KeyValueStore } from '@/platform/types';
 
@@ -11,8 +11,9 @@ export interface FaultPlan {
   /** 'once': only that operation fails; 'from': it and every later one. */
   mode: 'once' | 'from';
   /**
-   * A failing multi-set first writes this many of its pairs, as a multi-set that
-   * is not atomic does (iOS, web). Default 0: it writes nothing.
+   * A failing multi-set first writes this many of its pairs, and a failing
+   * multi-remove first removes this many of its keys, as calls that are not
+   * atomic do (iOS, web). Default 0: it changes nothing.
    */
   partialPairs?: number;
 }
@@ -51,6 +52,11 @@ export class FaultyStore implements KeyValueStore {
     if (this.fails('get')) throw new Error(`injected failure: get ${key}`);
     return this.inner.get(key);
   }
+  async multiGet(keys: string[]): Promise<(string | null)[]> {
+    if (this.fails('multiGet')) throw new Error('injected failure: multiGet');
+    const inner = this.inner;
+    return inner.multiGet ? inner.multiGet(keys) : Promise.all(keys.map((k) => inner.get(k)));
+  }
   async set(key: string, value: string): Promise<void> {
     if (this.fails('set')) throw new Error(`injected failure: set ${key}`);
     return this.inner.set(key, value);
@@ -68,7 +74,11 @@ export class FaultyStore implements KeyValueStore {
     return this.inner.remove(key);
   }
   async multiRemove(keys: string[]): Promise<void> {
-    if (this.fails('multiRemove')) throw new Error('injected failure: multiRemove');
+    if (this.fails('multiRemove')) {
+      const n = this.plan?.partialPairs ?? 0;
+      for (const k of keys.slice(0, n)) await this.inner.remove(k);
+      throw new Error('injected failure: multiRemove');
+    }
     return this.inner.multiRemove(keys);
   }
   getAllKeys(): Promise<string[]> {

@@ -24,6 +24,15 @@ const de: SharedTexts = {
     closePopup: 'Schließen',
     breathingCircle: 'Atemkreis',
     sessionClock: 'Sitzungszeit',
+    patternSeconds: '{{pattern}} Sekunden',
+    position: '{{index}} von {{count}}',
+    seeAllHistory: 'Gesamten Verlauf ansehen',
+    seeAllBadges: 'Alle Abzeichen ansehen',
+    earned: 'verdient',
+    notEarned: 'noch nicht verdient',
+    chartSummary: { one: '{{range}}: {{count}} Minute', other: '{{range}}: {{count}} Minuten' },
+    barLabel: { one: '{{date}}: {{count}} Minute', other: '{{date}}: {{count}} Minuten' },
+    gauge: '{{minutes}} von {{goal}} Minuten in diesem Monat',
   },
 };
 export default de;

@@ -25,6 +25,15 @@ const en = {
     closePopup: 'Close',
     breathingCircle: 'Breathing circle',
     sessionClock: 'Session time',
+    patternSeconds: '{{pattern}} seconds',
+    position: '{{index}} of {{count}}',
+    seeAllHistory: 'See all history',
+    seeAllBadges: 'See all badges',
+    earned: 'earned',
+    notEarned: 'not earned yet',
+    chartSummary: { one: '{{range}}: {{count}} minute', other: '{{range}}: {{count}} minutes' },
+    barLabel: { one: '{{date}}: {{count}} minute', other: '{{date}}: {{count}} minutes' },
+    gauge: '{{minutes}} of {{goal}} minutes this month',
   },
 };
 

@@ -24,6 +24,15 @@ const es: SharedTexts = {
     closePopup: 'Cerrar',
     breathingCircle: 'Círculo de respiración',
     sessionClock: 'Tiempo de la sesión',
+    patternSeconds: '{{pattern}} segundos',
+    position: '{{index}} de {{count}}',
+    seeAllHistory: 'Ver todo el historial',
+    seeAllBadges: 'Ver todas las insignias',
+    earned: 'conseguida',
+    notEarned: 'aún no conseguida',
+    chartSummary: { one: '{{range}}: {{count}} minuto', other: '{{range}}: {{count}} minutos' },
+    barLabel: { one: '{{date}}: {{count}} minuto', other: '{{date}}: {{count}} minutos' },
+    gauge: '{{minutes}} de {{goal}} minutos este mes',
   },
 };
 export default es;

@@ -24,6 +24,15 @@ const ko: SharedTexts = {
     closePopup: '닫기',
     breathingCircle: '호흡 원',
     sessionClock: '세션 시간',
+    patternSeconds: '{{pattern}}초',
+    position: '{{count}}개 중 {{index}}번째',
+    seeAllHistory: '전체 기록 보기',
+    seeAllBadges: '전체 배지 보기',
+    earned: '획득함',
+    notEarned: '아직 획득하지 않음',
+    chartSummary: { one: '{{range}}: {{count}}분', other: '{{range}}: {{count}}분' },
+    barLabel: { one: '{{date}}: {{count}}분', other: '{{date}}: {{count}}분' },
+    gauge: '이번 달 {{goal}}분 중 {{minutes}}분',
   },
 };
 export default ko;

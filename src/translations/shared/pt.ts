@@ -24,6 +24,15 @@ const pt: SharedTexts = {
     closePopup: 'Fechar',
     breathingCircle: 'Círculo de respiração',
     sessionClock: 'Tempo da sessão',
+    patternSeconds: '{{pattern}} segundos',
+    position: '{{index}} de {{count}}',
+    seeAllHistory: 'Ver todo o histórico',
+    seeAllBadges: 'Ver todos os emblemas',
+    earned: 'conquistado',
+    notEarned: 'ainda não conquistado',
+    chartSummary: { one: '{{range}}: {{count}} minuto', other: '{{range}}: {{count}} minutos' },
+    barLabel: { one: '{{date}}: {{count}} minuto', other: '{{date}}: {{count}} minutos' },
+    gauge: '{{minutes}} de {{goal}} minutos este mês',
   },
 };
 export default pt;

@@ -24,6 +24,15 @@ const zh: SharedTexts = {
     closePopup: '关闭',
     breathingCircle: '呼吸圆圈',
     sessionClock: '练习时间',
+    patternSeconds: '{{pattern}} 秒',
+    position: '第 {{index}} 个，共 {{count}} 个',
+    seeAllHistory: '查看全部记录',
+    seeAllBadges: '查看全部徽章',
+    earned: '已获得',
+    notEarned: '尚未获得',
+    chartSummary: { one: '{{range}}：{{count}} 分钟', other: '{{range}}：{{count}} 分钟' },
+    barLabel: { one: '{{date}}：{{count}} 分钟', other: '{{date}}：{{count}} 分钟' },
+    gauge: '本月 {{minutes}} / {{goal}} 分钟',
   },
 };
 export default zh;

@@ -24,6 +24,15 @@ const zhHant: SharedTexts = {
     closePopup: '關閉',
     breathingCircle: '呼吸圓圈',
     sessionClock: '練習時間',
+    patternSeconds: '{{pattern}} 秒',
+    position: '第 {{index}} 個，共 {{count}} 個',
+    seeAllHistory: '查看全部記錄',
+    seeAllBadges: '查看全部徽章',
+    earned: '已獲得',
+    notEarned: '尚未獲得',
+    chartSummary: { one: '{{range}}：{{count}} 分鐘', other: '{{range}}：{{count}} 分鐘' },
+    barLabel: { one: '{{date}}：{{count}} 分鐘', other: '{{date}}：{{count}} 分鐘' },
+    gauge: '本月 {{minutes}} / {{goal}} 分鐘',
   },
 };
 export default zhHant;

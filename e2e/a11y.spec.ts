@@ -1,0 +1,434 @@
+import { AxeBuilder } from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+
+import { seedStore } from './progressPages';
+import { NOW, SEEDED } from './seed';
+
+// Each test starts in a fresh context from the seeded history, at the seeded "now".
+
+/** Every console error or warning, and every uncaught error, of the page. */
+function watchConsole(page: Page): string[] {
+  const messages: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
+  });
+  page.on('pageerror', (e) => messages.push(`uncaught: ${String(e)}`));
+  return messages;
+}
+
+async function openApp(page: Page, mode: 'dark' | 'light' = 'dark'): Promise<void> {
+  await page.clock.install({ time: NOW });
+  await seedStore(page, SEEDED);
+  await page.goto('/');
+  await expect(page.getByTestId('carousel.start')).toBeVisible();
+  if (mode === 'light') {
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('settings'))).not.toBeNull();
+    await page.evaluate(() => {
+      const settings = JSON.parse(localStorage.getItem('settings')!);
+      localStorage.setItem('settings', JSON.stringify({ ...settings, darkMode: false }));
+    });
+    await page.reload();
+    await expect(page.getByTestId('carousel.start')).toBeVisible();
+  }
+}
+
+/** The serious and critical findings of an axe scan, once entrances have finished. */
+async function axeFindings(page: Page, where: string): Promise<string[]> {
+  // dialogs and pages fade in for up to 1.5 s: text in mid-fade is not what the user reads
+  await page.waitForTimeout(1600);
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map(
+      (v) =>
+        `${where}: ${v.id} (${v.impact}) at ${v.nodes.map((n) => n.target.join(' ')).join(' | ')}`,
+    );
+}
+
+/** Controls drawn smaller than 44 × 44 (chart bars excepted: a touch there picks the nearest column). */
+async function smallTargets(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(
+      document.querySelectorAll(
+        '[role="button"], [role="link"], [role="tab"], [role="radio"], button',
+      ),
+    )
+      .filter(
+        (el) => !el.closest('[inert]') && el.getAttribute('data-testid') !== 'chart.barTarget',
+      )
+      .map((el) => ({ el, box: el.getBoundingClientRect() }))
+      .filter(({ box }) => box.width > 0 && (box.width < 44 || box.height < 44))
+      .map(
+        ({ el, box }) =>
+          `${el.getAttribute('aria-label') ?? el.textContent}: ${box.width}×${box.height}`,
+      ),
+  );
+}
+
+/** What has keyboard focus: its role and accessible name as the browser reports them. */
+async function focused(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement | null;
+    if (!el || el === document.body) return 'body';
+    const role = el.getAttribute('role') ?? el.tagName.toLowerCase();
+    const name = el.getAttribute('aria-label') ?? el.textContent ?? '';
+    return `${role}: ${name.replace(/\s+/g, ' ').trim()}`;
+  });
+}
+
+/** Presses Tab until focus is on what `target` matches; fails after `limit` presses. */
+async function tabTo(page: Page, target: RegExp, key = 'Tab', limit = 30): Promise<string[]> {
+  const seen: string[] = [];
+  for (let i = 0; i < limit; i++) {
+    await page.keyboard.press(key);
+    const now = await focused(page);
+    seen.push(now);
+    if (target.test(now)) return seen;
+  }
+  throw new Error(`no ${target} within ${limit} presses of ${key}; saw ${seen.join(' / ')}`);
+}
+
+/** Lets the session run past its opening cover and countdown. */
+async function pastCountdown(page: Page): Promise<void> {
+  await expect(page.getByTestId('session.launcher')).toHaveCount(1);
+  await page.clock.fastForward(6000);
+  await expect(page.getByTestId('session.instruction')).toBeVisible();
+}
+
+// both themes, each at one of the two phone sizes the app is tried at
+const LOOKS = [
+  { mode: 'dark', viewport: { width: 390, height: 844 } },
+  { mode: 'light', viewport: { width: 360, height: 640 } },
+] as const;
+
+for (const { mode, viewport } of LOOKS) {
+  test.describe(`${viewport.width}×${viewport.height}`, () => {
+    test.use({ viewport });
+    test(`every screen and dialog passes the axe scan in the ${mode} theme, with full-size touch targets and a clean console`, async ({
+      page,
+    }) => {
+      test.slow(); // a dozen screens and dialogs, each scanned after its entrance
+      const messages = watchConsole(page);
+      await openApp(page, mode);
+      const findings: string[] = [];
+      findings.push(...(await axeFindings(page, 'home')));
+      findings.push(...(await smallTargets(page)));
+
+      await page.getByTestId('carousel.texts.0').click();
+      await expect(page.getByTestId('home.programInfo')).toBeVisible();
+      findings.push(...(await axeFindings(page, 'program information')));
+      findings.push(...(await smallTargets(page)));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('home.programInfo')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Start session' }).click();
+      await pastCountdown(page);
+      await page.clock.fastForward(10_000); // the header's icons are in
+      // paused, so that the instruction, which fades in anew at each phase, holds still
+      await page.getByRole('button', { name: 'Pause' }).click();
+      await expect(page.getByTestId('session.instruction')).toHaveText('Session Paused');
+      findings.push(...(await axeFindings(page, 'session')));
+      await page.getByRole('button', { name: 'Resume' }).click();
+      findings.push(...(await smallTargets(page)));
+      await page.getByRole('button', { name: 'Volume' }).click();
+      await expect(page.getByLabel('Audio Cue', { exact: true })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'volume panel')));
+      findings.push(...(await smallTargets(page)));
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Close session' }).click();
+      await page.clock.fastForward(2000);
+      await expect(page.getByTestId('session.launcher')).toHaveCount(0);
+
+      await page.getByRole('button', { name: 'Ambience' }).click();
+      await expect(page).toHaveURL(/\/ambience$/);
+      findings.push(...(await axeFindings(page, 'ambience')));
+      findings.push(...(await smallTargets(page)));
+      await page.goBack();
+
+      await page.getByRole('button', { name: 'Statistics' }).click();
+      await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'statistics')));
+      findings.push(...(await smallTargets(page)));
+      await page.getByTestId('stats.editGoal').click();
+      await expect(page.getByTestId('stats.goalField')).toBeFocused();
+      findings.push(...(await axeFindings(page, 'goal dialog')));
+      findings.push(...(await smallTargets(page)));
+      await page.keyboard.press('Escape');
+      await page.getByRole('button', { name: 'Young, earned' }).click();
+      await expect(page.getByTestId('stats.badgeDialog')).toBeVisible();
+      findings.push(...(await axeFindings(page, 'badge dialog')));
+      findings.push(...(await smallTargets(page)));
+      await page.keyboard.press('Escape');
+      await expect(page.getByTestId('stats.badgeDialog')).toHaveCount(0);
+
+      await page.getByRole('link', { name: 'See all history' }).click();
+      await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'history')));
+      findings.push(...(await smallTargets(page)));
+      await page.goBack();
+      await page.getByRole('link', { name: 'See all badges' }).click();
+      await expect(page.getByRole('heading', { name: 'My Badges', level: 1 })).toBeVisible();
+      findings.push(...(await axeFindings(page, 'badges')));
+      findings.push(...(await smallTargets(page)));
+
+      // no screen leads here until the settings screen exists: by its address
+      await page.goto('/manage-data');
+      await expect(page).toHaveTitle('Tavelo – Manage Data');
+      findings.push(...(await axeFindings(page, 'manage data')));
+      findings.push(...(await smallTargets(page)));
+
+      expect(findings).toEqual([]);
+      expect(messages).toEqual([]);
+    });
+  });
+}
+
+test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, badges and back', async ({
+  page,
+}) => {
+  test.slow(); // every screen of the walk, with the session run past its countdown
+  const messages = watchConsole(page);
+  await openApp(page);
+
+  // Home: the header link, then one carousel page in the Tab order, then the start button.
+  await tabTo(page, /^button: Statistics$/);
+  await tabTo(page, /^button: .*Box Breathing.*1 of 5$/);
+  expect(await focused(page)).toContain('4, 4, 4, 4 seconds');
+  await page.keyboard.press('ArrowRight');
+  await expect.poll(() => focused(page)).toMatch(/Triangle Breathing.*2 of 5$/);
+  await page.keyboard.press('ArrowLeft');
+  await expect.poll(() => focused(page)).toMatch(/Box Breathing.*1 of 5$/);
+  expect(await tabTo(page, /^button: Start session$/)).toHaveLength(1);
+
+  // The session is modal: focus moves in, Tab stays in, the home screen is hidden.
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('session.launcher')).toBeFocused();
+  await expect(page.getByTestId('home.content')).toHaveAttribute('aria-hidden', 'true');
+  await expect(page.getByTestId('home.content')).toHaveAttribute('inert', '');
+  // the countdown and the instructions are announced, the first instruction included
+  const announced = page.getByTestId('session.announcement');
+  await page.clock.fastForward(1500);
+  await expect(announced).toHaveText(/^Relax\. Starting session in [321]$/);
+  await pastCountdown(page);
+  await expect(announced).toHaveText('Breathe in');
+  await expect(page.locator('[aria-live="polite"]')).toHaveCount(1);
+  const insideSession = await tabTo(page, /^button: Close session$/);
+  for (let i = 0; i < 6; i++) {
+    await page.keyboard.press('Tab');
+    const now = await focused(page);
+    expect(now, 'Tab left the session').not.toMatch(/Statistics|Start session|Breathing/);
+  }
+  expect(insideSession.join(' ')).not.toMatch(/Statistics|Start session/);
+  await page.keyboard.press('Escape');
+  await page.clock.fastForward(1500);
+  await expect(page.getByTestId('session.launcher')).toHaveCount(0);
+  await expect.poll(() => focused(page)).toBe('button: Start session');
+  await expect(page.getByTestId('home.content')).not.toHaveAttribute('aria-hidden', 'true');
+
+  // Statistics: focus on its title after the navigation.
+  await tabTo(page, /^button: Statistics$/, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeFocused();
+  await expect(page).toHaveTitle('Tavelo – My Stats');
+  await expect(page.getByRole('heading', { name: 'Recent Badges', level: 2 })).toBeVisible();
+  await expect(
+    page.getByRole('progressbar', { name: '17 of 60 minutes this month' }),
+  ).toBeVisible();
+
+  // The goal field: its text is selected, typing replaces it, Enter confirms.
+  await tabTo(page, /^button: Edit Monthly Goal$/);
+  await page.keyboard.press('Enter');
+  const field = page.getByTestId('stats.goalField');
+  await expect(field).toBeFocused();
+  await expect
+    .poll(() =>
+      field.evaluate((el) => {
+        const input = el as HTMLInputElement;
+        return [input.selectionStart, input.selectionEnd, input.value.length];
+      }),
+    )
+    .toEqual([0, 2, 2]);
+  await page.keyboard.type('5');
+  await expect(page.getByTestId('stats.goalField')).toHaveValue('5');
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('stats.goalDialog')).toHaveCount(0);
+  await expect(page.getByTestId('stats.goalFigures')).toContainText('5 MINS');
+
+  // Tabs: one stop, arrows select and move, Space and Enter select.
+  await tabTo(page, /^tab: Week$/);
+  await expect(page.getByRole('tab', { name: 'Week', selected: true })).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('tab', { name: 'Month', selected: true })).toBeFocused();
+  await expect(page.getByRole('group', { name: /^Feb 17 – Mar 15: 17 minutes$/ })).toBeVisible();
+  await page.keyboard.press('ArrowLeft');
+  await expect(page.getByRole('tab', { name: 'Week', selected: true })).toBeFocused();
+  await expect(page.getByRole('group', { name: 'Mar 09 – Mar 15: 12 minutes' })).toBeVisible();
+
+  // A bar: reachable, named by date and minutes; Enter shows its tooltip.
+  await tabTo(page, /^button: Mar 14: 10 minutes$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('stats.chart.week').getByText('10 MINS')).toBeVisible();
+  await tabTo(page, /^button: Mar 15: 2 minutes$/);
+
+  // History and back.
+  await tabTo(page, /^link: See all history$/, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeFocused();
+  await tabTo(page, /^button: Back$/, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeFocused();
+
+  // Badges: an earned badge is a button, an unearned one is not; its dialog returns focus.
+  await tabTo(page, /^link: See all badges$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'My Badges', level: 1 })).toBeFocused();
+  await expect(page.getByRole('button', { name: /, not earned yet$/ })).toHaveCount(0);
+  await expect(page.getByLabel('Junior, not earned yet')).toBeVisible();
+  await tabTo(page, /^button: Hatchling, earned$/);
+  await page.keyboard.press('Enter');
+  await expect(page.getByTestId('stats.badgeDialog').or(page.getByRole('dialog'))).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect.poll(() => focused(page)).toBe('button: Hatchling, earned');
+  await page.goBack();
+  await expect(page.getByRole('heading', { name: 'My Stats', level: 1 })).toBeFocused();
+  // and home, where the reading starts at the app's name
+  await tabTo(page, /^button: Back$/, 'Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('heading', { name: 'Tavelo', level: 1 })).toBeFocused();
+  await expect(page).toHaveURL(/\/$/);
+  expect(messages).toEqual([]);
+});
+
+test('every route has an address; reload stays there, back and forward move through the stack', async ({
+  page,
+}) => {
+  const messages = watchConsole(page);
+  await openApp(page);
+  await expect(page).toHaveTitle('Tavelo');
+  const at = async (path: string, title: string) => {
+    await expect(page).toHaveURL(new RegExp(`^http://[^/]+${path}$`));
+    await expect(page).toHaveTitle(title);
+  };
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  await at('/stats', 'Tavelo – My Stats');
+  await page.getByRole('link', { name: 'See all history' }).click();
+  await at('/history', 'Tavelo – History');
+  await page.reload();
+  await at('/history', 'Tavelo – History');
+  await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+  await page.goBack();
+  await at('/stats', 'Tavelo – My Stats');
+  await page.goForward();
+  await at('/history', 'Tavelo – History');
+  await page.goBack();
+  await page.getByRole('link', { name: 'See all badges' }).click();
+  await at('/badges', 'Tavelo – My Badges');
+  // the badges screen draws from the record it was handed: a reload starts at home
+  await page.reload();
+  await at('/', 'Tavelo');
+  await expect(page.getByRole('button', { name: 'Start session' })).toBeVisible();
+  await page.goto('/stats');
+  await at('/stats', 'Tavelo – My Stats');
+  await page.goBack();
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Ambience' }).click();
+  await at('/ambience', 'Tavelo – Choose Ambience');
+  await page.reload();
+  await at('/ambience', 'Tavelo – Choose Ambience');
+  await page.goBack();
+  await at('/', 'Tavelo');
+  await page.goto('/no-such-screen');
+  await expect(page.getByRole('button', { name: 'Start session' })).toBeVisible();
+  expect(messages).toEqual([]);
+});
+
+test('browser back closes the session overlay and stays on the home screen', async ({ page }) => {
+  await openApp(page);
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/$/);
+  await page.getByRole('button', { name: 'Start session' }).click();
+  await pastCountdown(page);
+  await page.goBack();
+  await expect(page.getByTestId('session.launcher')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByRole('button', { name: 'Start session' })).toBeVisible();
+  // stepping forward onto the overlay's old entry opens nothing and goes nowhere
+  await page.goForward();
+  await page.waitForTimeout(500);
+  await expect(page).toHaveURL(/\/$/);
+  await expect(page.getByTestId('session.launcher')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  await expect(page).toHaveURL(/\/stats$/);
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Start session' })).toBeVisible();
+});
+
+test.describe('in Korean', () => {
+  test.use({ locale: 'ko-KR' });
+  test('the page says Korean and wraps between words only', async ({ page }) => {
+    await openApp(page);
+    expect(await page.evaluate(() => document.documentElement.lang)).toMatch(/^ko\b/);
+    await page.getByTestId('carousel.texts.0').click();
+    const description = page.getByTestId('home.programInfo').locator('[dir="auto"]').nth(1);
+    await expect(description).toBeVisible();
+    expect(await description.evaluate((el) => getComputedStyle(el).wordBreak)).toBe('keep-all');
+    // every line ends at a space or the end of the text, never inside a word
+    const brokenWords = await description.evaluate((el) => {
+      const text = el.textContent ?? '';
+      const range = document.createRange();
+      const node = el.firstChild!;
+      const broken: string[] = [];
+      let lastTop = -1;
+      for (let i = 0; i < text.length; i++) {
+        range.setStart(node, i);
+        range.setEnd(node, i + 1);
+        const top = range.getBoundingClientRect().top;
+        if (lastTop >= 0 && top > lastTop + 2 && text[i - 1] !== ' ' && text[i] !== ' ') {
+          broken.push(text.slice(Math.max(0, i - 3), i + 3));
+        }
+        if (text[i] !== ' ') lastTop = top;
+      }
+      return broken;
+    });
+    expect(brokenWords).toEqual([]);
+  });
+});
+
+for (const motion of ['no-preference', 'reduce'] as const) {
+  test.describe(`with reduced motion ${motion}`, () => {
+    test.use({ reducedMotion: motion });
+    test(`the start button ${motion === 'reduce' ? 'fades' : 'flips'} in; the session's cover ${motion === 'reduce' ? 'fades in' : 'grows'}`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      const button = page.locator('[data-testid^="carousel.startButton"]');
+      await expect(button).toHaveCount(1);
+      // sampled through its 500 ms wait and 800 ms entrance
+      const transforms: string[] = [];
+      for (let i = 0; i < 30; i++) {
+        transforms.push(await button.evaluate((el) => (el as HTMLElement).style.transform));
+        await page.waitForTimeout(50);
+      }
+      const flipped = transforms.some((t) => t.includes('rotateX'));
+      expect(flipped).toBe(motion !== 'reduce');
+
+      // the session's cover grows from the button, or fades in over the whole window
+      await page.getByTestId('carousel.start').click();
+      const cover = page.getByTestId('session.cover');
+      await expect(cover).toHaveCount(1);
+      const looks: { transform: string; opacity: string }[] = [];
+      for (let i = 0; i < 10 && (await cover.count()) > 0; i++) {
+        looks.push(
+          await cover.evaluate((el) => ({
+            transform: (el as HTMLElement).style.transform,
+            opacity: getComputedStyle(el).opacity,
+          })),
+        );
+        await page.waitForTimeout(60);
+      }
+      expect(looks.some((l) => l.transform.includes('scale'))).toBe(motion !== 'reduce');
+      if (motion === 'reduce') expect(looks.some((l) => Number(l.opacity) < 1)).toBe(true);
+    });
+  });
+}

@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Platform, Text } from 'react-native';
+
+import { AppNavigation, navigationRef } from '@/core/navigation';
+import { installFakes, type Fakes } from '@/platform/fakes';
+import { installServices } from '@/platform/registry';
+import { FaultyStore, makeHistory } from '@/progress/testing';
+
+import { setupI18n } from '@/core/i18n';
+
+import type { ImportResult } from './importData';
+import ManageDataScreen, { importMessage } from './ManageDataScreen';
+
+jest.mock(
+  'react-native-safe-area-context',
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+const NOW = new Date(2024, 2, 15, 10, 30).getTime();
+const Main = () => <Text>home</Text>;
+const HISTORY = makeHistory({ days: 20, lastDay: NOW }).texts;
+const KEPT = { settings: '{"darkMode":false}', monthlyGoal: '90', ambienceKey: '"rain"' };
+
+let fakes: Fakes;
+
+async function open(store: Record<string, string> = { ...HISTORY, ...KEPT }) {
+  fakes = installFakes({ now: NOW, store, device: { isIOS: Platform.OS === 'ios' } });
+  render(<AppNavigation screens={{ Main, ManageData: ManageDataScreen }} />);
+  await act(() => fakes.time.advance(0));
+  act(() => navigationRef.navigate('ManageData'));
+  await act(() => fakes.time.advance(0));
+}
+
+/** Lets the dialog's entrance, focus timer and the store's promises run. */
+async function settle() {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 350));
+  });
+}
+
+async function openDialog() {
+  fireEvent.press(screen.getByRole('button', { name: 'Delete All Data' }));
+  await settle();
+}
+
+const field = () => screen.getByLabelText('Type "delete" to confirm');
+const confirm = () => screen.getByRole('button', { name: 'Delete Data' });
+const lightTaps = () =>
+  fakes.haptics.log.filter((h) => 'impact' in h && h.impact === 'light').length;
+
+describe('Manage Data screen', () => {
+  it('shows the header and the two rows; export writes the file and opens the share sheet', async () => {
+    await open();
+    expect(screen.getByRole('header', { name: 'Manage Data' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Export As CSV' }));
+    await settle();
+    expect(fakes.files.shared).toHaveLength(1);
+    const text = fakes.files.files.get(fakes.files.shared[0].path)!;
+    expect(text.startsWith('Session Date, Session End Time, Session Duration (mins),\n')).toBe(
+      true,
+    );
+    expect(lightTaps()).toBe(Platform.OS === 'ios' ? 1 : 0);
+  });
+
+  it.each([
+    ['DELETE', true],
+    ['Delete', true],
+    ['delete ', false],
+    ['delet', false],
+  ])('typed %p: deletes %p', async (typed, deletes) => {
+    await open();
+    await openDialog();
+    fireEvent.changeText(field(), typed);
+    fireEvent.press(confirm());
+    await settle();
+    expect(fakes.store.data.has('summaryData')).toBe(!deletes);
+    expect(fakes.links.alerts).toEqual(
+      deletes ? [{ title: 'Success!', message: 'All data is deleted.' }] : [],
+    );
+    // On a match the dialog closes; otherwise it stays, with the text as typed.
+    expect(screen.queryByText('Are You Sure?') === null).toBe(deletes);
+    for (const [k, v] of Object.entries(KEPT)) expect(fakes.store.data.get(k)).toBe(v);
+    // The row's tap, and the confirmation's when it acts.
+    expect(lightTaps()).toBe(Platform.OS === 'ios' ? (deletes ? 2 : 1) : 0);
+  });
+
+  it('shows nothing when the deletion fails, and a second attempt finishes it', async () => {
+    await open();
+    const faulty = new FaultyStore(fakes.store, { failAt: 4, mode: 'once' });
+    installServices({ ...fakes.services, store: faulty });
+    for (const expected of [[], [{ title: 'Success!', message: 'All data is deleted.' }]]) {
+      await openDialog();
+      fireEvent.changeText(field(), 'delete');
+      fireEvent.press(confirm());
+      await settle();
+      expect(fakes.links.alerts).toEqual(expected);
+      expect(screen.queryByText('Are You Sure?')).toBeNull();
+    }
+    expect(faulty.failures).toHaveLength(1);
+    expect([...fakes.store.data.keys()].sort()).toEqual(
+      ['ambienceKey', 'badges', 'monthlyGoal', 'recentBadges', 'settings'].sort(),
+    );
+  });
+});
+
+describe('Import from CSV', () => {
+  const FILE = [
+    'Session Date, Session End Time, Session Duration (mins)',
+    '2024-03-01,8:00 AM,5',
+    '2024-03-02,9:30 PM,12',
+  ].join(',\n');
+
+  it.each<[string, { name: string; text: string } | null, { title: string; message?: string }[]]>([
+    ['a cancelled pick shows nothing', null, []],
+    [
+      'a new file: the sessions imported',
+      { name: 'h.csv', text: FILE },
+      [{ title: 'Import complete', message: '2 sessions imported' }],
+    ],
+    [
+      'a refused file: the reason and the line',
+      { name: 'h.csv', text: `${FILE},\n2024-02-30,8:00 AM,5` },
+      [
+        {
+          title: 'File not imported',
+          message: 'This date does not exist.\nLine 4: 2024-02-30,8:00 AM,5',
+        },
+      ],
+    ],
+  ])('%s', async (_n, pick, alerts) => {
+    await open({});
+    fakes.files.toPick = pick;
+    fireEvent.press(screen.getByRole('button', { name: 'Import from CSV' }));
+    await settle();
+    expect(fakes.links.alerts).toEqual(alerts);
+    expect(lightTaps()).toBe(Platform.OS === 'ios' ? 1 : 0);
+  });
+
+  it('a file imported twice adds nothing the second time, and says how many were there', async () => {
+    await open({});
+    fakes.files.toPick = { name: 'h.csv', text: FILE };
+    for (let i = 0; i < 2; i++) {
+      fireEvent.press(screen.getByRole('button', { name: 'Import from CSV' }));
+      await settle();
+    }
+    expect(fakes.links.alerts[1]).toEqual({
+      title: 'Import complete',
+      message: '0 sessions imported\n2 already there',
+    });
+    expect(JSON.parse(fakes.store.data.get('summaryData')!)).toMatchObject({
+      totalMinutes: 17,
+      totalSessions: 2,
+    });
+  });
+});
+
+describe('importMessage', () => {
+  afterEach(() => setupI18n('en-US'));
+
+  it.each<[string, ImportResult, { title: string; message: string } | null]>([
+    [
+      'en-US',
+      { kind: 'done', imported: 1, already: 1 },
+      { title: 'Import complete', message: '1 session imported\n1 already there' },
+    ],
+    [
+      'de-DE',
+      { kind: 'done', imported: 1, already: 0 },
+      { title: 'Import abgeschlossen', message: '1 Sitzung importiert' },
+    ],
+    [
+      'de-DE',
+      { kind: 'done', imported: 3, already: 2 },
+      { title: 'Import abgeschlossen', message: '3 Sitzungen importiert\n2 waren schon vorhanden' },
+    ],
+    [
+      'en-US',
+      { kind: 'refused', reason: 'tooLarge', line: 0, text: '' },
+      { title: 'File not imported', message: 'The file is larger than 5 MB.' },
+    ],
+    [
+      'en-US',
+      {
+        kind: 'refused',
+        reason: 'minutes',
+        line: 2,
+        text: `2024-03-01,8:00 AM,${'9'.repeat(100)}`,
+      },
+      {
+        title: 'File not imported',
+        message: `The minutes are not a whole number from 1 to 1440.\nLine 2: ${`2024-03-01,8:00 AM,${'9'.repeat(100)}`.slice(0, 79)}…`,
+      },
+    ],
+    [
+      'en-US',
+      { kind: 'failed' },
+      { title: 'File not imported', message: 'The file could not be imported. Please try again.' },
+    ],
+    ['en-US', { kind: 'cancelled' }, null],
+  ])('%s %j', (tag, result, shown) => {
+    setupI18n(tag);
+    expect(importMessage(result)).toEqual(shown);
+  });
+});

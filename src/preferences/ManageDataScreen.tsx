@@ -1,0 +1,125 @@
+/** The user's progress data: export it as a CSV file, delete all of it, or import an exported file. */
+import React, { useContext, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { i18n } from '@/core/i18n';
+import { moderateScale } from '@/core/theme';
+import { ManageThemeContext } from '@/core/ThemeManager';
+import { ChevronRow } from '@/components/PreferenceRows';
+import { ScreenHeader } from '@/components/ScreenHeader';
+import { touchVibrate } from '@/components/touchVibrate';
+import { services } from '@/platform';
+
+import { _deleteData, _exportCSV } from './data';
+import { DeleteDataDialog } from './DeleteDataDialog';
+import { importFromFile, type ImportResult } from './importData';
+
+const REFUSAL_TEXT = {
+  tooLarge: 'setting-manageData.refusedTooLarge',
+  header: 'setting-manageData.refusedHeader',
+  fields: 'setting-manageData.refusedFields',
+  date: 'setting-manageData.refusedDate',
+  time: 'setting-manageData.refusedTime',
+  minutes: 'setting-manageData.refusedMinutes',
+  future: 'setting-manageData.refusedFuture',
+} as const;
+
+/** A line of the file as the dialog quotes it: a very long one is cut. */
+const shorten = (text: string) => (text.length > 80 ? `${text.slice(0, 79)}…` : text);
+
+/** The title and message of the dialog that ends an import; null for a cancelled pick. */
+export function importMessage(result: ImportResult): { title: string; message: string } | null {
+  switch (result.kind) {
+    case 'cancelled':
+      return null;
+    case 'done': {
+      const lines = [i18n.t('setting-manageData.imported', { count: result.imported })];
+      if (result.already > 0)
+        lines.push(i18n.t('setting-manageData.alreadyThere', { count: result.already }));
+      return { title: i18n.t('setting-manageData.importDone'), message: lines.join('\n') };
+    }
+    case 'refused': {
+      const lines = [i18n.t(REFUSAL_TEXT[result.reason])];
+      if (result.line > 0)
+        lines.push(
+          i18n.t('setting-manageData.importLine', {
+            line: result.line,
+            text: shorten(result.text),
+          }),
+        );
+      return { title: i18n.t('setting-manageData.importRefused'), message: lines.join('\n') };
+    }
+    case 'failed':
+      return {
+        title: i18n.t('setting-manageData.importRefused'),
+        message: i18n.t('setting-manageData.importFailed'),
+      };
+  }
+}
+
+export default function ManageDataScreen() {
+  const { theme } = useContext(ManageThemeContext);
+  const [deleteShown, setDeleteShown] = useState(false);
+  const importing = useRef(false);
+
+  const onDelete = () => {
+    void _deleteData((success) => {
+      // The two texts of this alert are fixed English, as the app has always shown them.
+      if (success) services().links.alert('Success!', 'All data is deleted.');
+    });
+  };
+
+  const onImport = () => {
+    // One import at a time: a second press while the picker or the merge runs does nothing.
+    if (importing.current) return;
+    importing.current = true;
+    void importFromFile().then((result) => {
+      importing.current = false;
+      const shown = importMessage(result);
+      if (shown) services().links.alert(shown.title, shown.message);
+    });
+  };
+
+  return (
+    <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
+      <ScreenHeader title={i18n.t('setting-main.manageData')} />
+      <View style={styles.rows}>
+        <ChevronRow
+          title={i18n.t('setting-manageData.exportAsCSV')}
+          onPress={() => {
+            touchVibrate('light');
+            void _exportCSV();
+          }}
+          testID="manageData.export"
+        />
+        <ChevronRow
+          title={i18n.t('setting-manageData.deleteAllData')}
+          onPress={() => {
+            touchVibrate('light');
+            setDeleteShown(true);
+          }}
+          testID="manageData.delete"
+        />
+        <ChevronRow
+          title={i18n.t('setting-manageData.importFromCSV')}
+          onPress={() => {
+            touchVibrate('light');
+            onImport();
+          }}
+          testID="manageData.import"
+        />
+      </View>
+      <DeleteDataDialog
+        visible={deleteShown}
+        theme={theme}
+        onConfirm={onDelete}
+        onClose={() => setDeleteShown(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1 },
+  rows: { paddingHorizontal: moderateScale(20), paddingTop: moderateScale(10) },
+});
