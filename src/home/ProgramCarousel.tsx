@@ -162,8 +162,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
       // with reduced motion the button only fades in
       opacity: reducedMotion ? flip : f.opacity,
       transform: [
-        { perspective: 400 },
-        { rotateX: reducedMotion ? '0deg' : f.rotateX },
+        ...(reducedMotion ? [] : [{ perspective: 400 }, { rotateX: f.rotateX }]),
         { scale: t.scale },
         { rotate: t.rotate },
       ],
