@@ -70,7 +70,10 @@ async function sessionRound(browser, url) {
   await page.goto(url);
   await withTimer(page, 5);
   await page.getByLabel('Start session').first().click();
-  await page.getByText('Breathe in', { exact: true }).waitFor({ timeout: 30000 });
+  await page
+    .getByTestId('session.instruction')
+    .filter({ hasText: /^Breathe in$/ })
+    .waitFor({ timeout: 30000 });
   // past the entrances, into the steady breathing
   await page.waitForTimeout(2000);
   const busy = await busyOver(cdp, page);
@@ -88,7 +91,11 @@ async function heapOverTime(browser, url) {
   await page.getByLabel('Start session').first().click();
   for (
     let i = 0;
-    i < 600 && (await page.getByText('Breathe in', { exact: true }).count()) === 0;
+    i < 600 &&
+    (await page
+      .getByTestId('session.instruction')
+      .filter({ hasText: /^Breathe in$/ })
+      .count()) === 0;
     i++
   ) {
     await page.clock.runFor(100);
