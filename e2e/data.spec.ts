@@ -161,7 +161,9 @@ test('delete with "DELETE": the alert, the statistics at zero, the kept keys, an
   const confirm = page.getByRole('button', { name: 'Delete Data' });
   await field.fill('delete ');
   await expect(confirm).toHaveCSS('opacity', '0.4');
-  await confirm.click();
+  // the faded button is disabled for assistive technology too: press it all the same
+  await expect(confirm).toBeDisabled();
+  await confirm.click({ force: true });
   await expect(page.getByText('Are You Sure?')).toBeVisible();
   const alerts: string[] = [];
   page.on('dialog', (d) => {

@@ -98,6 +98,7 @@ test('a corrupt store still starts to the home screen and is repaired', async ({
 
   // The unreadable start records are made anew.
   await expect.poll(() => stored(page, 'usage')).toMatchObject({ activeDays: 0, openCount: 0 });
-  await expect.poll(() => stored(page, 'settings')).toMatchObject({ isIOS: false, darkMode: true });
+  // The app starts light on an unreadable settings text; the new record says so too.
+  await expect.poll(() => stored(page, 'settings')).toMatchObject({ isIOS: false, darkMode: false });
   expect(errors).toEqual([]);
 });

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { programInView } from './carousel';
+
 // Each test starts in a fresh context: an empty store, as after installation.
 
 const HOME_MARK = 'tavelo:home-interactive';
@@ -12,19 +14,6 @@ async function homeShown(page: Page): Promise<void> {
   await expect
     .poll(() => page.evaluate((name) => performance.getEntriesByName(name, 'mark').length, HOME_MARK))
     .toBe(1);
-}
-
-/** The program whose texts sit in the middle of the window. */
-async function programInView(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const el = document.querySelector('[data-testid="carousel.pager"]') as HTMLElement | null;
-    if (!el) return 'no pager';
-    const index = Math.round(el.scrollLeft / el.clientWidth);
-    const text = (part: string) =>
-      document.querySelector(`[data-testid="carousel.${part}.${index}"]`)?.textContent ?? null;
-    const name = text('name');
-    return name === null ? `no page ${index}` : `${name}, ${text('pattern')}, ${text('tag')}`;
-  });
 }
 
 /** Waits until the pager rests on a page (no smooth scroll in flight). */

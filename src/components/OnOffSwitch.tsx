@@ -21,7 +21,8 @@ export function OnOffSwitch({ value, onValueChange, accessibilityLabel, testID }
         value={value}
         onValueChange={onValueChange}
         accessibilityLabel={accessibilityLabel}
-        accessibilityRole="switch"
+        // the web's switch is an input with that role already; a second role on its box makes two
+        accessibilityRole={Platform.OS === 'web' ? undefined : 'switch'}
         testID={testID}
         trackColor={{ true: theme.trackColor, false: theme.grayColor }}
         thumbColor={isIOS ? undefined : value ? theme.trackColor : theme.grayColor}

@@ -72,20 +72,23 @@ export function SwitchRow({ title, value, onValueChange, testID }: SwitchRowProp
   return (
     <View style={styles.row}>
       <Text style={[styles.rowText, { color: theme.headingTextColor }]}>{title}</Text>
-      <Pressable
-        onPress={() => onValueChange(!value)}
-        accessible={false}
-        focusable={false}
-        style={styles.switchArea}
-        testID={testID ? `${testID}.area` : undefined}
-      >
+      <View style={styles.switchArea}>
+        {/* beside the switch, not around it: a click on the switch must not flip it twice */}
+        <Pressable
+          onPress={() => onValueChange(!value)}
+          accessible={false}
+          focusable={false}
+          tabIndex={-1}
+          style={StyleSheet.absoluteFill}
+          testID={testID ? `${testID}.area` : undefined}
+        />
         <OnOffSwitch
           value={value}
           onValueChange={onValueChange}
           accessibilityLabel={title}
           testID={testID}
         />
-      </Pressable>
+      </View>
     </View>
   );
 }

@@ -14,12 +14,15 @@ interface Props {
   title: string;
   /** Defaults to closing the top screen. */
   onBack?: () => void;
+  /** A fixed text for the back control; the translated "Back" otherwise. */
+  backLabel?: string;
 }
 
 /** The bar of every screen that leads back: "Back" on the left, the title on the right. */
-export function ScreenHeader({ title, onBack }: Props) {
+export function ScreenHeader({ title, onBack, backLabel }: Props) {
   const { mode, theme } = useContext(ManageThemeContext);
   const navigation = useNavigation();
+  const backText = backLabel ?? i18n.t('shared.goBack');
   const heading = useRef<Text>(null);
   // The browser tab and the history list name the screen by its title.
   useLayoutEffect(() => {
@@ -51,14 +54,14 @@ export function ScreenHeader({ title, onBack }: Props) {
       <Pressable
         onPress={back}
         accessibilityRole="button"
-        accessibilityLabel={i18n.t('shared.goBack')}
+        accessibilityLabel={backText}
         hitSlop={12}
         style={styles.back}
       >
         <Icon name="chevron-left" size={fonts.FONT_SIZE_MEDIUM} color={theme.iconColor} />
         <Text style={[styles.backText, { color: theme.headingTextColor }]}>
           {'  '}
-          {i18n.t('shared.goBack')}
+          {backText}
         </Text>
       </Pressable>
       <Text

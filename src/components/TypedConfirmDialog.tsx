@@ -69,6 +69,7 @@ export function TypedConfirmDialog({
         onPress={onClose}
         accessible={false}
         focusable={false}
+        tabIndex={-1}
         testID={`${testID}.card`}
       />
       <View pointerEvents="box-none" style={styles.content}>
@@ -94,11 +95,12 @@ export function TypedConfirmDialog({
           testID={`${testID}.field`}
           style={[styles.field, { color: theme.headingTextColor, borderColor: theme.grayColor }]}
         />
-        {/* Not `disabled`: a press on the faded button must not fall through and close the dialog. */}
+        {/* The closing area lies behind the button, not around it: a press on the faded button does nothing. */}
         <Pressable
           onPress={() => {
             if (matched) onConfirm();
           }}
+          disabled={!matched}
           accessibilityRole="button"
           accessibilityLabel={confirmLabel}
           accessibilityState={{ disabled: !matched }}

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, Switch, type ViewStyle } from 'react-native';
 
@@ -162,9 +162,17 @@ describe('preference rows', () => {
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(true);
     fireEvent.press(screen.getByTestId('row.area'));
     expect(screen.UNSAFE_getByType(Switch).props.value).toBe(false);
-    const area = StyleSheet.flatten(screen.getByTestId('row.area').props.style);
-    expect(area.minWidth).toBeGreaterThanOrEqual(44);
-    expect(area.minHeight).toBeGreaterThanOrEqual(44);
+    // the area fills a box of at least 44 by 44 that holds the switch
+    expect(StyleSheet.flatten(screen.getByTestId('row.area').props.style)).toMatchObject({
+      position: 'absolute',
+    });
+    let box = screen.getByTestId('row.area').parent;
+    while (box && StyleSheet.flatten(box.props.style as ViewStyle)?.minWidth === undefined)
+      box = box.parent;
+    const size = StyleSheet.flatten(box!.props.style as ViewStyle);
+    expect(size.minWidth).toBeGreaterThanOrEqual(44);
+    expect(size.minHeight).toBeGreaterThanOrEqual(44);
+    expect(within(box!).UNSAFE_getByType(Switch)).toBeTruthy();
   });
 
   it('a section heading is a heading for screen readers', () => {

@@ -4,7 +4,7 @@ import { services } from '@/platform';
 
 import { settingsTextNow } from './pageMode';
 import type { Mode } from './records';
-import { SETTINGS_KEY } from './settings';
+import { onSettingsImported, SETTINGS_KEY } from './settings';
 import { isRecord } from './store';
 import { themedColors, type Theme } from './theme';
 
@@ -44,12 +44,21 @@ export function firstMode(): Mode {
   return text === undefined ? 'dark' : modeFromStoredSettings(text);
 }
 
-/** Gives every screen the mode and theme; starts dark (the stored mode on the web) and reads `darkMode` once. */
+/**
+ * Gives every screen the mode and theme; starts dark (the stored mode on the web) and reads
+ * `darkMode` once. A settings record brought in by the legacy import (read after that)
+ * decides the mode instead.
+ */
 export function ThemeManager({ children }: { children: React.ReactNode }) {
   const [mode, setMode] = useState<Mode>(firstMode);
 
   useEffect(() => {
     let live = true;
+    let imported = false;
+    const stopFollowing = onSettingsImported((text) => {
+      imported = true;
+      if (live) setMode(modeFromStoredSettings(text));
+    });
     services()
       .store.get(SETTINGS_KEY)
       .then(
@@ -57,10 +66,11 @@ export function ThemeManager({ children }: { children: React.ReactNode }) {
         (): Mode => 'light',
       )
       .then((m) => {
-        if (live) setMode(m);
+        if (live && !imported) setMode(m);
       });
     return () => {
       live = false;
+      stopFollowing();
     };
   }, []);
 

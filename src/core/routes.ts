@@ -9,7 +9,7 @@ export type RootStackParamList = {
   Settings: { settings: SettingsRecord | null };
   Reminders: { settings: SettingsRecord | null };
   CueSettings: { settings: SettingsRecord | null };
-  CustomProgram: { customProgram: ProgramRecord };
+  CustomProgram: { customProgram: ProgramRecord | null };
   Ambience: undefined;
   Stats: { newBadges?: string[] | null } | undefined;
   ManageData: undefined;

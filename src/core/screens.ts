@@ -24,6 +24,13 @@ const PROGRESS = [StatsScreen, BadgesScreen, HistoryScreen];
 const ManageDataScreen = lazyScreen(() => import('@/preferences/ManageDataScreen'));
 const AmbienceScreen = lazyScreen<any>(() => import('@/preferences/AmbienceScreen'));
 
+// Each preference screen is a chunk of its own: most visits open only one or two of them.
+const SettingsScreen = lazyScreen<any>(() => import('@/preferences/SettingsScreen'));
+const CueSettingsScreen = lazyScreen<any>(() => import('@/preferences/CueSettingsScreen'));
+const CustomProgramScreen = lazyScreen<any>(() => import('@/preferences/CustomProgramScreen'));
+const BreathingInfoScreen = lazyScreen<any>(() => import('@/preferences/BreathingInfoScreen'));
+const AccountScreen = lazyScreen<any>(() => import('@/preferences/AccountScreen'));
+
 /**
  * The screen of each route that exists. A route is registered here when its screen
  * is built; unregistered routes are left out of the stack, and links to them hidden.
@@ -36,6 +43,11 @@ export const SCREENS: ScreenSet = {
   History: HistoryScreen,
   ManageData: ManageDataScreen,
   Ambience: AmbienceScreen,
+  Settings: SettingsScreen,
+  CueSettings: CueSettingsScreen,
+  CustomProgram: CustomProgramScreen,
+  BreathingInfo: BreathingInfoScreen,
+  Account: AccountScreen,
 };
 
 export function hasRoute(name: RouteName): boolean {

@@ -64,12 +64,27 @@ export function _getSettings(
     const stored = text === null ? null : parseRecord(text);
     if (stored) return { isNew: false, record: stored };
     const record = newSettingsRecord(isIOS, clock.now());
+    // The theme manager starts light on an unreadable text: the new record says so too.
+    if (text !== null) record.darkMode = false;
     await store.set(SETTINGS_KEY, JSON.stringify(record));
     return { isNew: true, record };
   }).then(
     ({ isNew, record }) => callback(isNew, record),
     () => onFailure?.(), // store failure: the caller keeps the values it has
   );
+}
+
+const importListeners = new Set<(text: string) => void>();
+
+/** Hears of a settings text that the legacy import put in place, so the theme can follow it. */
+export function onSettingsImported(listener: (text: string) => void): () => void {
+  importListeners.add(listener);
+  return () => importListeners.delete(listener);
+}
+
+/** Called by the legacy import once it has stored a settings text. */
+export function settingsImported(text: string): void {
+  for (const listener of importListeners) listener(text);
 }
 
 /** Reads, changes and writes the record; writes nothing when no record is stored. */

@@ -8,7 +8,7 @@ import { services, type NotificationChannel } from '@/platform';
 import { isoDay } from './dates';
 import { md5 } from './md5';
 import type { PointInTime } from './records';
-import { SETTINGS_KEY } from './settings';
+import { SETTINGS_KEY, settingsImported } from './settings';
 import { isRecord, parseStored } from './store';
 
 export const USAGE_KEY = 'usage';
@@ -174,6 +174,7 @@ async function importLegacy(attempts: number): Promise<void> {
       if (attempts > 0 && (await store.get(key)) !== null) continue;
       const text = typeof value === 'string' ? value : value === null ? await overflowValue(key) : null;
       if (text !== null) await store.set(key, text);
+      if (text !== null && key === SETTINGS_KEY) settingsImported(text);
     }
   }
   await store.set(LEGACY_MIGRATED_KEY, JSON.stringify(true));

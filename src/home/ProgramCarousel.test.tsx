@@ -27,7 +27,7 @@ afterEach(() => {
 
 function custom(secs: [number, number, number, number]): ProgramRecord {
   const pattern = secs.map((s) => s * 1000) as ProgramRecord['pattern'];
-  return { ...DEFAULT_CUSTOM_PROGRAM(), pattern, ...derivePatternFields(pattern) };
+  return { ...DEFAULT_CUSTOM_PROGRAM(), ...derivePatternFields(pattern) };
 }
 
 function setup(overrides: Partial<ProgramCarouselProps> = {}) {
@@ -221,15 +221,16 @@ describe('updates from the home screen', () => {
     });
   });
 
-  it('replaces the custom page only when its shown pattern changes', () => {
+  it('redraws the custom page when its shown pattern changes, and always edits the record it was given last', () => {
     const first = custom([4, 4, 4, 0]);
     const { update, navigate } = setup({ customProgram: first });
     SCREENS.CustomProgram = Editor;
 
-    // 4, 0, 4, 4 reads "4 – 4 – 4" too: the page keeps the old record
-    update({ customProgram: custom([4, 0, 4, 4]) });
+    // 4, 0, 4, 4 reads "4 – 4 – 4" too: the page looks the same, but the editor gets the new record
+    const same = custom([4, 0, 4, 4]);
+    update({ customProgram: same });
     fireEvent.press(screen.getByText('Edit Program'));
-    expect(navigate).toHaveBeenLastCalledWith('CustomProgram', { customProgram: first });
+    expect(navigate).toHaveBeenLastCalledWith('CustomProgram', { customProgram: same });
 
     const second = custom([2, 0, 6, 0]);
     update({ customProgram: second });

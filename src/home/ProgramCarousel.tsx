@@ -293,7 +293,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
 
   const openProgram = (program: ProgramRecord) => {
     if (program.id === 'custom') {
-      if (hasRoute('CustomProgram')) navigation.navigate('CustomProgram', { customProgram });
+      // the record last given, not the page's copy: two patterns can read alike
+      if (hasRoute('CustomProgram')) navigation.navigate('CustomProgram', { customProgram: props.customProgram });
     } else {
       showProgramInformation(program.id);
     }

@@ -85,6 +85,7 @@ describe('derivePatternFields', () => {
     [[12, 10, 15, 3], '12 – 10 – 15 – 3', 40, [0, 12, 22, 37]],
   ])('%j gives %s', (secs, shown, total, breaks) => {
     const d = derivePatternFields(s(...secs));
+    expect(d.pattern).toEqual(s(...secs));
     expect(d._pattern).toBe(shown);
     expect(d.total).toBe(total);
     expect([d.break1, d.break2, d.break3, d.break4]).toEqual(breaks);
@@ -93,6 +94,7 @@ describe('derivePatternFields', () => {
   it('reproduces the default custom program', () => {
     const def = DEFAULT_CUSTOM_PROGRAM();
     expect(derivePatternFields(def.pattern)).toEqual({
+      pattern: def.pattern,
       _pattern: def._pattern,
       total: def.total,
       break1: def.break1,
@@ -146,7 +148,6 @@ describe('_getPrograms', () => {
   it('calls back with the stored custom program as stored', async () => {
     const custom: ProgramRecord = {
       ...DEFAULT_CUSTOM_PROGRAM(),
-      pattern: s(3, 0, 5, 2),
       ...derivePatternFields(s(3, 0, 5, 2)),
     };
     f = installFakes({ store: { customProgram: JSON.stringify(custom), defaultProgramIndex: '4' } });
@@ -163,11 +164,47 @@ describe('_getPrograms', () => {
     ['a pattern of three phases', JSON.stringify({ ...DEFAULT_CUSTOM_PROGRAM(), pattern: [4000, 4000, 4000] })],
     ['a pattern with no breathing in', JSON.stringify({ ...DEFAULT_CUSTOM_PROGRAM(), pattern: [0, 4000, 4000, 0] })],
     ['a pattern in text', JSON.stringify({ ...DEFAULT_CUSTOM_PROGRAM(), pattern: ['4000', 4000, 4000, 0] })],
-    ['a built-in record', JSON.stringify({ ...DEFAULT_CUSTOM_PROGRAM(), key: 0, id: 'box' })],
+    ['a pattern of fractions of seconds', JSON.stringify({ ...DEFAULT_CUSTOM_PROGRAM(), pattern: [4500, 0, 4000, 0] })],
+    ['a pattern with a negative hold', JSON.stringify({ ...DEFAULT_CUSTOM_PROGRAM(), pattern: [4000, -1000, 4000, 0] })],
   ])('replaces a stored custom program that is %s by the default one', async (_what, text) => {
     f = installFakes({ store: { customProgram: text, defaultProgramIndex: '2' } });
     expect(await loadPrograms()).toEqual({ index: 2, custom: DEFAULT_CUSTOM_PROGRAM() });
     expect(f.store.data.get('customProgram')).toBe(JSON.stringify(DEFAULT_CUSTOM_PROGRAM()));
+  });
+
+  describe('a record with a usable pattern but other faults is repaired, keeping the pattern', () => {
+    const custom = { ...DEFAULT_CUSTOM_PROGRAM(), ...derivePatternFields(s(5, 2, 7, 0)) };
+    const { description: _omitted, ...withoutDescription } = custom;
+    it.each<[string, Record<string, unknown>]>([
+      ['no description', withoutDescription],
+      ['a key in text', { ...custom, key: '4' }],
+      ['a total in text', { ...custom, total: '14' }],
+      ['a wrong total and breaks', { ...custom, total: 99, break2: 0, break4: -3 }],
+      ['a shown pattern of another program', { ...custom, _pattern: '4 – 4 – 4 – 4' }],
+      ['a built-in key and id', { ...custom, key: 0, id: 'box' }],
+      ['a name that is no text', { ...custom, name: 7, tag: null }],
+      ['only a pattern', { pattern: s(5, 2, 7, 0) }],
+    ])('%s', async (_what, stored) => {
+      f = installFakes({ store: { customProgram: JSON.stringify(stored), defaultProgramIndex: '4' } });
+      expect(await loadPrograms()).toEqual({ index: 4, custom });
+      // written back whole, so the next reader needs no repair
+      expect(JSON.parse(f.store.data.get('customProgram')!)).toEqual(custom);
+    });
+
+    it('keeps texts and further fields it does not know', async () => {
+      const stored = { ...custom, name: 'Mine', description: 'evening', total: 'x', color: 'teal' };
+      f = installFakes({ store: { customProgram: JSON.stringify(stored) } });
+      expect(await loadPrograms()).toMatchObject({
+        custom: { ...custom, name: 'Mine', description: 'evening', color: 'teal' },
+      });
+    });
+
+    it('writes nothing when the record is whole, whatever the order of its members', async () => {
+      const reordered = Object.fromEntries(Object.entries(custom).reverse());
+      f = installFakes({ store: { customProgram: JSON.stringify(reordered), defaultProgramIndex: '4' } });
+      expect(await loadPrograms()).toEqual({ index: 4, custom });
+      expect(f.store.log.some((e) => e.op === 'set')).toBe(false);
+    });
   });
 
   it.each([
@@ -201,7 +238,6 @@ describe('_getPrograms', () => {
     async (_what, pattern, breaks) => {
       const stored = {
         ...DEFAULT_CUSTOM_PROGRAM(),
-        pattern,
         ...derivePatternFields(pattern),
         ...breaks,
       };
@@ -258,7 +294,7 @@ describe('_getPrograms', () => {
   }
 
   it('does not overwrite a custom program saved while it creates the default one', async () => {
-    const edited = { ...DEFAULT_CUSTOM_PROGRAM(), pattern: s(4, 0, 4, 0), ...derivePatternFields(s(4, 0, 4, 0)) };
+    const edited = { ...DEFAULT_CUSTOM_PROGRAM(), ...derivePatternFields(s(4, 0, 4, 0)) };
     writeDuringRead('customProgram', () => void _setCustomProgram(edited));
     expect(await loadPrograms()).toMatchObject({ custom: DEFAULT_CUSTOM_PROGRAM() });
     await f.time.advance(0);
@@ -277,7 +313,7 @@ describe('_getPrograms', () => {
 
 describe('the custom program and index setters', () => {
   it('_getCustomProgram calls back with the stored record without writing', async () => {
-    const custom = { ...DEFAULT_CUSTOM_PROGRAM(), pattern: s(5, 5, 5, 5), ...derivePatternFields(s(5, 5, 5, 5)) };
+    const custom = { ...DEFAULT_CUSTOM_PROGRAM(), ...derivePatternFields(s(5, 5, 5, 5)) };
     f = installFakes({ store: { customProgram: JSON.stringify(custom) } });
     const got: ProgramRecord[] = [];
     await _getCustomProgram((p) => got.push(p));
@@ -296,6 +332,15 @@ describe('the custom program and index setters', () => {
     expect(f.store.log.filter((e) => e.op === 'set')).toEqual([]);
   });
 
+  it('_getCustomProgram repairs a record that keeps a usable pattern, without writing', async () => {
+    const custom = { ...DEFAULT_CUSTOM_PROGRAM(), ...derivePatternFields(s(6, 0, 3, 1)) };
+    f = installFakes({ store: { customProgram: JSON.stringify({ ...custom, key: '4', _pattern: 5 }) } });
+    const got: ProgramRecord[] = [];
+    await _getCustomProgram((p) => got.push(p));
+    expect(got).toEqual([custom]);
+    expect(f.store.log.filter((e) => e.op === 'set')).toEqual([]);
+  });
+
   it('_getCustomProgram calls nothing back on a store failure', async () => {
     f.store.failOn = () => true;
     const got: ProgramRecord[] = [];
@@ -304,7 +349,7 @@ describe('the custom program and index setters', () => {
   });
 
   it('_setCustomProgram writes the whole record and ignores a failed write', async () => {
-    const custom = { ...DEFAULT_CUSTOM_PROGRAM(), pattern: s(2, 1, 2, 1), ...derivePatternFields(s(2, 1, 2, 1)) };
+    const custom = { ...DEFAULT_CUSTOM_PROGRAM(), ...derivePatternFields(s(2, 1, 2, 1)) };
     await _setCustomProgram(custom);
     expect(f.store.data.get('customProgram')).toBe(JSON.stringify(custom));
     f.store.failOn = () => true;

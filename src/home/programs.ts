@@ -18,8 +18,8 @@ export const PROGRAM_COUNT = 5;
 
 type Pattern = ProgramRecord['pattern'];
 
-/** The fields of a program record that follow from its pattern. */
-export type PatternFields = Pick<ProgramRecord, '_pattern' | 'total' | 'break1' | 'break2' | 'break3' | 'break4'>;
+/** The fields of a program record that follow from its pattern, and the pattern itself. */
+export type PatternFields = Pick<ProgramRecord, 'pattern' | '_pattern' | 'total' | 'break1' | 'break2' | 'break3' | 'break4'>;
 
 const DASH = ' \u2013 ';
 
@@ -32,6 +32,7 @@ export function derivePatternFields(pattern: Pattern): PatternFields {
     .filter(({ s, phase }) => phase === 0 || phase === 2 || s !== 0)
     .map(({ s }) => String(s));
   return {
+    pattern: [inMs, hold1, outMs, hold2],
     _pattern: shown.join(DASH),
     total: (inMs + hold1 + outMs + hold2) / 1000,
     break1: 0,
@@ -112,15 +113,17 @@ export function programList(customProgram: ProgramRecord | null | undefined): Pr
 const isPhase = (v: unknown, min: number) =>
   typeof v === 'number' && Number.isInteger(v) && v >= min && v % 1000 === 0;
 
+/** A pattern the editor could have written: four whole seconds, breathing in and out at least 1 s. */
+function isUsablePattern(p: unknown): p is Pattern {
+  return Array.isArray(p) && p.length === 4 && isPhase(p[0], 1000) && isPhase(p[1], 0) && isPhase(p[2], 1000) && isPhase(p[3], 0);
+}
+
 /**
- * Whether a parsed value can serve as the custom program: every field of the record with
- * its type, and a pattern the editor could have written (whole seconds, in and out ≥ 1 s).
+ * Whether a parsed value can serve as the custom program as it stands: every field of the record
+ * with its type, and a pattern the editor could have written (whole seconds, in and out ≥ 1 s).
  */
 export function isCustomProgramRecord(value: unknown): value is ProgramRecord {
-  if (!isRecord(value)) return false;
-  const p = value.pattern;
-  if (!Array.isArray(p) || p.length !== 4) return false;
-  if (!isPhase(p[0], 1000) || !isPhase(p[1], 0) || !isPhase(p[2], 1000) || !isPhase(p[3], 0)) return false;
+  if (!isRecord(value) || !isUsablePattern(value.pattern)) return false;
   const numbers = ['total', 'break1', 'break2', 'break3', 'break4'] as const;
   const texts = ['name', 'tag', '_pattern', 'description'] as const;
   return (
@@ -131,42 +134,47 @@ export function isCustomProgramRecord(value: unknown): value is ProgramRecord {
   );
 }
 
-/** The cycle length and the breaks of a pattern: what the session paces by. */
-function cycleOf(pattern: Pattern): Omit<PatternFields, '_pattern'> {
-  const { total, break1, break2, break3, break4 } = derivePatternFields(pattern);
-  return { total, break1, break2, break3, break4 };
+/**
+ * The custom program a parsed value stands for: a value with a usable pattern keeps it
+ * (and its texts and any further fields), with every other field set again; null when
+ * there is no usable pattern. So a record damaged elsewhere does not cost the user's pattern.
+ */
+export function repairCustomProgram(value: unknown): ProgramRecord | null {
+  if (!isRecord(value) || !isUsablePattern(value.pattern)) return null;
+  const base = DEFAULT_CUSTOM_PROGRAM();
+  const text = (k: 'name' | 'tag' | 'description') => (typeof value[k] === 'string' ? (value[k] as string) : base[k]);
+  const further = Object.fromEntries(Object.entries(value).filter(([k]) => !(k in base)));
+  const derived = derivePatternFields(value.pattern);
+  // a hold of no length may also carry the break 0, as the built-ins mark it
+  const [, hold1, , hold2] = value.pattern;
+  if (hold1 === 0 && value.break2 === 0) derived.break2 = 0;
+  if (hold2 === 0 && value.break4 === 0) derived.break4 = 0;
+  return {
+    ...base,
+    name: text('name'),
+    tag: text('tag'),
+    description: text('description'),
+    ...derived,
+    ...further,
+  };
 }
 
-/**
- * Whether the cycle length and the breaks are those of the pattern. A hold of no length
- * may also carry the break 0, as the built-ins mark it.
- */
-function cycleAgrees(record: ProgramRecord): boolean {
-  const d = cycleOf(record.pattern);
-  const breakAgrees = (key: 'break2' | 'break4', holdMs: number) =>
-    record[key] === d[key] || (holdMs === 0 && record[key] === 0);
-  return (
-    record.total === d.total &&
-    record.break1 === d.break1 &&
-    breakAgrees('break2', record.pattern[1]) &&
-    record.break3 === d.break3 &&
-    breakAgrees('break4', record.pattern[3])
-  );
-}
-
-/**
- * The stored custom program; null when absent, not JSON or not a program record. A record
- * whose cycle length or breaks disagree with its pattern (a total of 0 leaves a session
- * without a single phase) takes them from the pattern again: `repaired` is then true.
- */
-function parseCustomProgram(
-  text: string | null,
-): { record: ProgramRecord; repaired: boolean } | null {
+/** The stored custom program, repaired; null when absent, not JSON or without a usable pattern. */
+function parseCustomProgram(text: string | null): ProgramRecord | null {
   // Not JSON reads as absent, so a damaged record cannot hide the carousel for ever.
-  const value = parseStored(text);
-  if (!isCustomProgramRecord(value)) return null;
-  if (cycleAgrees(value)) return { record: value, repaired: false };
-  return { record: { ...value, ...cycleOf(value.pattern) }, repaired: true };
+  return repairCustomProgram(parseStored(text));
+}
+
+/** Equal as stored records: the order of members carries no meaning. */
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameRecord(v, b[i]));
+  }
+  if (isRecord(a) && isRecord(b)) {
+    const keys = Object.keys(a);
+    return keys.length === Object.keys(b).length && keys.every((k) => k in b && sameRecord(a[k], b[k]));
+  }
+  return a === b;
 }
 
 /** A stored program index; null unless it is an integer position of the program list. */
@@ -188,12 +196,14 @@ export function _getPrograms(
 ): Promise<void> {
   const { store } = services();
   return serialized(CUSTOM_PROGRAM_KEY, async () => {
-    const stored = parseCustomProgram(await store.get(CUSTOM_PROGRAM_KEY));
+    const text = await store.get(CUSTOM_PROGRAM_KEY);
+    const stored = parseCustomProgram(text);
     if (stored) {
-      // An unwritten repair is made again at the next load.
-      if (stored.repaired)
-        await store.set(CUSTOM_PROGRAM_KEY, JSON.stringify(stored.record)).catch(() => undefined);
-      return stored.record;
+      // a repaired record is written back, so every later reader finds it whole
+      // (an unwritten repair is made again at the next load)
+      if (!sameRecord(stored, parseStored(text)))
+        await store.set(CUSTOM_PROGRAM_KEY, JSON.stringify(stored)).catch(() => undefined);
+      return stored;
     }
     const created = DEFAULT_CUSTOM_PROGRAM();
     await store.set(CUSTOM_PROGRAM_KEY, JSON.stringify(created));
@@ -227,7 +237,7 @@ export function _getCustomProgram(callback: (customProgram: ProgramRecord) => vo
   return services()
     .store.get(CUSTOM_PROGRAM_KEY)
     .then(
-      (text) => callback(parseCustomProgram(text)?.record ?? DEFAULT_CUSTOM_PROGRAM()),
+      (text) => callback(parseCustomProgram(text) ?? DEFAULT_CUSTOM_PROGRAM()),
       () => undefined, // store failure: nothing to call back with
     );
 }

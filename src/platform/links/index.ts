@@ -3,9 +3,11 @@ import { Alert, Linking } from 'react-native';
 
 import type { LinksService } from '../types';
 
+import { mailtoUrl } from './mailto';
+
 export function createLinks(): LinksService {
   return {
-    openMail: (address, subject) => Linking.openURL(`mailto:${address}?subject=${encodeURIComponent(subject)}`),
+    openMail: (address, subject) => Linking.openURL(mailtoUrl(address, subject)),
     async openUrl(url) {
       await WebBrowser.openBrowserAsync(url);
     },

@@ -1,5 +1,7 @@
 import type { AlertButton, LinksService } from '../types';
 
+import { mailtoUrl } from './mailto';
+
 /**
  * Alerts as the browser's own dialogs: one button or none is `alert`; two or more
  * are `confirm`, where OK presses the last non-cancel button and Cancel the cancel one.
@@ -23,7 +25,7 @@ export function createLinks(): LinksService {
   return {
     async openMail(address, subject) {
       if (typeof window === 'undefined') return;
-      window.location.href = `mailto:${address}?subject=${encodeURIComponent(subject)}`;
+      window.location.href = mailtoUrl(address, subject);
     },
     async openUrl(url) {
       if (typeof window === 'undefined') return;

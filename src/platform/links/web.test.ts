@@ -1,6 +1,7 @@
 import type { AlertButton } from '../types';
 
 import { webAlert } from './index.web';
+import { mailtoUrl } from './mailto';
 
 describe('web alerts', () => {
   const w = globalThis as unknown as { window?: { alert: jest.Mock; confirm: jest.Mock } };
@@ -34,5 +35,18 @@ describe('web alerts', () => {
     webAlert('Done', undefined, [{ text: 'OK', onPress: ok }]);
     expect(w.window!.alert).toHaveBeenCalledWith('Done');
     expect(ok).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('mail links', () => {
+  it.each([
+    ["Here's my feedback [Tavelo App]", 'Here%27s%20my%20feedback%20%5BTavelo%20App%5D'],
+    ['a&b=c?d#e', 'a%26b%3Dc%3Fd%23e'],
+    ['(wow)!*', '%28wow%29%21%2A'],
+    ['Grüße 😀', 'Gr%C3%BC%C3%9Fe%20%F0%9F%98%80'],
+  ])('the subject %p is sent as %s', (subject, encoded) => {
+    expect(mailtoUrl('support@tavelo.app', subject)).toBe(`mailto:support@tavelo.app?subject=${encoded}`);
+    // and reads back as it was written
+    expect(decodeURIComponent(encoded)).toBe(subject);
   });
 });
