@@ -9,20 +9,34 @@ import type { ScreenSet } from '@/core/routes';
 import { ThemeManager } from '@/core/ThemeManager';
 import { programImageLibrary } from '@/home/programImages';
 import { services, type AssetSource } from '@/platform';
-import { badgeImageLibrary } from '@/progress/badgeImages';
 import { _getAmbienceKey } from '@/session/ambience';
-import { ambienceSoundLibrary, instructionSoundLibrary } from '@/session/soundLibrary';
-import { SoundManager } from '@/session/soundManager';
 
-/** What the root preloads: the chosen ambience, the cue recordings, the font and the pictures. */
-const PRELOAD: PreloadDeps = {
-  getAmbienceKey: _getAmbienceKey,
-  soundManager: SoundManager,
-  ambienceSoundLibrary,
-  instructionSoundLibrary,
-  fontFaces: FONT_FACES,
-  imageLibraries: [Object.values(badgeImageLibrary) as AssetSource[], programImageLibrary as AssetSource[]],
-};
+/**
+ * The sounds and badge pictures the root preloads, with the player that holds the sounds.
+ * Fetched (the web) and built only when the preloading starts, after the home screen is up.
+ */
+async function loadCatalogues(): Promise<PreloadDeps> {
+  const [sounds, { SoundManager }, { badgeImageLibrary }] = await Promise.all([
+    import('@/session/soundLibrary'),
+    import('@/session/soundManager'),
+    import('@/progress/badgeImages'),
+  ]);
+  return {
+    getAmbienceKey: _getAmbienceKey,
+    soundManager: SoundManager,
+    ambienceSoundLibrary: sounds.ambienceSoundLibrary,
+    instructionSoundLibrary: sounds.instructionSoundLibrary,
+    imageLibraries: [Object.values(badgeImageLibrary) as AssetSource[], programImageLibrary as AssetSource[]],
+  };
+}
+
+/** What the root preloads: the font at once; the ambience, the cue recordings and the pictures later. */
+export interface RootPreload extends PreloadDeps {
+  /** More to preload, once it has been loaded itself. */
+  catalogues?: () => Promise<PreloadDeps>;
+}
+
+const PRELOAD: RootPreload = { fontFaces: FONT_FACES, catalogues: loadCatalogues };
 
 let splashHeld = false;
 let preloadStarted = false;
@@ -46,7 +60,7 @@ export function resetAppForTests(): void {
 interface Props {
   /** Another screen set (tests). */
   screens?: ScreenSet;
-  preload?: PreloadDeps;
+  preload?: RootPreload;
 }
 
 export default function App({ screens, preload = PRELOAD }: Props) {
@@ -58,9 +72,12 @@ export default function App({ screens, preload = PRELOAD }: Props) {
   useEffect(() => {
     if (preloadStarted) return;
     preloadStarted = true;
-    const { font, fontFaces, ...heavy } = preload;
+    const { font, fontFaces, catalogues, ...heavy } = preload;
     startPreloading({ font, fontFaces });
-    afterHomeInteractive(() => startPreloading(heavy));
+    afterHomeInteractive(() => {
+      startPreloading(heavy);
+      catalogues?.().then(startPreloading, (e: unknown) => console.warn('preload catalogues:', e));
+    });
   }, [preload]);
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>

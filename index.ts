@@ -15,7 +15,7 @@ import { installRealServices } from '@/platform/real';
 disableFontScaling();
 mapFontWeights();
 installRealServices();
-setupI18n(services().device.localeTag);
+const texts = setupI18n(services().device.localeTag);
 void startAnalytics();
 
 // The page in the stored mode at once, so no other colour shows before the first draw.
@@ -24,7 +24,10 @@ if (Platform.OS === 'web') {
   applyPageMode(mode, themedColors[mode].backgroundColor);
 }
 
-// Required here, after the services exist, since modules of the app may read them as they load.
+// Required here, after the services exist and the current language's texts have arrived (the
+// web fetches a language other than English first), since modules of the app may read both as
+// they load. A language that cannot be fetched leaves its texts in English.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const App = require('./App').default;
-registerRootComponent(App);
+const start = () => registerRootComponent(require('./App').default);
+if (texts) void texts.then(start);
+else start();

@@ -51,7 +51,10 @@ export async function serve(dir) {
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium || command -v chromium-browser', { encoding: 'utf8', shell: '/bin/bash' }).trim();
+  return execSync('command -v chromium || command -v chromium-browser', {
+    encoding: 'utf8',
+    shell: '/bin/bash',
+  }).trim();
 }
 
 export async function launchChromium() {
@@ -69,17 +72,46 @@ export async function launchChromium() {
   });
 }
 
-/** Milliseconds from navigation start to the app's home-interactive mark, in a fresh context. */
-export async function coldStart(browser, url, mark = 'tavelo:home-interactive') {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'en-US' });
+/**
+ * Milliseconds from navigation start to the app's home-interactive mark, in a fresh context;
+ * `cpuThrottle` slows the page's CPU by that factor (4 is about a mid-range phone).
+ * The page reports the mark itself through the console: polling it from here would run the
+ * driver's own script in the page in the middle of the start and charge it to the app.
+ */
+export async function coldStart(
+  browser,
+  url,
+  { mark = 'tavelo:home-interactive', cpuThrottle = 1 } = {},
+) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
   const page = await context.newPage();
-  await page.goto(url);
-  const t = await page.waitForFunction(
-    (name) => performance.getEntriesByName(name)[0]?.startTime,
-    mark,
-    { timeout: 30000, polling: 5 },
+  if (cpuThrottle !== 1) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottle });
+  }
+  const tag = 'bench-mark ';
+  await page.addInitScript(
+    ([name, prefix]) => {
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) if (e.name === name) console.debug(prefix + e.startTime);
+      }).observe({ type: 'mark', buffered: true });
+    },
+    [mark, tag],
   );
-  const value = await t.jsonValue();
+  const reported = new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no ${mark} mark within 30 s`)), 30000);
+    page.on('console', (msg) => {
+      const text = msg.text();
+      if (!text.startsWith(tag)) return;
+      clearTimeout(timer);
+      resolve(Number(text.slice(tag.length)));
+    });
+  });
+  await page.goto(url, { waitUntil: 'commit' });
+  const value = await reported;
   await context.close();
   return value;
 }

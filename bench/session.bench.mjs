@@ -71,7 +71,10 @@ try {
   await page.addInitScript(observe);
   await page.goto(server.url);
   await page.getByLabel('Start session').first().click();
-  await page.getByText('Breathe in', { exact: true }).waitFor({ timeout: 20000 });
+  await page
+    .getByTestId('session.instruction')
+    .filter({ hasText: /^Breathe in$/ })
+    .waitFor({ timeout: 20000 });
   const firstBreath = await page.evaluate(() => performance.now());
   await page.evaluate(() => window.__startFrames());
   const scales = [];
@@ -80,7 +83,10 @@ try {
     scales.push(await page.evaluate(() => window.__circleScale()));
   }
   const gaps = await page.evaluate(() => window.__stopFrames());
-  await page.getByText('Session Completed', { exact: true }).waitFor({ timeout: 70000 });
+  await page
+    .getByTestId('session.instruction')
+    .filter({ hasText: /^Session Completed$/ })
+    .waitFor({ timeout: 70000 });
   const end = await page.evaluate(() => performance.now());
   const long = await page.evaluate(() => window.__long);
   await context.close();

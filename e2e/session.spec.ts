@@ -322,3 +322,61 @@ test.describe('a session tried hard', () => {
     await expect(page.getByTestId('session.ambienceValue')).toHaveText('20');
   });
 });
+
+test.describe('the breathing circle', () => {
+  /** The running moves of the bubble and of its inner disc: length, curve and end value. */
+  const moves = (page: Page) =>
+    page.evaluate(() =>
+      ['session.circle', 'session.circleInner'].map((id) => {
+        const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        const [a] = el.getAnimations();
+        const effect = a?.effect as KeyframeEffect | undefined;
+        const frames = effect?.getKeyframes() ?? [];
+        return {
+          duration: effect?.getTiming().duration,
+          easing: effect?.getTiming().easing,
+          to: frames.at(-1)?.[id === 'session.circle' ? 'opacity' : 'transform'],
+          now:
+            id === 'session.circle' ? getComputedStyle(el).opacity : getComputedStyle(el).transform,
+        };
+      }),
+    );
+
+  test('moves as long as each phase asks, on one in-and-out curve, drawn by the browser', async ({
+    page,
+  }) => {
+    await openSession(page);
+    await page.clock.runFor(9000); // breathing in from 8300 ms
+    const [bubble, disc] = await moves(page);
+    expect([bubble.duration, bubble.to]).toEqual([4000, '0.9']);
+    expect([disc.duration, disc.to]).toEqual([4000, 'scale(1)']);
+    // the in-and-out curve: slow at both ends, symmetric about its middle
+    const stops = new Map(
+      (disc.easing ?? '')
+        .replace(/^linear\(|\)$/g, '')
+        .split(', ')
+        .map((stop) => stop.split(' '))
+        .map(([value, at]) => [parseFloat(at), Number(value)]),
+    );
+    expect(stops.get(50)).toBe(0.5);
+    expect(stops.get(25)).toBeLessThan(0.2);
+    expect(stops.get(25)! + stops.get(75)!).toBeCloseTo(1, 4);
+    await page.clock.runFor(8000); // breathing out
+    const [, out] = await moves(page);
+    expect([out.duration, out.to]).toEqual([4000, 'scale(0.5)']);
+  });
+
+  test('with reduced motion asked for, steps to each phase’s size at once', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openSession(page);
+    await page.clock.runFor(9000);
+    await expect(instruction(page)).toHaveText('Breathe in');
+    const [bubble, disc] = await moves(page);
+    expect([bubble.duration, bubble.now]).toEqual([0, '0.9']);
+    expect([disc.duration, disc.now]).toEqual([0, 'matrix(1, 0, 0, 1, 0, 0)']);
+    await page.clock.runFor(8000);
+    await expect(instruction(page)).toHaveText('Breathe out');
+    const [, out] = await moves(page);
+    expect(out.now).toBe('matrix(0.5, 0, 0, 0.5, 0, 0)');
+  });
+});

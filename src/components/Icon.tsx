@@ -1,5 +1,5 @@
 import React from 'react';
-import Svg, { Circle, Path, Rect } from 'react-native-svg';
+import { Circle, Path, Rect, Svg } from './vector';
 
 export type IconName =
   | 'chevron-left'
@@ -24,7 +24,13 @@ interface Props {
 
 /** Line icons drawn in a 24-unit box, so they need no icon font on any target. */
 export function Icon({ name, size, color }: Props) {
-  const stroke = { stroke: color, strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round', fill: 'none' } as const;
+  const stroke = {
+    stroke: color,
+    strokeWidth: 2,
+    strokeLinecap: 'round',
+    strokeLinejoin: 'round',
+    fill: 'none',
+  } as const;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       {name === 'chevron-left' && <Path d="M15 4 L7 12 L15 20" {...stroke} />}
@@ -66,7 +72,15 @@ export function Icon({ name, size, color }: Props) {
           <Rect x={14} y={4} width={4} height={16} rx={1} fill={color} />
         </>
       )}
-      {name === 'play' && <Path d="M7 4 L20 12 L7 20 Z" fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />}
+      {name === 'play' && (
+        <Path
+          d="M7 4 L20 12 L7 20 Z"
+          fill={color}
+          stroke={color}
+          strokeWidth={1.5}
+          strokeLinejoin="round"
+        />
+      )}
       {name === 'close' && <Path d="M5 5 L19 19 M19 5 L5 19" {...stroke} />}
       {name === 'pencil' && <Path d="M4 20 L5 15 L16 4 L20 8 L9 19 Z M14 6 L18 10" {...stroke} />}
       {name === 'plus' && <Path d="M12 5 V19 M5 12 H19" {...stroke} />}

@@ -155,6 +155,54 @@ describe('the shipped tables', () => {
   });
 });
 
+describe('tables that come when the locale asks for them', () => {
+  const english = () => ({ en: table('en') });
+
+  it('reads a table that its source gives at once on the first lookup, and asks for it once', () => {
+    const source = jest.fn((code: string) => (code === 'de' ? table('de') : undefined));
+    const translator = new Translator(english(), 'de-AT', 'en', source);
+    expect(translator.ready()).toBeNull();
+    expect(translator.t('main-session.relax')).toBe('relax-de');
+    expect(translator.t('main-session.onlyEnglish')).toBe(
+      '[missing "de-AT.main-session.onlyEnglish" translation]',
+    );
+    expect(source.mock.calls.filter(([code]) => code === 'de')).toHaveLength(1);
+  });
+
+  it('shows English while fetched tables are on their way, and waits for every table of the chain', async () => {
+    const arrive = new Map<string, (t: Table) => void>();
+    const source = (code: string) =>
+      ['zh-Hant', 'zh'].includes(code)
+        ? new Promise<Table>((resolve) => arrive.set(code, resolve))
+        : undefined;
+    const translator = new Translator(english(), 'zh-Hant-TW', 'en', source);
+    let done = false;
+    const ready = translator.ready();
+    void ready?.then(() => (done = true));
+    expect(translator.t('main-session.relax')).toBe('relax-en');
+    arrive.get('zh')?.(table('zh'));
+    await Promise.resolve();
+    await Promise.resolve();
+    expect(done).toBe(false);
+    expect(translator.t('main-session.relax')).toBe('relax-zh');
+    arrive.get('zh-Hant')?.(table('zh-Hant'));
+    await ready;
+    expect(translator.t('main-session.relax')).toBe('relax-zh-Hant');
+    expect(translator.ready()).toBeNull();
+  });
+
+  it('goes on in English when a table cannot be fetched, without fetching it again', async () => {
+    const source = jest.fn((code: string) =>
+      code === 'ko' ? Promise.reject(new Error('offline')) : undefined,
+    );
+    const translator = new Translator(english(), 'ko-KR', 'en', source);
+    await translator.ready();
+    expect(translator.t('main-session.relax')).toBe('relax-en');
+    await translator.ready();
+    expect(source.mock.calls.filter(([code]) => code === 'ko')).toHaveLength(1);
+  });
+});
+
 describe('the device tag at start', () => {
   const cases = [
     ['zh-TW', 'zh-Hant-TW'],

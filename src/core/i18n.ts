@@ -2,7 +2,7 @@
  * Translation lookup: the locale chain, the plural rule and {{name}} placeholders.
  * The locale is set once at process start; a change of device language shows at the next start.
  */
-import { TRANSLATIONS } from '@/translations';
+import { ENGLISH, LANGUAGE_LOADERS } from '@/translations/load';
 
 import { applyDocumentLanguage } from './documentLanguage';
 
@@ -10,6 +10,8 @@ export type PluralSet = { zero?: string; one: string; other: string };
 type Entry = string | PluralSet;
 type Section = Record<string, Entry>;
 export type Table = Record<string, Section>;
+/** Gives the table of a locale code that is not loaded yet: at once, later, or never (none). */
+export type TableSource = (code: string) => Table | Promise<Table> | undefined;
 
 export interface TranslateOptions {
   count?: number;
@@ -52,11 +54,52 @@ export class Translator {
   locale: string;
   readonly defaultLocale: string;
   private readonly tables: Record<string, Table>;
+  private readonly source: TableSource | undefined;
+  /** Tables on their way, and those that could not be fetched (the chain's next table stands in). */
+  private readonly pending = new Map<string, Promise<void>>();
 
-  constructor(tables: Record<string, Table>, locale = 'en', defaultLocale = 'en') {
-    this.tables = tables;
+  constructor(
+    tables: Record<string, Table>,
+    locale = 'en',
+    defaultLocale = 'en',
+    source?: TableSource,
+  ) {
+    this.tables = { ...tables };
     this.locale = locale;
     this.defaultLocale = defaultLocale;
+    this.source = source;
+  }
+
+  private table(code: string): Table | undefined {
+    const loaded = this.tables[code];
+    if (loaded || !this.source || this.pending.has(code)) return loaded;
+    const got = this.source(code);
+    if (got instanceof Promise) {
+      this.pending.set(
+        code,
+        got.then(
+          (t) => {
+            this.tables[code] = t;
+            this.pending.delete(code);
+          },
+          () => undefined, // not fetched: this start goes on with the next language of the chain
+        ),
+      );
+      return undefined;
+    }
+    if (got) this.tables[code] = got;
+    return got;
+  }
+
+  /** Starts loading the current chain's missing tables; null when every one is here. */
+  ready(): Promise<void> | null {
+    const waits: Promise<void>[] = [];
+    for (const code of localeChain(this.locale, this.defaultLocale)) {
+      if (this.table(code)) continue;
+      const wait = this.pending.get(code);
+      if (wait) waits.push(wait);
+    }
+    return waits.length ? Promise.all(waits).then(() => undefined) : null;
   }
 
   /** The entry for "section.key" in the first table of the chain that holds it. */
@@ -65,7 +108,7 @@ export class Translator {
     const section = dot < 0 ? key : key.slice(0, dot);
     const name = dot < 0 ? '' : key.slice(dot + 1);
     for (const code of localeChain(this.locale, this.defaultLocale)) {
-      const entries = this.tables[code]?.[section];
+      const entries = this.table(code)?.[section];
       if (entries && Object.prototype.hasOwnProperty.call(entries, name)) return entries[name];
     }
     return undefined;
@@ -79,7 +122,11 @@ export class Translator {
   };
 }
 
-export const i18n = new Translator(TRANSLATIONS as unknown as Record<string, Table>);
+const loaders = LANGUAGE_LOADERS as Record<string, (() => Table | Promise<Table>) | undefined>;
+
+export const i18n = new Translator({ en: ENGLISH as unknown as Table }, 'en', 'en', (code) =>
+  loaders[code]?.(),
+);
 
 const TRADITIONAL_REGIONS = new Set(['TW', 'HK', 'MO']);
 
@@ -104,10 +151,14 @@ export function withLikelyScript(tag: string): string {
   return [parts[0], script, ...parts.slice(1)].join('-');
 }
 
-/** Sets the current locale from the device's locale tag (process start). */
-export function setupI18n(localeTag: string): void {
+/**
+ * Sets the current locale from the device's locale tag (process start). Returns a promise
+ * while the tables of that locale are being fetched (the web), null when they are here.
+ */
+export function setupI18n(localeTag: string): Promise<void> | null {
   i18n.locale = withLikelyScript(localeTag || 'en');
   applyDocumentLanguage(i18n.locale);
+  return i18n.ready();
 }
 
 /** Language code of the voice recordings for the current locale; "" for English. */

@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Entrance, type EntranceKind } from '@/session/Entrance';
+import { Entrance, type EntranceKind } from '@/session/Motion';
 
 import { setReducedMotionForTests } from './motion';
 

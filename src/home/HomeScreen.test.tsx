@@ -408,6 +408,7 @@ describe('program information', () => {
   it('shows the description of the tapped program until "Got It" or back', async () => {
     await mount();
     fireEvent.press(screen.getByTestId('carousel.texts.0'));
+    await act(() => f.time.advance(0)); // the card's code comes with its first showing
     expect(screen.getByText('Got It')).toBeTruthy();
     expect(screen.getByText(/^Box breathing paces four equal counts/)).toBeTruthy();
     fireEvent.press(screen.getByText('Got It'));
@@ -425,7 +426,9 @@ describe('notification prompt', () => {
   const TITLE = 'Be Able to Pause to Take a Breather';
   const finished = { summaryData: JSON.stringify({ totalMinutes: 1, totalSessions: 1, currentStreak: 1, maxStreak: 1, date: '20240115' }) };
 
-  const promptOpen = () => screen.UNSAFE_getByType(NotificationPermissionPrompt).props.visible as boolean;
+  // Not drawn at all until it is first asked for.
+  const promptOpen = () =>
+    screen.UNSAFE_queryAllByType(NotificationPermissionPrompt).some((p) => p.props.visible === true);
 
   async function sessionThenClose(how: 'close' | 'endSession') {
     await pressStart();

@@ -39,14 +39,25 @@ import { _getAmbienceKey } from '@/session/ambience';
 import type { SessionLauncherProps } from '@/session/SessionLauncher';
 import type { SessionNavigation } from '@/session/types';
 
-import { NotificationPermissionPrompt } from './NotificationPermissionPrompt';
+import type { Props as NotificationPromptProps } from './NotificationPermissionPrompt';
 import { ProgramCarousel } from './ProgramCarousel';
-import { ProgramInfoPopup } from './ProgramInfoPopup';
+import type { Props as ProgramInfoProps } from './ProgramInfoPopup';
 import { DEFAULT_CUSTOM_PROGRAM, _getCustomProgram, _getPrograms } from './programs';
 
 // The session's code is loaded when the first session starts (or in idle time before).
 const SessionLauncher = lazyScreen<SessionLauncherProps>(
   () => import('@/session/SessionLauncher').then((m) => ({ default: m.SessionLauncher })),
+  { blank: false },
+);
+
+// The two cards over the home screen, and the dialog code they share, come when first needed
+// (or in idle time before): none of it is shown at the start.
+const ProgramInfoPopup = lazyScreen<ProgramInfoProps>(
+  () => import('./ProgramInfoPopup').then((m) => ({ default: m.ProgramInfoPopup })),
+  { blank: false },
+);
+const NotificationPermissionPrompt = lazyScreen<NotificationPromptProps>(
+  () => import('./NotificationPermissionPrompt').then((m) => ({ default: m.NotificationPermissionPrompt })),
   { blank: false },
 );
 
@@ -57,7 +68,9 @@ function onCarouselShown(): void {
   markHomeInteractive();
   services().timers.setTimeout(() => {
     preloadScreens().catch(() => undefined); // fetched again on first use
-    SessionLauncher.preload().catch(() => undefined);
+    for (const code of [SessionLauncher, ProgramInfoPopup, NotificationPermissionPrompt]) {
+      code.preload().catch(() => undefined); // fetched again on first use
+    }
   }, PRELOAD_CODE_DELAY_MS);
 }
 
@@ -94,6 +107,9 @@ export default function HomeScreen({ navigation, route }: Props) {
   const [offsets, setOffsets] = useState({ x: 0, y: 0 });
   const [sessionRunning, setSessionRunning] = useState(false);
   const [popup, setPopup] = useState<Popup>('none');
+  /** The cards are drawn from the first time one is asked for on (they animate out when closed). */
+  const [cardsDrawn, setCardsDrawn] = useState(false);
+  if (popup !== 'none' && !cardsDrawn) setCardsDrawn(true);
   const [programToShow, setProgramToShow] = useState('box');
   const [forceCarouselRefresh, setForceCarouselRefresh] = useState(true);
   const [storageNotice, setStorageNotice] = useState(false);
@@ -446,17 +462,21 @@ export default function HomeScreen({ navigation, route }: Props) {
         </Pressable>
       )}
 
-      <ProgramInfoPopup
-        visible={popup === 'Information'}
-        theme={theme}
-        programToShow={programToShow}
-        hideModal={hideModal}
-      />
-      <NotificationPermissionPrompt
-        visible={popup === 'Notification'}
-        theme={theme}
-        onDismiss={dismissNotificationPrompt}
-      />
+      {cardsDrawn && (
+        <>
+          <ProgramInfoPopup
+            visible={popup === 'Information'}
+            theme={theme}
+            programToShow={programToShow}
+            hideModal={hideModal}
+          />
+          <NotificationPermissionPrompt
+            visible={popup === 'Notification'}
+            theme={theme}
+            onDismiss={dismissNotificationPrompt}
+          />
+        </>
+      )}
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { touchVibrate } from '@/components/touchVibrate';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services } from '@/platform';
 
-interface Props {
+export interface Props {
   visible: boolean;
   theme: Theme;
   /** Stores that the prompt was answered and closes it. */

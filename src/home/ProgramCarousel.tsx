@@ -6,6 +6,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
+  Easing,
   FlatList,
   Image,
   Platform,
@@ -20,8 +21,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import * as Animatable from 'react-native-animatable';
-import Svg, { Path } from 'react-native-svg';
+import { Path, Svg } from '@/components/vector';
 
 import { focusView, VISUALLY_HIDDEN } from '@/components/a11y';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -78,7 +78,45 @@ const IMAGE_HEIGHT = moderateScale(230, 0.3);
 const BUTTON_SIZE = moderateScale(60, 0.4);
 const TRIANGLE = moderateScale(16, 0.5);
 
-type AnimatableView = Animatable.View & { tada?: (duration?: number) => Promise<unknown> };
+/** The start button flips in: after 500 ms, over 800 ms, on an ease-in cubic curve. */
+const FLIP_DELAY_MS = 500;
+const FLIP_MS = 800;
+const EASE_IN_CUBIC = Easing.bezier(0.55, 0.055, 0.675, 0.19);
+const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** The flip's course: a turn about the horizontal axis that overshoots twice as it settles. */
+const flipStyle = (t: Animated.Value) => ({
+  backfaceVisibility: 'visible' as const,
+  opacity: t.interpolate({ inputRange: [0, 0.6, 1], outputRange: [0, 1, 1] }),
+  rotateX: t.interpolate({
+    inputRange: [0, 0.4, 0.6, 0.8, 1],
+    outputRange: ['90deg', '-20deg', '10deg', '-5deg', '0deg'],
+  }),
+});
+
+/** The "tada": a shrink, a growth with a shake either way, and back. */
+const tadaStyle = (t: Animated.Value) => ({
+  scale: t.interpolate({
+    inputRange: [0, 0.1, 0.2, 0.3, 0.9, 1],
+    outputRange: [1, 0.9, 0.9, 1.1, 1.1, 1],
+  }),
+  rotate: t.interpolate({
+    inputRange: [0, 0.1, 0.2, 0.3, 0.4, 0.5, 0.6, 0.7, 0.8, 0.9, 1],
+    outputRange: [
+      '0deg',
+      '-3deg',
+      '-3deg',
+      '-3deg',
+      '3deg',
+      '-3deg',
+      '3deg',
+      '-3deg',
+      '3deg',
+      '3deg',
+      '0deg',
+    ],
+  }),
+});
 
 export function ProgramCarousel(props: ProgramCarouselProps) {
   const {
@@ -107,9 +145,29 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   /** The current index: the page in view. */
   const [page, setPage] = useState(firstPage);
   const [jumps, setJumps] = useState(0);
+  /**
+   * The web draws the page in view first and the other four once it is laid out, so the
+   * home screen is shown sooner; none of them can be seen before that.
+   */
+  const [allDrawn, setAllDrawn] = useState(Platform.OS !== 'web');
 
   const listRef = useRef<FlatList<ProgramRecord>>(null);
-  const buttonRef = useRef<AnimatableView>(null);
+  const [flip] = useState(() => new Animated.Value(0));
+  const [tada] = useState(() => new Animated.Value(0));
+  const buttonMotion = useMemo(() => {
+    const f = flipStyle(flip);
+    const t = tadaStyle(tada);
+    return {
+      backfaceVisibility: f.backfaceVisibility,
+      // with reduced motion the button only fades in
+      opacity: reducedMotion ? flip : f.opacity,
+      transform: [
+        ...(reducedMotion ? [] : [{ perspective: 400 }, { rotateX: f.rotateX }]),
+        { scale: t.scale },
+        { rotate: t.rotate },
+      ],
+    };
+  }, [flip, tada, reducedMotion]);
   const buttonAreaRef = useRef<View>(null);
   const startTimer = useRef<TimerHandle | null>(null);
   const shown = useRef(false);
@@ -159,6 +217,18 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     },
     [],
   );
+
+  useEffect(() => {
+    const entrance = Animated.timing(flip, {
+      toValue: 1,
+      delay: FLIP_DELAY_MS,
+      duration: FLIP_MS,
+      easing: EASE_IN_CUBIC,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    entrance.start();
+    return () => entrance.stop();
+  }, [flip]);
 
   // Keyboard focus on a page follows the pager to its new page.
   useEffect(() => {
@@ -240,7 +310,13 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
       onStartSession(index);
     };
     if (isIOS) {
-      void buttonRef.current?.tada?.(TADA_MS);
+      tada.setValue(0);
+      Animated.timing(tada, {
+        toValue: 1,
+        duration: TADA_MS,
+        easing: EASE,
+        useNativeDriver: Platform.OS !== 'web',
+      }).start();
       startTimer.current = services().timers.setTimeout(start, TADA_MS);
     } else {
       start();
@@ -260,11 +336,12 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   };
 
   const { mode, theme } = view;
-  // the pages draw again when the current one changes (its Tab stop moves)
-  const listExtra = useMemo(() => ({ view, page }), [view, page]);
+  // the pages draw again when the current one changes (its Tab stop moves) and once all are drawn
+  const listExtra = useMemo(() => ({ view, page, allDrawn }), [view, page, allDrawn]);
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
+    if (!allDrawn && index !== initialPage) return <View style={styles.page} />;
     const name =
       item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
     const isCustom = item.id === 'custom';
@@ -387,6 +464,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
               listRef.current?.scrollToOffset({ offset: initialPage * pageWidth, animated: false });
             }
             onShown?.();
+            setAllDrawn(true);
           }}
           testID="carousel.pager"
           accessibilityLabel={`${page + 1} / ${programs.length}`}
@@ -401,14 +479,9 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
         testID="carousel.start"
       >
         <View ref={buttonAreaRef} onLayout={_handleOnLayout} collapsable={false}>
-          <Animatable.View
-            ref={buttonRef as React.Ref<Animatable.View>}
-            animation={reducedMotion ? 'fadeIn' : 'flipInX'}
-            delay={500}
-            duration={800}
-            easing="ease-in-cubic"
-            useNativeDriver={Platform.OS !== 'web'}
+          <Animated.View
             style={[
+              buttonMotion,
               styles.button,
               {
                 backgroundColor: theme.playButtonBackground,
@@ -421,7 +494,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
             <Svg width={TRIANGLE} height={TRIANGLE} viewBox="0 0 16 16" style={styles.triangle}>
               <Path d="M0 0 L16 8 L0 16 Z" fill={theme.playButtonOutline} />
             </Svg>
-          </Animatable.View>
+          </Animated.View>
         </View>
       </Pressable>
     </View>

@@ -11,7 +11,7 @@ import { PROGRAM_DESCRIPTIONS } from './programs';
 
 export type BuiltInId = 'box' | 'triangle' | 'pranayama' | 'relaxing';
 
-interface Props {
+export interface Props {
   visible: boolean;
   theme: Theme;
   programToShow: string;

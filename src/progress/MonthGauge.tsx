@@ -1,6 +1,6 @@
 /** This month's progress as a half ring that fills towards the monthly goal. */
 import { arc } from 'd3-shape';
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
@@ -9,6 +9,7 @@ import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services } from '@/platform';
 
+import { setPathData } from './gaugePath';
 import { createGaugeTimer, GAUGE_FULL } from './gaugeTimer';
 
 const SIZE = 400;
@@ -35,6 +36,14 @@ export function gaugeArcs(p: number): string[] {
   ].map(([a, b]) => (b > a ? (shape({ a0: angle(a), a1: angle(b) }) ?? '') : ''));
 }
 
+type PathRef = React.ComponentRef<typeof Path> | null;
+
+function drawArcs(progressPath: PathRef, restPath: PathRef, v: number) {
+  const [progress, rest] = gaugeArcs(v);
+  setPathData(progressPath, progress);
+  setPathData(restPath, rest);
+}
+
 interface Props {
   theme: Theme;
   minutes: number;
@@ -42,34 +51,47 @@ interface Props {
 }
 
 export function MonthGauge({ theme, minutes, goal }: Props) {
-  const [shown, setShown] = useState(0);
   const [eased] = useState(() => new Animated.Value(0));
+  // What screen readers hear: the fill's start and its resting value, not every step.
   const [value, setValue] = useState(0);
+  // The arcs follow the eased value frame by frame outside React; a render (a theme
+  // change, new figures) draws them where the animation has got to.
+  const shown = useRef(0);
+  const progressPath = useRef<PathRef>(null);
+  const restPath = useRef<PathRef>(null);
 
   useEffect(() => {
-    const id = eased.addListener(({ value: v }) => setShown(v));
+    const id = eased.addListener(({ value: v }) => {
+      shown.current = v;
+      drawArcs(progressPath.current, restPath.current, v);
+    });
     return () => eased.removeListener(id);
   }, [eased]);
 
+  // A render draws the arcs of `value`; put back where the animation is before paint.
+  useLayoutEffect(() => drawArcs(progressPath.current, restPath.current, shown.current));
+
   useEffect(() => {
-    const timer = createGaugeTimer(setValue);
+    let anim: Animated.CompositeAnimation | null = null;
+    const timer = createGaugeTimer((v) => {
+      // each step eases to the new arc sizes
+      anim?.stop();
+      anim = Animated.timing(eased, {
+        toValue: v,
+        duration: 1000,
+        easing: Easing.inOut(Easing.quad),
+        useNativeDriver: false,
+      });
+      anim.start();
+    }, setValue);
     timer.update(minutes, goal);
-    return () => timer.stop();
-  }, [minutes, goal]);
+    return () => {
+      timer.stop();
+      anim?.stop();
+    };
+  }, [minutes, goal, eased]);
 
-  useEffect(() => {
-    // each redraw eases to the new arc sizes
-    const anim = Animated.timing(eased, {
-      toValue: value,
-      duration: 1000,
-      easing: Easing.inOut(Easing.quad),
-      useNativeDriver: false,
-    });
-    anim.start();
-    return () => anim.stop();
-  }, [value, eased]);
-
-  const [progress, rest, lower] = gaugeArcs(shown);
+  const [progress, rest, lower] = gaugeArcs(value);
   const width = moderateScale(300);
   const month = formatDate(services().clock.now(), 'MMMM');
 
@@ -86,8 +108,8 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
     >
       <Svg width={width} height={width / 2} viewBox={`0 0 ${SIZE} ${SIZE / 2}`}>
         <G x={SIZE / 2} y={SIZE / 2}>
-          {progress !== '' && <Path d={progress} fill={theme.headingTextColor} />}
-          {rest !== '' && <Path d={rest} fill={theme.grayColor} />}
+          <Path ref={progressPath} d={progress} fill={theme.headingTextColor} />
+          <Path ref={restPath} d={rest} fill={theme.grayColor} />
           <Path d={lower} fill={theme.backgroundColor} />
         </G>
       </Svg>

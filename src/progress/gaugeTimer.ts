@@ -22,7 +22,14 @@ export interface GaugeTimer {
   stop(): void;
 }
 
-export function createGaugeTimer(onValue: (value: number) => void): GaugeTimer {
+/**
+ * `onValue` hears every step; `onSettled` hears only where a fill starts (0) and where
+ * it comes to rest, for what need not follow each step.
+ */
+export function createGaugeTimer(
+  onValue: (value: number) => void,
+  onSettled?: (value: number) => void,
+): GaugeTimer {
   let handle: TimerHandle | null = null;
   let value = 0;
   const stop = () => {
@@ -34,6 +41,7 @@ export function createGaugeTimer(onValue: (value: number) => void): GaugeTimer {
       stop();
       value = 0;
       onValue(0);
+      onSettled?.(0);
       const target = gaugeTarget(minutes, goal);
       const timer = services().timers.setInterval(() => {
         const next = value + GAUGE_STEP;
@@ -42,6 +50,7 @@ export function createGaugeTimer(onValue: (value: number) => void): GaugeTimer {
           onValue(value);
         } else if (handle === timer) {
           stop();
+          onSettled?.(value);
         }
       }, GAUGE_INTERVAL_MS);
       handle = timer;

@@ -3,10 +3,11 @@ import React, { Fragment, StrictMode, type ComponentType, type ReactNode } from 
 import { AccessibilityInfo, Animated, AppState } from 'react-native';
 
 import { i18n } from '@/core/i18n';
+import { setReducedMotionForTests } from '@/core/motion';
 import { themedColors } from '@/core/theme';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
-import { Entrance } from './Entrance';
+import { Entrance } from './Motion';
 import { SessionScreen, earnedMinutes } from './SessionScreen';
 import { SoundManager } from './soundManager';
 import { BASE_SETTINGS } from './testing/harness';
@@ -341,6 +342,25 @@ describe('SessionScreen with the iOS rules', () => {
     await advance(400);
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
     expect(fakes.time.backgroundActive).toBe(true);
+  });
+});
+
+describe('the breathing circle', () => {
+  // Driven on the native thread: what reaches the circle is what is handed to Animated.
+  it.each([
+    ['moves over the breath in, as long as the engine asks', false],
+    ['steps to its size at once when the system asks for reduced motion', true],
+  ])('%s', async (_name, reduced) => {
+    setReducedMotionForTests(reduced);
+    const timing = jest.spyOn(Animated, 'timing');
+    const setValue = jest.spyOn(Animated.Value.prototype, 'setValue');
+    renderSession();
+    await advance(6400); // the countdown, then the first tick's breath in
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
+    const moves = timing.mock.calls.filter(([, c]) => c.duration === 4000).map(([, c]) => c.toValue);
+    expect(moves).toEqual(reduced ? [] : [1, 0.9]);
+    expect(setValue.mock.calls.some(([v]) => v === 0.9)).toBe(reduced);
+    setReducedMotionForTests(false);
   });
 });
 

@@ -1,7 +1,6 @@
 import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
-  Animated,
   AppState,
   Easing,
   Platform,
@@ -17,7 +16,6 @@ import {
 import { LiveRegion, touchPad } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
-import { NATIVE_DRIVER } from '@/core/motion';
 import { hasRoute } from '@/core/screens';
 import {
   DIM_ICON_OPACITY,
@@ -29,7 +27,7 @@ import {
 } from '@/core/theme';
 
 import { SessionEngine, type SessionDisplay } from './engine';
-import { Entrance, useBegun } from './Entrance';
+import { BreathingCircle, Entrance, FadeInText, FadeOutView, useBegun } from './Motion';
 import type { SessionInputs } from './types';
 import { VolumePanel } from './VolumePanel';
 
@@ -167,77 +165,23 @@ function SessionClock({ engine, style }: { engine: SessionEngine; style: StylePr
  * full opacity for a frame.
  */
 function Instruction({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const a = Animated.timing(opacity, {
-      toValue: 1,
-      duration: TIMELINE.instructionIn,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    a.start();
-    return () => a.stop();
-  }, [opacity]);
   return (
-    <Animated.Text
+    <FadeInText
       testID="session.instruction"
       // phones hear the engine's reports, the web the screen's own live region
       accessibilityLiveRegion="none"
-      style={[style, { opacity }]}
+      duration={TIMELINE.instructionIn}
+      style={style}
     >
       {text}
-    </Animated.Text>
+    </FadeInText>
   );
 }
 
 export function SessionScreen(props: SessionScreenProps) {
   const { theme, mode, navigation, onImmediateClose } = props;
   const [engine, d] = useEngine(props);
-  const [scale] = useState(() => new Animated.Value(0.5));
-  const [opacity] = useState(() => new Animated.Value(1));
-  const [countdownOpacity] = useState(() => new Animated.Value(1));
-
-  const circleSeq = d.circleSeq;
-  useEffect(() => {
-    if (circleSeq === 0) return;
-    const ease = Easing.inOut(Easing.ease);
-    const a = Animated.parallel([
-      Animated.timing(scale, {
-        toValue: d.animationScale,
-        duration: d.animationDuration,
-        easing: ease,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(opacity, {
-        toValue: d.animationOpacity,
-        duration: d.animationDuration,
-        easing: ease,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
-    a.start();
-    return () => a.stop();
-    // A new animation starts only with a new target (circleSeq).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [circleSeq, scale, opacity]);
-
-  const fading = d.countdownFading;
   const run = d.run;
-  useEffect(() => {
-    if (!fading) {
-      countdownOpacity.setValue(1);
-      return;
-    }
-    const a = Animated.timing(countdownOpacity, {
-      toValue: 0,
-      duration: TIMELINE.countdownOut,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    a.start(({ finished }) => {
-      if (finished) engine.countdownFadeEnded();
-    });
-    return () => a.stop();
-  }, [fading, run, countdownOpacity, engine]);
-
   const completedRun = d.completions;
   // Controls take touches and reach screen readers only once they have begun to enter.
   const headerBegun = useBegun(TIMELINE.headerDelay, run);
@@ -350,8 +294,12 @@ export function SessionScreen(props: SessionScreenProps) {
       {/* Middle */}
       <View style={styles.middle}>
         {!d.sessionStarted ? (
-          <Animated.View
-            style={[styles.centre, { opacity: countdownOpacity }]}
+          <FadeOutView
+            fading={d.countdownFading}
+            runKey={run}
+            duration={TIMELINE.countdownOut}
+            onFaded={() => engine.countdownFadeEnded()}
+            style={styles.centre}
             testID="session.countdown"
           >
             <Entrance duration={TIMELINE.relaxIn}>
@@ -387,7 +335,7 @@ export function SessionScreen(props: SessionScreenProps) {
                 {d.countdown}
               </Text>
             </Entrance>
-          </Animated.View>
+          </FadeOutView>
         ) : (
           <Entrance duration={TIMELINE.runningIn} style={styles.centre}>
             <SessionClock engine={engine} style={[textColor, styles.clock]} />
@@ -402,34 +350,17 @@ export function SessionScreen(props: SessionScreenProps) {
                 },
               ]}
             >
-              <Animated.View
-                testID="session.circle"
-                accessible
-                accessibilityRole="image"
+              <BreathingCircle
+                seq={d.circleSeq}
+                scale={d.animationScale}
+                opacity={d.animationOpacity}
+                duration={d.animationDuration}
+                size={verticalScale(220)}
+                color={theme.primaryBubbleColor}
+                innerSize={verticalScale(222)}
+                innerColor={theme.backgroundColor}
                 accessibilityLabel={i18n.t('a11y.breathingCircle')}
-                style={[
-                  styles.disc,
-                  {
-                    width: verticalScale(220),
-                    height: verticalScale(220),
-                    borderRadius: verticalScale(110),
-                    backgroundColor: theme.primaryBubbleColor,
-                    opacity,
-                  },
-                ]}
-              >
-                <Animated.View
-                  testID="session.circleInner"
-                  style={{
-                    width: verticalScale(222),
-                    height: verticalScale(222),
-                    borderRadius: verticalScale(111),
-                    backgroundColor: theme.backgroundColor,
-                    opacity: 0.9,
-                    transform: [{ scale }],
-                  }}
-                />
-              </Animated.View>
+              />
             </View>
             <Instruction
               key={d.instructionFade}
@@ -547,7 +478,6 @@ const styles = StyleSheet.create({
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
   edge: { borderWidth: EDGE, alignItems: 'center', justifyContent: 'center' },
-  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
   clock: {
     fontSize: fonts.FONT_SIZE_LARGE * 1.1,
     opacity: DIM_TEXT_OPACITY,

@@ -1,9 +1,14 @@
 import { Translator, type Table } from '@/core/i18n';
 
 import { LANGUAGES, TRANSLATIONS } from './index';
+import { ENGLISH as PHONE_ENGLISH, LANGUAGE_LOADERS as PHONE_LOADERS } from './load';
 
 type Entry = string | Record<string, string>;
 type AnyTable = Record<string, Record<string, Entry>>;
+
+// The web's loaders, beside the phones' (the lint resolver takes both paths for one file).
+const { ENGLISH: WEB_ENGLISH, LANGUAGE_LOADERS: WEB_LOADERS } =
+  jest.requireActual<typeof import('./load.web')>('./load.web');
 
 const en = LANGUAGES.en as unknown as AnyTable;
 const others = Object.entries(LANGUAGES).filter(([code]) => code !== 'en') as [string, AnyTable][];
@@ -35,6 +40,20 @@ describe('locale codes', () => {
     expect(TRANSLATIONS.zh).not.toBe(LANGUAGES.zhHant);
     for (const [code, table] of Object.entries(LANGUAGES)) {
       if (code !== 'zhHant') expect(TRANSLATIONS[code as keyof typeof TRANSLATIONS]).toBe(table);
+    }
+  });
+
+  it("load each locale code's own table, on phones at once and on the web as a chunk", async () => {
+    expect(PHONE_ENGLISH).toBe(TRANSLATIONS.en);
+    expect(WEB_ENGLISH).toBe(TRANSLATIONS.en);
+    const codes = Object.keys(TRANSLATIONS)
+      .filter((c) => c !== 'en')
+      .sort();
+    expect(Object.keys(PHONE_LOADERS).sort()).toEqual(codes);
+    expect(Object.keys(WEB_LOADERS).sort()).toEqual(codes);
+    for (const code of codes as (keyof typeof PHONE_LOADERS)[]) {
+      expect(PHONE_LOADERS[code]()).toBe(TRANSLATIONS[code]);
+      await expect(WEB_LOADERS[code]()).resolves.toBe(TRANSLATIONS[code]);
     }
   });
 

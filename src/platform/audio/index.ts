@@ -96,8 +96,13 @@ function waitUntilLoaded(p: ExpoPlayer): Promise<void> {
 
 export function createAudio(os: string = Platform.OS): AudioService {
   return {
-    setAudioMode: async () =>
-      (await expoAudio()).setAudioModeAsync({
+    setAudioMode: async () => {
+      // The web has no audio session (the library's call does nothing there), so the
+      // library's chunk is not fetched for it while the first screen is being built.
+      if (Platform.OS === 'web') return;
+      await (
+        await expoAudio()
+      ).setAudioModeAsync({
         shouldPlayInBackground: true,
         // Silent mode is an iOS switch; on Android `false` would mute media in vibrate mode.
         playsInSilentMode: true,
@@ -107,7 +112,8 @@ export function createAudio(os: string = Platform.OS): AudioService {
         // sound (a focus loss that may duck) instead of lowering it.
         interruptionMode: os === 'ios' ? 'doNotMix' : 'duckOthers',
         shouldRouteThroughEarpiece: false,
-      }),
+      });
+    },
     async load(source: AssetSource): Promise<AudioPlayer> {
       const { createAudioPlayer } = await expoAudio();
       const p = createAudioPlayer(source as Parameters<typeof createAudioPlayer>[0]);

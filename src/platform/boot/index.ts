@@ -1,5 +1,5 @@
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
+import type * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { Platform } from 'react-native';
 
@@ -47,7 +47,10 @@ export function createBoot(): BootService {
     registerFont: (family, source, weight) =>
       Platform.OS === 'web'
         ? registerWebFace(family, source, weight)
-        : Font.loadAsync({ [faceFamily(family, weight)]: source as Font.FontSource }),
+        : // the phones' font loader; the web registers faces itself and never fetches it
+          import('expo-font').then((f) =>
+            f.loadAsync({ [faceFamily(family, weight)]: source as Font.FontSource }),
+          ),
     prepareImages: async (sources) => {
       const { ids, uris } = split(sources);
       await Promise.all([

@@ -1,0 +1,200 @@
+// Main-thread cost of a running session against the floor: a bare page whose circle
+// grows and shrinks by CSS transitions and whose clock text changes once a second
+// (bench/floor/). Busy time is Chromium's own account (Performance.getMetrics:
+// TaskDuration, ScriptDuration, RecalcStyleDuration) over a window of the running
+// session, rounds alternating between the two pages, median of the rounds.
+// Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
+// clock, to show that nothing grows with the session's length.
+// And the statistics screen's month gauge: busy time over the first 10 s of the screen,
+// while the gauge fills, against the next 10 s of the same screen with the gauge at rest.
+// BENCH_BUSY_MS sets the window (default 20000), BENCH_BUSY_ROUNDS the rounds (default 3).
+import { join } from 'node:path';
+
+import { ROOT, exportWeb, fmt, launchChromium, median, serve } from './lib.mjs';
+
+const WINDOW_MS = Number(process.env.BENCH_BUSY_MS ?? 20000);
+const ROUNDS = Math.max(3, Number(process.env.BENCH_BUSY_ROUNDS ?? 3));
+const out = process.env.BENCH_APP_OUT ?? join(ROOT, 'bench/out/app-web');
+if (!process.env.BENCH_APP_OUT) exportWeb(ROOT, out);
+
+const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration'];
+
+async function metrics(cdp) {
+  const { metrics: list } = await cdp.send('Performance.getMetrics');
+  return Object.fromEntries(
+    list.filter((m) => METRICS.includes(m.name)).map((m) => [m.name, m.value]),
+  );
+}
+
+/** Busy seconds per metric over the window, from a page already in its running state. */
+async function busyOver(cdp, page) {
+  const before = await metrics(cdp);
+  await page.waitForTimeout(WINDOW_MS);
+  const after = await metrics(cdp);
+  return Object.fromEntries(METRICS.map((k) => [k, after[k] - before[k]]));
+}
+
+async function newPage(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable', { timeMethod: 'threadTicks' });
+  return { context, page, cdp };
+}
+
+/** Stores a settings record with a timer of this many minutes, then reloads. */
+async function withTimer(page, minutes) {
+  await page.getByLabel('Start session').first().waitFor({ timeout: 30000 });
+  await page.evaluate((ms) => {
+    const s = JSON.parse(localStorage.getItem('settings') ?? '{}');
+    localStorage.setItem('settings', JSON.stringify({ ...s, timerOn: true, timerDuration: ms }));
+  }, minutes * 60000);
+  await page.reload();
+  await page.getByLabel('Start session').first().waitFor({ timeout: 30000 });
+}
+
+async function floorRound(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.goto(url);
+  await page.waitForTimeout(1000);
+  const busy = await busyOver(cdp, page);
+  await context.close();
+  return busy;
+}
+
+async function sessionRound(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.goto(url);
+  await withTimer(page, 5);
+  await page.getByLabel('Start session').first().click();
+  await page
+    .getByTestId('session.instruction')
+    .filter({ hasText: /^Breathe in$/ })
+    .waitFor({ timeout: 30000 });
+  // past the entrances, into the steady breathing
+  await page.waitForTimeout(2000);
+  const busy = await busyOver(cdp, page);
+  await context.close();
+  return busy;
+}
+
+async function heapOverTime(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.clock.install();
+  await page.goto(url);
+  await withTimer(page, 15);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await page.getByLabel('Start session').first().click();
+  for (
+    let i = 0;
+    i < 600 &&
+    (await page
+      .getByTestId('session.instruction')
+      .filter({ hasText: /^Breathe in$/ })
+      .count()) === 0;
+    i++
+  ) {
+    await page.clock.runFor(100);
+  }
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+  };
+  const runMinutes = async (n) => {
+    for (let i = 0; i < n * 6; i++) await page.clock.runFor(10000);
+  };
+  await runMinutes(1);
+  const one = await heap();
+  await runMinutes(9);
+  const ten = await heap();
+  const still = await page.getByTestId('session.clock').textContent();
+  await context.close();
+  return { one, ten, still };
+}
+
+/** This month's 30 minutes against the default goal of 60: the gauge fills half way. */
+function seedMonth() {
+  if (localStorage.getItem('bench:seeded')) return;
+  const d = new Date();
+  const pad = (n) => String(n).padStart(2, '0');
+  const dk = '' + d.getFullYear() + pad(d.getMonth() + 1) + pad(d.getDate());
+  const period = JSON.stringify({ totalMinutes: 30, totalSessions: 1 });
+  localStorage.setItem(
+    dk,
+    JSON.stringify({
+      totalMinutes: 30,
+      totalSessions: 1,
+      sessions: [{ minutes: 30, timeRecorded: d.getTime() }],
+    }),
+  );
+  localStorage.setItem(dk.slice(0, 6), period);
+  localStorage.setItem(dk.slice(0, 4), period);
+  localStorage.setItem('dailyRecord', JSON.stringify({ [dk]: 30 }));
+  localStorage.setItem('monthlyRecord', JSON.stringify({ [dk.slice(0, 6)]: 30 }));
+  localStorage.setItem('yearlyRecord', JSON.stringify({ [dk.slice(0, 4)]: 30 }));
+  localStorage.setItem(
+    'summaryData',
+    JSON.stringify({
+      totalMinutes: 30,
+      totalSessions: 1,
+      maxStreak: 1,
+      currentStreak: 1,
+      date: dk,
+    }),
+  );
+  localStorage.setItem('bench:seeded', '1');
+}
+
+async function gaugeRound(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  await page.addInitScript(seedMonth);
+  await page.goto(url);
+  await page.getByLabel('Statistics').click();
+  await page.getByTestId('stats.gauge').waitFor({ timeout: 30000 });
+  const m0 = await metrics(cdp);
+  await page.waitForTimeout(10000);
+  const m1 = await metrics(cdp);
+  await page.waitForTimeout(10000);
+  const m2 = await metrics(cdp);
+  await context.close();
+  return { filling: m1.TaskDuration - m0.TaskDuration, rest: m2.TaskDuration - m1.TaskDuration };
+}
+
+const floorServer = await serve(join(ROOT, 'bench/floor'));
+const appServer = await serve(out);
+const browser = await launchChromium();
+try {
+  const floor = [];
+  const app = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    floor.push(await floorRound(browser, floorServer.url));
+    app.push(await sessionRound(browser, appServer.url));
+  }
+  const secs = WINDOW_MS / 1000;
+  for (const k of METRICS) {
+    const a = median(app.map((r) => r[k]));
+    const f = median(floor.map((r) => r[k]));
+    console.log(
+      `main thread ${k} over ${fmt(secs, 0)} s of a running session (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? ' (target <= 2x)' : ''}`,
+    );
+  }
+  const gauge = [];
+  for (let i = 0; i < ROUNDS; i++) gauge.push(await gaugeRound(browser, appServer.url));
+  const gf = median(gauge.map((g) => g.filling));
+  const gr = median(gauge.map((g) => g.rest));
+  console.log(
+    `statistics screen, main thread TaskDuration (median of ${ROUNDS}): first 10 s with the gauge filling ${fmt(gf * 1000, 0)} ms, next 10 s with it at rest ${fmt(gr * 1000, 0)} ms, ratio ${fmt(gf / gr, 1)}x`,
+  );
+  const h = await heapOverTime(browser, appServer.url);
+  console.log(
+    `JS heap of a running session: after 1 min ${fmt(h.one / 1e6, 1)} MB, after 10 min ${fmt(h.ten / 1e6, 1)} MB, ratio ${fmt(h.ten / h.one)}x (session clock then ${h.still})`,
+  );
+} finally {
+  await browser.close();
+  appServer.stop();
+  floorServer.stop();
+}

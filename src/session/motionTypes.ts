@@ -1,0 +1,63 @@
+import type React from 'react';
+import type { EasingFunction, StyleProp, TextStyle, ViewStyle } from 'react-native';
+
+export type EntranceKind = 'fade' | 'flip' | 'slideInRight';
+
+export interface EntranceProps {
+  kind?: EntranceKind;
+  delay?: number;
+  duration: number;
+  easing?: EasingFunction;
+  /** The entrance plays again whenever this changes. */
+  runKey?: unknown;
+  /**
+   * When given, the entrance waits for this to turn true instead of waiting `delay` itself
+   * (the owner needs to know too, see `useBegun`); until then the view is inert.
+   */
+  begun?: boolean;
+  /** When set, fades the view out over this many ms (the entrance stays done). */
+  fadeOutMs?: number | null;
+  style?: StyleProp<ViewStyle>;
+  pointerEvents?: 'box-none' | 'none' | 'auto' | 'box-only';
+  children?: React.ReactNode;
+  testID?: string;
+  /** Called when a fade-out has finished. */
+  onFadedOut?: () => void;
+}
+
+export interface BreathingCircleProps {
+  /** Each new value starts a move to `scale` and `opacity` over `duration` ms; 0: at rest. */
+  seq: number;
+  /** The inner disc's scale: 0.5 at rest, 1 fully breathed in. */
+  scale: number;
+  /** The bubble's opacity: 1 at rest, 0.9 fully breathed in. */
+  opacity: number;
+  duration: number;
+  /** The bubble's diameter and colour, and the inner disc's. */
+  size: number;
+  color: string;
+  innerSize: number;
+  innerColor: string;
+  accessibilityLabel: string;
+}
+
+export interface FadeInTextProps {
+  /** Fades in over this many ms from the moment it is drawn (a new text is a new view). */
+  duration: number;
+  style?: StyleProp<TextStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+  accessibilityLiveRegion?: 'none' | 'polite' | 'assertive';
+}
+
+export interface FadeOutViewProps {
+  /** While true the view fades out over `duration` ms; false shows it at once. */
+  fading: boolean;
+  duration: number;
+  /** A new value shows the view again and lets a later fade run afresh. */
+  runKey?: unknown;
+  onFaded?: () => void;
+  style?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}

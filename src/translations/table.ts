@@ -1,0 +1,26 @@
+import type { AmbienceTexts } from './ambience/en';
+import type { BadgeTexts } from './badge/en';
+import type { MainTexts } from './main/en';
+import type { SettingTexts } from './setting/en';
+import type { SharedTexts } from './shared/en';
+import type { StatsTexts } from './stats/en';
+
+export type TranslationTable = MainTexts &
+  AmbienceTexts &
+  SharedTexts &
+  SettingTexts &
+  StatsTexts &
+  BadgeTexts;
+
+export type LocaleCode =
+  'en' | 'zh' | 'zh-Hant' | 'zh-Hant-TW' | 'zh-Hant-HK' | 'de' | 'ko' | 'pt' | 'es';
+
+/** A language's table: the union of its six group parts. */
+export const table = (
+  main: MainTexts,
+  ambience: AmbienceTexts,
+  shared: SharedTexts,
+  setting: SettingTexts,
+  stats: StatsTexts,
+  badge: BadgeTexts,
+): TranslationTable => ({ ...main, ...ambience, ...shared, ...setting, ...stats, ...badge });
