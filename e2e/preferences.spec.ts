@@ -315,16 +315,14 @@ test('every control of the preference screens is reached by the keyboard and has
   await page.getByRole('button', { name: 'Audio and Vibration Cues' }).click();
   await expect(page.getByText('Cue Setting', { exact: true })).toBeVisible();
   const cues = await tabOrder();
-  for (const name of [
-    'switch:Audio Guide',
-    'radio:Ilvea',
-    'radio:Taum',
-    'radio:Light Bell',
-    'switch:Vibration Feedback',
-    'switch:Ending Bell',
-  ]) {
+  for (const name of ['switch:Audio Guide', 'switch:Vibration Feedback', 'switch:Ending Bell']) {
     expect(cues).toContain(name);
   }
+  // the voices are one Tab stop, the chosen one; the arrows reach the others
+  expect(cues.filter((n) => n.startsWith('radio:'))).toEqual(['radio:Taum']);
+  await page.getByRole('radio', { name: 'Taum' }).focus();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('radio', { name: 'Light Bell' })).toBeFocused();
   expect(cues.filter((n) => !/^(button|radio|switch):[A-Z]/.test(n))).toEqual([]);
 
   await page.getByRole('button', { name: 'Back', exact: true }).click();
