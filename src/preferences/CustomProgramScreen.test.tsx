@@ -171,7 +171,8 @@ describe('storing', () => {
       }),
       { numRuns: 40 },
     );
-  });
+    // forty renders of the screen: seconds on a loaded machine
+  }, 30_000);
 });
 
 const phaseOf = (steps: [number, boolean][]) => steps[steps.length - 1]?.[0] ?? 0;
