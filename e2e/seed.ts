@@ -1,4 +1,5 @@
 /** The stored records of a short history that the end-to-end tests start from. */
+import { LEVEL, STREAKS } from './records';
 
 // Friday 15 March 2024, 10:30 in Berlin (the browser's time zone in these tests).
 export const NOW = new Date('2024-03-15T10:30:00+01:00');
@@ -36,34 +37,11 @@ export const SEEDED: Record<string, unknown> = {
   monthlyRecord: { '202403': 17 },
   yearlyRecord: { '2024': 17 },
   badges: {
-    streaks: [
-      'streak1',
-      'streak3',
-      'streak7',
-      'streak14',
-      'streak30',
-      'streak60',
-      'streak180',
-      'streak360',
-    ].map((key) => ({
+    streaks: STREAKS.map((key) => ({
       key,
       date: key === 'streak1' ? '20240305' : false,
     })),
-    level: [
-      'hatchling',
-      'young',
-      'junior',
-      'senior',
-      'apprentice',
-      'journeyman',
-      'guild master',
-      'expert',
-      'scholar',
-      'fellow',
-      'elite',
-      'philosopher',
-      'wise sage',
-    ].map((key) => ({
+    level: LEVEL.map((key) => ({
       key,
       date: key === 'hatchling' ? '20240305' : key === 'young' ? '20240314' : false,
     })),
