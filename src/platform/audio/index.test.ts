@@ -90,6 +90,26 @@ describe('audio over expo-audio', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+
+  it('on the web, hears the end from the element and leaves its time updates unhandled', async () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const statusReport = jest.fn();
+    const media = Object.assign(new EventTarget(), {
+      play: jest.fn(async () => undefined),
+      ontimeupdate: statusReport as (() => void) | null,
+    });
+    const d = player({ media });
+    useNextPlayer(d);
+    const sound = await createAudio().load(1);
+    const done = jest.fn();
+    const off = sound.onFinish(done);
+    // a playing element reports its time four times a second for as long as it plays
+    expect(media.ontimeupdate).toBeNull();
+    media.dispatchEvent(new Event('ended'));
+    off();
+    media.dispatchEvent(new Event('ended'));
+    expect(done).toHaveBeenCalledTimes(1);
+  });
   it('waits for a recording to load, and rejects (freeing the player) when it cannot', async () => {
     const ok = player({ isLoaded: false });
     useNextPlayer(ok);

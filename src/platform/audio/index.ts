@@ -29,7 +29,13 @@ function keepUnlessAborted(e: unknown): void {
 }
 
 class ExpoBackedPlayer implements AudioPlayer {
-  constructor(private readonly p: ExpoPlayer) {}
+  constructor(private readonly p: ExpoPlayer) {
+    // The library turns every time update of a playing element (four a second) into a
+    // status report; nothing here reads the position, and a breathing session plays its
+    // ambience for as long as it runs, so the page's main thread is spared them.
+    const media = webMedia(p);
+    if (media) media.ontimeupdate = null;
+  }
 
   play(): Promise<void> {
     try {
