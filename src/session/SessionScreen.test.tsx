@@ -273,6 +273,25 @@ describe('the screen', () => {
     expect(mockPanelRenders.count).toBe(before);
   });
 
+  it('a new phase and the hold dots re-render their own parts, not the screen', async () => {
+    renderSession();
+    await advance(9200); // running, the header's icons have begun to enter
+    const before = mockPanelRenders.count;
+    const seen = new Set<string>();
+    for (let t = 0; t < 8000; t += 200) {
+      await advance(200);
+      seen.add(String(screen.getByTestId('session.instruction').props.children));
+      for (const k of ['dot1', 'dot2', 'dot3'])
+        if (screen.queryByTestId(`session.${k}`)) seen.add(k);
+    }
+    expect([...seen].sort()).toEqual(['Breathe in', 'Breathe out', 'Hold', 'dot1', 'dot2', 'dot3']);
+    expect(mockPanelRenders.count).toBe(before);
+    // the pause is the screen's own: it renders
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(mockPanelRenders.count).toBeGreaterThan(before);
+    expect(screen.getByTestId('session.instruction')).toHaveTextContent('Session Paused');
+  });
+
   it.each([
     ['none', false, null],
     ['none', true, ['Audio Cue']],
@@ -357,7 +376,9 @@ describe('the breathing circle', () => {
     renderSession();
     await advance(6400); // the countdown, then the first tick's breath in
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
-    const moves = timing.mock.calls.filter(([, c]) => c.duration === 4000).map(([, c]) => c.toValue);
+    const moves = timing.mock.calls
+      .filter(([, c]) => c.duration === 4000)
+      .map(([, c]) => c.toValue);
     expect(moves).toEqual(reduced ? [] : [1, 0.9]);
     expect(setValue.mock.calls.some(([v]) => v === 0.9)).toBe(reduced);
     setReducedMotionForTests(false);

@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   AccessibilityInfo,
   AppState,
@@ -75,12 +75,39 @@ const EDGE = 2;
 // One function for the life of the app: a new one would restart the entrance it drives.
 const EASE_IN_CUBIC = Easing.in(Easing.cubic);
 
-/** Whether two snapshots differ in more than the clock text (which `SessionClock` draws). */
-function changedBesidesTime(a: SessionDisplay, b: SessionDisplay): boolean {
+/**
+ * What the parts that follow the breathing draw on their own (the clock, the instruction,
+ * the circle, the hold dots, the web's announcement): a change of only these leaves the
+ * rest of the screen as it is.
+ */
+const DRAWN_APART = new Set<keyof SessionDisplay>([
+  'time',
+  'instruction',
+  'instructionFade',
+  'dot1',
+  'dot2',
+  'dot3',
+  'animationScale',
+  'animationOpacity',
+  'animationDuration',
+  'circleSeq',
+]);
+
+/** Whether two snapshots differ in anything the screen itself draws. */
+function changedForScreen(a: SessionDisplay, b: SessionDisplay): boolean {
   for (const k of Object.keys(b) as (keyof SessionDisplay)[]) {
-    if (k !== 'time' && a[k] !== b[k]) return true;
+    if (!DRAWN_APART.has(k) && a[k] !== b[k]) return true;
   }
   return false;
+}
+
+/** A value of the engine's snapshot (a string, number or boolean); its part renders when it changes. */
+function useShown<T extends string | number | boolean>(
+  engine: SessionEngine,
+  pick: (d: SessionDisplay) => T,
+): T {
+  const subscribe = useCallback((onChange: () => void) => engine.subscribe(onChange), [engine]);
+  return useSyncExternalStore(subscribe, () => pick(engine.state));
 }
 
 // Screen readers on the phones hear the engine's announcement; the web has no announcement
@@ -112,8 +139,8 @@ function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
         AccessibilityInfo.announceForAccessibility?.(i18n.t(`main-session.${next.instruction}`));
       }
       spoken = next.instruction;
-      // A tick that only moves the clock renders the clock alone.
-      if (changedBesidesTime(shown, next)) {
+      // A tick that only moves the clock renders the clock alone, a phase its own parts.
+      if (changedForScreen(shown, next)) {
         shown = next;
         setDisplay(next);
       }
@@ -144,37 +171,134 @@ export function spokenState(d: SessionDisplay): string {
   return d.instruction ? i18n.t(`main-session.${d.instruction}`) : '';
 }
 
+interface PartProps {
+  engine: SessionEngine;
+  style: StyleProp<TextStyle>;
+}
+
+const clockLabel = (time: string) => `${i18n.t('a11y.sessionClock')} ${time}`;
+
 /** The clock text, drawn on its own so that a second passing re-renders nothing else. */
-function SessionClock({ engine, style }: { engine: SessionEngine; style: StyleProp<TextStyle> }) {
-  const subscribe = useCallback((onChange: () => void) => engine.subscribe(onChange), [engine]);
-  const time = useSyncExternalStore(subscribe, () => engine.state.time);
+function NativeClock({ engine, style }: PartProps) {
+  const time = useShown(engine, (d) => d.time);
   return (
-    <Text
-      testID="session.clock"
-      accessibilityLabel={`${i18n.t('a11y.sessionClock')} ${time}`}
-      style={style}
-    >
+    <Text testID="session.clock" accessibilityLabel={clockLabel(time)} style={style}>
       {time}
     </Text>
   );
 }
 
 /**
+ * On the web the clock's text and label are written into the page as they change: a
+ * render a second, even of this one text, cost the page more than all the rest of a
+ * running second. A render (a new style) draws the text the engine holds at that moment.
+ */
+function WebClock({ engine, style }: PartProps) {
+  const ref = useRef<Text>(null);
+  useEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    const text = el?.firstChild;
+    if (!el || !text || text.nodeType !== 3) return;
+    const write = (d: SessionDisplay) => {
+      if (text.nodeValue === d.time) return;
+      text.nodeValue = d.time;
+      el.setAttribute('aria-label', clockLabel(d.time));
+    };
+    write(engine.state);
+    return engine.subscribe(write);
+  }, [engine]);
+  const time = engine.state.time;
+  return (
+    <Text ref={ref} testID="session.clock" accessibilityLabel={clockLabel(time)} style={style}>
+      {time}
+    </Text>
+  );
+}
+
+const SessionClock = Platform.OS === 'web' ? WebClock : NativeClock;
+
+/**
  * The instruction text. A new one is a new view, mounted at opacity 0 and faded in over
  * 1500 ms: resetting a shared opacity after the text had changed showed the new text at
  * full opacity for a frame.
  */
-function Instruction({ text, style }: { text: string; style: StyleProp<TextStyle> }) {
+function Instruction({ engine, style }: PartProps) {
+  const fade = useShown(engine, (d) => d.instructionFade);
+  const instruction = useShown(engine, (d) => d.instruction);
   return (
     <FadeInText
+      key={fade}
       testID="session.instruction"
       // phones hear the engine's reports, the web the screen's own live region
       accessibilityLiveRegion="none"
       duration={TIMELINE.instructionIn}
       style={style}
     >
-      {text}
+      {i18n.t(`main-session.${instruction}`)}
     </FadeInText>
+  );
+}
+
+/** The web's announcement of the countdown, each instruction and the minutes earned. */
+function Announcement({ engine }: { engine: SessionEngine }) {
+  return <LiveRegion text={useShown(engine, spokenState)} testID="session.announcement" />;
+}
+
+interface CircleProps {
+  engine: SessionEngine;
+  theme: SessionScreenProps['theme'];
+}
+
+/** The breathing circle within its fixed edge, moved by the engine's targets. */
+function Circle({ engine, theme }: CircleProps) {
+  const seq = useShown(engine, (d) => d.circleSeq);
+  const scale = useShown(engine, (d) => d.animationScale);
+  const opacity = useShown(engine, (d) => d.animationOpacity);
+  const duration = useShown(engine, (d) => d.animationDuration);
+  return (
+    // A fixed edge, so the circle stays visible when the inner disc covers it
+    <View
+      testID="session.circleEdge"
+      style={[
+        styles.edge,
+        { borderRadius: verticalScale(110) + EDGE, borderColor: theme.primaryBubbleColor },
+      ]}
+    >
+      <BreathingCircle
+        seq={seq}
+        scale={scale}
+        opacity={opacity}
+        duration={duration}
+        size={verticalScale(220)}
+        color={theme.primaryBubbleColor}
+        innerSize={verticalScale(222)}
+        innerColor={theme.backgroundColor}
+        accessibilityLabel={i18n.t('a11y.breathingCircle')}
+      />
+    </View>
+  );
+}
+
+const DOTS = ['dot1', 'dot2', 'dot3'] as const;
+
+/** The hold's dots, one a quarter of the hold; none while paused. */
+function Dots({ engine, theme }: CircleProps) {
+  const shown = useShown(engine, (d) =>
+    d.pause ? 0 : DOTS.reduce((bits, k, i) => (d[k] ? bits | (1 << i) : bits), 0),
+  );
+  return (
+    <View style={styles.dots} testID="session.dots">
+      {DOTS.map((k, i) =>
+        shown & (1 << i) ? (
+          <Entrance
+            key={k}
+            duration={300}
+            style={[styles.dot, { backgroundColor: theme.headingTextColor }]}
+            testID={`session.${k}`}
+          />
+        ) : null,
+      )}
+    </View>
   );
 }
 
@@ -209,7 +333,7 @@ export function SessionScreen(props: SessionScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="session.screen">
       {/* phones announce from the engine's reports; the web has only live regions */}
-      {Platform.OS === 'web' && <LiveRegion text={spokenState(d)} testID="session.announcement" />}
+      {Platform.OS === 'web' && <Announcement engine={engine} />}
       <StatusBar
         translucent
         backgroundColor="transparent"
@@ -339,46 +463,9 @@ export function SessionScreen(props: SessionScreenProps) {
         ) : (
           <Entrance duration={TIMELINE.runningIn} style={styles.centre}>
             <SessionClock engine={engine} style={[textColor, styles.clock]} />
-            {/* A fixed edge, so the circle stays visible when the inner disc covers it */}
-            <View
-              testID="session.circleEdge"
-              style={[
-                styles.edge,
-                {
-                  borderRadius: verticalScale(110) + EDGE,
-                  borderColor: theme.primaryBubbleColor,
-                },
-              ]}
-            >
-              <BreathingCircle
-                seq={d.circleSeq}
-                scale={d.animationScale}
-                opacity={d.animationOpacity}
-                duration={d.animationDuration}
-                size={verticalScale(220)}
-                color={theme.primaryBubbleColor}
-                innerSize={verticalScale(222)}
-                innerColor={theme.backgroundColor}
-                accessibilityLabel={i18n.t('a11y.breathingCircle')}
-              />
-            </View>
-            <Instruction
-              key={d.instructionFade}
-              text={i18n.t(`main-session.${d.instruction}`)}
-              style={[textColor, styles.instruction]}
-            />
-            <View style={styles.dots} testID="session.dots">
-              {(['dot1', 'dot2', 'dot3'] as const).map((k) =>
-                d[k] && !d.pause ? (
-                  <Entrance
-                    key={k}
-                    duration={300}
-                    style={[styles.dot, { backgroundColor: theme.headingTextColor }]}
-                    testID={`session.${k}`}
-                  />
-                ) : null,
-              )}
-            </View>
+            <Circle engine={engine} theme={theme} />
+            <Instruction engine={engine} style={[textColor, styles.instruction]} />
+            <Dots engine={engine} theme={theme} />
             {d.showExit && (
               <Entrance
                 runKey={completedRun}
@@ -397,7 +484,9 @@ export function SessionScreen(props: SessionScreenProps) {
                 >
                   {d.notRecorded
                     ? i18n.t('main-session.notSaved')
-                    : i18n.t('main-session.taveloMinutes', { count: earnedMinutes(d.timerDuration) })}
+                    : i18n.t('main-session.taveloMinutes', {
+                        count: earnedMinutes(d.timerDuration),
+                      })}
                 </Text>
               </Entrance>
             )}

@@ -90,7 +90,6 @@ describe('audio over expo-audio', () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
-
   it('on the web, hears the end from the element and leaves its time updates unhandled', async () => {
     jest.replaceProperty(Platform, 'OS', 'web');
     const statusReport = jest.fn();
