@@ -41,12 +41,41 @@ export function cssEasing(easing: EasingFunction): string {
   return css;
 }
 
-type Animatable = HTMLElement & { animate?: HTMLElement['animate'] };
+type Animatable = HTMLElement;
+
+/**
+ * How long an entrance's animation holds its end value. The browser's main thread serves
+ * an animation for several frames around its end; held this long, an entrance replaced or
+ * removed within the hour (a hold's dots, each instruction) never ends, and its start is
+ * all it costs the main thread. Far longer holds lose precision in the compositor's timing.
+ */
+const HOLD_MS = 3_600_000;
+
+type Look = Record<string, string | number>;
+
+/**
+ * Animates from one look to another over `duration` ms along `easing`, then holds the end
+ * for `HOLD_MS` (and after that by its fill). Whoever starts it cancels it on unmount: an
+ * animation left on an element taken off the page is served by the main thread every frame.
+ */
+function enter(
+  el: Animatable,
+  from: Look,
+  to: Look,
+  duration: number,
+  easing: string,
+): Animation {
+  const total = Math.max(0, duration) + HOLD_MS;
+  return el.animate([{ ...from, easing }, { ...to, offset: Math.max(0, duration) / total }, to], {
+    duration: total,
+    fill: 'forwards',
+  });
+}
 
 /** The page element behind a view (react-native-web hands it to refs). */
 function element(ref: React.RefObject<unknown>): Animatable | null {
-  const node = ref.current as Animatable | null;
-  return node && typeof node.animate === 'function' ? node : null;
+  const node = ref.current as Partial<Animatable> | null;
+  return node && typeof node.animate === 'function' ? (node as Animatable) : null;
 }
 
 const START: Record<EntranceKind, { opacity: number; transform: string }> = {
@@ -78,6 +107,7 @@ export const Entrance = memo(function Entrance({
   children,
   testID,
   onFadedOut,
+  brief = false,
 }: EntranceProps) {
   const ref = useRef<View>(null);
   const fade = useRef<Animation | null>(null);
@@ -97,13 +127,11 @@ export const Entrance = memo(function Entrance({
     fade.current?.cancel();
     fade.current = null;
     if (!el || !begun) return;
-    const entering = el.animate([START[motion], END[motion]], {
-      duration,
-      easing: curve,
-      fill: 'forwards',
-    });
+    const entering = brief
+      ? enter(el, START[motion], END[motion], duration, curve)
+      : el.animate([START[motion], END[motion]], { duration, easing: curve, fill: 'forwards' });
     return () => entering.cancel();
-  }, [begun, runKey, motion, duration, curve]);
+  }, [begun, runKey, motion, duration, curve, brief]);
 
   useLayoutEffect(() => {
     const el = element(ref);
@@ -235,11 +263,7 @@ export function FadeInText({
   useLayoutEffect(() => {
     const el = element(ref);
     if (!el) return;
-    const a = el.animate([{ opacity: 0 }, { opacity: 1 }], {
-      duration,
-      easing: cssEasing(EASE_IN_OUT),
-      fill: 'forwards',
-    });
+    const a = enter(el, { opacity: 0 }, { opacity: 1 }, duration, cssEasing(EASE_IN_OUT));
     return () => a.cancel();
   }, [duration]);
   return (

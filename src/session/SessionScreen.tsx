@@ -292,6 +292,7 @@ function Dots({ engine, theme }: CircleProps) {
         shown & (1 << i) ? (
           <Entrance
             key={k}
+            brief
             duration={300}
             style={[styles.dot, { backgroundColor: theme.headingTextColor }]}
             testID={`session.${k}`}

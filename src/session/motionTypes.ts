@@ -23,6 +23,12 @@ export interface EntranceProps {
   testID?: string;
   /** Called when a fade-out has finished. */
   onFadedOut?: () => void;
+  /**
+   * The view is taken away soon after it has entered (a hold's dots). On the web its
+   * entrance then holds its end value instead of finishing: an animation's end costs the
+   * page several frames, and the view is gone before it would come.
+   */
+  brief?: boolean;
 }
 
 export interface BreathingCircleProps {
