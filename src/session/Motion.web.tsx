@@ -54,9 +54,10 @@ const HOLD_MS = 3_600_000;
 type Look = Record<string, string | number>;
 
 /**
- * Animates from one look to another over `duration` ms along `easing`, then holds the end
- * for `HOLD_MS` (and after that by its fill). Whoever starts it cancels it on unmount: an
- * animation left on an element taken off the page is served by the main thread every frame.
+ * Animates from one look to another over `duration` ms along `easing` after `delay` ms,
+ * then holds the end for `HOLD_MS` (and after that by its fill). Whoever starts it cancels
+ * it on unmount: an animation left on an element taken off the page is served by the main
+ * thread every frame.
  */
 function enter(
   el: Animatable,
@@ -64,12 +65,19 @@ function enter(
   to: Look,
   duration: number,
   easing: string,
+  delay = 0,
 ): Animation {
-  const total = Math.max(0, duration) + HOLD_MS;
-  return el.animate([{ ...from, easing }, { ...to, offset: Math.max(0, duration) / total }, to], {
-    duration: total,
-    fill: 'forwards',
-  });
+  const wait = Math.max(0, delay);
+  const total = wait + Math.max(0, duration) + HOLD_MS;
+  return el.animate(
+    [
+      { ...from, offset: 0 },
+      { ...from, offset: wait / total, easing },
+      { ...to, offset: (total - HOLD_MS) / total },
+      { ...to, offset: 1 },
+    ],
+    { duration: total, fill: 'forwards' },
+  );
 }
 
 /** The page element behind a view (react-native-web hands it to refs). */
@@ -115,7 +123,8 @@ export const Entrance = memo(function Entrance({
   useLayoutEffect(() => {
     fadedOut.current = onFadedOut;
   });
-  const begunHere = useBegun(begunByOwner === undefined ? delay : 0, runKey);
+  // a brief view's wait is the browser's, within its animation
+  const begunHere = useBegun(begunByOwner === undefined && !brief ? delay : 0, runKey);
   const begun = begunByOwner ?? begunHere;
   const curve = cssEasing(easing);
   // with reduced motion every entrance is a fade
@@ -128,10 +137,17 @@ export const Entrance = memo(function Entrance({
     fade.current = null;
     if (!el || !begun) return;
     const entering = brief
-      ? enter(el, START[motion], END[motion], duration, curve)
+      ? enter(
+          el,
+          START[motion],
+          END[motion],
+          duration,
+          curve,
+          begunByOwner === undefined ? delay : 0,
+        )
       : el.animate([START[motion], END[motion]], { duration, easing: curve, fill: 'forwards' });
     return () => entering.cancel();
-  }, [begun, runKey, motion, duration, curve, brief]);
+  }, [begun, runKey, motion, duration, curve, brief, delay, begunByOwner]);
 
   useLayoutEffect(() => {
     const el = element(ref);

@@ -281,8 +281,10 @@ function Circle({ engine, theme }: CircleProps) {
 
 const DOTS = ['dot1', 'dot2', 'dot3'] as const;
 
-/** The hold's dots, one a quarter of the hold; none while paused. */
-function Dots({ engine, theme }: CircleProps) {
+const DOT_IN = 300;
+
+/** The hold's dots, one a quarter of the hold, as the engine sets them; none while paused. */
+function NativeDots({ engine, theme }: CircleProps) {
   const shown = useShown(engine, (d) =>
     d.pause ? 0 : DOTS.reduce((bits, k, i) => (d[k] ? bits | (1 << i) : bits), 0),
   );
@@ -292,8 +294,7 @@ function Dots({ engine, theme }: CircleProps) {
         shown & (1 << i) ? (
           <Entrance
             key={k}
-            brief
-            duration={300}
+            duration={DOT_IN}
             style={[styles.dot, { backgroundColor: theme.headingTextColor }]}
             testID={`session.${k}`}
           />
@@ -302,6 +303,35 @@ function Dots({ engine, theme }: CircleProps) {
     </View>
   );
 }
+
+/**
+ * On the web the three dots are drawn when the hold begins, and the browser shows each a
+ * quarter of the hold after the one before: the same times as the engine's, without a
+ * timer's render and two frames for each. A pause or the next phase takes them away.
+ */
+function WebDots({ engine, theme }: CircleProps) {
+  const hold = useShown(engine, (d) =>
+    d.instruction === 'hold' && !d.pause ? d.instructionFade : -1,
+  );
+  if (hold === -1) return <View style={styles.dots} testID="session.dots" />;
+  const quarter = engine.holdQuarter;
+  return (
+    <View style={styles.dots} testID="session.dots">
+      {DOTS.map((k, i) => (
+        <Entrance
+          key={`${hold}.${k}`}
+          brief
+          delay={(i + 1) * quarter}
+          duration={DOT_IN}
+          style={[styles.dot, { backgroundColor: theme.headingTextColor }]}
+          testID={`session.${k}`}
+        />
+      ))}
+    </View>
+  );
+}
+
+const Dots = Platform.OS === 'web' ? WebDots : NativeDots;
 
 export function SessionScreen(props: SessionScreenProps) {
   const { theme, mode, navigation, onImmediateClose } = props;

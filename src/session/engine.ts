@@ -542,8 +542,12 @@ export class SessionEngine {
     this.displayDots(k);
   }
 
+  /** The wait between the current (or last) hold's dots: a quarter of the hold. */
+  holdQuarter = 0;
+
   displayDots(k: 1 | 3): void {
     const q = this.program.pattern[k] / 4;
+    this.holdQuarter = q;
     // A dot set after its hold ended (a pause, the next phase) would show in the wrong phase.
     const holdRun = this.display.instructionFade;
     const dot = (field: 'dot1' | 'dot2' | 'dot3') => () => {

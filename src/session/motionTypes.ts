@@ -24,9 +24,11 @@ export interface EntranceProps {
   /** Called when a fade-out has finished. */
   onFadedOut?: () => void;
   /**
-   * The view is taken away soon after it has entered (a hold's dots). On the web its
-   * entrance then holds its end value instead of finishing: an animation's end costs the
-   * page several frames, and the view is gone before it would come.
+   * The view is decorative and taken away soon after it has entered (a hold's dots). On
+   * the web the browser then runs its wait as well as its entrance (no timer, no render
+   * when it begins), and its end value is held instead of reached: an animation's end
+   * costs the page several frames, and the view is gone before it would come. Such a view
+   * counts as begun from the start, so it must hold nothing to press or read.
    */
   brief?: boolean;
 }
