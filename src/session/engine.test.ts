@@ -296,6 +296,29 @@ describe('box program, one minute, timer on', () => {
     },
   );
 
+  it('reports each hold with the wait between its dots already set (the web draws them from it)', async () => {
+    const unevenHolds: ProgramRecord = {
+      ...customNoHolds,
+      pattern: [4000, 2000, 4000, 6000],
+      _pattern: '4 – 2 – 4 – 6',
+      total: 16,
+      break1: 0,
+      break2: 4,
+      break3: 6,
+      break4: 10,
+    };
+    const h = startHarness({ program: 4, customProgram: unevenHolds });
+    const quarters: number[] = [];
+    let last = '';
+    h.engine.subscribe((d) => {
+      if (d.instruction === 'hold' && last !== 'hold') quarters.push(h.engine.holdQuarter);
+      last = d.instruction;
+    });
+    await h.toRunning();
+    await h.toElapsed(20500); // into the second cycle's first hold
+    expect(quarters).toEqual([500, 1500, 500]);
+  });
+
   it('starts no phase in the last 1500 ms and ends at the first tick past the duration', async () => {
     const h = startHarness();
     await h.toRunning();

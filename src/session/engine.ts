@@ -527,10 +527,15 @@ export class SessionEngine {
     vibrateCue(this.vibrationOn, 2);
   }
 
+  /** The wait between the current (or last) hold's dots: a quarter of the hold. */
+  holdQuarter = 0;
+
   hold(k: 1 | 3): void {
     const action = k === 1 ? 'hold1' : 'hold3';
     if (this.phase === action) return;
     this.phase = action;
+    // set before the hold is reported: the screen draws its dots from it
+    this.holdQuarter = this.program.pattern[k] / 4;
     this.fadeInstruction();
     this.playCue('hold');
     this.set({ instruction: 'hold', dot1: false, dot2: false, dot3: false });
@@ -542,12 +547,8 @@ export class SessionEngine {
     this.displayDots(k);
   }
 
-  /** The wait between the current (or last) hold's dots: a quarter of the hold. */
-  holdQuarter = 0;
-
   displayDots(k: 1 | 3): void {
     const q = this.program.pattern[k] / 4;
-    this.holdQuarter = q;
     // A dot set after its hold ended (a pause, the next phase) would show in the wrong phase.
     const holdRun = this.display.instructionFade;
     const dot = (field: 'dot1' | 'dot2' | 'dot3') => () => {
