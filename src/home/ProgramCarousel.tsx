@@ -118,7 +118,8 @@ const tadaStyle = (t: Animated.Value) => ({
   }),
 });
 
-export function ProgramCarousel(props: ProgramCarouselProps) {
+/** Drawn again only when one of its props changes: the home screen draws often at start. */
+export const ProgramCarousel = React.memo(function ProgramCarousel(props: ProgramCarouselProps) {
   const {
     onStartSession,
     onLayoutSetOffsets,
@@ -156,18 +157,18 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const [tada] = useState(() => new Animated.Value(0));
   const buttonMotion = useMemo(() => {
     const f = flipStyle(flip);
-    const t = tadaStyle(tada);
+    // only iOS plays the tada: elsewhere the button needs no part of it
+    const t = isIOS ? tadaStyle(tada) : null;
     return {
       backfaceVisibility: f.backfaceVisibility,
       // with reduced motion the button only fades in
       opacity: reducedMotion ? flip : f.opacity,
       transform: [
         ...(reducedMotion ? [] : [{ perspective: 400 }, { rotateX: f.rotateX }]),
-        { scale: t.scale },
-        { rotate: t.rotate },
+        ...(t ? [{ scale: t.scale }, { rotate: t.rotate }] : []),
       ],
     };
-  }, [flip, tada, reducedMotion]);
+  }, [flip, tada, reducedMotion, isIOS]);
   const buttonAreaRef = useRef<View>(null);
   const startTimer = useRef<TimerHandle | null>(null);
   const shown = useRef(false);
@@ -499,7 +500,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
       </Pressable>
     </View>
   );
-}
+});
 
 function clampPage(index: number): number {
   if (!Number.isInteger(index)) return 0;
