@@ -3,7 +3,7 @@
  * snapping, and the start button. On the web the same pager also follows a mouse drag,
  * the wheel and the arrow keys (see useWebPagerInput).
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -59,7 +59,7 @@ export interface ProgramCarouselProps {
   navigation: CarouselNavigation;
   /** False while something covers the carousel, so keys and the wheel leave it alone. */
   interactive?: boolean;
-  /** Called once, when the first page has been laid out. */
+  /** Called once, when the first page is on the screen (committed, with its handlers). */
   onShown?: () => void;
   /** The start button, where focus returns when a session closes. */
   startButtonRef?: React.RefObject<View | null>;
@@ -231,6 +231,20 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
     return () => entrance.stop();
   }, [flip]);
 
+  // The page in view is in place before the first paint: the web's pager takes no initial
+  // offset of its own, and every page has its width from the first draw.
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web' && initialPage > 0)
+      listRef.current?.scrollToOffset({ offset: initialPage * latest.current.pageWidth, animated: false });
+  }, [initialPage]);
+
+  // The first page and the start button are drawn and take input: the home screen can be used.
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    onShown?.();
+  }, [onShown]);
+
   // Keyboard focus on a page follows the pager to its new page.
   useEffect(() => {
     if (Platform.OS !== 'web' || typeof document === 'undefined') return;
@@ -342,7 +356,7 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
 
   const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
-    if (!allDrawn && index !== initialPage) return <View style={styles.page} />;
+    if (!allDrawn && index !== initialPage) return <View style={[styles.page, { width: pageWidth }]} />;
     const name =
       item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
     const isCustom = item.id === 'custom';
@@ -458,14 +472,8 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
           onScrollEndDrag={onScrollEndDrag}
           extraData={listExtra}
           onLayout={() => {
-            if (shown.current) return;
-            shown.current = true;
-            // the web ignores the initial offset until the list has a size
-            if (Platform.OS === 'web' && initialPage > 0) {
-              listRef.current?.scrollToOffset({ offset: initialPage * pageWidth, animated: false });
-            }
-            onShown?.();
-            setAllDrawn(true);
+            // the other pages once the first one has been laid out
+            if (!allDrawn) setAllDrawn(true);
           }}
           testID="carousel.pager"
           accessibilityLabel={`${page + 1} / ${programs.length}`}
