@@ -11,6 +11,7 @@ import {
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -152,7 +153,13 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
    */
   const [allDrawn, setAllDrawn] = useState(Platform.OS !== 'web');
 
-  const listRef = useRef<FlatList<ProgramRecord>>(null);
+  const listRef = useRef<FlatList<ProgramRecord> | ScrollView>(null);
+  /** Puts the pager at an offset: a list on the phones, a plain scroll view on the web. */
+  const scrollPager = (offset: number, animated: boolean) => {
+    const list = listRef.current;
+    if (list && 'scrollToOffset' in list) list.scrollToOffset({ offset, animated });
+    else list?.scrollTo({ x: offset, y: 0, animated });
+  };
   const [flip] = useState(() => new Animated.Value(0));
   const [tada] = useState(() => new Animated.Value(0));
   const buttonMotion = useMemo(() => {
@@ -198,7 +205,7 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
     if (jumps === 0) return;
     // a jump, not a swipe: no slide, and not reported as one
     const offset = 4 * latest.current.pageWidth;
-    listRef.current?.scrollToOffset({ offset, animated: false });
+    scrollPager(offset, false);
     scrollX.setValue(offset);
   }, [jumps, scrollX]);
 
@@ -208,7 +215,7 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
     if (pageWidth === laidOutWidth.current) return;
     laidOutWidth.current = pageWidth;
     const offset = latest.current.page * pageWidth;
-    listRef.current?.scrollToOffset({ offset, animated: false });
+    scrollPager(offset, false);
     scrollX.setValue(offset);
   }, [pageWidth, scrollX]);
 
@@ -235,7 +242,7 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   // offset of its own, and every page has its width from the first draw.
   useLayoutEffect(() => {
     if (Platform.OS === 'web' && initialPage > 0)
-      listRef.current?.scrollToOffset({ offset: initialPage * latest.current.pageWidth, animated: false });
+      scrollPager(initialPage * latest.current.pageWidth, false);
   }, [initialPage]);
 
   // The first page and the start button are drawn and take input: the home screen can be used.
@@ -266,7 +273,7 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   /** Moves to a page as a swipe would (keys, wheel, drag, screen-reader actions). */
   const goTo = (index: number) => {
     const target = clampPage(index);
-    listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
+    scrollPager(target * pageWidth, true);
     changeIndex(target);
   };
 
@@ -293,16 +300,15 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
 
   const onScroll = useMemo(
     () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          // The web has no momentum events: a scroll resting on a page boundary has settled there.
-          if (Platform.OS !== 'web') return;
-          const x = e.nativeEvent.contentOffset.x;
-          const nearest = Math.round(x / pageWidth);
-          if (Math.abs(x - nearest * pageWidth) < 1) setPage(clampPage(nearest));
-        },
-      }),
+      isWeb
+        ? // The web has no momentum events: a scroll resting on a page boundary has settled there.
+          (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+            const x = e.nativeEvent.contentOffset.x;
+            const nearest = Math.round(x / pageWidth);
+            if (Math.abs(x - nearest * pageWidth) < 1) setPage(clampPage(nearest));
+          }
+        : // the phones follow the scroll on the native side (the iOS pages' rise and growth)
+          Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true }),
     [scrollX, pageWidth],
   );
 
@@ -355,7 +361,14 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   const listExtra = useMemo(() => ({ view, page, allDrawn }), [view, page, allDrawn]);
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
+  /** The other pages once the first one has been laid out. */
+  const onPagerLayout = () => {
+    if (!allDrawn) setAllDrawn(true);
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => renderPage(item, index);
+
+  const renderPage = (item: ProgramRecord, index: number) => {
     if (!allDrawn && index !== initialPage) return <View style={[styles.page, { width: pageWidth }]} />;
     const name =
       item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
@@ -385,8 +398,10 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
           ],
         }
       : null;
+    // only a page that moves with the scroll needs to be an animated view
+    const PageView = motion ? Animated.View : View;
     return (
-      <Animated.View style={[styles.page, { width: pageWidth }, motion]} testID={`carousel.page.${index}`}>
+      <PageView style={[styles.page, { width: pageWidth }, motion]} testID={`carousel.page.${index}`}>
         <Image
           source={images[item.key]}
           style={[styles.image, { width: pageWidth }]}
@@ -442,42 +457,59 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
           </Text>
           {isWeb && <Text style={VISUALLY_HIDDEN}>{`, ${position}`}</Text>}
         </Pressable>
-      </Animated.View>
+      </PageView>
     );
   };
 
   return (
     <View style={styles.root}>
       <View style={styles.pager}>
-        <Animated.FlatList
-          ref={listRef}
-          data={programs}
-          keyExtractor={(p: ProgramRecord) => p.id}
-          renderItem={renderItem}
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={initialPage}
-          getItemLayout={(_d: ArrayLike<ProgramRecord> | null | undefined, i: number) => ({
-            length: pageWidth,
-            offset: pageWidth * i,
-            index: i,
-          })}
-          initialNumToRender={programs.length}
-          windowSize={programs.length * 2 + 1}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onMomentumScrollEnd={onMomentumScrollEnd}
-          onScrollEndDrag={onScrollEndDrag}
-          extraData={listExtra}
-          onLayout={() => {
-            // the other pages once the first one has been laid out
-            if (!allDrawn) setAllDrawn(true);
-          }}
-          testID="carousel.pager"
-          accessibilityLabel={`${page + 1} / ${programs.length}`}
-        />
+        {isWeb ? (
+          // The web pages through a plain scroll view snapping to each page: five pages need
+          // none of a list's windowing, and the start is drawn sooner without it.
+          <ScrollView
+            ref={listRef as React.RefObject<ScrollView>}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={onPagerLayout}
+            testID="carousel.pager"
+            accessibilityLabel={`${page + 1} / ${programs.length}`}
+          >
+            {programs.map((item, index) => (
+              <React.Fragment key={item.id}>{renderPage(item, index)}</React.Fragment>
+            ))}
+          </ScrollView>
+        ) : (
+          <Animated.FlatList
+            ref={listRef as React.RefObject<FlatList<ProgramRecord>>}
+            data={programs}
+            keyExtractor={(p: ProgramRecord) => p.id}
+            renderItem={renderItem}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={initialPage}
+            getItemLayout={(_d: ArrayLike<ProgramRecord> | null | undefined, i: number) => ({
+              length: pageWidth,
+              offset: pageWidth * i,
+              index: i,
+            })}
+            initialNumToRender={programs.length}
+            windowSize={programs.length * 2 + 1}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onMomentumScrollEnd={onMomentumScrollEnd}
+            onScrollEndDrag={onScrollEndDrag}
+            extraData={listExtra}
+            onLayout={onPagerLayout}
+            testID="carousel.pager"
+            accessibilityLabel={`${page + 1} / ${programs.length}`}
+          />
+        )}
       </View>
       <Pressable
         ref={startButtonRef}
