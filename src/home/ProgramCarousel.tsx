@@ -95,6 +95,39 @@ const flipStyle = (t: Animated.Value) => ({
   }),
 });
 
+const PERSPECTIVE = 'perspective(400px) ';
+
+/** The flip's course of `flipStyle` as keyframes at the same points; a fade alone under reduced motion. */
+function flipKeyframes(reducedMotion: boolean): Keyframe[] {
+  return reducedMotion
+    ? [{ opacity: 0 }, { opacity: 1 }]
+    : [
+        { offset: 0, opacity: 0, transform: `${PERSPECTIVE}rotateX(90deg)` },
+        { offset: 0.4, opacity: 0.4 / 0.6, transform: `${PERSPECTIVE}rotateX(-20deg)` },
+        { offset: 0.6, opacity: 1, transform: `${PERSPECTIVE}rotateX(10deg)` },
+        { offset: 0.8, opacity: 1, transform: `${PERSPECTIVE}rotateX(-5deg)` },
+        { offset: 1, opacity: 1, transform: `${PERSPECTIVE}rotateX(0deg)` },
+      ];
+}
+
+/**
+ * The flip on the web, handed to the browser: after the same wait, over the same time and
+ * curve. Hidden during the wait; afterwards the button's own style (at rest) shows.
+ */
+function flipInOnWeb(node: unknown, reducedMotion: boolean): Animation | null {
+  const el = node as { animate?: (k: Keyframe[], o: KeyframeAnimationOptions) => Animation } | null;
+  if (!el || typeof el.animate !== 'function') return null;
+  return el.animate(flipKeyframes(reducedMotion), {
+    delay: FLIP_DELAY_MS,
+    duration: FLIP_MS,
+    easing: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)', // EASE_IN_CUBIC
+    fill: 'backwards',
+  });
+}
+
+/** The start button's circle: animated by values on the phones, by the browser on the web. */
+const ButtonFace = isWeb ? View : Animated.View;
+
 /** The "tada": a shrink, a growth with a shake either way, and back. */
 const tadaStyle = (t: Animated.Value) => ({
   scale: t.interpolate({
@@ -163,6 +196,8 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   const [flip] = useState(() => new Animated.Value(0));
   const [tada] = useState(() => new Animated.Value(0));
   const buttonMotion = useMemo(() => {
+    // the web hands the flip to the browser (see flipInOnWeb)
+    if (isWeb) return null;
     const f = flipStyle(flip);
     // only iOS plays the tada: elsewhere the button needs no part of it
     const t = isIOS ? tadaStyle(tada) : null;
@@ -227,16 +262,34 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   );
 
   useEffect(() => {
+    if (isWeb) return;
     const entrance = Animated.timing(flip, {
       toValue: 1,
       delay: FLIP_DELAY_MS,
       duration: FLIP_MS,
       easing: EASE_IN_CUBIC,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     entrance.start();
     return () => entrance.stop();
   }, [flip]);
+
+  // Before the first paint, so the button never shows before its entrance. The motion
+  // preference may arrive after the first draw: the same entrance then changes its course.
+  const buttonFace = useRef<View>(null);
+  const webFlip = useRef<Animation | null>(null);
+  const motionNow = useRef(reducedMotion);
+  motionNow.current = reducedMotion;
+  useLayoutEffect(() => {
+    if (!isWeb) return;
+    const animation = flipInOnWeb(buttonFace.current, motionNow.current);
+    webFlip.current = animation;
+    return () => animation?.cancel();
+  }, []);
+  useLayoutEffect(() => {
+    const effect = webFlip.current?.effect as KeyframeEffect | null | undefined;
+    effect?.setKeyframes?.(flipKeyframes(reducedMotion));
+  }, [reducedMotion]);
 
   // The page in view is in place before the first paint: the web's pager takes no initial
   // offset of its own, and every page has its width from the first draw.
@@ -520,7 +573,8 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
         testID="carousel.start"
       >
         <View ref={buttonAreaRef} onLayout={_handleOnLayout} collapsable={false}>
-          <Animated.View
+          <ButtonFace
+            ref={isWeb ? buttonFace : undefined}
             style={[
               buttonMotion,
               styles.button,
@@ -535,7 +589,7 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
             <Svg width={TRIANGLE} height={TRIANGLE} viewBox="0 0 16 16" style={styles.triangle}>
               <Path d="M0 0 L16 8 L0 16 Z" fill={theme.playButtonOutline} />
             </Svg>
-          </Animated.View>
+          </ButtonFace>
         </View>
       </Pressable>
     </View>
