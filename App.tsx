@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
-import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Dimensions } from 'react-native';
+import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { AppNavigation } from '@/core/navigation';
 import { FONT_FACES } from '@/assets/fonts';
@@ -36,7 +37,20 @@ export interface RootPreload extends PreloadDeps {
   catalogues?: () => Promise<PreloadDeps>;
 }
 
+const METRICS = firstMetrics();
+
 const PRELOAD: RootPreload = { fontFaces: FONT_FACES, catalogues: loadCatalogues };
+
+/**
+ * The insets to draw with at once. The web has no native metrics: without a start value the
+ * provider draws nothing until it has measured the page, a whole pass later, so it starts
+ * from the window with no insets and corrects them if the page has any.
+ */
+function firstMetrics(): Metrics | null {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
 
 let splashHeld = false;
 let preloadStarted = false;
@@ -80,7 +94,7 @@ export default function App({ screens, preload = PRELOAD }: Props) {
     });
   }, [preload]);
   return (
-    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+    <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeManager>
         <AppNavigation screens={screens} />
       </ThemeManager>

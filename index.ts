@@ -8,6 +8,7 @@ import { applyPageMode } from '@/core/pageMode';
 import { startAnalytics } from '@/core/startup';
 import { themedColors } from '@/core/theme';
 import { firstMode } from '@/core/ThemeManager';
+import { readProgramsEarly } from '@/home/programs';
 import { services } from '@/platform';
 import { installRealServices } from '@/platform/real';
 
@@ -16,6 +17,7 @@ disableFontScaling();
 mapFontWeights();
 installRealServices();
 const texts = setupI18n(services().device.localeTag);
+readProgramsEarly();
 void startAnalytics();
 
 // The page in the stored mode at once, so no other colour shows before the first draw.

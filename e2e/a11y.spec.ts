@@ -480,14 +480,22 @@ for (const motion of ['no-preference', 'reduce'] as const) {
       await page.goto('/');
       const button = page.locator('[data-testid^="carousel.startButton"]');
       await expect(button).toHaveCount(1);
-      // sampled through its 500 ms wait and 800 ms entrance
-      const transforms: string[] = [];
+      // sampled through its 500 ms wait and 800 ms entrance, as drawn: turned about the
+      // horizontal axis at some moment, or never turned and only fading
+      const looksOfButton: { turned: boolean; opacity: number }[] = [];
       for (let i = 0; i < 30; i++) {
-        transforms.push(await button.evaluate((el) => (el as HTMLElement).style.transform));
+        looksOfButton.push(
+          await button.evaluate((el) => {
+            const cs = getComputedStyle(el);
+            const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+            return { turned: Math.abs(m.m22 - 1) > 1e-3 || Math.abs(m.m23) > 1e-3, opacity: Number(cs.opacity) };
+          }),
+        );
         await page.waitForTimeout(50);
       }
-      const flipped = transforms.some((t) => t.includes('rotateX'));
-      expect(flipped).toBe(motion !== 'reduce');
+      expect(looksOfButton.some((l) => l.turned)).toBe(motion !== 'reduce');
+      expect(looksOfButton.some((l) => l.opacity > 0 && l.opacity < 1)).toBe(true);
+      expect(looksOfButton[looksOfButton.length - 1]).toEqual({ turned: false, opacity: 1 });
 
       // the session's cover grows from the button, or fades in over the whole window
       await page.getByTestId('carousel.start').click();

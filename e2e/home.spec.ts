@@ -52,6 +52,33 @@ test('the first start opens on box breathing', async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
+test('the first draw of the page already holds the carousel and the start button, on the stored page', async ({
+  page,
+}) => {
+  // the program index is stored before the app starts; the first content the root receives is
+  // recorded as it arrives, before any later pass could add to it
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('seeded')) {
+      sessionStorage.setItem('seeded', '1');
+      localStorage.setItem('defaultProgramIndex', '2');
+    }
+    const w = window as unknown as { firstDraw?: string[] };
+    new MutationObserver((_records, observer) => {
+      const root = document.getElementById('root');
+      if (!root || root.childElementCount === 0) return;
+      observer.disconnect();
+      w.firstDraw = ['carousel.pager', 'carousel.start', 'carousel.texts.2', 'home.settings'].filter(
+        (id) => root.querySelector(`[data-testid="${id}"]`) !== null,
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await homeShown(page);
+  const first = await page.evaluate(() => (window as unknown as { firstDraw?: string[] }).firstDraw);
+  expect(first).toEqual(['carousel.pager', 'carousel.start', 'carousel.texts.2', 'home.settings']);
+  await expectInView(page, /^Ujjayi Pranayama/);
+});
+
 test('the start button\'s triangle fills its 16-point box, set 4 points right of centre', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);

@@ -23,6 +23,10 @@ describe('addresses of the routes', () => {
   });
 
   it.each([
+    // the root, with or without a query
+    ['/', ['Main']],
+    ['', ['Main']],
+    ['/?utm=x', ['Main']],
     ['/stats', ['Main', 'Stats']],
     ['/history?from=somewhere', ['Main', 'History']],
     // these screens draw from the records they were handed: the home screen instead

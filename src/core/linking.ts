@@ -42,7 +42,10 @@ export function buildLinking(
     prefixes: [],
     config: { initialRouteName: 'Main', screens } as LinkingOptions<RootStackParamList>['config'],
     getStateFromPath(path, options) {
-      const state = defaultStateFromPath(withoutQuery(path), options);
+      const bare = withoutQuery(path);
+      // the root, every cold start's address: no route table to read through
+      if (bare === '/' || bare === '') return HOME;
+      const state = defaultStateFromPath(bare, options);
       if (!state) return HOME;
       const names = state.routes.map((r) => r.name as RouteName);
       if (names.some((n) => !known.has(n) || needsParams.has(n))) return HOME;

@@ -157,6 +157,9 @@ describe('_startupRoutine: steps and their order', () => {
     );
     markHomeInteractive();
     await _startupRoutine(true);
+    // after the frame that shows the home screen
+    expect(restart).not.toHaveBeenCalled();
+    await f.time.advance(0);
     expect(restart).toHaveBeenCalledTimes(1);
     expect(restart).toHaveBeenCalledWith(true, false, true, 1, '2020-05-02T20:00:00.000Z', 3);
   });

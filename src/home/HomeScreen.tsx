@@ -42,7 +42,14 @@ import type { SessionNavigation } from '@/session/types';
 import type { Props as NotificationPromptProps } from './NotificationPermissionPrompt';
 import { ProgramCarousel } from './ProgramCarousel';
 import type { Props as ProgramInfoProps } from './ProgramInfoPopup';
-import { DEFAULT_CUSTOM_PROGRAM, _getCustomProgram, _getPrograms } from './programs';
+import {
+  DEFAULT_CUSTOM_PROGRAM,
+  _getCustomProgram,
+  _getPrograms,
+  earlyPrograms,
+  forgetEarlyPrograms,
+  sameRecord,
+} from './programs';
 
 // The session's code is loaded when the first session starts (or in idle time before).
 const SessionLauncher = lazyScreen<SessionLauncherProps>(
@@ -97,9 +104,11 @@ export default function HomeScreen({ navigation, route }: Props) {
   const { mode, theme } = useContext(ManageThemeContext);
   const isIOS = services().device.isIOS;
 
-  const [programsLoaded, setProgramsLoaded] = useState(false);
-  const [customProgram, setCustomProgram] = useState<ProgramRecord | null>(null);
-  const [defaultProgramIndex, setDefaultProgramIndex] = useState(0);
+  // Read at process start where it could be: the first draw then holds the carousel.
+  const [early] = useState(earlyPrograms);
+  const [programsLoaded, setProgramsLoaded] = useState(early !== null);
+  const [customProgram, setCustomProgram] = useState<ProgramRecord | null>(early?.customProgram ?? null);
+  const [defaultProgramIndex, setDefaultProgramIndex] = useState(early?.index ?? 0);
   const [selectedProgramIndex, setSelectedProgramIndex] = useState(0);
   const [settings, setSettings] = useState<SettingsRecord | null>(null);
   const [, setNewUser] = useState(false);
@@ -115,7 +124,7 @@ export default function HomeScreen({ navigation, route }: Props) {
   const [storageNotice, setStorageNotice] = useState(false);
   const storageNoticeGiven = useRef(false);
   const lastReturnToken = useRef(0);
-  const programsArrived = useRef(false);
+  const programsArrived = useRef(early !== null);
   const settingsArrived = useRef(false);
   const live = useRef(true);
   /** A session overlay closed since the prompt was last considered. */
@@ -130,6 +139,7 @@ export default function HomeScreen({ navigation, route }: Props) {
 
   useEffect(() => {
     live.current = true;
+    forgetEarlyPrograms();
     return () => {
       live.current = false;
     };
@@ -145,7 +155,8 @@ export default function HomeScreen({ navigation, route }: Props) {
   const loadPrograms = useCallback(() => {
     const arrive = (index: number, program: ProgramRecord) => {
       if (!live.current) return;
-      setCustomProgram(program);
+      // the same record again draws nothing again
+      setCustomProgram((current) => (current && sameRecord(current, program) ? current : program));
       if (!programsArrived.current) {
         programsArrived.current = true;
         setDefaultProgramIndex(index);

@@ -250,3 +250,14 @@ describe('updates from the home screen', () => {
     expect(props.onStartSession).toHaveBeenCalledWith(4);
   });
 });
+
+describe('shown', () => {
+  it('is said once, at the first draw: no layout is waited for, and later draws do not say it again', () => {
+    const onShown = jest.fn();
+    const { update } = setup({ onShown });
+    expect(onShown).toHaveBeenCalledTimes(1);
+    update({ mode: 'light', theme: themedColors.light, defaultProgramIndex: 3 });
+    fireEvent(screen.getByTestId('carousel.pager'), 'layout', { nativeEvent: { layout: { width: WIDTH, height: 500 } } });
+    expect(onShown).toHaveBeenCalledTimes(1);
+  });
+});

@@ -3,7 +3,7 @@
  * snapping, and the start button. On the web the same pager also follows a mouse drag,
  * the wheel and the arrow keys (see useWebPagerInput).
  */
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,6 +11,7 @@ import {
   Image,
   Platform,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -59,7 +60,7 @@ export interface ProgramCarouselProps {
   navigation: CarouselNavigation;
   /** False while something covers the carousel, so keys and the wheel leave it alone. */
   interactive?: boolean;
-  /** Called once, when the first page has been laid out. */
+  /** Called once, when the first page is on the screen (committed, with its handlers). */
   onShown?: () => void;
   /** The start button, where focus returns when a session closes. */
   startButtonRef?: React.RefObject<View | null>;
@@ -94,6 +95,39 @@ const flipStyle = (t: Animated.Value) => ({
   }),
 });
 
+const PERSPECTIVE = 'perspective(400px) ';
+
+/** The flip's course of `flipStyle` as keyframes at the same points; a fade alone under reduced motion. */
+function flipKeyframes(reducedMotion: boolean): Keyframe[] {
+  return reducedMotion
+    ? [{ opacity: 0 }, { opacity: 1 }]
+    : [
+        { offset: 0, opacity: 0, transform: `${PERSPECTIVE}rotateX(90deg)` },
+        { offset: 0.4, opacity: 0.4 / 0.6, transform: `${PERSPECTIVE}rotateX(-20deg)` },
+        { offset: 0.6, opacity: 1, transform: `${PERSPECTIVE}rotateX(10deg)` },
+        { offset: 0.8, opacity: 1, transform: `${PERSPECTIVE}rotateX(-5deg)` },
+        { offset: 1, opacity: 1, transform: `${PERSPECTIVE}rotateX(0deg)` },
+      ];
+}
+
+/**
+ * The flip on the web, handed to the browser: after the same wait, over the same time and
+ * curve. Hidden during the wait; afterwards the button's own style (at rest) shows.
+ */
+function flipInOnWeb(node: unknown, reducedMotion: boolean): Animation | null {
+  const el = node as { animate?: (k: Keyframe[], o: KeyframeAnimationOptions) => Animation } | null;
+  if (!el || typeof el.animate !== 'function') return null;
+  return el.animate(flipKeyframes(reducedMotion), {
+    delay: FLIP_DELAY_MS,
+    duration: FLIP_MS,
+    easing: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)', // EASE_IN_CUBIC
+    fill: 'backwards',
+  });
+}
+
+/** The start button's circle: animated by values on the phones, by the browser on the web. */
+const ButtonFace = isWeb ? View : Animated.View;
+
 /** The "tada": a shrink, a growth with a shake either way, and back. */
 const tadaStyle = (t: Animated.Value) => ({
   scale: t.interpolate({
@@ -118,7 +152,8 @@ const tadaStyle = (t: Animated.Value) => ({
   }),
 });
 
-export function ProgramCarousel(props: ProgramCarouselProps) {
+/** Drawn again only when one of its props changes: the home screen draws often at start. */
+export const ProgramCarousel = React.memo(function ProgramCarousel(props: ProgramCarouselProps) {
   const {
     onStartSession,
     onLayoutSetOffsets,
@@ -151,23 +186,31 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
    */
   const [allDrawn, setAllDrawn] = useState(Platform.OS !== 'web');
 
-  const listRef = useRef<FlatList<ProgramRecord>>(null);
+  const listRef = useRef<FlatList<ProgramRecord> | ScrollView>(null);
+  /** Puts the pager at an offset: a list on the phones, a plain scroll view on the web. */
+  const scrollPager = (offset: number, animated: boolean) => {
+    const list = listRef.current;
+    if (list && 'scrollToOffset' in list) list.scrollToOffset({ offset, animated });
+    else list?.scrollTo({ x: offset, y: 0, animated });
+  };
   const [flip] = useState(() => new Animated.Value(0));
   const [tada] = useState(() => new Animated.Value(0));
   const buttonMotion = useMemo(() => {
+    // the web hands the flip to the browser (see flipInOnWeb)
+    if (isWeb) return null;
     const f = flipStyle(flip);
-    const t = tadaStyle(tada);
+    // only iOS plays the tada: elsewhere the button needs no part of it
+    const t = isIOS ? tadaStyle(tada) : null;
     return {
       backfaceVisibility: f.backfaceVisibility,
       // with reduced motion the button only fades in
       opacity: reducedMotion ? flip : f.opacity,
       transform: [
         ...(reducedMotion ? [] : [{ perspective: 400 }, { rotateX: f.rotateX }]),
-        { scale: t.scale },
-        { rotate: t.rotate },
+        ...(t ? [{ scale: t.scale }, { rotate: t.rotate }] : []),
       ],
     };
-  }, [flip, tada, reducedMotion]);
+  }, [flip, tada, reducedMotion, isIOS]);
   const buttonAreaRef = useRef<View>(null);
   const startTimer = useRef<TimerHandle | null>(null);
   const shown = useRef(false);
@@ -197,7 +240,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     if (jumps === 0) return;
     // a jump, not a swipe: no slide, and not reported as one
     const offset = 4 * latest.current.pageWidth;
-    listRef.current?.scrollToOffset({ offset, animated: false });
+    scrollPager(offset, false);
     scrollX.setValue(offset);
   }, [jumps, scrollX]);
 
@@ -207,7 +250,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
     if (pageWidth === laidOutWidth.current) return;
     laidOutWidth.current = pageWidth;
     const offset = latest.current.page * pageWidth;
-    listRef.current?.scrollToOffset({ offset, animated: false });
+    scrollPager(offset, false);
     scrollX.setValue(offset);
   }, [pageWidth, scrollX]);
 
@@ -219,16 +262,48 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   );
 
   useEffect(() => {
+    if (isWeb) return;
     const entrance = Animated.timing(flip, {
       toValue: 1,
       delay: FLIP_DELAY_MS,
       duration: FLIP_MS,
       easing: EASE_IN_CUBIC,
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: true,
     });
     entrance.start();
     return () => entrance.stop();
   }, [flip]);
+
+  // Before the first paint, so the button never shows before its entrance. The motion
+  // preference may arrive after the first draw: the same entrance then changes its course.
+  const buttonFace = useRef<View>(null);
+  const webFlip = useRef<Animation | null>(null);
+  const motionNow = useRef(reducedMotion);
+  motionNow.current = reducedMotion;
+  useLayoutEffect(() => {
+    if (!isWeb) return;
+    const animation = flipInOnWeb(buttonFace.current, motionNow.current);
+    webFlip.current = animation;
+    return () => animation?.cancel();
+  }, []);
+  useLayoutEffect(() => {
+    const effect = webFlip.current?.effect as KeyframeEffect | null | undefined;
+    effect?.setKeyframes?.(flipKeyframes(reducedMotion));
+  }, [reducedMotion]);
+
+  // The page in view is in place before the first paint: the web's pager takes no initial
+  // offset of its own, and every page has its width from the first draw.
+  useLayoutEffect(() => {
+    if (Platform.OS === 'web' && initialPage > 0)
+      scrollPager(initialPage * latest.current.pageWidth, false);
+  }, [initialPage]);
+
+  // The first page and the start button are drawn and take input: the home screen can be used.
+  useEffect(() => {
+    if (shown.current) return;
+    shown.current = true;
+    onShown?.();
+  }, [onShown]);
 
   // Keyboard focus on a page follows the pager to its new page.
   useEffect(() => {
@@ -251,7 +326,7 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   /** Moves to a page as a swipe would (keys, wheel, drag, screen-reader actions). */
   const goTo = (index: number) => {
     const target = clampPage(index);
-    listRef.current?.scrollToOffset({ offset: target * pageWidth, animated: true });
+    scrollPager(target * pageWidth, true);
     changeIndex(target);
   };
 
@@ -278,16 +353,15 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
 
   const onScroll = useMemo(
     () =>
-      Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], {
-        useNativeDriver: Platform.OS !== 'web',
-        listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          // The web has no momentum events: a scroll resting on a page boundary has settled there.
-          if (Platform.OS !== 'web') return;
-          const x = e.nativeEvent.contentOffset.x;
-          const nearest = Math.round(x / pageWidth);
-          if (Math.abs(x - nearest * pageWidth) < 1) setPage(clampPage(nearest));
-        },
-      }),
+      isWeb
+        ? // The web has no momentum events: a scroll resting on a page boundary has settled there.
+          (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+            const x = e.nativeEvent.contentOffset.x;
+            const nearest = Math.round(x / pageWidth);
+            if (Math.abs(x - nearest * pageWidth) < 1) setPage(clampPage(nearest));
+          }
+        : // the phones follow the scroll on the native side (the iOS pages' rise and growth)
+          Animated.event([{ nativeEvent: { contentOffset: { x: scrollX } } }], { useNativeDriver: true }),
     [scrollX, pageWidth],
   );
 
@@ -340,8 +414,15 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
   const listExtra = useMemo(() => ({ view, page, allDrawn }), [view, page, allDrawn]);
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
 
-  const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => {
-    if (!allDrawn && index !== initialPage) return <View style={styles.page} />;
+  /** The other pages once the first one has been laid out. */
+  const onPagerLayout = () => {
+    if (!allDrawn) setAllDrawn(true);
+  };
+
+  const renderItem = ({ item, index }: ListRenderItemInfo<ProgramRecord>) => renderPage(item, index);
+
+  const renderPage = (item: ProgramRecord, index: number) => {
+    if (!allDrawn && index !== initialPage) return <View style={[styles.page, { width: pageWidth }]} />;
     const name =
       item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
     const isCustom = item.id === 'custom';
@@ -370,8 +451,10 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           ],
         }
       : null;
+    // only a page that moves with the scroll needs to be an animated view
+    const PageView = motion ? Animated.View : View;
     return (
-      <Animated.View style={[styles.page, { width: pageWidth }, motion]} testID={`carousel.page.${index}`}>
+      <PageView style={[styles.page, { width: pageWidth }, motion]} testID={`carousel.page.${index}`}>
         <Image
           source={images[item.key]}
           style={[styles.image, { width: pageWidth }]}
@@ -427,48 +510,59 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
           </Text>
           {isWeb && <Text style={VISUALLY_HIDDEN}>{`, ${position}`}</Text>}
         </Pressable>
-      </Animated.View>
+      </PageView>
     );
   };
 
   return (
     <View style={styles.root}>
       <View style={styles.pager}>
-        <Animated.FlatList
-          ref={listRef}
-          data={programs}
-          keyExtractor={(p: ProgramRecord) => p.id}
-          renderItem={renderItem}
-          horizontal
-          pagingEnabled
-          bounces={false}
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={initialPage}
-          getItemLayout={(_d: ArrayLike<ProgramRecord> | null | undefined, i: number) => ({
-            length: pageWidth,
-            offset: pageWidth * i,
-            index: i,
-          })}
-          initialNumToRender={programs.length}
-          windowSize={programs.length * 2 + 1}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          onMomentumScrollEnd={onMomentumScrollEnd}
-          onScrollEndDrag={onScrollEndDrag}
-          extraData={listExtra}
-          onLayout={() => {
-            if (shown.current) return;
-            shown.current = true;
-            // the web ignores the initial offset until the list has a size
-            if (Platform.OS === 'web' && initialPage > 0) {
-              listRef.current?.scrollToOffset({ offset: initialPage * pageWidth, animated: false });
-            }
-            onShown?.();
-            setAllDrawn(true);
-          }}
-          testID="carousel.pager"
-          accessibilityLabel={`${page + 1} / ${programs.length}`}
-        />
+        {isWeb ? (
+          // The web pages through a plain scroll view snapping to each page: five pages need
+          // none of a list's windowing, and the start is drawn sooner without it.
+          <ScrollView
+            ref={listRef as React.RefObject<ScrollView>}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={onPagerLayout}
+            testID="carousel.pager"
+            accessibilityLabel={`${page + 1} / ${programs.length}`}
+          >
+            {programs.map((item, index) => (
+              <React.Fragment key={item.id}>{renderPage(item, index)}</React.Fragment>
+            ))}
+          </ScrollView>
+        ) : (
+          <Animated.FlatList
+            ref={listRef as React.RefObject<FlatList<ProgramRecord>>}
+            data={programs}
+            keyExtractor={(p: ProgramRecord) => p.id}
+            renderItem={renderItem}
+            horizontal
+            pagingEnabled
+            bounces={false}
+            showsHorizontalScrollIndicator={false}
+            initialScrollIndex={initialPage}
+            getItemLayout={(_d: ArrayLike<ProgramRecord> | null | undefined, i: number) => ({
+              length: pageWidth,
+              offset: pageWidth * i,
+              index: i,
+            })}
+            initialNumToRender={programs.length}
+            windowSize={programs.length * 2 + 1}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onMomentumScrollEnd={onMomentumScrollEnd}
+            onScrollEndDrag={onScrollEndDrag}
+            extraData={listExtra}
+            onLayout={onPagerLayout}
+            testID="carousel.pager"
+            accessibilityLabel={`${page + 1} / ${programs.length}`}
+          />
+        )}
       </View>
       <Pressable
         ref={startButtonRef}
@@ -479,7 +573,8 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
         testID="carousel.start"
       >
         <View ref={buttonAreaRef} onLayout={_handleOnLayout} collapsable={false}>
-          <Animated.View
+          <ButtonFace
+            ref={isWeb ? buttonFace : undefined}
             style={[
               buttonMotion,
               styles.button,
@@ -494,12 +589,12 @@ export function ProgramCarousel(props: ProgramCarouselProps) {
             <Svg width={TRIANGLE} height={TRIANGLE} viewBox="0 0 16 16" style={styles.triangle}>
               <Path d="M0 0 L16 8 L0 16 Z" fill={theme.playButtonOutline} />
             </Svg>
-          </Animated.View>
+          </ButtonFace>
         </View>
       </Pressable>
     </View>
   );
-}
+});
 
 function clampPage(index: number): number {
   if (!Number.isInteger(index)) return 0;

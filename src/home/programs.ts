@@ -166,7 +166,7 @@ function parseCustomProgram(text: string | null): ProgramRecord | null {
 }
 
 /** Equal as stored records: the order of members carries no meaning. */
-function sameRecord(a: unknown, b: unknown): boolean {
+export function sameRecord(a: unknown, b: unknown): boolean {
   if (Array.isArray(a) || Array.isArray(b)) {
     return Array.isArray(a) && Array.isArray(b) && a.length === b.length && a.every((v, i) => sameRecord(v, b[i]));
   }
@@ -225,8 +225,48 @@ export function _getPrograms(
     );
 }
 
+/** What the home screen's loader gives: the program index to open on and the custom program. */
+export interface LoadedPrograms {
+  index: number;
+  customProgram: ProgramRecord;
+}
+
+let early: LoadedPrograms | null = null;
+let earlyReadStarted = false;
+
+/**
+ * Starts the home screen's loader at process start, while the screens' code is still being
+ * evaluated: its result is there before the first draw, so the home screen can show the
+ * carousel in that draw instead of one later. Not on iOS, where the legacy import must
+ * come first and may bring another custom program.
+ */
+export function readProgramsEarly(): void {
+  if (earlyReadStarted || services().device.isIOS) return;
+  earlyReadStarted = true;
+  void _getPrograms((index, customProgram) => {
+    early = { index, customProgram };
+  });
+}
+
+/** The early read's result, once it has arrived and until the home screen has used it. */
+export function earlyPrograms(): LoadedPrograms | null {
+  return early;
+}
+
+/** The home screen has drawn with the early read: later loads read the store again. */
+export function forgetEarlyPrograms(): void {
+  early = null;
+}
+
+/** Test hook: a new process. */
+export function resetEarlyProgramsForTests(): void {
+  early = null;
+  earlyReadStarted = false;
+}
+
 /** Remembers the program last started. Not awaited by the caller; a failed write keeps the old index. */
 export function _setDefaultProgramIndex(index: number): Promise<void> {
+  early = null;
   return serialized(DEFAULT_PROGRAM_INDEX_KEY, () =>
     services().store.set(DEFAULT_PROGRAM_INDEX_KEY, JSON.stringify(index)),
   ).catch(() => undefined); // write failure: the old index stays
@@ -244,6 +284,7 @@ export function _getCustomProgram(callback: (customProgram: ProgramRecord) => vo
 
 /** Writes the whole custom program record. */
 export function _setCustomProgram(record: ProgramRecord): Promise<void> {
+  early = null;
   return serialized(CUSTOM_PROGRAM_KEY, () =>
     services().store.set(CUSTOM_PROGRAM_KEY, JSON.stringify(record)),
   ).catch(() => undefined); // write failure: ignored, the editor keeps its record
