@@ -3,12 +3,11 @@
  * weight, and pictures loaded ahead. The asset library is fetched with the first of them, after
  * the home screen is up: the web draws pictures without it.
  */
-import * as SplashScreen from 'expo-splash-screen';
-
 import type { AssetSource, BootService } from '../types';
 
 import { loadAssets } from './assets';
 import { nearestFaceWeight } from './faces';
+import { splash } from './splash';
 
 const assetLibrary = () => import('expo-asset').then((m) => m.Asset);
 
@@ -28,12 +27,7 @@ async function registerWebFace(family: string, source: AssetSource, weight?: str
 
 export function createBoot(): BootService {
   return {
-    holdSplash: async () => {
-      await SplashScreen.preventAutoHideAsync();
-    },
-    releaseSplash: async () => {
-      await SplashScreen.hideAsync();
-    },
+    ...splash,
     registerFont: registerWebFace,
     prepareImages: async (sources) => loadAssets(await assetLibrary(), sources),
   };
