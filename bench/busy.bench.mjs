@@ -5,8 +5,10 @@
 // session, rounds alternating between the two pages, median of the rounds.
 // Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
 // clock, to show that nothing grows with the session's length.
-// And the statistics screen's month gauge: busy time over the first 10 s of the screen,
-// while the gauge fills, against the next 10 s of the same screen with the gauge at rest.
+// And the statistics screen's month gauge: busy time over the first 10 s of the screen while
+// the gauge fills (a 30-minute session today, half the goal of 60), against the first 10 s of
+// the same screen whose gauge is at rest from its first draw (the same session 40 days ago,
+// none this month), rounds alternating; and the next 10 s of the filled screen, all still.
 // BENCH_BUSY_MS sets the window (default 20000), BENCH_BUSY_ROUNDS the rounds (default 3).
 import { join } from 'node:path';
 
@@ -116,10 +118,10 @@ async function heapOverTime(browser, url) {
   return { one, ten, still };
 }
 
-/** This month's 30 minutes against the default goal of 60: the gauge fills half way. */
-function seedMonth() {
+/** One 30-minute session `daysBack` days ago: today's fills the month's gauge half way. */
+function seedSession(daysBack) {
   if (localStorage.getItem('bench:seeded')) return;
-  const d = new Date();
+  const d = new Date(Date.now() - daysBack * 86400000);
   const pad = (n) => String(n).padStart(2, '0');
   const dk = '' + d.getFullYear() + pad(d.getMonth() + 1) + pad(d.getDate());
   const period = JSON.stringify({ totalMinutes: 30, totalSessions: 1 });
@@ -149,9 +151,10 @@ function seedMonth() {
   localStorage.setItem('bench:seeded', '1');
 }
 
-async function gaugeRound(browser, url) {
+/** Busy time of the statistics screen's first 10 s, and of the next 10 s. */
+async function gaugeRound(browser, url, daysBack) {
   const { context, page, cdp } = await newPage(browser);
-  await page.addInitScript(seedMonth);
+  await page.addInitScript(seedSession, daysBack);
   await page.goto(url);
   await page.getByLabel('Statistics').click();
   await page.getByTestId('stats.gauge').waitFor({ timeout: 30000 });
@@ -161,7 +164,7 @@ async function gaugeRound(browser, url) {
   await page.waitForTimeout(10000);
   const m2 = await metrics(cdp);
   await context.close();
-  return { filling: m1.TaskDuration - m0.TaskDuration, rest: m2.TaskDuration - m1.TaskDuration };
+  return { first: m1.TaskDuration - m0.TaskDuration, next: m2.TaskDuration - m1.TaskDuration };
 }
 
 const floorServer = await serve(join(ROOT, 'bench/floor'));
@@ -182,12 +185,17 @@ try {
       `main thread ${k} over ${fmt(secs, 0)} s of a running session (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? ' (target <= 2x)' : ''}`,
     );
   }
-  const gauge = [];
-  for (let i = 0; i < ROUNDS; i++) gauge.push(await gaugeRound(browser, appServer.url));
-  const gf = median(gauge.map((g) => g.filling));
-  const gr = median(gauge.map((g) => g.rest));
+  const filling = [];
+  const resting = [];
+  for (let i = 0; i < ROUNDS; i++) {
+    filling.push(await gaugeRound(browser, appServer.url, 0));
+    resting.push(await gaugeRound(browser, appServer.url, 40));
+  }
+  const gf = median(filling.map((g) => g.first));
+  const gr = median(resting.map((g) => g.first));
+  const still = median(filling.map((g) => g.next));
   console.log(
-    `statistics screen, main thread TaskDuration (median of ${ROUNDS}): first 10 s with the gauge filling ${fmt(gf * 1000, 0)} ms, next 10 s with it at rest ${fmt(gr * 1000, 0)} ms, ratio ${fmt(gf / gr, 1)}x`,
+    `statistics screen, main thread TaskDuration over its first 10 s (median of ${ROUNDS}): gauge filling ${fmt(gf * 1000, 0)} ms, gauge at rest from the first draw ${fmt(gr * 1000, 0)} ms, ratio ${fmt(gf / gr, 2)}x; the next 10 s, all still: ${fmt(still * 1000, 0)} ms`,
   );
   const h = await heapOverTime(browser, appServer.url);
   console.log(
