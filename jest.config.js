@@ -30,6 +30,10 @@ const ZONED_TESTS = [
 const HALF_HOUR_ZONE_TESTS = ['<rootDir>/src/preferences/csv.zones.test.ts'];
 
 module.exports = {
+  // The longest integration tests (a whole session, the statistics screen over its stored
+  // records) do their first module loads inside the test: on a machine without the transform
+  // cache and with every project running at once they pass 5 s.
+  testTimeout: 20000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },
