@@ -224,7 +224,8 @@ export default function HomeScreen({ navigation, route }: Props) {
   useEffect(() => {
     const { device } = services();
     const rest = () => {
-      loadPrograms();
+      // drawn from the read at process start: the first focus reads them again
+      if (early === null) loadPrograms();
       loadSettings();
       loadAmbienceKey();
       void _startupRoutine(device.isIOS);
@@ -233,7 +234,7 @@ export default function HomeScreen({ navigation, route }: Props) {
     };
     if (device.isIOS) void migrateLegacyStorage(rest);
     else rest();
-  }, [loadPrograms, loadSettings, loadAmbienceKey]);
+  }, [early, loadPrograms, loadSettings, loadAmbienceKey]);
 
   // onWillFocus: every time the screen gains focus, the first time included
   useFocusEffect(

@@ -59,8 +59,9 @@ describe('the programs read at process start', () => {
     expect(screen.getByTestId('carousel.pager').props.accessibilityLabel).toBe('3 / 5');
     expect(screen.getByTestId('carousel.pattern.4')).toHaveTextContent('4 – 7 – 8');
     await settle();
-    // the screen still loads for itself, and the early read is used once only
-    expect(f.store.log.length).toBeGreaterThan(reads);
+    // the screen still loads for itself, at its first focus only, and the early read is used once
+    const programReads = f.store.log.slice(reads).filter((e) => e.op === 'get' && e.keys[0] === 'customProgram');
+    expect(programReads).toHaveLength(1);
     expect(earlyPrograms()).toBeNull();
   });
 
