@@ -82,7 +82,8 @@ const TRIANGLE = moderateScale(16, 0.5);
 /** The start button flips in: after 500 ms, over 800 ms, on an ease-in cubic curve. */
 const FLIP_DELAY_MS = 500;
 const FLIP_MS = 800;
-const EASE_IN_CUBIC = Easing.bezier(0.55, 0.055, 0.675, 0.19);
+const FLIP_CURVE = [0.55, 0.055, 0.675, 0.19] as const;
+const EASE_IN_CUBIC = Easing.bezier(...FLIP_CURVE);
 const EASE = Easing.bezier(0.25, 0.1, 0.25, 1);
 
 /** The flip's course: a turn about the horizontal axis that overshoots twice as it settles. */
@@ -120,7 +121,7 @@ function flipInOnWeb(node: unknown, reducedMotion: boolean): Animation | null {
   return el.animate(flipKeyframes(reducedMotion), {
     delay: FLIP_DELAY_MS,
     duration: FLIP_MS,
-    easing: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)', // EASE_IN_CUBIC
+    easing: `cubic-bezier(${FLIP_CURVE.join(', ')})`,
     fill: 'backwards',
   });
 }
