@@ -203,27 +203,34 @@ export function BreathingCircle({
   const outer = useRef<View>(null);
   const inner = useRef<View>(null);
   const moving = useRef<Animation[]>([]);
+  /** Where the last move ends. */
+  const target = useRef<{ opacity: string; transform: string } | null>(null);
 
   useLayoutEffect(() => {
     if (seq === 0) return;
     const bubble = element(outer);
     const disc = element(inner);
     if (!bubble || !disc) return;
-    // from the values on screen now, mid-move included
-    const fromOpacity = getComputedStyle(bubble).opacity;
-    const fromTransform = getComputedStyle(disc).transform;
+    // From the values on screen now. A move that has ended rests at its target; only one
+    // cut short (a pause, a stall's catch-up) is read from the page, which costs a style
+    // and layout pass in the middle of the phase change.
+    const settled =
+      target.current !== null && moving.current.every((a) => a.playState === 'finished');
+    const fromOpacity = settled ? target.current!.opacity : getComputedStyle(bubble).opacity;
+    const fromTransform = settled ? target.current!.transform : getComputedStyle(disc).transform;
     for (const a of moving.current) a.cancel();
     const timing: KeyframeAnimationOptions = {
       duration: reduced ? 0 : duration,
       easing: cssEasing(EASE_IN_OUT),
       fill: 'forwards',
     };
+    target.current = { opacity: String(opacity), transform: `scale(${scale})` };
     moving.current = [
-      bubble.animate([{ opacity: fromOpacity }, { opacity: String(opacity) }], timing),
+      bubble.animate([{ opacity: fromOpacity }, { opacity: target.current.opacity }], timing),
       disc.animate(
         [
           { transform: fromTransform === 'none' ? 'scale(1)' : fromTransform },
-          { transform: `scale(${scale})` },
+          { transform: target.current.transform },
         ],
         timing,
       ),

@@ -127,6 +127,8 @@ function useEngine(props: SessionScreenProps): [SessionEngine, SessionDisplay] {
         ambienceKey: props.ambienceKey,
         onCancelSession: props.onCancelSession,
         onImmediateClose: props.onImmediateClose,
+        // the web's browser shows the dots on its own time
+        timesDots: Platform.OS !== 'web',
       }),
   );
   const [display, setDisplay] = useState<SessionDisplay>(engine.state);

@@ -325,6 +325,24 @@ describe('box program, one minute, timer on', () => {
     expect(quarters).toEqual([500, 1500, 500]);
   });
 
+  it.each([
+    [true, [true, true, true], 4],
+    [false, [false, false, false], 1],
+  ])(
+    "times the dots itself: %s — the dots at the hold's end %j, timers pending in the hold %d",
+    async (timesDots, atEnd, pending) => {
+      const h = startHarness({ timesDots });
+      await h.toRunning();
+      await h.toElapsed(firstTickAtOrAfter(3500)); // the first hold has just begun
+      expect(h.engine.state.instruction).toBe('hold');
+      expect(h.engine.holdQuarter).toBe(1000);
+      // the tick, and the three dots' timers unless the screen times them
+      expect(h.fakes.time.pending).toBe(pending);
+      await h.toElapsed(7400);
+      expect([h.engine.state.dot1, h.engine.state.dot2, h.engine.state.dot3]).toEqual(atEnd);
+    },
+  );
+
   it('starts no phase in the last 1500 ms and ends at the first tick past the duration', async () => {
     const h = startHarness();
     await h.toRunning();

@@ -84,6 +84,12 @@ export interface SessionEngineInputs {
   ambienceKey: string;
   onCancelSession?: () => void;
   onImmediateClose?: () => void;
+  /**
+   * False when the screen times the hold's dots itself from the hold's start and
+   * `holdQuarter` (the web's, whose browser shows them): the engine then leaves `dot1` to
+   * `dot3` off and spends no timers on them.
+   */
+  timesDots?: boolean;
 }
 
 export interface SessionEngineDeps {
@@ -631,7 +637,7 @@ export class SessionEngine {
     // before that left it: bring it to where this hold expects it.
     const [scale, opacity] = k === 1 ? [1, 0.9] : [0.5, 1];
     if (this.display.animationScale !== scale) this.animateCircle(scale, opacity, CATCH_UP_MS);
-    this.displayDots(k);
+    if (this.inputs.timesDots !== false) this.displayDots(k);
   }
 
   displayDots(k: 1 | 3): void {

@@ -18,6 +18,7 @@ export interface HarnessOptions {
   ambienceKey?: string;
   newBadges?: string[];
   store?: Record<string, string>;
+  timesDots?: boolean;
 }
 
 /** Settings of a typical user: timer on for one minute, voice 1, vibration on, bell on. */
@@ -61,6 +62,7 @@ export function startHarness(options: HarnessOptions = {}) {
       ambienceKey,
       onCancelSession,
       onImmediateClose,
+      timesDots: options.timesDots,
     },
     { setData, setCues },
   );
