@@ -1,7 +1,13 @@
 import type { ProgramRecord } from '@/core/records';
+import type { TimerHandle } from '@/platform';
 
 import { clockText, phaseAt, positionOf, type Instruction } from './engine';
-import { firstTickAtOrAfter, startHarness, type Harness } from './testing/harness';
+import {
+  firstTickAtOrAfter,
+  startHarness,
+  type Harness,
+  type HarnessOptions,
+} from './testing/harness';
 
 jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
 
@@ -776,12 +782,13 @@ describe('a stalled tick', () => {
     STALLS.map((stall) => [where, at, stall] as const),
   );
 
-  /** Makes the first tick due at or after `from` (elapsed) late by `stall` ms. */
+  /** Makes the engine's first tick due at or after `from` (elapsed) late by `stall` ms. */
   function stallTick(h: Harness, from: number, stall: number) {
     let used = false;
     const dueAt = h.engine.startTime + from;
-    h.fakes.time.lateBy = (due, every) => {
-      if (used || every !== 400 || due < dueAt) return 0;
+    h.fakes.time.lateBy = (due) => {
+      // the engine's tick, not a hold dot's or a fade's timer
+      if (used || due !== h.engine.nextTickAt || due < dueAt) return 0;
       used = true;
       return stall;
     };
@@ -829,6 +836,96 @@ describe('a stalled tick', () => {
       expect(h.engine.state.pause).toBe(h.engine.state.showExit);
       const fades = h.snapshots.filter((d, i) => d.fadeOut && !h.snapshots[i - 1]?.fadeOut);
       expect(fades).toHaveLength(1);
+    },
+  );
+});
+
+describe('ticks only where something changes', () => {
+  type Script = (h: Harness) => Promise<void>;
+
+  /**
+   * Runs a session and returns what it showed (with the elapsed time of each change), played
+   * and vibrated, and how its own ticks went. With `everyGridTick`, a test timer also ticks at
+   * every 400 ms of the tick's grid while the tick runs, as a repeating timer would.
+   */
+  async function run(options: HarnessOptions, script: Script, everyGridTick: boolean) {
+    const h = startHarness(options);
+    const shown: string[] = [];
+    h.engine.subscribe((d) =>
+      shown.push(
+        [h.elapsed(), d.time, d.instruction, d.circleSeq, d.fadeOut, d.showExit, d.pause].join(' '),
+      ),
+    );
+    const timed = options.settings?.timerOn !== false;
+    let ticks = 0;
+    let idle = 0;
+    let gridTicks = 0;
+    const own = {
+      tickTimed: h.engine.tickTimed.bind(h.engine),
+      tickOpen: h.engine.tickOpen.bind(h.engine),
+    };
+    for (const name of ['tickTimed', 'tickOpen'] as const) {
+      h.engine[name] = (...args: [number?]) => {
+        const before = [h.engine.state, h.engine.fadeOutAudio, h.played().length];
+        own[name](...args);
+        const after = [h.engine.state, h.engine.fadeOutAudio, h.played().length];
+        ticks += 1;
+        if (before.every((v, i) => v === after[i])) idle += 1;
+      };
+    }
+    if (everyGridTick) {
+      const countTime = h.engine.countTime.bind(h.engine);
+      let grid: TimerHandle | null = null;
+      h.engine.countTime = (...args) => {
+        countTime(...args);
+        h.fakes.time.clearInterval(grid);
+        grid = h.fakes.time.setInterval(() => {
+          if (h.engine.startTimerInterval === null) return;
+          gridTicks += 1;
+          own[timed ? 'tickTimed' : 'tickOpen']();
+        }, 400);
+      };
+    }
+    await h.toRunning();
+    await script(h);
+    return { shown, played: h.played(), vibrations: h.vibrations().length, ticks, idle, gridTicks };
+  }
+
+  const pauseAndResume: Script = async (h) => {
+    await h.toElapsed(5300);
+    h.engine._handlePause();
+    await h.advance(3800);
+    h.engine._handlePlay();
+    await h.advance(70000);
+  };
+  const louderAt30s: Script = async (h) => {
+    await h.toElapsed(30000);
+    // the end fade now starts with 17 s left, not 3.4 s
+    h.engine.onSetCues(1, 0.5);
+    await h.advance(40000);
+  };
+  it.each([
+    ['a one-minute box session to its end', {}, (h: Harness) => h.toElapsed(70000)],
+    ['the timer off', { settings: { timerOn: false } }, (h: Harness) => h.toElapsed(40000)],
+    ['a pause and a resume', {}, pauseAndResume],
+    [
+      'a program without holds',
+      { program: 4, customProgram: customNoHolds },
+      (h: Harness) => h.toElapsed(70000),
+    ],
+    ['the ambience made louder half way', {}, louderAt30s],
+  ] as [string, HarnessOptions, Script][])(
+    '%s: every change at the tick a 400 ms timer would bring it, and no tick that changes nothing',
+    async (_n, options, script) => {
+      const aimed = await run(options, script, false);
+      const everyTick = await run(options, script, true);
+      expect(aimed.shown).toEqual(everyTick.shown);
+      expect(aimed.played).toEqual(everyTick.played);
+      expect(aimed.vibrations).toBe(everyTick.vibrations);
+      // a tick that only finds the 1.5 s before the end (no new phase) may change nothing
+      expect(aimed.idle).toBeLessThanOrEqual(1);
+      // about one tick a second (the clock), and the phases' own, of two and a half
+      expect(aimed.ticks).toBeLessThan(0.6 * everyTick.gridTicks);
     },
   );
 });

@@ -14,6 +14,11 @@ import { cueSoundName, cueSoundNames, touchVibrate, vibrateCue } from './cues';
 import { recordingOf, SoundManager } from './soundManager';
 
 export const TICK_MS = 400;
+/**
+ * How far ahead the tick looks for its next change. The clock text changes every second,
+ * so a change always lies within three ticks; the limit only bounds the search.
+ */
+const TICK_LOOKAHEAD = 16;
 export const COUNTDOWN_MS = 1000;
 export const COUNTDOWN_DELAY_MS = 2000;
 export const COUNTDOWN_FADE_MS = 1000;
@@ -204,7 +209,23 @@ export class SessionEngine {
   private awaitingCountdownFade = false;
 
   countdownInterval: TimerHandle | null = null;
+  /** The tick's timer while the tick runs (each armed tick in turn); null when stopped. */
   startTimerInterval: TimerHandle | null = null;
+  /** Steady-clock ms at which the armed tick is due; null when the tick is stopped. */
+  nextTickAt: number | null = null;
+  /** The tick's grid: ticks fall every `TICK_MS` from here (the tick's start). */
+  private tickBase = 0;
+  /** Index on the grid of the armed tick. */
+  private tickIndex = 0;
+  /** Index on the grid of the last tick run (the grid time it came at or after). */
+  private tickRanAt = 0;
+  /** What the tick timer was started with. */
+  private tickTimerOn = true;
+  private tickDuration = 0;
+  /** The elapsed time the last tick measured. */
+  private tickElapsed = 0;
+  /** Raised whenever the tick is started or stopped. */
+  private tickRun = 0;
   fadeAmbienceInterval: TimerHandle | null = null;
   /** One-shot timers, cleared on close so they change nothing afterwards. */
   private oneShots = new Set<TimerHandle>();
@@ -331,9 +352,11 @@ export class SessionEngine {
 
   private stopTimers(): void {
     const timers = services().timers;
-    timers.clearInterval(this.startTimerInterval);
+    timers.clearTimeout(this.startTimerInterval);
     timers.clearInterval(this.countdownInterval);
+    this.tickRun += 1;
     this.startTimerInterval = null;
+    this.nextTickAt = null;
     this.countdownInterval = null;
   }
 
@@ -449,12 +472,74 @@ export class SessionEngine {
       this.cycleStart = positionOf(this.now() - this.startTime);
       this.expand();
     }
+    this.tickTimerOn = timerOn;
+    this.tickDuration = duration;
+    this.tickBase = this.now();
+    this.tickRun += 1;
+    this.armTick(1);
+  }
+
+  /*
+   * The tick keeps the 400 ms grid of a repeating timer, but only the ticks that change
+   * something are run: after each tick the next one is armed at the first grid time at which
+   * the clock text, the phase, an end fade or the end would differ from what this tick set.
+   * Every change thus comes at the very tick an interval would have brought it, and a second
+   * costs one or two timer firings instead of two or three that find nothing to do. A tick
+   * that comes late measures the time it comes at, as before.
+   */
+
+  private armTick(index: number): void {
     const timers = services().timers;
-    timers.clearInterval(this.startTimerInterval);
-    this.startTimerInterval = timers.setInterval(
-      () => (timerOn ? this.tickTimed(duration) : this.tickOpen()),
-      TICK_MS,
-    );
+    timers.clearTimeout(this.startTimerInterval);
+    this.tickIndex = index;
+    const at = this.tickBase + index * TICK_MS;
+    this.nextTickAt = at;
+    this.startTimerInterval = timers.setTimeout(() => this.onTick(), Math.max(0, at - this.now()));
+  }
+
+  private onTick(): void {
+    const run = this.tickRun;
+    // the grid index this tick runs at: later than armed if it came late
+    this.tickRanAt = Math.max(this.tickIndex, this.gridIndexNow());
+    if (this.tickTimerOn) this.tickTimed(this.tickDuration);
+    else this.tickOpen();
+    // unless the tick was stopped (the end, a pause, a close) or started anew meanwhile
+    if (run === this.tickRun) this.aimTick();
+  }
+
+  private gridIndexNow(): number {
+    return Math.floor((this.now() - this.tickBase) / TICK_MS);
+  }
+
+  /** Arms the next tick that will change something after the last one run. */
+  private aimTick(): void {
+    const shown = this.tickShows(this.tickElapsed);
+    const ran = this.tickRanAt;
+    let next = ran + 1;
+    const toElapsed = this.tickBase - this.startTime;
+    for (; next < ran + TICK_LOOKAHEAD; next++) {
+      if (this.tickShows(toElapsed + next * TICK_MS) !== shown) break;
+    }
+    this.armTick(next);
+  }
+
+  /**
+   * What a tick at this elapsed time would show or start, as one text: two elapsed times
+   * with the same text make ticks that change nothing. It reads the same values the tick does.
+   */
+  private tickShows(elapsed: number): string {
+    const phase = (allowed: boolean) =>
+      allowed ? String(phaseAt(positionOf(elapsed), this.program, this.cycleStart)) : '-';
+    if (!this.tickTimerOn) return `${clockText(elapsed)} ${phase(true)}`;
+    const remaining = this.tickDuration - elapsed;
+    const inEnd = elapsed >= this.tickDuration;
+    return [
+      clockText(remaining),
+      remaining < END_FADE_FACTOR * this.ambienceVolume,
+      remaining < CONTROLS_FADE_MS,
+      inEnd,
+      phase(!inEnd && remaining >= NO_NEW_PHASE_MS),
+    ].join(' ');
   }
 
   private elapsed(): number {
@@ -464,6 +549,7 @@ export class SessionEngine {
   /** One tick with the timer on. */
   tickTimed(duration: number = this.timerDuration): void {
     const elapsed = this.elapsed();
+    this.tickElapsed = elapsed;
     const remaining = duration - elapsed;
     const text = clockText(remaining);
     if (remaining < END_FADE_FACTOR * this.ambienceVolume && !this.fadeOutAudio) {
@@ -486,6 +572,7 @@ export class SessionEngine {
   /** One tick with the timer off: count up, no end. */
   tickOpen(): void {
     const elapsed = this.elapsed();
+    this.tickElapsed = elapsed;
     this.applyPhase(elapsed);
     this.timerStarted = true;
     this.set({ time: clockText(elapsed) });
@@ -700,8 +787,12 @@ export class SessionEngine {
    */
   onForeground(): void {
     if (this.closed || this.startTimerInterval === null) return;
+    const run = this.tickRun;
+    this.tickRanAt = this.gridIndexNow();
     if (this.timerOn) this.tickTimed(this.timerDuration);
     else this.tickOpen();
+    // the armed tick was aimed from the last one; aim again from this one
+    if (run === this.tickRun) this.aimTick();
   }
 
   _handleShowAudioControl(): void {
@@ -802,6 +893,8 @@ export class SessionEngine {
     }
     this.ambienceVolume = ambienceVolume;
     this.audioGuideVolume = audioGuideVolume;
+    // the end fade's start moves with the volume: the armed tick may now come too late for it
+    if (this.startTimerInterval !== null) this.aimTick();
     this.set({ ambienceVolume, audioGuideVolume });
     void this.setCues(ambienceVolume, audioGuideVolume);
   }
