@@ -916,6 +916,15 @@ describe('ticks only where something changes', () => {
     h.engine._handlePlay();
     await h.advance(70000);
   };
+  const louderJustAfterAResume: Script = async (h) => {
+    await h.toElapsed(5300);
+    h.engine._handlePause();
+    await h.advance(3800);
+    h.engine._handlePlay();
+    await h.advance(100); // before the resumed tick's first firing
+    h.engine.onSetCues(1, 0.5);
+    await h.advance(70000);
+  };
   const louderAt30s: Script = async (h) => {
     await h.toElapsed(30000);
     // the end fade now starts with 17 s left, not 3.4 s
@@ -932,6 +941,7 @@ describe('ticks only where something changes', () => {
       (h: Harness) => h.toElapsed(70000),
     ],
     ['the ambience made louder half way', {}, louderAt30s],
+    ['the ambience made louder just after a resume', {}, louderJustAfterAResume],
   ] as [string, HarnessOptions, Script][])(
     '%s: every change at the tick a 400 ms timer would bring it, and no tick that changes nothing',
     async (_n, options, script) => {

@@ -223,7 +223,7 @@ export class SessionEngine {
   private tickBase = 0;
   /** Index on the grid of the armed tick. */
   private tickIndex = 0;
-  /** Index on the grid of the last tick run (the grid time it came at or after). */
+  /** Index on the grid of the last tick run (the grid time it came at or after); 0 before the first. */
   private tickRanAt = 0;
   /** What the tick timer was started with. */
   private tickTimerOn = true;
@@ -482,6 +482,7 @@ export class SessionEngine {
     this.tickDuration = duration;
     this.tickBase = this.now();
     this.tickRun += 1;
+    this.tickRanAt = 0;
     this.armTick(1);
   }
 
@@ -899,8 +900,9 @@ export class SessionEngine {
     }
     this.ambienceVolume = ambienceVolume;
     this.audioGuideVolume = audioGuideVolume;
-    // the end fade's start moves with the volume: the armed tick may now come too late for it
-    if (this.startTimerInterval !== null) this.aimTick();
+    // The end fade's start moves with the volume: the armed tick may now come too late for
+    // it. Before the first tick of this run the armed one is the grid's first anyway.
+    if (this.startTimerInterval !== null && this.tickRanAt > 0) this.aimTick();
     this.set({ ambienceVolume, audioGuideVolume });
     void this.setCues(ambienceVolume, audioGuideVolume);
   }
