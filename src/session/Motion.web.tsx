@@ -214,10 +214,10 @@ export function BreathingCircle({
     // From the values on screen now. A move that has ended rests at its target; only one
     // cut short (a pause, a stall's catch-up) is read from the page, which costs a style
     // and layout pass in the middle of the phase change.
-    const settled =
-      target.current !== null && moving.current.every((a) => a.playState === 'finished');
-    const fromOpacity = settled ? target.current!.opacity : getComputedStyle(bubble).opacity;
-    const fromTransform = settled ? target.current!.transform : getComputedStyle(disc).transform;
+    const last = target.current;
+    const settled = last !== null && moving.current.every((a) => a.playState === 'finished');
+    const fromOpacity = settled ? last.opacity : getComputedStyle(bubble).opacity;
+    const fromTransform = settled ? last.transform : getComputedStyle(disc).transform;
     for (const a of moving.current) a.cancel();
     const timing: KeyframeAnimationOptions = {
       duration: reduced ? 0 : duration,
