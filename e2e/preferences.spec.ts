@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { programInView } from './carousel';
+import { played, recordPlayback } from './playback';
 
 // Each test starts in a fresh context: an empty store, as after installation.
 
@@ -121,18 +122,7 @@ test('dark mode: the palette and the store agree, also after a reload', async ({
 test('the next session follows what was set: a two-minute timer, "Light Bell", no ending bell', async ({
   page,
 }) => {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __played: string[] };
-    w.__played = [];
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      const file = decodeURIComponent(
-        (this.currentSrc || this.src || '').split('/').pop() ?? '',
-      ).split('?')[0];
-      w.__played.push(file.replace(/(\.[0-9a-f]{32})?\.mp3$/, ''));
-      return play.call(this);
-    };
-  });
+  await page.addInitScript(recordPlayback);
   await page.clock.install({ time: new Date('2024-03-15T10:30:00+01:00') });
   await start(page, {}, true);
   await openSettings(page);
@@ -163,11 +153,11 @@ test('the next session follows what was set: a two-minute timer, "Light Bell", n
   await expect(page.getByTestId('session.clock')).toHaveText(/^0[12]:[0-9]{2}$/);
   await page.clock.runFor(3000);
   await expect(page.getByTestId('session.instruction')).toHaveText(/Breathe|Hold/);
-  const early = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+  const early = await played(page);
   expect(early).toContain('ding');
   await page.clock.runFor(120000);
   await expect(page.getByTestId('session.instruction')).toHaveText(/Session Completed|Great Work/);
-  const sounds = await page.evaluate(() => (window as unknown as { __played: string[] }).__played);
+  const sounds = await played(page);
   expect(sounds.filter((s) => /^(breatheIn|breatheOut|hold)/.test(s))).toEqual([]);
   expect(sounds).not.toContain('endingBell');
   await expect.poll(() => stored(page, 'summaryData')).toMatchObject({ totalMinutes: 2 });

@@ -1,27 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { played, recordPlayback } from './playback';
+
 // Each test starts in a fresh context (an empty store: the settings of a new user, so a
 // one-minute box session with voice 1, the "stream" ambience and the ending bell).
 
 const NOW = new Date('2024-03-15T10:30:00+01:00');
-
-/** Records every media playback the page starts, as the recording's file name. */
-function recordPlayback() {
-  const w = window as unknown as { __played: string[] };
-  w.__played = [];
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    const src = this.currentSrc || this.src || '';
-    const file = decodeURIComponent(src.split('/').pop() ?? '').split('?')[0];
-    // Bundled assets carry a content hash before the extension.
-    w.__played.push(file.replace(/(\.[0-9a-f]{32})?\.mp3$/, ''));
-    return play.call(this);
-  };
-}
-
-async function played(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as unknown as { __played: string[] }).__played);
-}
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);

@@ -62,11 +62,19 @@ export interface AudioPlayer {
   onFinish(listener: () => void): () => void;
 }
 
+export interface AudioLoadOptions {
+  /**
+   * A short recording played whole and often (a cue, a chime). The web keeps it decoded in
+   * memory and plays it through the page's audio graph; the phones load it as any other.
+   */
+  brief?: boolean;
+}
+
 export interface AudioService {
   /** Background playback, silent mode on iOS, no mixing, duck on Android, speaker route. */
   setAudioMode(): Promise<void>;
   /** Creates a player for one recording; rejects when the recording cannot be loaded. */
-  load(source: AssetSource): Promise<AudioPlayer>;
+  load(source: AssetSource, options?: AudioLoadOptions): Promise<AudioPlayer>;
 }
 
 export type ImpactStyle = 'light' | 'medium' | 'heavy';

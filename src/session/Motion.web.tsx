@@ -136,16 +136,16 @@ export const Entrance = memo(function Entrance({
     fade.current?.cancel();
     fade.current = null;
     if (!el || !begun) return;
-    const entering = brief
-      ? enter(
-          el,
-          START[motion],
-          END[motion],
-          duration,
-          curve,
-          begunByOwner === undefined ? delay : 0,
-        )
-      : el.animate([START[motion], END[motion]], { duration, easing: curve, fill: 'forwards' });
+    // Held at its end, not finished: the end of an animation costs the main thread several
+    // frames, and an entrance shown for a whole session need not pay them.
+    const entering = enter(
+      el,
+      START[motion],
+      END[motion],
+      duration,
+      curve,
+      brief && begunByOwner === undefined ? delay : 0,
+    );
     return () => entering.cancel();
   }, [begun, runKey, motion, duration, curve, brief, delay, begunByOwner]);
 

@@ -11,7 +11,7 @@
  */
 import { services, type AssetSource, type AudioPlayer } from '@/platform';
 
-import { soundLibrary } from './soundLibrary';
+import { instructionSoundLibrary, soundLibrary } from './soundLibrary';
 
 type Library = Readonly<Record<string, AssetSource>>;
 
@@ -40,8 +40,10 @@ function warn(what: string, name: string, e: unknown): void {
 function startLoad(name: string, source: AssetSource, onFail: (e: unknown) => void): Sound {
   let loaded: Promise<AudioPlayer | null>;
   try {
+    // The cues and the chime are brief and played over and over.
+    const brief = Object.prototype.hasOwnProperty.call(instructionSoundLibrary, name);
     loaded = services()
-      .audio.load(source)
+      .audio.load(source, brief ? { brief } : undefined)
       .catch((e: unknown) => {
         onFail(e);
         return null;

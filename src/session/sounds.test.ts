@@ -171,6 +171,22 @@ describe('SoundManager', () => {
     expect(f.audio.log.filter((e) => e.op === 'load')).toHaveLength(1);
   });
 
+  it('loads the cues and the chime as brief recordings, the loops and the bell as long ones', async () => {
+    SoundManager.load({ breatheIn: 'breatheIn', 'holdM-KO': 'holdM-KO', ding: 'ding' });
+    SoundManager.loadIndividual('stream', 'stream');
+    await SoundManager.playSound('endingBell');
+    await SoundManager.playSound('breatheOutM-DE');
+    await Promise.resolve();
+    expect(Object.fromEntries(f.audio.players.map((p) => [p.source, p.brief]))).toEqual({
+      breatheIn: true,
+      'holdM-KO': true,
+      ding: true,
+      stream: false,
+      endingBell: false,
+      'breatheOutM-DE': true,
+    });
+  });
+
   it('a name outside the catalogue is reported and nothing plays', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     await SoundManager.playSound('nope');

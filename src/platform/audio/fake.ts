@@ -1,4 +1,4 @@
-import type { AssetSource, AudioPlayer, AudioService } from '../types';
+import type { AssetSource, AudioLoadOptions, AudioPlayer, AudioService } from '../types';
 
 export interface SoundEvent {
   player: number;
@@ -17,6 +17,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     readonly id: number,
     readonly source: AssetSource,
     private readonly log: SoundEvent[],
+    /** Loaded as a brief recording (a cue, a chime). */
+    readonly brief = false,
   ) {}
   async play(): Promise<void> {
     this.playing = true;
@@ -58,9 +60,9 @@ export class FakeAudio implements AudioService {
   async setAudioMode(): Promise<void> {
     this.audioModeSet += 1;
   }
-  async load(source: AssetSource): Promise<AudioPlayer> {
+  async load(source: AssetSource, options?: AudioLoadOptions): Promise<AudioPlayer> {
     if (this.failLoad?.(source)) throw new Error('cannot load recording');
-    const p = new FakeAudioPlayer(this.players.length + 1, source, this.log);
+    const p = new FakeAudioPlayer(this.players.length + 1, source, this.log, !!options?.brief);
     this.players.push(p);
     this.log.push({ player: p.id, source, op: 'load' });
     return p;

@@ -1,7 +1,9 @@
 import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio';
 import { Platform } from 'react-native';
 
-import type { AssetSource, AudioPlayer, AudioService } from '../types';
+import type { AssetSource, AudioLoadOptions, AudioPlayer, AudioService } from '../types';
+
+import { browserGraph } from './webAudio';
 
 type ExpoAudio = typeof import('expo-audio');
 let library: Promise<ExpoAudio> | null = null;
@@ -100,7 +102,18 @@ function waitUntilLoaded(p: ExpoPlayer): Promise<void> {
   });
 }
 
+/** A bundled recording's address on the web. */
+async function webUri(source: AssetSource): Promise<string> {
+  if (typeof source === 'string') return source;
+  if (typeof source === 'number') {
+    const { Asset } = await import('expo-asset');
+    return Asset.fromModule(source).uri;
+  }
+  return source.uri;
+}
+
 export function createAudio(os: string = Platform.OS): AudioService {
+  let graph: ReturnType<typeof browserGraph> | undefined;
   return {
     setAudioMode: async () => {
       // The web has no audio session (the library's call does nothing there), so the
@@ -120,7 +133,11 @@ export function createAudio(os: string = Platform.OS): AudioService {
         shouldRouteThroughEarpiece: false,
       });
     },
-    async load(source: AssetSource): Promise<AudioPlayer> {
+    async load(source: AssetSource, options?: AudioLoadOptions): Promise<AudioPlayer> {
+      if (options?.brief && os === 'web') {
+        graph ??= browserGraph();
+        if (graph) return graph.load(await webUri(source));
+      }
       const { createAudioPlayer } = await expoAudio();
       const p = createAudioPlayer(source as Parameters<typeof createAudioPlayer>[0]);
       try {

@@ -1,0 +1,216 @@
+/**
+ * Brief recordings on the web (the spoken cues and the chime), played from memory through
+ * the page's audio graph. A media element costs the page's main thread a stream of tasks
+ * and events for every play (seeking, buffering, time updates, the end); a decoded buffer
+ * started on an audio context costs one call, and the audio thread does the rest.
+ * Long recordings (the ambience loops) stay on media elements, which stream them.
+ */
+import type { AudioPlayer } from '../types';
+
+/** The parts of the page's audio graph this player uses (the fakes in tests implement them). */
+export interface GraphContext {
+  readonly state: string;
+  readonly currentTime: number;
+  readonly destination: unknown;
+  resume(): Promise<void>;
+  decodeAudioData(data: ArrayBuffer): Promise<GraphBuffer>;
+  createBufferSource(): GraphSource;
+  createGain(): GraphGain;
+}
+export interface GraphBuffer {
+  readonly duration: number;
+}
+export interface GraphSource {
+  buffer: GraphBuffer | null;
+  loop: boolean;
+  onended: (() => void) | null;
+  connect(to: GraphGain): unknown;
+  disconnect(): void;
+  start(when: number, offset: number): void;
+  stop(): void;
+}
+export interface GraphGain {
+  gain: { value: number };
+  connect(to: unknown): unknown;
+}
+
+export interface GraphDeps {
+  /** The page's one audio context, made at the first load. */
+  makeContext: () => GraphContext;
+  fetchBytes: (uri: string) => Promise<ArrayBuffer>;
+  /** Waits `ms`; how long a play waits for a context the browser has not let start yet. */
+  wait: (ms: number) => Promise<void>;
+  /** Calls back at the page's next user gesture (the browser lets audio start within one). */
+  onGesture?: (listener: () => void) => void;
+}
+
+/** How long a play waits for a suspended context to start before it is reported refused. */
+export const RESUME_WAIT_MS = 300;
+
+function refused(): Error {
+  const e = new Error('The page may not start audio before a user gesture');
+  e.name = 'NotAllowedError';
+  return e;
+}
+
+export function webAudioGraph(deps: GraphDeps) {
+  let context: GraphContext | null = null;
+  const contextOf = (): GraphContext => {
+    if (context) return context;
+    const made = deps.makeContext();
+    context = made;
+    // A context made before any gesture starts suspended; the first gesture lets it run.
+    deps.onGesture?.(() => {
+      if (made.state === 'suspended') void made.resume().catch(() => undefined);
+    });
+    return made;
+  };
+
+  /** Resolves once the context runs; rejects as a refusal when it does not start in time. */
+  async function running(ctx: GraphContext): Promise<void> {
+    if (ctx.state === 'running') return;
+    const started = ctx.resume().then(
+      () => true,
+      () => false,
+    );
+    const ok = await Promise.race([started, deps.wait(RESUME_WAIT_MS).then(() => false)]);
+    if (!ok || ctx.state !== 'running') throw refused();
+  }
+
+  class BufferPlayer implements AudioPlayer {
+    private source: GraphSource | null = null;
+    /** Seconds into the recording where the next play starts, or where a pause left it. */
+    private offset = 0;
+    /** Context time at which the recording's start would have played for the running source. */
+    private startedAt = 0;
+    private loop = false;
+    /** Counts plays and stops, so a play that waited for the context knows it was overtaken. */
+    private generation = 0;
+    private readonly gain: GraphGain;
+    private readonly listeners = new Set<() => void>();
+
+    constructor(
+      private readonly ctx: GraphContext,
+      private readonly buffer: GraphBuffer,
+    ) {
+      this.gain = ctx.createGain();
+      this.gain.connect(ctx.destination);
+    }
+
+    private position(): number {
+      if (!this.source) return this.offset;
+      const t = this.ctx.currentTime - this.startedAt;
+      const d = this.buffer.duration;
+      return this.loop && d > 0 ? t % d : Math.min(t, d);
+    }
+
+    private halt(): void {
+      const s = this.source;
+      if (!s) return;
+      this.source = null;
+      s.onended = null;
+      try {
+        s.stop();
+      } catch {
+        // a source that has already ended may refuse a second stop
+      }
+      s.disconnect();
+    }
+
+    async play(): Promise<void> {
+      if (this.source) return;
+      const mine = ++this.generation;
+      await running(this.ctx);
+      // a pause, a seek or another play came while the context was starting
+      if (mine !== this.generation || this.source) return;
+      const d = this.buffer.duration;
+      // at the end (as after a play to the end) a play starts the recording again
+      const from = this.offset >= d ? 0 : this.offset;
+      const s = this.ctx.createBufferSource();
+      s.buffer = this.buffer;
+      s.loop = this.loop;
+      s.connect(this.gain);
+      s.onended = () => {
+        if (this.source !== s) return;
+        this.source = null;
+        s.disconnect();
+        this.offset = d;
+        for (const l of [...this.listeners]) l();
+      };
+      this.startedAt = this.ctx.currentTime - from;
+      this.source = s;
+      s.start(0, from);
+    }
+
+    pause(): void {
+      this.generation++;
+      if (!this.source) return;
+      this.offset = this.position();
+      this.halt();
+    }
+
+    seekTo(seconds: number): Promise<void> {
+      const at = Math.min(Math.max(0, seconds), this.buffer.duration);
+      if (this.source) {
+        // moves a playing recording: the same sound goes on from the new place
+        this.halt();
+        this.offset = at;
+        return this.play();
+      }
+      this.generation++;
+      this.offset = at;
+      return Promise.resolve();
+    }
+
+    setVolume(volume: number): void {
+      this.gain.gain.value = Math.min(1, Math.max(0, volume));
+    }
+
+    setLooping(loop: boolean): void {
+      if (this.source) {
+        this.offset = this.position();
+        this.startedAt = this.ctx.currentTime - this.offset;
+        this.source.loop = loop;
+      }
+      this.loop = loop;
+    }
+
+    onFinish(listener: () => void): () => void {
+      this.listeners.add(listener);
+      return () => this.listeners.delete(listener);
+    }
+  }
+
+  return {
+    /** Fetches and decodes the recording; rejects when either fails. */
+    async load(uri: string): Promise<AudioPlayer> {
+      const ctx = contextOf();
+      const buffer = await ctx.decodeAudioData(await deps.fetchBytes(uri));
+      return new BufferPlayer(ctx, buffer);
+    },
+  };
+}
+
+/** The browser's graph, or null where the page has no Web Audio. */
+export function browserGraph(): ReturnType<typeof webAudioGraph> | null {
+  const g = globalThis as unknown as {
+    AudioContext?: new () => GraphContext;
+    webkitAudioContext?: new () => GraphContext;
+    addEventListener?: (type: string, l: () => void, o: object) => void;
+  };
+  const Context = g.AudioContext ?? g.webkitAudioContext;
+  if (!Context || typeof fetch !== 'function') return null;
+  return webAudioGraph({
+    makeContext: () => new Context(),
+    fetchBytes: async (uri) => {
+      const res = await fetch(uri);
+      if (!res.ok) throw new Error(`${res.status} ${res.statusText} for ${uri}`);
+      return res.arrayBuffer();
+    },
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    onGesture: (listener) => {
+      for (const type of ['pointerdown', 'keydown', 'touchend'])
+        g.addEventListener?.(type, listener, { capture: true, passive: true });
+    },
+  });
+}
