@@ -1,20 +1,23 @@
 // Main-thread cost of a running session against the floor: a bare page whose circle
 // grows and shrinks by CSS transitions and whose clock text changes once a second
 // (bench/floor/). Busy time is Chromium's own account (Performance.getMetrics:
-// TaskDuration, ScriptDuration, RecalcStyleDuration) over a window of the running
-// session, rounds alternating between the two pages, median of the rounds.
+// TaskDuration, ScriptDuration, RecalcStyleDuration) over two windows of the running
+// session, one early (from 2 s after the first breath in) and one a minute on, rounds
+// alternating between the two pages, median of the rounds.
 // Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
 // clock, to show that nothing grows with the session's length.
 // And the statistics screen's month gauge: busy time over the first 10 s of the screen while
 // the gauge fills (a 30-minute session today, half the goal of 60), against the first 10 s of
 // the same screen whose gauge is at rest from its first draw (the same session 40 days ago,
 // none this month), rounds alternating; and the next 10 s of the filled screen, all still.
-// BENCH_BUSY_MS sets the window (default 20000), BENCH_BUSY_ROUNDS the rounds (default 3).
+// BENCH_BUSY_MS sets the window (default 20000), BENCH_BUSY_STEADY_AT_MS where the second
+// one starts after the first breath in (default 60000), BENCH_BUSY_ROUNDS the rounds (default 3).
 import { join } from 'node:path';
 
 import { ROOT, exportWeb, fmt, launchChromium, median, serve } from './lib.mjs';
 
 const WINDOW_MS = Number(process.env.BENCH_BUSY_MS ?? 20000);
+const STEADY_AT_MS = Number(process.env.BENCH_BUSY_STEADY_AT_MS ?? 60000);
 const ROUNDS = Math.max(3, Number(process.env.BENCH_BUSY_ROUNDS ?? 3));
 const out = process.env.BENCH_APP_OUT ?? join(ROOT, 'bench/out/app-web');
 if (!process.env.BENCH_APP_OUT) exportWeb(ROOT, out);
@@ -76,11 +79,16 @@ async function sessionRound(browser, url) {
     .getByTestId('session.instruction')
     .filter({ hasText: /^Breathe in$/ })
     .waitFor({ timeout: 30000 });
-  // past the entrances, into the steady breathing
+  const breathing = Date.now();
+  // past the countdown's fade, into the breathing
   await page.waitForTimeout(2000);
-  const busy = await busyOver(cdp, page);
+  const early = await busyOver(cdp, page);
+  // The same page a minute on: the header's entrances and the engine's start are long done,
+  // and the collector's first rounds after the start are over. Most of a session looks so.
+  await page.waitForTimeout(Math.max(0, breathing + STEADY_AT_MS - Date.now()));
+  const steady = await busyOver(cdp, page);
   await context.close();
-  return busy;
+  return { early, steady };
 }
 
 async function heapOverTime(browser, url) {
@@ -178,12 +186,18 @@ try {
     app.push(await sessionRound(browser, appServer.url));
   }
   const secs = WINDOW_MS / 1000;
-  for (const k of METRICS) {
-    const a = median(app.map((r) => r[k]));
-    const f = median(floor.map((r) => r[k]));
-    console.log(
-      `main thread ${k} over ${fmt(secs, 0)} s of a running session (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? ' (target <= 2x)' : ''}`,
-    );
+  const windows = [
+    ['early', `from 2 s after the first "Breathe in"`],
+    ['steady', `from ${fmt(STEADY_AT_MS / 1000, 0)} s after it`],
+  ];
+  for (const [w, when] of windows) {
+    for (const k of METRICS) {
+      const a = median(app.map((r) => r[w][k]));
+      const f = median(floor.map((r) => r[k]));
+      console.log(
+        `main thread ${k} over ${fmt(secs, 0)} s of a running session ${when} (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? ' (target <= 2x)' : ''}`,
+      );
+    }
   }
   const filling = [];
   const resting = [];

@@ -78,13 +78,18 @@ class FakeContext implements GraphContext {
   }
 }
 
-function setup() {
+function setup({ activated = true } = {}) {
   const ctx = new FakeContext();
   const waits: (() => void)[] = [];
   const gestures: (() => void)[] = [];
   const fetched: string[] = [];
+  const made: FakeContext[] = [];
   const graph = webAudioGraph({
-    makeContext: () => ctx,
+    makeContext: () => {
+      made.push(ctx);
+      return ctx;
+    },
+    activated: () => activated,
     fetchBytes: async (uri) => {
       fetched.push(uri);
       if (uri.includes('missing')) throw new Error('404');
@@ -93,7 +98,8 @@ function setup() {
     wait: () => new Promise<void>((resolve) => waits.push(resolve)),
     onGesture: (l) => gestures.push(l),
   });
-  return { ctx, graph, waits, gestures, fetched };
+  const gesture = () => gestures.forEach((g) => g());
+  return { ctx, graph, waits, gesture, fetched, made };
 }
 
 const flush = async () => {
@@ -191,8 +197,25 @@ describe('brief recordings through the audio graph', () => {
       expect(ctx.live()).toHaveLength(1);
     });
 
+    it('is made only at the first gesture on a page that has had none; loads fetch meanwhile and finish then', async () => {
+      const { ctx, graph, gesture, fetched, made } = setup({ activated: false });
+      let player: Awaited<ReturnType<typeof graph.load>> | null = null;
+      void graph.load('/a.mp3').then((p) => (player = p));
+      await flush();
+      expect(fetched).toEqual(['/a.mp3']);
+      expect(made).toHaveLength(0);
+      expect(player).toBeNull();
+      gesture();
+      gesture(); // one context for the page
+      await flush();
+      expect(made).toHaveLength(1);
+      expect(ctx.decoded).toHaveLength(1);
+      await player!.play();
+      expect(ctx.live()).toHaveLength(1);
+    });
+
     it(`reports a refusal after ${RESUME_WAIT_MS} ms without starting anything, and the next gesture starts it`, async () => {
-      const { ctx, graph, waits, gestures } = setup();
+      const { ctx, graph, waits, gesture } = setup();
       ctx.state = 'suspended';
       ctx.resumeMode = 'hangs';
       const p = await graph.load('/a.mp3');
@@ -202,7 +225,7 @@ describe('brief recordings through the audio graph', () => {
       await expect(play).rejects.toMatchObject({ name: 'NotAllowedError' });
       expect(ctx.sources).toHaveLength(0);
       ctx.resumeMode = 'runs';
-      gestures.forEach((g) => g());
+      gesture();
       expect(ctx.state).toBe('running');
       await p.play();
       expect(ctx.live()).toHaveLength(1);

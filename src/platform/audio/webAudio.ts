@@ -35,13 +35,15 @@ export interface GraphGain {
 }
 
 export interface GraphDeps {
-  /** The page's one audio context, made at the first load. */
+  /** The page's one audio context. */
   makeContext: () => GraphContext;
   fetchBytes: (uri: string) => Promise<ArrayBuffer>;
   /** Waits `ms`; how long a play waits for a context the browser has not let start yet. */
   wait: (ms: number) => Promise<void>;
-  /** Calls back at the page's next user gesture (the browser lets audio start within one). */
-  onGesture?: (listener: () => void) => void;
+  /** Whether the page has had a user gesture (the browser lets audio start after one). */
+  activated: () => boolean;
+  /** Calls back at each user gesture. */
+  onGesture: (listener: () => void) => void;
 }
 
 /** How long a play waits for a suspended context to start before it is reported refused. */
@@ -55,15 +57,32 @@ function refused(): Error {
 
 export function webAudioGraph(deps: GraphDeps) {
   let context: GraphContext | null = null;
-  const contextOf = (): GraphContext => {
-    if (context) return context;
-    const made = deps.makeContext();
-    context = made;
-    // A context made before any gesture starts suspended; the first gesture lets it run.
-    deps.onGesture?.(() => {
-      if (made.state === 'suspended') void made.resume().catch(() => undefined);
-    });
-    return made;
+  let made: (ctx: GraphContext) => void = () => undefined;
+  const madeContext = new Promise<GraphContext>((resolve) => {
+    made = resolve;
+  });
+  const make = () => {
+    if (context) {
+      // a context the browser suspended (or made before any gesture) may start now
+      if (context.state === 'suspended') void context.resume().catch(() => undefined);
+      return;
+    }
+    context = deps.makeContext();
+    made(context);
+  };
+  let listening = false;
+  /**
+   * The context, made at once on a page that has had a gesture, else at the first gesture:
+   * made before one, the browser keeps it suspended and complains about it. Recordings
+   * are fetched meanwhile and decoded once it exists; none is played before a gesture.
+   */
+  const contextOf = (): Promise<GraphContext> => {
+    if (!listening) {
+      listening = true;
+      deps.onGesture(make);
+      if (deps.activated()) make();
+    }
+    return madeContext;
   };
 
   /** Resolves once the context runs; rejects as a refusal when it does not start in time. */
@@ -184,9 +203,10 @@ export function webAudioGraph(deps: GraphDeps) {
   return {
     /** Fetches and decodes the recording; rejects when either fails. */
     async load(uri: string): Promise<AudioPlayer> {
-      const ctx = contextOf();
-      const buffer = await ctx.decodeAudioData(await deps.fetchBytes(uri));
-      return new BufferPlayer(ctx, buffer);
+      const context = contextOf();
+      const bytes = await deps.fetchBytes(uri);
+      const ctx = await context;
+      return new BufferPlayer(ctx, await ctx.decodeAudioData(bytes));
     },
   };
 }
@@ -197,6 +217,7 @@ export function browserGraph(): ReturnType<typeof webAudioGraph> | null {
     AudioContext?: new () => GraphContext;
     webkitAudioContext?: new () => GraphContext;
     addEventListener?: (type: string, l: () => void, o: object) => void;
+    navigator?: { userActivation?: { hasBeenActive: boolean } };
   };
   const Context = g.AudioContext ?? g.webkitAudioContext;
   if (!Context || typeof fetch !== 'function') return null;
@@ -208,8 +229,11 @@ export function browserGraph(): ReturnType<typeof webAudioGraph> | null {
       return res.arrayBuffer();
     },
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    // a browser that cannot tell makes the context at once
+    activated: () => g.navigator?.userActivation?.hasBeenActive ?? true,
     onGesture: (listener) => {
-      for (const type of ['pointerdown', 'keydown', 'touchend'])
+      // the events that let a page start audio, touch and mouse
+      for (const type of ['pointerdown', 'pointerup', 'keydown', 'touchend', 'click'])
         g.addEventListener?.(type, listener, { capture: true, passive: true });
     },
   });
