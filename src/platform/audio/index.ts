@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 
 import type { AssetSource, AudioLoadOptions, AudioPlayer, AudioService } from '../types';
 
-import { browserGraph } from './webAudio';
-
 type ExpoAudio = typeof import('expo-audio');
 let library: Promise<ExpoAudio> | null = null;
 /** The player library comes with the first sound: on the web a chunk of its own, fetched after the first screen. */
@@ -113,7 +111,9 @@ async function webUri(source: AssetSource): Promise<string> {
 }
 
 export function createAudio(os: string = Platform.OS): AudioService {
-  let graph: ReturnType<typeof browserGraph> | undefined;
+  type Graph = ReturnType<typeof import('./webAudio').browserGraph>;
+  // the web's player of brief recordings comes with the first of them, as the library does
+  let graph: Promise<Graph> | undefined;
   return {
     setAudioMode: async () => {
       // The web has no audio session (the library's call does nothing there), so the
@@ -135,8 +135,9 @@ export function createAudio(os: string = Platform.OS): AudioService {
     },
     async load(source: AssetSource, options?: AudioLoadOptions): Promise<AudioPlayer> {
       if (options?.brief && os === 'web') {
-        graph ??= browserGraph();
-        if (graph) return graph.load(await webUri(source));
+        graph ??= import('./webAudio').then((m) => m.browserGraph());
+        const g = await graph;
+        if (g) return g.load(await webUri(source));
       }
       const { createAudioPlayer } = await expoAudio();
       const p = createAudioPlayer(source as Parameters<typeof createAudioPlayer>[0]);

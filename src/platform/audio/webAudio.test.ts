@@ -126,11 +126,13 @@ describe('brief recordings through the audio graph', () => {
     expect(ctx.gains[0].gain.value).toBe(0);
   });
 
-  it('rejects a load whose fetch or decoding fails', async () => {
+  it('rejects a load whose fetch fails; a recording that cannot be decoded fails its plays', async () => {
     const { ctx, graph } = setup();
     await expect(graph.load('/assets/missing.mp3')).rejects.toThrow('404');
     ctx.failDecode = true;
-    await expect(graph.load('/assets/hold.mp3')).rejects.toThrow('EncodingError');
+    const p = await graph.load('/assets/hold.mp3');
+    await expect(p.play()).rejects.toThrow('EncodingError');
+    expect(ctx.sources).toHaveLength(0);
   });
 
   it('goes on from where a pause left it, and a seek moves a playing recording', async () => {
@@ -197,21 +199,36 @@ describe('brief recordings through the audio graph', () => {
       expect(ctx.live()).toHaveLength(1);
     });
 
-    it('is made only at the first gesture on a page that has had none; loads fetch meanwhile and finish then', async () => {
+    it('is made only at the first gesture on a page that has had none; recordings decode then', async () => {
       const { ctx, graph, gesture, fetched, made } = setup({ activated: false });
-      let player: Awaited<ReturnType<typeof graph.load>> | null = null;
-      void graph.load('/a.mp3').then((p) => (player = p));
+      const p = await graph.load('/a.mp3');
       await flush();
       expect(fetched).toEqual(['/a.mp3']);
       expect(made).toHaveLength(0);
-      expect(player).toBeNull();
+      expect(ctx.decoded).toHaveLength(0);
       gesture();
       gesture(); // one context for the page
       await flush();
       expect(made).toHaveLength(1);
       expect(ctx.decoded).toHaveLength(1);
-      await player!.play();
+      await p.play();
       expect(ctx.live()).toHaveLength(1);
+    });
+
+    it('refuses a play before any gesture, and keeps nothing to sound at the gesture', async () => {
+      const { ctx, graph, gesture, waits } = setup({ activated: false });
+      ctx.state = 'suspended';
+      ctx.resumeMode = 'hangs';
+      const p = await graph.load('/a.mp3');
+      const play = p.play();
+      await flush();
+      waits.forEach((w) => w());
+      await expect(play).rejects.toMatchObject({ name: 'NotAllowedError' });
+      ctx.resumeMode = 'runs';
+      gesture();
+      await flush();
+      expect(ctx.state).toBe('running');
+      expect(ctx.sources).toHaveLength(0);
     });
 
     it(`reports a refusal after ${RESUME_WAIT_MS} ms without starting anything, and the next gesture starts it`, async () => {

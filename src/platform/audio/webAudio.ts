@@ -61,26 +61,30 @@ export function webAudioGraph(deps: GraphDeps) {
   const madeContext = new Promise<GraphContext>((resolve) => {
     made = resolve;
   });
-  const make = () => {
-    if (context) {
-      // a context the browser suspended (or made before any gesture) may start now
-      if (context.state === 'suspended') void context.resume().catch(() => undefined);
-      return;
+  /** The page's context, made now if there is none. */
+  const contextNow = (): GraphContext => {
+    if (!context) {
+      context = deps.makeContext();
+      made(context);
     }
-    context = deps.makeContext();
-    made(context);
+    return context;
+  };
+  const onGesture = () => {
+    // a context the browser suspended (or made before any gesture) may start now
+    if (context?.state === 'suspended') void context.resume().catch(() => undefined);
+    contextNow();
   };
   let listening = false;
   /**
-   * The context, made at once on a page that has had a gesture, else at the first gesture:
-   * made before one, the browser keeps it suspended and complains about it. Recordings
-   * are fetched meanwhile and decoded once it exists; none is played before a gesture.
+   * The context, made at once on a page that has had a gesture, else at the first gesture
+   * (made before one, the browser keeps it suspended and complains about it) or by the
+   * first play. Recordings are fetched meanwhile and decoded once it exists.
    */
-  const contextOf = (): Promise<GraphContext> => {
+  const contextMade = (): Promise<GraphContext> => {
     if (!listening) {
       listening = true;
-      deps.onGesture(make);
-      if (deps.activated()) make();
+      deps.onGesture(onGesture);
+      if (deps.activated()) contextNow();
     }
     return madeContext;
   };
@@ -98,34 +102,30 @@ export function webAudioGraph(deps: GraphDeps) {
 
   class BufferPlayer implements AudioPlayer {
     private source: GraphSource | null = null;
+    private buffer: GraphBuffer | null = null;
+    private gain: GraphGain | null = null;
+    private volume = 1;
     /** Seconds into the recording where the next play starts, or where a pause left it. */
     private offset = 0;
     /** Context time at which the recording's start would have played for the running source. */
     private startedAt = 0;
     private loop = false;
-    /** Counts plays and stops, so a play that waited for the context knows it was overtaken. */
+    /** Counts plays, pauses and seeks, so a play that waited knows it was overtaken. */
     private generation = 0;
-    private readonly gain: GraphGain;
     private readonly listeners = new Set<() => void>();
 
-    constructor(
-      private readonly ctx: GraphContext,
-      private readonly buffer: GraphBuffer,
-    ) {
-      this.gain = ctx.createGain();
-      this.gain.connect(ctx.destination);
-    }
+    constructor(private readonly decoded: Promise<GraphBuffer>) {}
 
-    private position(): number {
-      if (!this.source) return this.offset;
-      const t = this.ctx.currentTime - this.startedAt;
-      const d = this.buffer.duration;
+    private position(ctx: GraphContext, buffer: GraphBuffer): number {
+      const t = ctx.currentTime - this.startedAt;
+      const d = buffer.duration;
       return this.loop && d > 0 ? t % d : Math.min(t, d);
     }
 
     private halt(): void {
       const s = this.source;
       if (!s) return;
+      if (context && this.buffer) this.offset = this.position(context, this.buffer);
       this.source = null;
       s.onended = null;
       try {
@@ -136,17 +136,28 @@ export function webAudioGraph(deps: GraphDeps) {
       s.disconnect();
     }
 
+    /**
+     * Plays from the current position. Before any gesture the browser does not let the
+     * context start, and the play is refused: nothing is kept to sound later.
+     */
     async play(): Promise<void> {
       if (this.source) return;
       const mine = ++this.generation;
-      await running(this.ctx);
-      // a pause, a seek or another play came while the context was starting
+      const ctx = contextNow();
+      await running(ctx);
+      const buffer = (this.buffer ??= await this.decoded);
+      // a pause, a seek or another play came while the context started or the recording decoded
       if (mine !== this.generation || this.source) return;
-      const d = this.buffer.duration;
+      if (!this.gain) {
+        this.gain = ctx.createGain();
+        this.gain.gain.value = this.volume;
+        this.gain.connect(ctx.destination);
+      }
+      const d = buffer.duration;
       // at the end (as after a play to the end) a play starts the recording again
       const from = this.offset >= d ? 0 : this.offset;
-      const s = this.ctx.createBufferSource();
-      s.buffer = this.buffer;
+      const s = ctx.createBufferSource();
+      s.buffer = buffer;
       s.loop = this.loop;
       s.connect(this.gain);
       s.onended = () => {
@@ -156,20 +167,18 @@ export function webAudioGraph(deps: GraphDeps) {
         this.offset = d;
         for (const l of [...this.listeners]) l();
       };
-      this.startedAt = this.ctx.currentTime - from;
+      this.startedAt = ctx.currentTime - from;
       this.source = s;
       s.start(0, from);
     }
 
     pause(): void {
       this.generation++;
-      if (!this.source) return;
-      this.offset = this.position();
       this.halt();
     }
 
     seekTo(seconds: number): Promise<void> {
-      const at = Math.min(Math.max(0, seconds), this.buffer.duration);
+      const at = Math.max(0, seconds);
       if (this.source) {
         // moves a playing recording: the same sound goes on from the new place
         this.halt();
@@ -182,13 +191,14 @@ export function webAudioGraph(deps: GraphDeps) {
     }
 
     setVolume(volume: number): void {
-      this.gain.gain.value = Math.min(1, Math.max(0, volume));
+      this.volume = Math.min(1, Math.max(0, volume));
+      if (this.gain) this.gain.gain.value = this.volume;
     }
 
     setLooping(loop: boolean): void {
-      if (this.source) {
-        this.offset = this.position();
-        this.startedAt = this.ctx.currentTime - this.offset;
+      if (this.source && context && this.buffer) {
+        this.offset = this.position(context, this.buffer);
+        this.startedAt = context.currentTime - this.offset;
         this.source.loop = loop;
       }
       this.loop = loop;
@@ -201,12 +211,17 @@ export function webAudioGraph(deps: GraphDeps) {
   }
 
   return {
-    /** Fetches and decodes the recording; rejects when either fails. */
+    /**
+     * Fetches the recording; rejects when that fails. It is decoded as soon as the page's
+     * context exists, and a recording that cannot be decoded fails its plays.
+     */
     async load(uri: string): Promise<AudioPlayer> {
-      const context = contextOf();
+      const context = contextMade();
       const bytes = await deps.fetchBytes(uri);
-      const ctx = await context;
-      return new BufferPlayer(ctx, await ctx.decodeAudioData(bytes));
+      const decoded = context.then((ctx) => ctx.decodeAudioData(bytes));
+      // reported by the plays that wait for it
+      decoded.catch(() => undefined);
+      return new BufferPlayer(decoded);
     },
   };
 }
