@@ -215,38 +215,29 @@ describe('brief recordings through the audio graph', () => {
       expect(ctx.live()).toHaveLength(1);
     });
 
-    it('refuses a play before any gesture, and keeps nothing to sound at the gesture', async () => {
-      const { ctx, graph, gesture, waits } = setup({ activated: false });
-      ctx.state = 'suspended';
-      ctx.resumeMode = 'hangs';
-      const p = await graph.load('/a.mp3');
-      const play = p.play();
-      await flush();
-      waits.forEach((w) => w());
-      await expect(play).rejects.toMatchObject({ name: 'NotAllowedError' });
-      ctx.resumeMode = 'runs';
-      gesture();
-      await flush();
-      expect(ctx.state).toBe('running');
-      expect(ctx.sources).toHaveLength(0);
-    });
-
-    it(`reports a refusal after ${RESUME_WAIT_MS} ms without starting anything, and the next gesture starts it`, async () => {
-      const { ctx, graph, waits, gesture } = setup();
-      ctx.state = 'suspended';
-      ctx.resumeMode = 'hangs';
-      const p = await graph.load('/a.mp3');
-      const play = p.play();
-      await flush();
-      waits.forEach((w) => w());
-      await expect(play).rejects.toMatchObject({ name: 'NotAllowedError' });
-      expect(ctx.sources).toHaveLength(0);
-      ctx.resumeMode = 'runs';
-      gesture();
-      expect(ctx.state).toBe('running');
-      await p.play();
-      expect(ctx.live()).toHaveLength(1);
-    });
+    it.each([
+      ['before any gesture', false],
+      ['on a page that had one, when the browser still holds the context', true],
+    ])(
+      `refuses a play %s after ${RESUME_WAIT_MS} ms, keeps nothing to sound later, and the next gesture lets it start`,
+      async (_when, activated) => {
+        const { ctx, graph, waits, gesture } = setup({ activated });
+        ctx.state = 'suspended';
+        ctx.resumeMode = 'hangs';
+        const p = await graph.load('/a.mp3');
+        const play = p.play();
+        await flush();
+        waits.forEach((w) => w());
+        await expect(play).rejects.toMatchObject({ name: 'NotAllowedError' });
+        ctx.resumeMode = 'runs';
+        gesture();
+        await flush();
+        expect(ctx.state).toBe('running');
+        expect(ctx.sources).toHaveLength(0);
+        await p.play();
+        expect(ctx.live()).toHaveLength(1);
+      },
+    );
 
     it('does not start a play that a pause overtook while the context was starting', async () => {
       const { ctx, graph } = setup();
