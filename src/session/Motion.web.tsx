@@ -46,7 +46,7 @@ type Animatable = HTMLElement;
 /**
  * How long an entrance's animation holds its end value. The browser's main thread serves
  * an animation for several frames around its end; held this long, an entrance replaced or
- * removed within the hour (a hold's dots, each instruction) never ends, and its start is
+ * removed within the hour (a hold's dots, each instruction, the session's header) never ends, and its start is
  * all it costs the main thread. Far longer holds lose precision in the compositor's timing.
  */
 const HOLD_MS = 3_600_000;
