@@ -488,7 +488,10 @@ for (const motion of ['no-preference', 'reduce'] as const) {
           await button.evaluate((el) => {
             const cs = getComputedStyle(el);
             const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
-            return { turned: Math.abs(m.m22 - 1) > 1e-3 || Math.abs(m.m23) > 1e-3, opacity: Number(cs.opacity) };
+            return {
+              turned: Math.abs(m.m22 - 1) > 1e-3 || Math.abs(m.m23) > 1e-3,
+              opacity: Number(cs.opacity),
+            };
           }),
         );
         await page.waitForTimeout(50);

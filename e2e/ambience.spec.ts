@@ -1,63 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { media, recordPlayback, type MediaEvent } from './playback';
+
 // Each test starts in a fresh context: an empty store, so "Winding Stream" is the choice.
 
 const NOW = new Date('2024-03-15T10:30:00+01:00');
 
-interface MediaEvent {
-  op: 'play' | 'pause' | 'volume';
-  file: string;
-  /** Fake-clock time of the event. */
-  t: number;
-  /** play: the position (s) playback starts from, its volume and looping. */
-  position?: number;
-  volume?: number;
-  loop?: boolean;
-}
-
-/** Records every start, pause and volume change of the page's media, by recording name. */
-function recordMedia() {
-  const w = window as unknown as { __media: MediaEvent[] };
-  w.__media = [];
-  const fileOf = (m: HTMLMediaElement) => {
-    const file = decodeURIComponent((m.currentSrc || m.src || '').split('/').pop() ?? '').split(
-      '?',
-    )[0];
-    // Bundled assets carry a content hash before the extension.
-    return file.replace(/(\.[0-9a-f]{32})?\.mp3$/, '');
-  };
-  const proto = HTMLMediaElement.prototype;
-  const play = proto.play;
-  proto.play = function (this: HTMLMediaElement) {
-    w.__media.push({
-      op: 'play',
-      file: fileOf(this),
-      t: Date.now(),
-      position: this.currentTime,
-      volume: this.volume,
-      loop: this.loop,
-    });
-    return play.call(this);
-  };
-  const pause = proto.pause;
-  proto.pause = function (this: HTMLMediaElement) {
-    w.__media.push({ op: 'pause', file: fileOf(this), t: Date.now() });
-    return pause.call(this);
-  };
-  const volume = Object.getOwnPropertyDescriptor(proto, 'volume')!;
-  Object.defineProperty(proto, 'volume', {
-    ...volume,
-    set(this: HTMLMediaElement, v: number) {
-      w.__media.push({ op: 'volume', file: fileOf(this), t: Date.now(), volume: v });
-      volume.set!.call(this, v);
-    },
-  });
-}
-
-async function media(page: Page, file: string): Promise<MediaEvent[]> {
-  const all = await page.evaluate(() => (window as unknown as { __media: MediaEvent[] }).__media);
-  return all.filter((e) => e.file === file);
-}
 const volumesOf = (events: MediaEvent[]) =>
   events.filter((e) => e.op === 'volume').map((e) => e.volume);
 const pausesOf = (events: MediaEvent[]) => events.filter((e) => e.op === 'pause');
@@ -70,7 +18,7 @@ async function runUntil(page: Page, ready: () => Promise<boolean>): Promise<void
 
 /** Opens the chooser from the home screen with the clock paused; returns the clock's time. */
 async function openChooser(page: Page): Promise<number> {
-  await page.addInitScript(recordMedia);
+  await page.addInitScript(recordPlayback);
   await page.clock.install({ time: NOW });
   await page.goto('/');
   await expect(page.getByLabel('Start session').first()).toBeVisible();

@@ -18,16 +18,22 @@ function collectErrors(page: Page): string[] {
 
 async function homeInteractive(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate((name) => performance.getEntriesByName(name, 'mark').length, HOME_MARK), {
-      message: 'the home screen marks itself interactive',
-    })
+    .poll(
+      () => page.evaluate((name) => performance.getEntriesByName(name, 'mark').length, HOME_MARK),
+      {
+        message: 'the home screen marks itself interactive',
+      },
+    )
     .toBe(1);
 }
 
 /** The colour the user sees in the middle of the screen: the first ancestor with a background. */
 async function visibleBackground(page: Page): Promise<string> {
   return page.evaluate(() => {
-    let el: Element | null = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+    let el: Element | null = document.elementFromPoint(
+      window.innerWidth / 2,
+      window.innerHeight / 2,
+    );
     while (el) {
       const bg = getComputedStyle(el).backgroundColor;
       if (bg && bg !== 'rgba(0, 0, 0, 0)' && bg !== 'transparent') return bg;
@@ -42,28 +48,36 @@ function isDark(rgb: string): boolean {
   return r !== undefined && 0.2126 * r + 0.7152 * g + 0.0722 * b < 80;
 }
 
-test('a first start is dark and creates the start records with the Android values', async ({ page }) => {
+test('a first start is dark and creates the start records with the Android values', async ({
+  page,
+}) => {
   const errors = collectErrors(page);
   await page.goto('/');
 
   // Dark before and after the app has drawn.
-  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgb(46, 46, 46)');
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(46, 46, 46)',
+  );
   await homeInteractive(page);
   const seen = await visibleBackground(page);
   expect(isDark(seen), `visible background ${seen}`).toBe(true);
 
-  await expect.poll(() => stored(page, 'usage')).toMatchObject({ activeDays: 0, openCount: 0, reviewed: false, reviewDeclinedCount: 0 });
-  await expect.poll(() => stored(page, 'settings')).toMatchObject({
-    isIOS: false,
-    vibrationOn: false,
-    promptNotificationPermissionOn: false,
-    timerOn: true,
-    timerDuration: 60000,
-    darkMode: true,
-    reminder1: false,
-    reminder2: false,
-    reminder3: false,
-  });
+  await expect
+    .poll(() => stored(page, 'usage'))
+    .toMatchObject({ activeDays: 0, openCount: 0, reviewed: false, reviewDeclinedCount: 0 });
+  await expect
+    .poll(() => stored(page, 'settings'))
+    .toMatchObject({
+      isIOS: false,
+      vibrationOn: false,
+      promptNotificationPermissionOn: false,
+      timerOn: true,
+      timerDuration: 60000,
+      darkMode: true,
+      reminder1: false,
+      reminder2: false,
+      reminder3: false,
+    });
   await expect.poll(() => stored(page, 'customProgram')).toMatchObject({ key: 4, id: 'custom' });
   await expect.poll(() => stored(page, 'defaultProgramIndex')).toBe(0);
   await expect.poll(() => stored(page, 'ambienceKey')).toBe('stream');
@@ -99,6 +113,8 @@ test('a corrupt store still starts to the home screen and is repaired', async ({
   // The unreadable start records are made anew.
   await expect.poll(() => stored(page, 'usage')).toMatchObject({ activeDays: 0, openCount: 0 });
   // The app starts light on an unreadable settings text; the new record says so too.
-  await expect.poll(() => stored(page, 'settings')).toMatchObject({ isIOS: false, darkMode: false });
+  await expect
+    .poll(() => stored(page, 'settings'))
+    .toMatchObject({ isIOS: false, darkMode: false });
   expect(errors).toEqual([]);
 });

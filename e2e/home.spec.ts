@@ -12,7 +12,9 @@ async function stored(page: Page, key: string): Promise<string | null> {
 
 async function homeShown(page: Page): Promise<void> {
   await expect
-    .poll(() => page.evaluate((name) => performance.getEntriesByName(name, 'mark').length, HOME_MARK))
+    .poll(() =>
+      page.evaluate((name) => performance.getEntriesByName(name, 'mark').length, HOME_MARK),
+    )
     .toBe(1);
 }
 
@@ -22,7 +24,9 @@ async function settled(page: Page): Promise<void> {
     .poll(() =>
       page.evaluate(() => {
         const el = document.querySelector('[data-testid="carousel.pager"]') as HTMLElement;
-        return Math.abs(el.scrollLeft - Math.round(el.scrollLeft / el.clientWidth) * el.clientWidth) < 1;
+        return (
+          Math.abs(el.scrollLeft - Math.round(el.scrollLeft / el.clientWidth) * el.clientWidth) < 1
+        );
       }),
     )
     .toBe(true);
@@ -47,7 +51,10 @@ test('the first start opens on box breathing', async ({ page }) => {
   await expect(page.getByText('Tactical Composure', { exact: true })).toBeVisible();
   await expectInView(page, /^Box Breathing, 4 – 4 – 4 – 4, Tactical Composure$/);
   await expect.poll(() => stored(page, 'defaultProgramIndex')).toBe('0');
-  expect(JSON.parse((await stored(page, 'customProgram')) ?? 'null')).toMatchObject({ key: 4, id: 'custom' });
+  expect(JSON.parse((await stored(page, 'customProgram')) ?? 'null')).toMatchObject({
+    key: 4,
+    id: 'custom',
+  });
   await page.screenshot({ path: 'e2e/artifacts/home-dark-en.png' });
   expect(errors).toEqual([]);
 });
@@ -67,19 +74,26 @@ test('the first draw of the page already holds the carousel and the start button
       const root = document.getElementById('root');
       if (!root || root.childElementCount === 0) return;
       observer.disconnect();
-      w.firstDraw = ['carousel.pager', 'carousel.start', 'carousel.texts.2', 'home.settings'].filter(
-        (id) => root.querySelector(`[data-testid="${id}"]`) !== null,
-      );
+      w.firstDraw = [
+        'carousel.pager',
+        'carousel.start',
+        'carousel.texts.2',
+        'home.settings',
+      ].filter((id) => root.querySelector(`[data-testid="${id}"]`) !== null);
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
   await homeShown(page);
-  const first = await page.evaluate(() => (window as unknown as { firstDraw?: string[] }).firstDraw);
+  const first = await page.evaluate(
+    () => (window as unknown as { firstDraw?: string[] }).firstDraw,
+  );
   expect(first).toEqual(['carousel.pager', 'carousel.start', 'carousel.texts.2', 'home.settings']);
   await expectInView(page, /^Ujjayi Pranayama/);
 });
 
-test('the start button\'s triangle fills its 16-point box, set 4 points right of centre', async ({ page }) => {
+test("the start button's triangle fills its 16-point box, set 4 points right of centre", async ({
+  page,
+}) => {
   await page.goto('/');
   await homeShown(page);
   await page.waitForTimeout(1500); // past the flip-in
@@ -106,34 +120,43 @@ test('the start button\'s triangle fills its 16-point box, set 4 points right of
  * state, came to rest (opaque, not turned, scaled or shifted) and left the page; milliseconds
  * from the call.
  */
-async function followFrames(page: Page, selector: string, timeoutMs: number, act?: () => Promise<void>) {
+async function followFrames(
+  page: Page,
+  selector: string,
+  timeoutMs: number,
+  act?: () => Promise<void>,
+) {
   const watch = page.evaluate(
     ([sel, limit]) =>
-      new Promise<{ present?: number; moving?: number; rest?: number; gone?: number }>((resolve) => {
-        const t0 = performance.now();
-        const seen: { present?: number; moving?: number; rest?: number; gone?: number } = {};
-        const frame = () => {
-          const t = performance.now() - t0;
-          const el = document.querySelector(sel) as HTMLElement | null;
-          if (el) {
-            seen.present ??= t;
-            const cs = getComputedStyle(el);
-            const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
-            const opacity = Number(cs.opacity);
-            if (opacity > 0) seen.moving ??= t;
-            // at rest: no turn, scale or shift left (a perspective may stay)
-            const still = [m.m11 - 1, m.m22 - 1, m.m12, m.m21, m.m23, m.m32, m.m41, m.m42].every((v) => Math.abs(v) < 1e-3);
-            if (opacity === 1 && still) seen.rest ??= t;
-            else if (seen.rest !== undefined && !('gone' in seen)) seen.rest = undefined;
-          } else if (seen.present !== undefined) {
-            seen.gone = t;
-            return resolve(seen);
-          }
-          if (t > limit) return resolve(seen);
-          requestAnimationFrame(frame);
-        };
-        frame();
-      }),
+      new Promise<{ present?: number; moving?: number; rest?: number; gone?: number }>(
+        (resolve) => {
+          const t0 = performance.now();
+          const seen: { present?: number; moving?: number; rest?: number; gone?: number } = {};
+          const frame = () => {
+            const t = performance.now() - t0;
+            const el = document.querySelector(sel) as HTMLElement | null;
+            if (el) {
+              seen.present ??= t;
+              const cs = getComputedStyle(el);
+              const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+              const opacity = Number(cs.opacity);
+              if (opacity > 0) seen.moving ??= t;
+              // at rest: no turn, scale or shift left (a perspective may stay)
+              const still = [m.m11 - 1, m.m22 - 1, m.m12, m.m21, m.m23, m.m32, m.m41, m.m42].every(
+                (v) => Math.abs(v) < 1e-3,
+              );
+              if (opacity === 1 && still) seen.rest ??= t;
+              else if (seen.rest !== undefined && !('gone' in seen)) seen.rest = undefined;
+            } else if (seen.present !== undefined) {
+              seen.gone = t;
+              return resolve(seen);
+            }
+            if (t > limit) return resolve(seen);
+            requestAnimationFrame(frame);
+          };
+          frame();
+        },
+      ),
     [selector, timeoutMs] as const,
   );
   if (act) await act();
@@ -156,10 +179,14 @@ test('the description card takes 1000 ms to come in and 1000 ms to go', async ({
   await page.goto('/');
   await homeShown(page);
   const card = '[data-testid="home.programInfo"] > div:last-child';
-  const opening = await followFrames(page, card, 2000, () => page.getByTestId('carousel.texts.1').click());
+  const opening = await followFrames(page, card, 2000, () =>
+    page.getByTestId('carousel.texts.1').click(),
+  );
   expect(opening.rest! - opening.present!).toBeGreaterThan(850);
   expect(opening.rest! - opening.present!).toBeLessThan(1400);
-  const closing = await followFrames(page, card, 3000, () => page.getByText('Got It', { exact: true }).click());
+  const closing = await followFrames(page, card, 3000, () =>
+    page.getByText('Got It', { exact: true }).click(),
+  );
   expect(closing.gone).toBeGreaterThan(900);
   expect(closing.gone).toBeLessThan(1500);
 });
@@ -217,7 +244,11 @@ test('a mouse drag and the wheel snap to whole pages', async ({ page }) => {
 });
 
 test('a touch swipe shows the next program', async ({ browser }) => {
-  const context = await browser.newContext({ hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({
+    hasTouch: true,
+    isMobile: true,
+    viewport: { width: 390, height: 844 },
+  });
   const page = await context.newPage();
   await page.goto('/');
   await homeShown(page);
@@ -226,11 +257,15 @@ test('a touch swipe shows the next program', async ({ browser }) => {
   const cdp = await context.newCDPSession(page);
   const y = Math.round(box.y + box.height * 0.3);
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
   // past the middle of the page, so the snap settles on the next one
   const startX = Math.round(box.x + box.width * 0.85);
   await touch('touchStart', startX);
-  for (let i = 1; i <= 10; i++) await touch('touchMove', startX - Math.round((box.width * 0.7 * i) / 10));
+  for (let i = 1; i <= 10; i++)
+    await touch('touchMove', startX - Math.round((box.width * 0.7 * i) / 10));
   await touch('touchEnd', 0);
   await expectInView(page, /^Triangle Breathing/);
   await context.close();
@@ -265,7 +300,9 @@ test('tapping the texts opens the description until "Got It"', async ({ page }) 
   await expect(gotIt).toHaveCount(0, { timeout: 5000 });
 });
 
-test('the description card keeps no transform once it has arrived (its corners would draw dark)', async ({ page }) => {
+test('the description card keeps no transform once it has arrived (its corners would draw dark)', async ({
+  page,
+}) => {
   await page.goto('/');
   await homeShown(page);
   await page.getByText('Tactical Composure', { exact: true }).click();
@@ -310,7 +347,10 @@ test('light mode, as stored in the settings', async ({ page }) => {
   await homeShown(page);
   await expect(page.getByTestId('carousel.startButton.light')).toBeVisible();
   await expect(page.getByTestId('carousel.image.light.0')).toBeVisible();
-  await expect(page.getByText('Box Breathing', { exact: true })).toHaveCSS('color', 'rgb(91, 91, 91)');
+  await expect(page.getByText('Box Breathing', { exact: true })).toHaveCSS(
+    'color',
+    'rgb(91, 91, 91)',
+  );
   await page.waitForTimeout(1500); // the start button's flip-in
   await page.screenshot({ path: 'e2e/artifacts/home-light-en.png' });
 });

@@ -104,7 +104,8 @@ test('a session chunk that fails to arrive leaves the home usable, and the next 
 test('the carousel pages follow the window width', async ({ page }) => {
   await page.goto('/');
   await expect(page.getByLabel('Start session').first()).toBeVisible();
-  const pageWidth = () => page.getByTestId('carousel.page.0').evaluate((el) => el.getBoundingClientRect().width);
+  const pageWidth = () =>
+    page.getByTestId('carousel.page.0').evaluate((el) => el.getBoundingClientRect().width);
   expect(await pageWidth()).toBe(390);
   await page.setViewportSize({ width: 700, height: 844 });
   await expect.poll(pageWidth).toBe(700);

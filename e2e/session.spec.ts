@@ -52,6 +52,8 @@ test('a one-minute box session from the home screen, with its sounds and its rec
 
   await page.clock.runFor(2000); // 7500
   await expect(clock(page)).toHaveText('01:00');
+  // asked for at 4300, the ambience loop is decoded in real time before it starts
+  await expect.poll(async () => (await played(page)).includes('stream')).toBe(true);
   await page.clock.runFor(1000); // 8500
   await expect(instruction(page)).toHaveText('Breathe in');
   await page.clock.runFor(4500); // 13000: the hold began at the tick at 3.8 s
@@ -225,6 +227,8 @@ test.describe('a session tried hard', () => {
     // Breathing starts at 8300 ms from the cover's first frame.
     await page.clock.runFor(9000);
     await expect(instruction(page)).toHaveText('Breathe in');
+    // the ambience loop is decoded in real time before it starts: let it start first
+    await expect.poll(async () => (await played(page)).includes('stream')).toBe(true);
     const cues = (await played(page)).length;
     // Timers stall and then fire once: 5.2 s into the cycle, past the hold's first second.
     await page.clock.fastForward(4500);

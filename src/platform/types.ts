@@ -68,6 +68,12 @@ export interface AudioLoadOptions {
    * memory and plays it through the page's audio graph; the phones load it as any other.
    */
   brief?: boolean;
+  /**
+   * A long recording looped for as long as a session or a preview runs (an ambience). The
+   * web decodes it at its first play and plays it through the page's audio graph too,
+   * letting the decoded sound go at a stop; the phones load it as any other.
+   */
+  looped?: boolean;
 }
 
 export interface AudioService {
@@ -136,7 +142,10 @@ export interface FilesService {
   readText(path: string): Promise<string>;
   writeText(path: string, text: string): Promise<void>;
   /** The share sheet for a file; on the web a download of the same name. */
-  shareFile(path: string, options: { mimeType: string; fileName: string; text?: string }): Promise<void>;
+  shareFile(
+    path: string,
+    options: { mimeType: string; fileName: string; text?: string },
+  ): Promise<void>;
   /** The system's document picker (a file input on the web), limited to `mimeTypes`; null when cancelled. */
   pickFile(mimeTypes: string[]): Promise<PickedFile | null>;
 }

@@ -4,13 +4,7 @@
  * driver. The web draws the same with the compositor (Motion.web.tsx).
  */
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  StyleSheet,
-  type StyleProp,
-  type TextStyle,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 

@@ -5,17 +5,12 @@
  * running session costs the page's main thread a few renders a phase, not one a frame.
  */
 import React, { memo, useLayoutEffect, useMemo, useRef } from 'react';
-import { Easing, StyleSheet, Text, View, type EasingFunction } from 'react-native';
+import { Easing, View, type EasingFunction } from 'react-native';
 
 import { useReducedMotion } from '@/core/motion';
+import { services } from '@/platform';
 
-import type {
-  BreathingCircleProps,
-  EntranceKind,
-  EntranceProps,
-  FadeInTextProps,
-  FadeOutViewProps,
-} from './motionTypes';
+import type { EntranceKind, EntranceProps, FadeOutViewProps } from './motionTypes';
 import { useBegun } from './useBegun';
 
 export { useBegun } from './useBegun';
@@ -41,13 +36,14 @@ export function cssEasing(easing: EasingFunction): string {
   return css;
 }
 
-type Animatable = HTMLElement;
+export type Animatable = HTMLElement;
 
 /**
  * How long an entrance's animation holds its end value. The browser's main thread serves
- * an animation for several frames around its end; held this long, an entrance replaced or
- * removed within the hour (a hold's dots, each instruction, the session's header) never ends, and its start is
- * all it costs the main thread. Far longer holds lose precision in the compositor's timing.
+ * an animation for several frames around its end; held this long, a fade replaced or
+ * removed soon (a hold's dots, each instruction) never ends, and its start is all it costs
+ * the main thread. A view shown for longer (the session's header) settles instead: its end
+ * look becomes its own style. Far longer holds lose precision in the compositor's timing.
  */
 const HOLD_MS = 3_600_000;
 
@@ -81,7 +77,7 @@ function enter(
 }
 
 /** The page element behind a view (react-native-web hands it to refs). */
-function element(ref: React.RefObject<unknown>): Animatable | null {
+export function element(ref: React.RefObject<unknown>): Animatable | null {
   const node = ref.current as Partial<Animatable> | null;
   return node && typeof node.animate === 'function' ? (node as Animatable) : null;
 }
@@ -96,6 +92,15 @@ const END: Record<EntranceKind, { opacity: number; transform: string }> = {
   flip: { opacity: 1, transform: 'perspective(800px) rotateX(0deg)' },
   slideInRight: { opacity: 1, transform: 'translateX(0px)' },
 };
+
+/** How long after its end an entrance gives way to its end look as the view's own style. */
+const SETTLE_AFTER_MS = 100;
+
+/** Writes a look into the view's own style, as react-native-web draws it. */
+function setLook(el: Animatable, look: { opacity: number; transform: string }): void {
+  el.style.opacity = String(look.opacity);
+  el.style.transform = look.transform === 'none' ? '' : look.transform;
+}
 
 /**
  * A view that enters after a delay (fade, flip about the horizontal axis, or slide in
@@ -135,18 +140,30 @@ export const Entrance = memo(function Entrance({
     // a new run starts hidden again, its fade-out undone
     fade.current?.cancel();
     fade.current = null;
-    if (!el || !begun) return;
+    if (!el) return;
+    // hidden as drawn, also after an entrance that settled in an earlier run
+    setLook(el, START[motion]);
+    if (!begun) return;
     // Held at its end, not finished: the end of an animation costs the main thread several
     // frames, and an entrance shown for a whole session need not pay them.
-    const entering = enter(
-      el,
-      START[motion],
-      END[motion],
-      duration,
-      curve,
-      brief && begunByOwner === undefined ? delay : 0,
+    const wait = brief && begunByOwner === undefined ? delay : 0;
+    const entering = enter(el, START[motion], END[motion], duration, curve, wait);
+    if (brief) return () => entering.cancel();
+    // Once in, the view takes its end look as its own style and the animation goes: one held
+    // at its end still costs each of the page's frames a style pass for its view, for as long
+    // as the view is shown. Settled just after the end, the view's look does not change.
+    const { timers } = services();
+    const settle = timers.setTimeout(
+      () => {
+        setLook(el, END[motion]);
+        entering.cancel();
+      },
+      wait + Math.max(0, duration) + SETTLE_AFTER_MS,
     );
-    return () => entering.cancel();
+    return () => {
+      timers.clearTimeout(settle);
+      entering.cancel();
+    };
   }, [begun, runKey, motion, duration, curve, brief, delay, begunByOwner]);
 
   useLayoutEffect(() => {
@@ -182,123 +199,69 @@ export const Entrance = memo(function Entrance({
   );
 });
 
-/**
- * The breathing circle: a bubble whose opacity and an inner disc whose scale move to the
- * engine's targets over its durations, from wherever they are. When the system asks for
- * reduced motion (`prefers-reduced-motion`) the size steps to each phase's target at once,
- * so the phase still shows.
- */
-export function BreathingCircle({
-  seq,
-  scale,
-  opacity,
-  duration,
-  size,
-  color,
-  innerSize,
-  innerColor,
-  accessibilityLabel,
-}: BreathingCircleProps) {
-  const reduced = useReducedMotion();
-  const outer = useRef<View>(null);
-  const inner = useRef<View>(null);
-  const moving = useRef<Animation[]>([]);
-  /** Where the last move ends. */
-  const target = useRef<{ opacity: string; transform: string } | null>(null);
-
-  useLayoutEffect(() => {
-    if (seq === 0) return;
-    const bubble = element(outer);
-    const disc = element(inner);
-    if (!bubble || !disc) return;
-    // From the values on screen now. A move that has ended rests at its target; only one
-    // cut short (a pause, a stall's catch-up) is read from the page, which costs a style
-    // and layout pass in the middle of the phase change.
-    const last = target.current;
-    const settled = last !== null && moving.current.every((a) => a.playState === 'finished');
-    const fromOpacity = settled ? last.opacity : getComputedStyle(bubble).opacity;
-    const fromTransform = settled ? last.transform : getComputedStyle(disc).transform;
-    for (const a of moving.current) a.cancel();
-    const timing: KeyframeAnimationOptions = {
-      duration: reduced ? 0 : duration,
-      easing: cssEasing(EASE_IN_OUT),
-      fill: 'forwards',
-    };
-    target.current = { opacity: String(opacity), transform: `scale(${scale})` };
-    moving.current = [
-      bubble.animate([{ opacity: fromOpacity }, { opacity: target.current.opacity }], timing),
-      disc.animate(
-        [
-          { transform: fromTransform === 'none' ? 'scale(1)' : fromTransform },
-          { transform: target.current.transform },
-        ],
-        timing,
-      ),
-    ];
-    // A new move starts only with a new target (seq).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [seq]);
-
-  useLayoutEffect(
-    () => () => {
-      for (const a of moving.current) a.cancel();
-    },
-    [],
-  );
-
-  return (
-    <View
-      ref={outer}
-      testID="session.circle"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
-      style={[
-        styles.disc,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: color, opacity: 1 },
-      ]}
-    >
-      <View
-        ref={inner}
-        testID="session.circleInner"
-        style={{
-          width: innerSize,
-          height: innerSize,
-          borderRadius: innerSize / 2,
-          backgroundColor: innerColor,
-          opacity: 0.9,
-          transform: [{ scale: 0.5 }],
-        }}
-      />
-    </View>
-  );
+/** Where a move of the circle ends: the bubble's opacity and the inner disc's transform. */
+interface CircleLook {
+  opacity: string;
+  transform: string;
 }
 
-/** A text that fades in from the moment it is drawn. */
-export function FadeInText({
-  duration,
-  style,
-  children,
-  testID,
-  accessibilityLiveRegion,
-}: FadeInTextProps) {
-  const ref = useRef<Text>(null);
-  useLayoutEffect(() => {
-    const el = element(ref);
-    if (!el) return;
-    const a = enter(el, { opacity: 0 }, { opacity: 1 }, duration, cssEasing(EASE_IN_OUT));
-    return () => a.cancel();
-  }, [duration]);
-  return (
-    <Text
-      ref={ref}
-      testID={testID}
-      accessibilityLiveRegion={accessibilityLiveRegion}
-      style={[style, styles.unseen]}
-    >
-      {children}
-    </Text>
-  );
+/**
+ * The breathing circle's motion: a bubble whose opacity and an inner disc whose scale
+ * move to the engine's targets over its durations, from wherever they are. With reduced
+ * motion (`prefers-reduced-motion`) each move is a step to its target, so the phase
+ * still shows.
+ */
+export function circleMotion(bubble: Animatable, disc: Animatable) {
+  let moving: Animation[] = [];
+  /** Where the last move ends. */
+  let target: CircleLook | null = null;
+  return {
+    move(scale: number, opacity: number, duration: number, reduced: boolean): void {
+      // From the values on screen now. A move that has ended rests at its target; only one
+      // cut short (a pause, a stall's catch-up) is read from the page, which costs a style
+      // and layout pass in the middle of the phase change.
+      const last = target;
+      const settled = last !== null && moving.every((a) => a.playState === 'finished');
+      const fromOpacity = last && settled ? last.opacity : getComputedStyle(bubble).opacity;
+      const fromTransform = last && settled ? last.transform : getComputedStyle(disc).transform;
+      for (const a of moving) a.cancel();
+      const timing: KeyframeAnimationOptions = {
+        duration: reduced ? 0 : duration,
+        easing: cssEasing(EASE_IN_OUT),
+        fill: 'forwards',
+      };
+      target = { opacity: String(opacity), transform: `scale(${scale})` };
+      moving = [
+        bubble.animate([{ opacity: fromOpacity }, { opacity: target.opacity }], timing),
+        disc.animate(
+          [
+            { transform: fromTransform === 'none' ? 'scale(1)' : fromTransform },
+            { transform: target.transform },
+          ],
+          timing,
+        ),
+      ];
+    },
+    /** Back to rest: the circle as first drawn. */
+    stop(): void {
+      for (const a of moving) a.cancel();
+      moving = [];
+      target = null;
+    },
+  };
+}
+
+/**
+ * Fades a text in from the moment it is drawn (held at its end, as an entrance is); the
+ * caller cancels the fade when the text is replaced or taken away.
+ */
+export function fadeIn(el: Animatable, duration: number): Animation {
+  return enter(el, { opacity: 0 }, { opacity: 1 }, duration, cssEasing(EASE_IN_OUT));
+}
+
+/** Starts an entrance on a plain page element: a hold's dot. */
+export function enterAfter(el: Animatable, duration: number, delay: number): Animation {
+  return enter(el, START.fade, END.fade, duration, 'linear', delay);
 }
 
 /** A view that fades out while `fading` holds. */
@@ -333,8 +296,3 @@ export function FadeOutView({
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-  unseen: { opacity: 0 },
-});

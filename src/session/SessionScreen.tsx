@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   AccessibilityInfo,
   AppState,
@@ -9,8 +9,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type StyleProp,
-  type TextStyle,
 } from 'react-native';
 
 import { LiveRegion, touchPad } from '@/components/a11y';
@@ -27,8 +25,10 @@ import {
 } from '@/core/theme';
 
 import { SessionEngine, type SessionDisplay } from './engine';
-import { BreathingCircle, Entrance, FadeInText, FadeOutView, useBegun } from './Motion';
+import { Circle, Dots, Instruction, SessionClock } from './LiveParts';
+import { Entrance, FadeOutView, useBegun } from './Motion';
 import type { SessionInputs } from './types';
+import { useShown } from './useShown';
 import { VolumePanel } from './VolumePanel';
 
 export interface SessionScreenProps extends SessionInputs {
@@ -70,8 +70,6 @@ export function earnedMinutes(timerDuration: number): number {
 }
 
 const HIT = { top: 24, bottom: 24, left: 24, right: 24 };
-/** Width of the circle's edge. */
-const EDGE = 2;
 // One function for the life of the app: a new one would restart the entrance it drives.
 const EASE_IN_CUBIC = Easing.in(Easing.cubic);
 
@@ -99,15 +97,6 @@ function changedForScreen(a: SessionDisplay, b: SessionDisplay): boolean {
     if (!DRAWN_APART.has(k) && a[k] !== b[k]) return true;
   }
   return false;
-}
-
-/** A value of the engine's snapshot (a string, number or boolean); its part renders when it changes. */
-function useShown<T extends string | number | boolean>(
-  engine: SessionEngine,
-  pick: (d: SessionDisplay) => T,
-): T {
-  const subscribe = useCallback((onChange: () => void) => engine.subscribe(onChange), [engine]);
-  return useSyncExternalStore(subscribe, () => pick(engine.state));
 }
 
 // Screen readers on the phones hear the engine's announcement; the web has no announcement
@@ -173,167 +162,10 @@ export function spokenState(d: SessionDisplay): string {
   return d.instruction ? i18n.t(`main-session.${d.instruction}`) : '';
 }
 
-interface PartProps {
-  engine: SessionEngine;
-  style: StyleProp<TextStyle>;
-}
-
-const clockLabel = (time: string) => `${i18n.t('a11y.sessionClock')} ${time}`;
-
-/** The clock text, drawn on its own so that a second passing re-renders nothing else. */
-function NativeClock({ engine, style }: PartProps) {
-  const time = useShown(engine, (d) => d.time);
-  return (
-    <Text testID="session.clock" accessibilityLabel={clockLabel(time)} style={style}>
-      {time}
-    </Text>
-  );
-}
-
-/**
- * On the web the clock's text and label are written into the page as they change: a
- * render a second, even of this one text, cost the page more than all the rest of a
- * running second. A render (a new style) draws the text the engine holds at that moment.
- */
-function WebClock({ engine, style }: PartProps) {
-  const ref = useRef<Text>(null);
-  useEffect(() => {
-    const el = ref.current as unknown as HTMLElement | null;
-    const text = el?.firstChild;
-    if (!el || !text || text.nodeType !== 3) return;
-    const write = (d: SessionDisplay) => {
-      if (text.nodeValue === d.time) return;
-      text.nodeValue = d.time;
-      el.setAttribute('aria-label', clockLabel(d.time));
-    };
-    write(engine.state);
-    return engine.subscribe(write);
-  }, [engine]);
-  const time = engine.state.time;
-  return (
-    <Text ref={ref} testID="session.clock" accessibilityLabel={clockLabel(time)} style={style}>
-      {time}
-    </Text>
-  );
-}
-
-const SessionClock = Platform.OS === 'web' ? WebClock : NativeClock;
-
-/**
- * The instruction text. A new one is a new view, mounted at opacity 0 and faded in over
- * 1500 ms: resetting a shared opacity after the text had changed showed the new text at
- * full opacity for a frame.
- */
-function Instruction({ engine, style }: PartProps) {
-  const fade = useShown(engine, (d) => d.instructionFade);
-  const instruction = useShown(engine, (d) => d.instruction);
-  return (
-    <FadeInText
-      key={fade}
-      testID="session.instruction"
-      // phones hear the engine's reports, the web the screen's own live region
-      accessibilityLiveRegion="none"
-      duration={TIMELINE.instructionIn}
-      style={style}
-    >
-      {i18n.t(`main-session.${instruction}`)}
-    </FadeInText>
-  );
-}
-
 /** The web's announcement of the countdown, each instruction and the minutes earned. */
 function Announcement({ engine }: { engine: SessionEngine }) {
   return <LiveRegion text={useShown(engine, spokenState)} testID="session.announcement" />;
 }
-
-interface CircleProps {
-  engine: SessionEngine;
-  theme: SessionScreenProps['theme'];
-}
-
-/** The breathing circle within its fixed edge, moved by the engine's targets. */
-function Circle({ engine, theme }: CircleProps) {
-  const seq = useShown(engine, (d) => d.circleSeq);
-  const scale = useShown(engine, (d) => d.animationScale);
-  const opacity = useShown(engine, (d) => d.animationOpacity);
-  const duration = useShown(engine, (d) => d.animationDuration);
-  return (
-    // A fixed edge, so the circle stays visible when the inner disc covers it
-    <View
-      testID="session.circleEdge"
-      style={[
-        styles.edge,
-        { borderRadius: verticalScale(110) + EDGE, borderColor: theme.primaryBubbleColor },
-      ]}
-    >
-      <BreathingCircle
-        seq={seq}
-        scale={scale}
-        opacity={opacity}
-        duration={duration}
-        size={verticalScale(220)}
-        color={theme.primaryBubbleColor}
-        innerSize={verticalScale(222)}
-        innerColor={theme.backgroundColor}
-        accessibilityLabel={i18n.t('a11y.breathingCircle')}
-      />
-    </View>
-  );
-}
-
-const DOTS = ['dot1', 'dot2', 'dot3'] as const;
-
-const DOT_IN = 300;
-
-/** The hold's dots, one a quarter of the hold, as the engine sets them; none while paused. */
-function NativeDots({ engine, theme }: CircleProps) {
-  const shown = useShown(engine, (d) =>
-    d.pause ? 0 : DOTS.reduce((bits, k, i) => (d[k] ? bits | (1 << i) : bits), 0),
-  );
-  return (
-    <View style={styles.dots} testID="session.dots">
-      {DOTS.map((k, i) =>
-        shown & (1 << i) ? (
-          <Entrance
-            key={k}
-            duration={DOT_IN}
-            style={[styles.dot, { backgroundColor: theme.headingTextColor }]}
-            testID={`session.${k}`}
-          />
-        ) : null,
-      )}
-    </View>
-  );
-}
-
-/**
- * On the web the three dots are drawn when the hold begins, and the browser shows each a
- * quarter of the hold after the one before: the same times as the engine's, without a
- * timer's render and two frames for each. A pause or the next phase takes them away.
- */
-function WebDots({ engine, theme }: CircleProps) {
-  const hold = useShown(engine, (d) =>
-    d.instruction === 'hold' && !d.pause ? d.instructionFade : -1,
-  );
-  if (hold === -1) return <View style={styles.dots} testID="session.dots" />;
-  const quarter = engine.holdQuarter;
-  return (
-    <View style={styles.dots} testID="session.dots">
-      {DOTS.map((k, i) => (
-        <Entrance
-          key={`${hold}.${k}`}
-          brief
-          delay={(i + 1) * quarter}
-          duration={DOT_IN}
-          style={[styles.dot, { backgroundColor: theme.headingTextColor }]}
-          testID={`session.${k}`}
-        />
-      ))}
-    </View>
-  );
-}
-
-const Dots = Platform.OS === 'web' ? WebDots : NativeDots;
 
 export function SessionScreen(props: SessionScreenProps) {
   const { theme, mode, navigation, onImmediateClose } = props;
@@ -497,7 +329,11 @@ export function SessionScreen(props: SessionScreenProps) {
           <Entrance duration={TIMELINE.runningIn} style={styles.centre}>
             <SessionClock engine={engine} style={[textColor, styles.clock]} />
             <Circle engine={engine} theme={theme} />
-            <Instruction engine={engine} style={[textColor, styles.instruction]} />
+            <Instruction
+              engine={engine}
+              style={[textColor, styles.instruction]}
+              fadeMs={TIMELINE.instructionIn}
+            />
             <Dots engine={engine} theme={theme} />
             {d.showExit && (
               <Entrance
@@ -599,7 +435,6 @@ const styles = StyleSheet.create({
   icon: { opacity: DIM_ICON_OPACITY, ...touchPad(moderateScale(26)) },
   middle: { flex: 1, justifyContent: 'center', alignItems: 'center' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  edge: { borderWidth: EDGE, alignItems: 'center', justifyContent: 'center' },
   clock: {
     fontSize: fonts.FONT_SIZE_LARGE * 1.1,
     opacity: DIM_TEXT_OPACITY,
@@ -607,8 +442,6 @@ const styles = StyleSheet.create({
     marginBottom: verticalScale(24),
   },
   instruction: { fontSize: fonts.FONT_SIZE_XLARGE, marginTop: verticalScale(28) },
-  dots: { flexDirection: 'row', height: 12, marginTop: 12, alignItems: 'center' },
-  dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4 },
   bottom: { height: 140, alignItems: 'center', justifyContent: 'center', alignSelf: 'stretch' },
   closeButton: {
     width: 60,

@@ -9,9 +9,9 @@
  * new play of the name silences it. So a preview of a sound that is reloaded meanwhile
  * can still be faded and stopped by name.
  */
-import { services, type AssetSource, type AudioPlayer } from '@/platform';
+import { services, type AssetSource, type AudioLoadOptions, type AudioPlayer } from '@/platform';
 
-import { instructionSoundLibrary, soundLibrary } from './soundLibrary';
+import { ambienceSoundLibrary, instructionSoundLibrary, soundLibrary } from './soundLibrary';
 
 type Library = Readonly<Record<string, AssetSource>>;
 
@@ -37,13 +37,23 @@ function warn(what: string, name: string, e: unknown): void {
   console.warn(`sound ${what} "${name}":`, e);
 }
 
+const has = (library: object, name: string) => Object.prototype.hasOwnProperty.call(library, name);
+
+/**
+ * How the platform holds a recording: the cues and the chime are brief and played over and
+ * over, the ambience loops (the silent one too) play for as long as a session or a preview.
+ */
+function loadOptions(name: string): AudioLoadOptions | undefined {
+  if (has(instructionSoundLibrary, name)) return { brief: true };
+  if (has(ambienceSoundLibrary, name) && name !== 'endingBell') return { looped: true };
+  return undefined;
+}
+
 function startLoad(name: string, source: AssetSource, onFail: (e: unknown) => void): Sound {
   let loaded: Promise<AudioPlayer | null>;
   try {
-    // The cues and the chime are brief and played over and over.
-    const brief = Object.prototype.hasOwnProperty.call(instructionSoundLibrary, name);
     loaded = services()
-      .audio.load(source, brief ? { brief } : undefined)
+      .audio.load(source, loadOptions(name))
       .catch((e: unknown) => {
         onFail(e);
         return null;

@@ -171,19 +171,25 @@ describe('SoundManager', () => {
     expect(f.audio.log.filter((e) => e.op === 'load')).toHaveLength(1);
   });
 
-  it('loads the cues and the chime as brief recordings, the loops and the bell as long ones', async () => {
+  it('loads the cues and the chime as brief recordings, the loops as loops, the bell as neither', async () => {
     SoundManager.load({ breatheIn: 'breatheIn', 'holdM-KO': 'holdM-KO', ding: 'ding' });
     SoundManager.loadIndividual('stream', 'stream');
+    SoundManager.loadIndividual('none', 'none');
     await SoundManager.playSound('endingBell');
     await SoundManager.playSound('breatheOutM-DE');
+    await SoundManager.playSound('campfire');
     await Promise.resolve();
-    expect(Object.fromEntries(f.audio.players.map((p) => [p.source, p.brief]))).toEqual({
-      breatheIn: true,
-      'holdM-KO': true,
-      ding: true,
-      stream: false,
-      endingBell: false,
-      'breatheOutM-DE': true,
+    const kind = (p: { brief: boolean; looped: boolean }) =>
+      p.brief ? 'brief' : p.looped ? 'looped' : 'plain';
+    expect(Object.fromEntries(f.audio.players.map((p) => [p.source, kind(p)]))).toEqual({
+      breatheIn: 'brief',
+      'holdM-KO': 'brief',
+      ding: 'brief',
+      stream: 'looped',
+      none: 'looped',
+      endingBell: 'plain',
+      'breatheOutM-DE': 'brief',
+      campfire: 'looped',
     });
   });
 

@@ -19,6 +19,8 @@ export class FakeAudioPlayer implements AudioPlayer {
     private readonly log: SoundEvent[],
     /** Loaded as a brief recording (a cue, a chime). */
     readonly brief = false,
+    /** Loaded as a long loop (an ambience). */
+    readonly looped = false,
   ) {}
   async play(): Promise<void> {
     this.playing = true;
@@ -62,7 +64,13 @@ export class FakeAudio implements AudioService {
   }
   async load(source: AssetSource, options?: AudioLoadOptions): Promise<AudioPlayer> {
     if (this.failLoad?.(source)) throw new Error('cannot load recording');
-    const p = new FakeAudioPlayer(this.players.length + 1, source, this.log, !!options?.brief);
+    const p = new FakeAudioPlayer(
+      this.players.length + 1,
+      source,
+      this.log,
+      !!options?.brief,
+      !!options?.looped,
+    );
     this.players.push(p);
     this.log.push({ player: p.id, source, op: 'load' });
     return p;

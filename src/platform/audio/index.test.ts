@@ -27,7 +27,9 @@ function player(overrides: Record<string, unknown> = {}) {
 }
 
 function useNextPlayer(double: ReturnType<typeof player>) {
-  jest.spyOn(ExpoAudio, 'createAudioPlayer').mockReturnValueOnce(double.p as unknown as ExpoAudio.AudioPlayer);
+  jest
+    .spyOn(ExpoAudio, 'createAudioPlayer')
+    .mockReturnValueOnce(double.p as unknown as ExpoAudio.AudioPlayer);
 }
 
 afterEach(() => jest.restoreAllMocks());

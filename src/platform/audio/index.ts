@@ -112,7 +112,7 @@ async function webUri(source: AssetSource): Promise<string> {
 
 export function createAudio(os: string = Platform.OS): AudioService {
   type Graph = ReturnType<typeof import('./webAudio').browserGraph>;
-  // the web's player of brief recordings comes with the first of them, as the library does
+  // the web's player of cues and loops comes with the first of them, as the library does
   let graph: Promise<Graph> | undefined;
   return {
     setAudioMode: async () => {
@@ -134,10 +134,10 @@ export function createAudio(os: string = Platform.OS): AudioService {
       });
     },
     async load(source: AssetSource, options?: AudioLoadOptions): Promise<AudioPlayer> {
-      if (options?.brief && os === 'web') {
+      if ((options?.brief || options?.looped) && os === 'web') {
         graph ??= import('./webAudio').then((m) => m.browserGraph());
         const g = await graph;
-        if (g) return g.load(await webUri(source));
+        if (g) return g.load(await webUri(source), { decodeAtPlay: !!options.looped });
       }
       const { createAudioPlayer } = await expoAudio();
       const p = createAudioPlayer(source as Parameters<typeof createAudioPlayer>[0]);

@@ -84,6 +84,7 @@ function setup({ activated = true } = {}) {
   const gestures: (() => void)[] = [];
   const fetched: string[] = [];
   const made: FakeContext[] = [];
+  const offline = { on: false };
   const graph = webAudioGraph({
     makeContext: () => {
       made.push(ctx);
@@ -92,14 +93,14 @@ function setup({ activated = true } = {}) {
     activated: () => activated,
     fetchBytes: async (uri) => {
       fetched.push(uri);
-      if (uri.includes('missing')) throw new Error('404');
+      if (uri.includes('missing') || offline.on) throw new Error('404');
       return new ArrayBuffer(8);
     },
     wait: () => new Promise<void>((resolve) => waits.push(resolve)),
     onGesture: (l) => gestures.push(l),
   });
   const gesture = () => gestures.forEach((g) => g());
-  return { ctx, graph, waits, gesture, fetched, made };
+  return { ctx, graph, waits, gesture, fetched, made, offline };
 }
 
 const flush = async () => {
@@ -249,5 +250,59 @@ describe('brief recordings through the audio graph', () => {
       expect(ctx.state).toBe('running');
       expect(ctx.sources).toHaveLength(0);
     });
+  });
+});
+
+describe('loops through the audio graph', () => {
+  it('decode at their first play, keep the sound over a pause and let it go at a stop', async () => {
+    const { ctx, graph, fetched } = setup();
+    const p = await graph.load('/stream.mp3', { decodeAtPlay: true });
+    await flush();
+    expect(fetched).toEqual(['/stream.mp3']);
+    expect(ctx.decoded).toHaveLength(0);
+    p.setLooping(true);
+    await p.play();
+    expect(ctx.decoded).toHaveLength(1);
+    expect(ctx.live()[0].loop).toBe(true);
+    ctx.currentTime += 3.5;
+    p.pause(); // a paused session keeps its place and its sound
+    await p.play();
+    expect(ctx.live()[0].startedWith).toEqual([0, 1.5]);
+    expect([fetched.length, ctx.decoded.length]).toEqual([1, 1]);
+    // a stop as the sound manager does it: pause, back to the beginning
+    p.pause();
+    await p.seekTo(0);
+    await p.play();
+    expect(fetched).toEqual(['/stream.mp3', '/stream.mp3']);
+    expect(ctx.decoded).toHaveLength(2);
+    expect(ctx.live()[0].startedWith).toEqual([0, 0]);
+    // the fetch of the load served the first decoding, each later one its own
+    expect(ctx.decoded[0]).not.toBe(ctx.decoded[1]);
+  });
+
+  it('fail a play whose fetch fails after a stop, and come back with the next', async () => {
+    const { ctx, graph, offline } = setup();
+    const p = await graph.load('/stream.mp3', { decodeAtPlay: true });
+    await p.play();
+    p.pause();
+    await p.seekTo(0);
+    offline.on = true;
+    await expect(p.play()).rejects.toThrow('404');
+    expect(ctx.live()).toHaveLength(0);
+    offline.on = false;
+    await p.play();
+    expect(ctx.live()).toHaveLength(1);
+  });
+
+  it('do not start a play that a stop overtook while the loop was decoding', async () => {
+    const { ctx, graph } = setup();
+    const p = await graph.load('/stream.mp3', { decodeAtPlay: true });
+    const play = p.play();
+    p.pause();
+    await p.seekTo(0);
+    await play;
+    expect(ctx.sources).toHaveLength(0);
+    await p.play();
+    expect(ctx.live()).toHaveLength(1);
   });
 });

@@ -1,9 +1,13 @@
 /**
- * Brief recordings on the web (the spoken cues and the chime), played from memory through
- * the page's audio graph. A media element costs the page's main thread a stream of tasks
- * and events for every play (seeking, buffering, time updates, the end); a decoded buffer
- * started on an audio context costs one call, and the audio thread does the rest.
- * Long recordings (the ambience loops) stay on media elements, which stream them.
+ * Recordings on the web played from memory through the page's audio graph: the spoken
+ * cues and the chime, and the ambience loops. A media element costs the page's main thread
+ * a stream of tasks and events for every play (seeking, buffering, time updates four times
+ * a second for as long as it plays, the end); a decoded buffer started on an audio context
+ * costs one call, and the audio thread does the rest.
+ *
+ * A cue is decoded once and kept. A loop is half a minute of sound, some megabytes once
+ * decoded: it is decoded at its first play and let go at a stop, and the next play fetches
+ * it again (from the browser's cache). The ending bell, played once, stays on a media element.
  */
 import type { AudioPlayer } from '../types';
 
@@ -32,6 +36,14 @@ export interface GraphSource {
 export interface GraphGain {
   gain: { value: number };
   connect(to: unknown): unknown;
+}
+
+export interface GraphLoadOptions {
+  /**
+   * Decode at the first play rather than as soon as the page's context exists, and let the
+   * decoded sound go at a stop (a long loop).
+   */
+  decodeAtPlay?: boolean;
 }
 
 export interface GraphDeps {
@@ -114,7 +126,14 @@ export function webAudioGraph(deps: GraphDeps) {
     private generation = 0;
     private readonly listeners = new Set<() => void>();
 
-    constructor(private readonly decoded: Promise<GraphBuffer>) {}
+    /** The decoding under way or done, until a stop lets a loop's sound go. */
+    private decoding: Promise<GraphBuffer> | null = null;
+
+    constructor(
+      private readonly decode: () => Promise<GraphBuffer>,
+      /** A stop lets the decoded sound go (a loop's); the next play decodes it again. */
+      private readonly releases: boolean,
+    ) {}
 
     private position(ctx: GraphContext, buffer: GraphBuffer): number {
       const t = ctx.currentTime - this.startedAt;
@@ -145,7 +164,20 @@ export function webAudioGraph(deps: GraphDeps) {
       const mine = ++this.generation;
       const ctx = contextNow();
       await running(ctx);
-      const buffer = (this.buffer ??= await this.decoded);
+      let buffer = this.buffer;
+      if (!buffer) {
+        const decoding = (this.decoding ??= this.decode());
+        try {
+          buffer = await decoding;
+        } catch (e) {
+          // a loop that failed to come (a fetch while offline) is tried again by the next play
+          if (this.releases && this.decoding === decoding) this.decoding = null;
+          throw e;
+        }
+        // a stop let it go meanwhile
+        if (this.decoding !== decoding) return;
+        this.buffer = buffer;
+      }
       // a pause, a seek or another play came while the context started or the recording decoded
       if (mine !== this.generation || this.source) return;
       if (!this.gain) {
@@ -187,6 +219,11 @@ export function webAudioGraph(deps: GraphDeps) {
       }
       this.generation++;
       this.offset = at;
+      // a stop (a pause and back to the start) lets a loop's decoded sound go
+      if (this.releases && at === 0) {
+        this.buffer = null;
+        this.decoding = null;
+      }
       return Promise.resolve();
     }
 
@@ -213,15 +250,25 @@ export function webAudioGraph(deps: GraphDeps) {
   return {
     /**
      * Fetches the recording; rejects when that fails. It is decoded as soon as the page's
-     * context exists, and a recording that cannot be decoded fails its plays.
+     * context exists (a loop: at its first play), and a recording that cannot be decoded
+     * fails its plays.
      */
-    async load(uri: string): Promise<AudioPlayer> {
+    async load(uri: string, { decodeAtPlay = false }: GraphLoadOptions = {}): Promise<AudioPlayer> {
       const context = contextMade();
       const bytes = await deps.fetchBytes(uri);
+      if (decodeAtPlay) {
+        // the bytes of the load serve the first play; a play after a stop fetches them again
+        let fetched: ArrayBuffer | null = bytes;
+        return new BufferPlayer(async () => {
+          const data = fetched ?? (await deps.fetchBytes(uri));
+          fetched = null;
+          return (await context).decodeAudioData(data);
+        }, true);
+      }
       const decoded = context.then((ctx) => ctx.decodeAudioData(bytes));
       // reported by the plays that wait for it
       decoded.catch(() => undefined);
-      return new BufferPlayer(decoded);
+      return new BufferPlayer(() => decoded, false);
     },
   };
 }

@@ -1,0 +1,216 @@
+/**
+ * The parts of the session screen that follow the breathing, on the web: the clock, the
+ * instruction, the circle and the hold's dots are drawn once and then written into the
+ * page as the engine reports, and their motion is handed to the browser. A render, even
+ * of one small part, costs the page more than the compositor's frames of a whole phase;
+ * a second passing changes one text, a phase a text and a few animations.
+ *
+ * A render of one of them (a new style from the screen) draws what the engine holds at
+ * that moment, so React and the writes never disagree.
+ */
+import React, { useLayoutEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { i18n } from '@/core/i18n';
+import { useReducedMotion } from '@/core/motion';
+import { verticalScale } from '@/core/theme';
+
+import type { SessionDisplay } from './engine';
+import {
+  clockLabel,
+  DOT_IN,
+  DOTS,
+  CircleEdge,
+  liveStyles,
+  type LiveProps,
+  type TextPartProps,
+} from './liveShared';
+import { circleMotion, element, enterAfter, fadeIn } from './Motion.web';
+
+const instructionText = (d: SessionDisplay) => i18n.t(`main-session.${d.instruction}`);
+
+/** Writes an element's text as React would: into its one text node where it has one. */
+function writeText(el: HTMLElement, text: string): void {
+  const only = el.firstChild;
+  if (only && only === el.lastChild && only.nodeType === 3) only.nodeValue = text;
+  else el.textContent = text;
+}
+
+/** The clock: its text and label. */
+export function SessionClock({ engine, style }: TextPartProps) {
+  const ref = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const el = element(ref);
+    if (!el) return;
+    let shown = el.textContent;
+    const write = (d: SessionDisplay) => {
+      if (shown === d.time) return;
+      shown = d.time;
+      writeText(el, d.time);
+      el.setAttribute('aria-label', clockLabel(d.time));
+    };
+    write(engine.state);
+    return engine.subscribe(write);
+  }, [engine]);
+  const time = engine.state.time;
+  return (
+    <Text ref={ref} testID="session.clock" accessibilityLabel={clockLabel(time)} style={style}>
+      {time}
+    </Text>
+  );
+}
+
+/**
+ * The instruction: each new one fades in over `fadeMs` from the moment its text is
+ * written, in the same task, so no frame shows it before its fade.
+ */
+export function Instruction({ engine, style, fadeMs }: TextPartProps & { fadeMs: number }) {
+  const ref = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const el = element(ref);
+    if (!el) return;
+    let fade: number | null = null;
+    let fading: Animation | null = null;
+    const write = (d: SessionDisplay) => {
+      const text = instructionText(d);
+      if (el.textContent !== text) writeText(el, text);
+      if (d.instructionFade === fade) return;
+      fade = d.instructionFade;
+      fading?.cancel();
+      fading = fadeIn(el, fadeMs);
+    };
+    write(engine.state);
+    const unsubscribe = engine.subscribe(write);
+    return () => {
+      unsubscribe();
+      fading?.cancel();
+    };
+  }, [engine, fadeMs]);
+  return (
+    <Text
+      ref={ref}
+      testID="session.instruction"
+      // the screen's own live region speaks the instruction
+      accessibilityLiveRegion="none"
+      style={[style, styles.unseen]}
+    >
+      {instructionText(engine.state)}
+    </Text>
+  );
+}
+
+/** The breathing circle within its fixed edge, moved by the engine's targets. */
+export function Circle({ engine, theme }: LiveProps) {
+  const outer = useRef<View>(null);
+  const inner = useRef<View>(null);
+  const reduced = useReducedMotion();
+  const reducedNow = useRef(reduced);
+  useLayoutEffect(() => {
+    reducedNow.current = reduced;
+  }, [reduced]);
+  useLayoutEffect(() => {
+    const bubble = element(outer);
+    const disc = element(inner);
+    if (!bubble || !disc) return;
+    const motion = circleMotion(bubble, disc);
+    let seq = 0;
+    // each new target (seq) starts a move; 0 is the circle at rest
+    const follow = (d: SessionDisplay) => {
+      if (d.circleSeq === seq) return;
+      seq = d.circleSeq;
+      if (seq !== 0)
+        motion.move(d.animationScale, d.animationOpacity, d.animationDuration, reducedNow.current);
+    };
+    follow(engine.state);
+    const unsubscribe = engine.subscribe(follow);
+    return () => {
+      unsubscribe();
+      motion.stop();
+    };
+  }, [engine]);
+  const size = verticalScale(220);
+  const innerSize = verticalScale(222);
+  return (
+    <CircleEdge theme={theme}>
+      <View
+        ref={outer}
+        testID="session.circle"
+        accessible
+        accessibilityRole="image"
+        accessibilityLabel={i18n.t('a11y.breathingCircle')}
+        style={[
+          styles.disc,
+          {
+            width: size,
+            height: size,
+            borderRadius: size / 2,
+            backgroundColor: theme.primaryBubbleColor,
+          },
+        ]}
+      >
+        <View
+          ref={inner}
+          testID="session.circleInner"
+          style={[
+            styles.inner,
+            {
+              width: innerSize,
+              height: innerSize,
+              borderRadius: innerSize / 2,
+              backgroundColor: theme.backgroundColor,
+            },
+          ]}
+        />
+      </View>
+    </CircleEdge>
+  );
+}
+
+/**
+ * The hold's three dots, drawn with the screen and hidden: when a hold begins the browser
+ * shows each a quarter of the hold after the one before, the engine's times without a
+ * timer or a render for any of them. A pause or the next phase hides them again.
+ */
+export function Dots({ engine, theme }: LiveProps) {
+  const row = useRef<View>(null);
+  useLayoutEffect(() => {
+    const el = element(row);
+    if (!el) return;
+    const dots = Array.from(el.children) as HTMLElement[];
+    let hold = -1;
+    let shown: Animation[] = [];
+    const follow = (d: SessionDisplay) => {
+      const next = d.instruction === 'hold' && !d.pause ? d.instructionFade : -1;
+      if (next === hold) return;
+      hold = next;
+      for (const a of shown) a.cancel();
+      shown =
+        next === -1
+          ? []
+          : dots.map((dot, i) => enterAfter(dot, DOT_IN, (i + 1) * engine.holdQuarter));
+    };
+    follow(engine.state);
+    const unsubscribe = engine.subscribe(follow);
+    return () => {
+      unsubscribe();
+      for (const a of shown) a.cancel();
+    };
+  }, [engine]);
+  return (
+    <View ref={row} style={liveStyles.dots} testID="session.dots" aria-hidden pointerEvents="none">
+      {DOTS.map((k) => (
+        <View
+          key={k}
+          testID={`session.${k}`}
+          style={[liveStyles.dot, styles.unseen, { backgroundColor: theme.headingTextColor }]}
+        />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible', opacity: 1 },
+  inner: { opacity: 0.9, transform: [{ scale: 0.5 }] },
+  unseen: { opacity: 0 },
+});

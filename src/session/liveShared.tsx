@@ -1,0 +1,48 @@
+import React from 'react';
+import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
+
+import { i18n } from '@/core/i18n';
+import { verticalScale, type Theme } from '@/core/theme';
+
+import type { SessionEngine } from './engine';
+
+export interface LiveProps {
+  engine: SessionEngine;
+  theme: Theme;
+}
+
+export interface TextPartProps {
+  engine: SessionEngine;
+  style: StyleProp<TextStyle>;
+}
+
+/** Width of the circle's edge. */
+export const EDGE = 2;
+
+export const DOTS = ['dot1', 'dot2', 'dot3'] as const;
+
+/** How long a hold's dot takes to fade in. */
+export const DOT_IN = 300;
+
+export const clockLabel = (time: string) => `${i18n.t('a11y.sessionClock')} ${time}`;
+
+export const liveStyles = StyleSheet.create({
+  edge: { borderWidth: EDGE, alignItems: 'center', justifyContent: 'center' },
+  dots: { flexDirection: 'row', height: 12, marginTop: 12, alignItems: 'center' },
+  dot: { width: 4, height: 4, borderRadius: 2, marginHorizontal: 4 },
+});
+
+/** The circle's fixed edge, so the circle stays visible when the inner disc covers it. */
+export function CircleEdge({ theme, children }: { theme: Theme; children: React.ReactNode }) {
+  return (
+    <View
+      testID="session.circleEdge"
+      style={[
+        liveStyles.edge,
+        { borderRadius: verticalScale(110) + EDGE, borderColor: theme.primaryBubbleColor },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
