@@ -3,7 +3,9 @@
 // (bench/floor/). Busy time is Chromium's own account (Performance.getMetrics:
 // TaskDuration, ScriptDuration, RecalcStyleDuration) over two windows of the running
 // session, one early (from 2 s after the first breath in) and one a minute on, rounds
-// alternating between the two pages, median of the rounds.
+// alternating between the two pages, median of the rounds. The session is started with a
+// click, after which the pointer rests on the page; the floor is measured as it is and, like
+// for like, with a pointer resting at the same place (see floorRound).
 // Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
 // clock, to show that nothing grows with the session's length.
 // And the statistics screen's month gauge: busy time over the first 10 s of the screen while
@@ -61,9 +63,16 @@ async function withTimer(page, minutes) {
   await page.getByLabel('Start session').first().waitFor({ timeout: 30000 });
 }
 
-async function floorRound(browser, url) {
+/**
+ * A window of the floor page. With `pointer`, the page is first clicked there and the
+ * pointer rests there, as it does where the app's session was started with a click: a
+ * browser with a pointer over the page hit-tests it after every layout and tracks the
+ * pointer's motion, for any page, which the floor without a pointer never pays.
+ */
+async function floorRound(browser, url, pointer = null) {
   const { context, page, cdp } = await newPage(browser);
   await page.goto(url);
+  if (pointer) await page.mouse.click(pointer.x, pointer.y);
   await page.waitForTimeout(1000);
   const busy = await busyOver(cdp, page);
   await context.close();
@@ -74,7 +83,11 @@ async function sessionRound(browser, url) {
   const { context, page, cdp } = await newPage(browser);
   await page.goto(url);
   await withTimer(page, 5);
-  await page.getByLabel('Start session').first().click();
+  const start = page.getByLabel('Start session').first();
+  const box = await start.boundingBox();
+  // the pointer rests where the click left it
+  const pointer = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  await start.click();
   await page
     .getByTestId('session.instruction')
     .filter({ hasText: /^Breathe in$/ })
@@ -88,7 +101,7 @@ async function sessionRound(browser, url) {
   await page.waitForTimeout(Math.max(0, breathing + STEADY_AT_MS - Date.now()));
   const steady = await busyOver(cdp, page);
   await context.close();
-  return { early, steady };
+  return { early, steady, pointer };
 }
 
 async function heapOverTime(browser, url) {
@@ -180,10 +193,13 @@ const appServer = await serve(out);
 const browser = await launchChromium();
 try {
   const floor = [];
+  const pointed = [];
   const app = [];
   for (let i = 0; i < ROUNDS; i++) {
     floor.push(await floorRound(browser, floorServer.url));
-    app.push(await sessionRound(browser, appServer.url));
+    const round = await sessionRound(browser, appServer.url);
+    app.push(round);
+    pointed.push(await floorRound(browser, floorServer.url, round.pointer));
   }
   const secs = WINDOW_MS / 1000;
   const windows = [
@@ -198,6 +214,12 @@ try {
         `main thread ${k} over ${fmt(secs, 0)} s of a running session ${when} (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? ' (target <= 2x)' : ''}`,
       );
     }
+    // like for like: the floor with a pointer resting where the app's session was started
+    const a = median(app.map((r) => r[w].TaskDuration));
+    const p = median(pointed.map((r) => r.TaskDuration));
+    console.log(
+      `main thread TaskDuration ${when}, against the floor with the pointer resting where the session was started (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(p * 1000, 0)} ms, ratio ${fmt(a / p, 1)}x (target <= 2x)`,
+    );
   }
   const filling = [];
   const resting = [];
