@@ -70,10 +70,15 @@ export function Instruction({ engine, style, fadeMs }: TextPartProps & { fadeMs:
     const el = element(ref);
     if (!el) return;
     let fade: number | null = null;
+    let shown: string | null = null;
     let fading: Animation | null = null;
     const write = (d: SessionDisplay) => {
-      const text = instructionText(d);
-      if (el.textContent !== text) writeText(el, text);
+      // the text is looked up when the instruction changes, not at every second
+      if (d.instruction !== shown) {
+        shown = d.instruction;
+        const text = instructionText(d);
+        if (el.textContent !== text) writeText(el, text);
+      }
       if (d.instructionFade === fade) return;
       fade = d.instructionFade;
       fading?.cancel();

@@ -120,7 +120,6 @@ export const Entrance = memo(function Entrance({
   children,
   testID,
   onFadedOut,
-  brief = false,
 }: EntranceProps) {
   const ref = useRef<View>(null);
   const fade = useRef<Animation | null>(null);
@@ -128,8 +127,7 @@ export const Entrance = memo(function Entrance({
   useLayoutEffect(() => {
     fadedOut.current = onFadedOut;
   });
-  // a brief view's wait is the browser's, within its animation
-  const begunHere = useBegun(begunByOwner === undefined && !brief ? delay : 0, runKey);
+  const begunHere = useBegun(begunByOwner === undefined ? delay : 0, runKey);
   const begun = begunByOwner ?? begunHere;
   const curve = cssEasing(easing);
   // with reduced motion every entrance is a fade
@@ -146,9 +144,7 @@ export const Entrance = memo(function Entrance({
     if (!begun) return;
     // Held at its end, not finished: the end of an animation costs the main thread several
     // frames, and an entrance shown for a whole session need not pay them.
-    const wait = brief && begunByOwner === undefined ? delay : 0;
-    const entering = enter(el, START[motion], END[motion], duration, curve, wait);
-    if (brief) return () => entering.cancel();
+    const entering = enter(el, START[motion], END[motion], duration, curve);
     // Once in, the view takes its end look as its own style and the animation goes: one held
     // at its end still costs each of the page's frames a style pass for its view, for as long
     // as the view is shown. Settled just after the end, the view's look does not change.
@@ -158,13 +154,13 @@ export const Entrance = memo(function Entrance({
         setLook(el, END[motion]);
         entering.cancel();
       },
-      wait + Math.max(0, duration) + SETTLE_AFTER_MS,
+      Math.max(0, duration) + SETTLE_AFTER_MS,
     );
     return () => {
       timers.clearTimeout(settle);
       entering.cancel();
     };
-  }, [begun, runKey, motion, duration, curve, brief, delay, begunByOwner]);
+  }, [begun, runKey, motion, duration, curve]);
 
   useLayoutEffect(() => {
     const el = element(ref);

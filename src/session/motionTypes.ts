@@ -23,14 +23,6 @@ export interface EntranceProps {
   testID?: string;
   /** Called when a fade-out has finished. */
   onFadedOut?: () => void;
-  /**
-   * The view is decorative and taken away soon after it has entered (a hold's dots). On
-   * the web the browser then runs its wait as well as its entrance (no timer, no render
-   * when it begins), and its end value is held instead of reached: an animation's end
-   * costs the page several frames, and the view is gone before it would come. Such a view
-   * counts as begun from the start, so it must hold nothing to press or read.
-   */
-  brief?: boolean;
 }
 
 export interface BreathingCircleProps {
