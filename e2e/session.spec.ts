@@ -285,6 +285,29 @@ test.describe('a session tried hard', () => {
     for (const [, opacity] of phases) expect(opacity).toBeLessThan(0.05);
   });
 
+  test('the hold’s dots, once in, stay shown with the instruction until the next phase hides them', async ({
+    page,
+  }) => {
+    /** The opacity of the instruction and of the three dots as drawn now. */
+    const looks = () =>
+      page.evaluate(() =>
+        ['session.instruction', 'session.dot1', 'session.dot2', 'session.dot3'].map((id) =>
+          Number(getComputedStyle(document.querySelector(`[data-testid="${id}"]`)!).opacity),
+        ),
+      );
+    await openSession(page);
+    await page.clock.runFor(13000); // the hold began at 12.1 s
+    await expect(instruction(page)).toHaveText('Hold');
+    // The fades run on the browser's own time: let them all end.
+    await page.waitForTimeout(3500);
+    expect(await looks()).toEqual([1, 1, 1, 1]);
+    await page.clock.runFor(3500); // breathing out from 16.1 s
+    await expect(instruction(page)).toHaveText('Breathe out');
+    // and stay hidden: no fade of theirs is left to run on the browser's time
+    await page.waitForTimeout(3500);
+    expect((await looks()).slice(1)).toEqual([0, 0, 0]);
+  });
+
   test('the next session opens with the volume the last one stored', async ({ page }) => {
     await openSession(page);
     await page.clock.runFor(1300 + 9000 + 1000);

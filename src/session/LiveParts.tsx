@@ -7,6 +7,7 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
+import { LiveRegion } from '@/components/a11y';
 import { i18n } from '@/core/i18n';
 import { verticalScale } from '@/core/theme';
 
@@ -17,10 +18,16 @@ import {
   DOT_IN,
   DOTS,
   CircleEdge,
+  type AnnouncementProps,
   type LiveProps,
   type TextPartProps,
 } from './liveShared';
 import { useShown } from './useShown';
+
+/** A live region that says what `say` makes of the engine's snapshot. */
+export function Announcement({ engine, say, testID }: AnnouncementProps) {
+  return <LiveRegion text={useShown(engine, say)} testID={testID} />;
+}
 
 /** The clock text. */
 export function SessionClock({ engine, style }: TextPartProps) {

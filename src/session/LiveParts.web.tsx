@@ -11,6 +11,7 @@
 import React, { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { VISUALLY_HIDDEN } from '@/components/a11y';
 import { i18n } from '@/core/i18n';
 import { useReducedMotion } from '@/core/motion';
 import { verticalScale } from '@/core/theme';
@@ -22,6 +23,7 @@ import {
   DOTS,
   CircleEdge,
   liveStyles,
+  type AnnouncementProps,
   type LiveProps,
   type TextPartProps,
 } from './liveShared';
@@ -34,6 +36,54 @@ function writeText(el: HTMLElement, text: string): void {
   const only = el.firstChild;
   if (only && only === el.lastChild && only.nodeType === 3) only.nodeValue = text;
   else el.textContent = text;
+}
+
+/** Whether two snapshots differ in more than the clock's text. */
+function beyondTime(a: SessionDisplay, b: SessionDisplay): boolean {
+  for (const k in b) {
+    if (k !== 'time' && a[k as keyof SessionDisplay] !== b[k as keyof SessionDisplay]) return true;
+  }
+  return false;
+}
+
+/**
+ * The screen reader's live region: what `say` makes of the engine's snapshot, written
+ * when it changes. It shows empty for its first frame, so its first text is heard as a
+ * change; a second passing leaves it alone.
+ */
+export function Announcement({ engine, say, testID }: AnnouncementProps) {
+  const ref = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const el = ref.current as unknown as HTMLElement | null;
+    if (!el) return;
+    let said = '';
+    let seen: SessionDisplay | null = null;
+    let armed = false;
+    const write = (d: SessionDisplay) => {
+      if (!armed || (seen && !beyondTime(seen, d))) return;
+      seen = d;
+      const text = say(d);
+      if (text === said) return;
+      said = text;
+      writeText(el, text);
+    };
+    const unsubscribe = engine.subscribe(write);
+    const frame = requestAnimationFrame(() => {
+      armed = true;
+      write(engine.state);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      unsubscribe();
+      said = '';
+      writeText(el, '');
+    };
+  }, [engine, say]);
+  return (
+    <View accessibilityLiveRegion="polite" aria-live="polite" style={VISUALLY_HIDDEN}>
+      <Text ref={ref} testID={testID} />
+    </View>
+  );
 }
 
 /** The clock: its text and label. */

@@ -11,7 +11,7 @@ import {
   View,
 } from 'react-native';
 
-import { LiveRegion, touchPad } from '@/components/a11y';
+import { touchPad } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
 import { hasRoute } from '@/core/screens';
@@ -25,10 +25,9 @@ import {
 } from '@/core/theme';
 
 import { SessionEngine, type SessionDisplay } from './engine';
-import { Circle, Dots, Instruction, SessionClock } from './LiveParts';
+import { Announcement, Circle, Dots, Instruction, SessionClock } from './LiveParts';
 import { Entrance, FadeOutView, useBegun } from './Motion';
 import type { SessionInputs } from './types';
-import { useShown } from './useShown';
 import { VolumePanel } from './VolumePanel';
 
 export interface SessionScreenProps extends SessionInputs {
@@ -162,11 +161,6 @@ export function spokenState(d: SessionDisplay): string {
   return d.instruction ? i18n.t(`main-session.${d.instruction}`) : '';
 }
 
-/** The web's announcement of the countdown, each instruction and the minutes earned. */
-function Announcement({ engine }: { engine: SessionEngine }) {
-  return <LiveRegion text={useShown(engine, spokenState)} testID="session.announcement" />;
-}
-
 export function SessionScreen(props: SessionScreenProps) {
   const { theme, mode, navigation, onImmediateClose } = props;
   const [engine, d] = useEngine(props);
@@ -198,7 +192,9 @@ export function SessionScreen(props: SessionScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="session.screen">
       {/* phones announce from the engine's reports; the web has only live regions */}
-      {Platform.OS === 'web' && <Announcement engine={engine} />}
+      {Platform.OS === 'web' && (
+        <Announcement engine={engine} say={spokenState} testID="session.announcement" />
+      )}
       <StatusBar
         translucent
         backgroundColor="transparent"

@@ -4,7 +4,7 @@ import { StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 import { i18n } from '@/core/i18n';
 import { verticalScale, type Theme } from '@/core/theme';
 
-import type { SessionEngine } from './engine';
+import type { SessionDisplay, SessionEngine } from './engine';
 
 export interface LiveProps {
   engine: SessionEngine;
@@ -14,6 +14,13 @@ export interface LiveProps {
 export interface TextPartProps {
   engine: SessionEngine;
   style: StyleProp<TextStyle>;
+}
+
+export interface AnnouncementProps {
+  engine: SessionEngine;
+  /** What a screen reader hears of a snapshot. */
+  say: (d: SessionDisplay) => string;
+  testID?: string;
 }
 
 /** Width of the circle's edge. */
