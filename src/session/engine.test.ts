@@ -1,7 +1,7 @@
 import type { ProgramRecord } from '@/core/records';
 import type { TimerHandle } from '@/platform';
 
-import { clockText, phaseAt, positionOf, type Instruction } from './engine';
+import { clockText, phaseAt, positionOf, type Instruction, type SessionDisplay } from './engine';
 import {
   firstTickAtOrAfter,
   startHarness,
@@ -301,6 +301,28 @@ describe('box program, one minute, timer on', () => {
       expect([h.engine.state.animationScale, h.engine.state.animationOpacity]).toEqual([0.5, 1]);
     },
   );
+
+  it('reports a tick that starts a phase once, with the instruction, its fade, the circle and the clock together', async () => {
+    const h = startHarness({});
+    await h.toRunning();
+    const reports: SessionDisplay[] = [];
+    h.engine.subscribe((d) => reports.push(d));
+    await h.toElapsed(16500); // a whole cycle: in, hold, out, hold, in
+    const phases = reports.filter((d, i) => i > 0 && d.instruction !== reports[i - 1].instruction);
+    expect(phases.map((d) => d.instruction)).toEqual(['hold', 'breatheOut', 'hold', 'breatheIn']);
+    reports.forEach((d, i) => {
+      const before = i > 0 ? reports[i - 1] : null;
+      if (!before) return;
+      // a new fade only ever comes with its new instruction, never on the old one
+      const newText = d.instruction !== before.instruction;
+      expect([i, d.instructionFade !== before.instructionFade]).toEqual([i, newText]);
+    });
+    // the breaths move the circle in the same report
+    for (const d of phases.filter((p) => p.instruction !== 'hold')) {
+      const before = reports[reports.indexOf(d) - 1];
+      expect(d.circleSeq).toBe(before.circleSeq + 1);
+    }
+  });
 
   it('reports each hold with the wait between its dots already set (the web draws them from it)', async () => {
     const unevenHolds: ProgramRecord = {

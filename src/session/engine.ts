@@ -324,6 +324,31 @@ export class SessionEngine {
     }
     if (!changed) return;
     this.display = { ...this.display, ...patch };
+    if (this.batching > 0) this.unreported = true;
+    else this.report();
+  }
+
+  /** Changes made inside `fn` while it runs. */
+  private batching = 0;
+  private unreported = false;
+
+  /**
+   * Runs `fn` and reports its changes once, at its end: a tick that starts a phase (a new
+   * instruction, its fade, the circle's move and the clock) is one change to the screen,
+   * not four, and no part draws the half-made phase in between.
+   */
+  private batch(fn: () => void): void {
+    this.batching++;
+    try {
+      fn();
+    } finally {
+      this.batching--;
+    }
+    if (this.batching === 0 && this.unreported) this.report();
+  }
+
+  private report(): void {
+    this.unreported = false;
     for (const l of [...this.listeners]) l(this.display);
   }
 
@@ -555,6 +580,10 @@ export class SessionEngine {
 
   /** One tick with the timer on. */
   tickTimed(duration: number = this.timerDuration): void {
+    this.batch(() => this.tickTimedNow(duration));
+  }
+
+  private tickTimedNow(duration: number): void {
     const elapsed = this.elapsed();
     this.tickElapsed = elapsed;
     const remaining = duration - elapsed;
@@ -578,6 +607,10 @@ export class SessionEngine {
 
   /** One tick with the timer off: count up, no end. */
   tickOpen(): void {
+    this.batch(() => this.tickOpenNow());
+  }
+
+  private tickOpenNow(): void {
     const elapsed = this.elapsed();
     this.tickElapsed = elapsed;
     this.applyPhase(elapsed);
