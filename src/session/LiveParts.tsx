@@ -7,7 +7,6 @@
 import React from 'react';
 import { Text, View } from 'react-native';
 
-import { LiveRegion } from '@/components/a11y';
 import { i18n } from '@/core/i18n';
 import { verticalScale } from '@/core/theme';
 
@@ -24,9 +23,12 @@ import {
 } from './liveShared';
 import { useShown } from './useShown';
 
-/** A live region that says what `say` makes of the engine's snapshot. */
-export function Announcement({ engine, say, testID }: AnnouncementProps) {
-  return <LiveRegion text={useShown(engine, say)} testID={testID} />;
+/**
+ * Nothing on the phones: their screen readers hear the engine's reports through the
+ * system's announcement, and a live region as well would say each instruction twice.
+ */
+export function Announcement(_props: AnnouncementProps) {
+  return null;
 }
 
 /** The clock text. */

@@ -192,9 +192,7 @@ export function SessionScreen(props: SessionScreenProps) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.backgroundColor }]} testID="session.screen">
       {/* phones announce from the engine's reports; the web has only live regions */}
-      {Platform.OS === 'web' && (
-        <Announcement engine={engine} say={spokenState} testID="session.announcement" />
-      )}
+      <Announcement engine={engine} say={spokenState} testID="session.announcement" />
       <StatusBar
         translucent
         backgroundColor="transparent"
