@@ -1,7 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
-
-import { LiveRegion, MIN_TOUCH, touchPad } from './a11y';
+import { MIN_TOUCH, touchPad } from './a11y';
 
 describe('touchPad', () => {
   it.each([
@@ -23,18 +20,4 @@ describe('touchPad', () => {
       expect(h + 2 * py).toBeGreaterThanOrEqual(MIN_TOUCH);
     },
   );
-});
-
-describe('LiveRegion', () => {
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it('is in place and empty before its first text, which comes a frame later', () => {
-    render(<LiveRegion text="Breathe in" testID="live" />);
-    expect(screen.getByTestId('live', { includeHiddenElements: true }).props.children).toBe('');
-    act(() => jest.advanceTimersByTime(50));
-    expect(screen.getByTestId('live', { includeHiddenElements: true }).props.children).toBe(
-      'Breathe in',
-    );
-  });
 });

@@ -1,18 +1,11 @@
 /**
  * The accessibility pieces every screen uses (docs/accessibility.md says when): headings,
- * touch targets, views hidden under a modal layer, focus moves, the Escape key, live
- * regions and the arrow keys of a group of tabs.
+ * touch targets, views hidden under a modal layer, focus moves, the Escape key, text
+ * only screen readers read and the arrow keys of a group of tabs.
  */
 import { useFocusEffect } from '@react-navigation/native';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  findNodeHandle,
-  Platform,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import React, { useCallback, useEffect, useRef } from 'react';
+import { AccessibilityInfo, findNodeHandle, Platform, type ViewStyle } from 'react-native';
 
 const isWeb = Platform.OS === 'web';
 
@@ -103,24 +96,6 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
     document.addEventListener('keyup', onKey);
     return () => document.removeEventListener('keyup', onKey);
   }, [active]);
-}
-
-/**
- * A polite live region, not drawn, that exists before its first text: it is empty for
- * its first frame, so even the first text is announced (a region that appears together
- * with its text is not).
- */
-export function LiveRegion({ text, testID }: { text: string; testID?: string }) {
-  const [armed, setArmed] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setArmed(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return (
-    <View accessibilityLiveRegion="polite" aria-live="polite" style={VISUALLY_HIDDEN}>
-      <Text testID={testID}>{armed ? text : ''}</Text>
-    </View>
-  );
 }
 
 /** Read by screen readers, not drawn. */

@@ -47,9 +47,10 @@ function beyondTime(a: SessionDisplay, b: SessionDisplay): boolean {
 }
 
 /**
- * The screen reader's live region: what `say` makes of the engine's snapshot, written
- * when it changes. It shows empty for its first frame, so its first text is heard as a
- * change; a second passing leaves it alone.
+ * The screen reader's polite live region: what `say` makes of the engine's snapshot,
+ * written when it changes. It is empty for its first frame, so even its first text is
+ * heard (a region that appears together with its text is not); a second passing leaves
+ * it alone.
  */
 export function Announcement({ engine, say, testID }: AnnouncementProps) {
   const ref = useRef<Text>(null);

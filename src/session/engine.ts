@@ -328,7 +328,7 @@ export class SessionEngine {
     else this.report();
   }
 
-  /** Changes made inside `fn` while it runs. */
+  /** How deep in `batch` the engine is, and whether a change waits to be reported. */
   private batching = 0;
   private unreported = false;
 
