@@ -335,18 +335,29 @@ test.describe('a session tried hard', () => {
 });
 
 test.describe('the breathing circle', () => {
-  /** The running moves of the bubble and of its inner disc: length, curve and end value. */
+  /**
+   * The running moves of the bubble and of its inner disc: length, curve and end value. A
+   * move that holds its end after its length runs from its second keyframe to its third,
+   * along the second one's curve.
+   */
   const moves = (page: Page) =>
     page.evaluate(() =>
       ['session.circle', 'session.circleInner'].map((id) => {
         const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        const prop = id === 'session.circle' ? 'opacity' : 'transform';
         const [a] = el.getAnimations();
         const effect = a?.effect as KeyframeEffect | undefined;
         const frames = effect?.getKeyframes() ?? [];
+        const total = Number(effect?.getTiming().duration ?? 0);
+        // held: [start, start on the curve, end, end]; else [start, end] over the whole time
+        const heldEnd = frames.length === 4;
+        const [from, reached] = heldEnd ? [frames[1], frames[2]] : [frames[0], frames[1]];
         return {
-          duration: effect?.getTiming().duration,
-          easing: effect?.getTiming().easing,
-          to: frames.at(-1)?.[id === 'session.circle' ? 'opacity' : 'transform'],
+          duration: heldEnd
+            ? Math.round((reached.computedOffset - from.computedOffset) * total)
+            : total,
+          easing: heldEnd ? from.easing : effect?.getTiming().easing,
+          to: frames.at(-1)?.[prop],
           now:
             id === 'session.circle' ? getComputedStyle(el).opacity : getComputedStyle(el).transform,
         };

@@ -203,39 +203,44 @@ interface CircleLook {
 
 /**
  * The breathing circle's motion: a bubble whose opacity and an inner disc whose scale
- * move to the engine's targets over its durations, from wherever they are. With reduced
- * motion (`prefers-reduced-motion`) each move is a step to its target, so the phase
- * still shows.
+ * move to the engine's targets over its durations, from wherever they are. Each move holds
+ * its end (as an entrance does) until the next one replaces it, so a breath's end costs the
+ * main thread nothing. With reduced motion (`prefers-reduced-motion`) each move is a step to
+ * its target, so the phase still shows.
  */
 export function circleMotion(bubble: Animatable, disc: Animatable) {
   let moving: Animation[] = [];
-  /** Where the last move ends. */
+  /** Where the last move ends, and how long it takes to get there. */
   let target: CircleLook | null = null;
+  let length = 0;
   return {
     move(scale: number, opacity: number, duration: number, reduced: boolean): void {
-      // From the values on screen now. A move that has ended rests at its target; only one
-      // cut short (a pause, a stall's catch-up) is read from the page, which costs a style
-      // and layout pass in the middle of the phase change.
+      // From the values on screen now. A move that has run its length rests at its target;
+      // only one cut short (a pause, a stall's catch-up) is read from the page, which costs a
+      // style and layout pass in the middle of the phase change.
       const last = target;
-      const settled = last !== null && moving.every((a) => a.playState === 'finished');
+      const settled =
+        last !== null &&
+        moving.every((a) => a.playState === 'finished' || Number(a.currentTime ?? 0) >= length);
       const fromOpacity = last && settled ? last.opacity : getComputedStyle(bubble).opacity;
       const fromTransform = last && settled ? last.transform : getComputedStyle(disc).transform;
       for (const a of moving) a.cancel();
-      const timing: KeyframeAnimationOptions = {
-        duration: reduced ? 0 : duration,
-        easing: cssEasing(EASE_IN_OUT),
-        fill: 'forwards',
-      };
       target = { opacity: String(opacity), transform: `scale(${scale})` };
+      const from = { transform: fromTransform === 'none' ? 'scale(1)' : fromTransform };
+      if (reduced) {
+        length = 0;
+        const step: KeyframeAnimationOptions = { duration: 0, fill: 'forwards' };
+        moving = [
+          bubble.animate([{ opacity: fromOpacity }, { opacity: target.opacity }], step),
+          disc.animate([from, { transform: target.transform }], step),
+        ];
+        return;
+      }
+      length = Math.max(0, duration);
+      const curve = cssEasing(EASE_IN_OUT);
       moving = [
-        bubble.animate([{ opacity: fromOpacity }, { opacity: target.opacity }], timing),
-        disc.animate(
-          [
-            { transform: fromTransform === 'none' ? 'scale(1)' : fromTransform },
-            { transform: target.transform },
-          ],
-          timing,
-        ),
+        enter(bubble, { opacity: fromOpacity }, { opacity: target.opacity }, length, curve),
+        enter(disc, from, { transform: target.transform }, length, curve),
       ];
     },
     /** Back to rest: the circle as first drawn. */
@@ -243,6 +248,7 @@ export function circleMotion(bubble: Animatable, disc: Animatable) {
       for (const a of moving) a.cancel();
       moving = [];
       target = null;
+      length = 0;
     },
   };
 }
