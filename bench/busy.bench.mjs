@@ -5,7 +5,9 @@
 // session, one early (from 2 s after the first breath in) and one a minute on, rounds
 // alternating between the two pages, median of the rounds. The session is started with a
 // click, after which the pointer rests on the page; the floor is measured as it is and, like
-// for like, with a pointer resting at the same place (see floorRound).
+// for like, with a pointer resting at the same place (see floorRound). A second floor page
+// (bench/floor-motion/) adds the rest of the motion a session must show, each phase's
+// instruction fading in and the hold's dots, to tell the motion's own cost from the app's.
 // Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
 // clock, to show that nothing grows with the session's length.
 // And the statistics screen's month gauge: busy time over the first 10 s of the screen while
@@ -189,17 +191,22 @@ async function gaugeRound(browser, url, daysBack) {
 }
 
 const floorServer = await serve(join(ROOT, 'bench/floor'));
+const motionServer = await serve(join(ROOT, 'bench/floor-motion'));
 const appServer = await serve(out);
 const browser = await launchChromium();
 try {
   const floor = [];
   const pointed = [];
+  const motion = [];
+  const motionPointed = [];
   const app = [];
   for (let i = 0; i < ROUNDS; i++) {
     floor.push(await floorRound(browser, floorServer.url));
     const round = await sessionRound(browser, appServer.url);
     app.push(round);
     pointed.push(await floorRound(browser, floorServer.url, round.pointer));
+    motion.push(await floorRound(browser, motionServer.url));
+    motionPointed.push(await floorRound(browser, motionServer.url, round.pointer));
   }
   const secs = WINDOW_MS / 1000;
   const windows = [
@@ -220,6 +227,16 @@ try {
     console.log(
       `main thread TaskDuration ${when}, against the floor with the pointer resting where the session was started (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(p * 1000, 0)} ms, ratio ${fmt(a / p, 1)}x (target <= 2x)`,
     );
+    // the same against the floor that also shows the instruction's fades and the hold's dots
+    for (const [list, how] of [
+      [motion, ''],
+      [motionPointed, ', with the pointer resting there too'],
+    ]) {
+      const m = median(list.map((r) => r.TaskDuration));
+      console.log(
+        `main thread TaskDuration ${when}, against the floor with the session's motion${how} (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor with motion ${fmt(m * 1000, 0)} ms, ratio ${fmt(a / m, 2)}x; that floor against the plain one ${fmt(m / median(floor.map((r) => r.TaskDuration)), 2)}x`,
+      );
+    }
   }
   const filling = [];
   const resting = [];
@@ -241,4 +258,5 @@ try {
   await browser.close();
   appServer.stop();
   floorServer.stop();
+  motionServer.stop();
 }
