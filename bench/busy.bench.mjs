@@ -5,9 +5,9 @@
 // session, one early (from 2 s after the first breath in) and one a minute on, rounds
 // alternating between the two pages, median of the rounds. The session is started with a
 // click, after which the pointer rests on the page; the floor is measured as it is and, like
-// for like, with a pointer resting at the same place (see floorRound). A second floor page
-// (bench/floor-motion/) adds the rest of the motion a session must show, each phase's
-// instruction fading in and the hold's dots, to tell the motion's own cost from the app's.
+// for like, with a pointer resting at the same place (see floorRound). The floor opened with
+// `?motion` adds the rest of the motion a session must show, each phase's instruction fading
+// in and the hold's dots, to tell the motion's own cost from the app's.
 // Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
 // clock, to show that nothing grows with the session's length.
 // And the statistics screen's month gauge: busy time over the first 10 s of the screen while
@@ -191,7 +191,7 @@ async function gaugeRound(browser, url, daysBack) {
 }
 
 const floorServer = await serve(join(ROOT, 'bench/floor'));
-const motionServer = await serve(join(ROOT, 'bench/floor-motion'));
+const motionUrl = `${floorServer.url}/?motion`;
 const appServer = await serve(out);
 const browser = await launchChromium();
 try {
@@ -205,8 +205,8 @@ try {
     const round = await sessionRound(browser, appServer.url);
     app.push(round);
     pointed.push(await floorRound(browser, floorServer.url, round.pointer));
-    motion.push(await floorRound(browser, motionServer.url));
-    motionPointed.push(await floorRound(browser, motionServer.url, round.pointer));
+    motion.push(await floorRound(browser, motionUrl));
+    motionPointed.push(await floorRound(browser, motionUrl, round.pointer));
   }
   const secs = WINDOW_MS / 1000;
   const windows = [
@@ -258,5 +258,4 @@ try {
   await browser.close();
   appServer.stop();
   floorServer.stop();
-  motionServer.stop();
 }
