@@ -567,6 +567,27 @@ test('the ambience chooser by keyboard: one radio in the Tab order, arrows and S
   expect(messages).toEqual([]);
 });
 
+test('a Tab pressed while a screen is still opening keeps its place: the title does not take focus back', async ({
+  page,
+}) => {
+  // the page's timers held, so the screen's move of focus to its title waits until the user has moved
+  await page.clock.install({ time: NOW });
+  await page.clock.pauseAt(NOW.getTime() + 1000);
+  await seedStore(page, SEEDED);
+  await page.goto('/');
+  await expect(page.getByTestId('carousel.start')).toBeVisible();
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button: Ambience');
+  await page.clock.runFor(100);
+  expect(await focused(page)).toBe('button: Ambience');
+  // a screen opened with nothing moved since still puts focus on its title
+  await page.keyboard.press('Enter');
+  const heading = page.getByRole('heading', { name: 'Choose Ambience', level: 1 });
+  await expect(heading).toHaveCount(1);
+  await page.clock.runFor(100);
+  await expect(heading).toBeFocused();
+});
+
 test('the data screen by keyboard: the delete dialog holds focus, Escape closes it and focus returns', async ({
   page,
 }) => {

@@ -66,12 +66,26 @@ export const FOCUS_TARGET = isWeb ? ({ tabIndex: -1 } as const) : ({} as const);
  */
 export const SCROLL_REGION = isWeb ? ({ tabIndex: 0 } as const) : ({} as const);
 
-/** Focuses the ref's view every time the screen comes into focus (after a navigation). */
+/** The element with keyboard focus on the web; null elsewhere. */
+function activeElement(): Element | null {
+  return isWeb && typeof document !== 'undefined' ? document.activeElement : null;
+}
+
+/**
+ * Focuses the ref's view every time the screen comes into focus (after a navigation).
+ * A user who has already moved focus while the screen was being drawn (a Tab pressed at
+ * the start of a slow page) keeps it: the title does not take it back from them.
+ */
 export function useFocusOnScreenFocus(ref: React.RefObject<unknown>): void {
   useFocusEffect(
     useCallback(() => {
+      const before = activeElement();
       // after the transition has drawn the screen
-      const t = setTimeout(() => focusView(ref.current), 0);
+      const t = setTimeout(() => {
+        const now = activeElement();
+        const movedByUser = now !== before && now !== null && now !== document.body && now.isConnected;
+        if (!movedByUser) focusView(ref.current);
+      }, 0);
       return () => clearTimeout(t);
     }, [ref]),
   );
