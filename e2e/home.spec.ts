@@ -115,80 +115,105 @@ test("the start button's triangle fills its 16-point box, set 4 points right of 
   expect(r.shape[1]).toBeCloseTo(r.box[1], 0);
 });
 
+type Timing = { delay: number; duration: number; easing: string };
+type Seen = { present?: number; moving?: number; rest?: number; gone?: number; timing?: Timing[] };
+
 /**
- * Follows an element frame by frame from now: when it appeared, first moved off its start
- * state, came to rest (opaque, not turned, scaled or shifted) and left the page; milliseconds
- * from the call.
+ * Follows an element frame by frame from the call: when it appeared, first moved off its
+ * start state, came to rest (opaque, not turned, scaled or shifted) and left the page;
+ * milliseconds from the call. Also the timing of the first animations the browser runs on it.
+ * Runs in the page, on its own (it is also a page's init script).
  */
+function watchFrames([sel, limit]: readonly [string, number]): Promise<Seen> {
+  return new Promise<Seen>((resolve) => {
+    const t0 = performance.now();
+    const seen: Seen = {};
+    const frame = () => {
+      const t = performance.now() - t0;
+      const el = document.querySelector(sel) as HTMLElement | null;
+      if (el) {
+        seen.present ??= t;
+        if (!seen.timing && el.getAnimations().length > 0) {
+          seen.timing = el.getAnimations().map((a) => {
+            const { delay, duration, easing } = a.effect!.getTiming();
+            return { delay: delay ?? 0, duration: Number(duration), easing: easing ?? 'linear' };
+          });
+        }
+        const cs = getComputedStyle(el);
+        const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
+        const opacity = Number(cs.opacity);
+        if (opacity > 0) seen.moving ??= t;
+        // at rest: no turn, scale or shift left (a perspective may stay)
+        const still = [m.m11 - 1, m.m22 - 1, m.m12, m.m21, m.m23, m.m32, m.m41, m.m42].every(
+          (v) => Math.abs(v) < 1e-3,
+        );
+        if (opacity === 1 && still) seen.rest ??= t;
+        else if (seen.rest !== undefined && !('gone' in seen)) seen.rest = undefined;
+      } else if (seen.present !== undefined) {
+        seen.gone = t;
+        return resolve(seen);
+      }
+      if (t > limit) return resolve(seen);
+      requestAnimationFrame(frame);
+    };
+    frame();
+  });
+}
+
+/** `watchFrames` from now, while `act` runs. */
 async function followFrames(
   page: Page,
   selector: string,
   timeoutMs: number,
   act?: () => Promise<void>,
-) {
-  const watch = page.evaluate(
-    ([sel, limit]) =>
-      new Promise<{ present?: number; moving?: number; rest?: number; gone?: number }>(
-        (resolve) => {
-          const t0 = performance.now();
-          const seen: { present?: number; moving?: number; rest?: number; gone?: number } = {};
-          const frame = () => {
-            const t = performance.now() - t0;
-            const el = document.querySelector(sel) as HTMLElement | null;
-            if (el) {
-              seen.present ??= t;
-              const cs = getComputedStyle(el);
-              const m = new DOMMatrix(cs.transform === 'none' ? undefined : cs.transform);
-              const opacity = Number(cs.opacity);
-              if (opacity > 0) seen.moving ??= t;
-              // at rest: no turn, scale or shift left (a perspective may stay)
-              const still = [m.m11 - 1, m.m22 - 1, m.m12, m.m21, m.m23, m.m32, m.m41, m.m42].every(
-                (v) => Math.abs(v) < 1e-3,
-              );
-              if (opacity === 1 && still) seen.rest ??= t;
-              else if (seen.rest !== undefined && !('gone' in seen)) seen.rest = undefined;
-            } else if (seen.present !== undefined) {
-              seen.gone = t;
-              return resolve(seen);
-            }
-            if (t > limit) return resolve(seen);
-            requestAnimationFrame(frame);
-          };
-          frame();
-        },
-      ),
-    [selector, timeoutMs] as const,
-  );
+): Promise<Seen> {
+  const watch = page.evaluate(watchFrames, [selector, timeoutMs] as const);
   if (act) await act();
   return watch;
 }
 
-test('the start button flips in over 800 ms after 500 ms', async ({ page }) => {
+/**
+ * `watchFrames` from the page's first script on, so that an element drawn before the test
+ * could look (on a busy machine) is seen from the frame it appeared in.
+ */
+async function followFramesFromLoad(page: Page, selector: string, timeoutMs: number): Promise<Seen> {
+  await page.addInitScript(
+    `window.__framesSeen = (${watchFrames.toString()})(${JSON.stringify([selector, timeoutMs])});`,
+  );
   await page.goto('/');
-  const t = await followFrames(page, '[data-testid^="carousel.startButton"]', 2500);
+  return page.evaluate(() => (window as unknown as { __framesSeen: Promise<Seen> }).__framesSeen);
+}
+
+test('the start button flips in over 800 ms after 500 ms', async ({ page }) => {
+  const t = await followFramesFromLoad(page, '[data-testid^="carousel.startButton"]', 4000);
+  // the browser draws it, after the wait, over the time and on the curve it was given
+  expect(t.timing).toEqual([
+    { delay: 500, duration: 800, easing: 'cubic-bezier(0.55, 0.055, 0.675, 0.19)' },
+  ]);
+  // and the frames agree: hidden a while after it appears, at rest some 1.3 s after that
+  // (bounds wide enough for a busy machine, whose frames come late)
   expect(t.present).toBeDefined();
-  const delay = t.moving! - t.present!;
-  const duration = t.rest! - t.moving!;
-  expect(delay).toBeGreaterThan(400);
-  expect(delay).toBeLessThan(800);
-  expect(duration).toBeGreaterThan(650);
-  expect(duration).toBeLessThan(1100);
+  expect(t.moving! - t.present!).toBeGreaterThan(300);
+  expect(t.moving! - t.present!).toBeLessThan(1000);
+  expect(t.rest! - t.present!).toBeGreaterThan(1100);
+  expect(t.rest! - t.present!).toBeLessThan(2200);
 });
 
 test('the description card takes 1000 ms to come in and 1000 ms to go', async ({ page }) => {
   await page.goto('/');
   await homeShown(page);
   const card = '[data-testid="home.programInfo"] > div:last-child';
-  const opening = await followFrames(page, card, 2000, () =>
+  // the watches run well past each motion, so a busy machine's late frames still see its end
+  const opening = await followFrames(page, card, 4000, () =>
     page.getByTestId('carousel.texts.1').click(),
   );
   expect(opening.rest! - opening.present!).toBeGreaterThan(850);
-  expect(opening.rest! - opening.present!).toBeLessThan(1400);
-  const closing = await followFrames(page, card, 3000, () =>
+  expect(opening.rest! - opening.present!).toBeLessThan(1600);
+  const closing = await followFrames(page, card, 4000, () =>
     page.getByText('Got It', { exact: true }).click(),
   );
   expect(closing.gone).toBeGreaterThan(900);
-  expect(closing.gone).toBeLessThan(1500);
+  expect(closing.gone).toBeLessThan(1700);
 });
 
 test('the arrow keys move one page each way', async ({ page }) => {

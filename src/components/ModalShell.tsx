@@ -54,6 +54,8 @@ export function ModalShell({
   const { theme } = useContext(ManageThemeContext);
   const card = useRef<{ ref?: unknown } | null>(null);
   const arrived = useRef(false);
+  // Counts the card's arrivals: each one draws the shell again, after the card's last frame.
+  const [, setArrivals] = useState(0);
   const [shown, setShown] = useState(visible);
   const [lastVisible, setLastVisible] = useState(visible);
   // What had focus when the dialog opened, read before a field inside takes it on mounting.
@@ -116,8 +118,9 @@ export function ModalShell({
             if (closing && end?.finished === false) return;
             if (!closing) {
               arrived.current = true;
-              // after the animation's own last frame
-              setTimeout(() => settleOnWeb(card.current?.ref), 0);
+              // The last frame is drawn by a render still to come; the shell's draw after it
+              // settles the card (the layout effect above).
+              setArrivals((n) => n + 1);
               return;
             }
             arrived.current = false;
