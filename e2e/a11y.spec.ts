@@ -578,6 +578,35 @@ test('a Tab pressed while a screen is still opening keeps its place: the title d
   await expect(heading).toBeFocused();
 });
 
+test('a dialog opened by keyboard puts focus on its card, then on its button; Escape gives focus back', async ({
+  page,
+}) => {
+  const messages = watchConsole(page);
+  await openApp(page);
+  await tabTo(page, /^button: 4, 4, 4, 4 seconds, .*Box Breathing.*1 of 5$/);
+  await page.keyboard.press('Enter');
+  const dialog = page.getByTestId('home.programInfo');
+  await expect(dialog).toBeVisible();
+  // focus stands on the card, which a screen reader reads whole, not on the dimmed backdrop
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const el = document.activeElement;
+        const inDialog = !!el?.closest('[data-testid="home.programInfo"]');
+        return inDialog ? (el?.textContent ?? '').slice(0, 13) : 'outside the dialog';
+      }),
+    )
+    .toBe('Box Breathing');
+  await page.keyboard.press('Tab');
+  expect(await focused(page)).toBe('button: Got It');
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect
+    .poll(() => focused(page))
+    .toMatch(/^button: 4, 4, 4, 4 seconds, .*Box Breathing.*1 of 5$/);
+  expect(messages).toEqual([]);
+});
+
 test('the data screen by keyboard: the delete dialog holds focus, Escape closes it and focus returns', async ({
   page,
 }) => {

@@ -14,7 +14,7 @@ import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 
-import { focusView } from './a11y';
+import { FOCUS_TARGET, focusView } from './a11y';
 
 type AnimationName = Animatable.Animation;
 
@@ -75,6 +75,18 @@ export function ModalShell({
     if (lost && document.contains(opener)) focusView(opener);
   }, [shown, opener]);
   const closing = !visible;
+  // The web's modal gives focus to the first thing in it that takes focus, which is the
+  // backdrop (it takes presses): a keyboard or screen reader user would stand on nothing.
+  // Unless the dialog has placed focus itself (a field), it goes to the card, read whole.
+  const backdrop = useRef<View>(null);
+  useEffect(() => {
+    if (Platform.OS !== 'web' || !shown || closing) return;
+    const frame = requestAnimationFrame(() => {
+      if (document.activeElement === (backdrop.current as unknown as Element | null))
+        focusView(card.current?.ref);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [shown, closing]);
   // with reduced motion the card fades in and out in place
   const reduced = useReducedMotion();
   // A later draw of the card writes its last animation frame again.
@@ -100,9 +112,12 @@ export function ModalShell({
           useNativeDriver={NATIVE_DRIVER}
         >
           <Pressable
+            ref={backdrop}
             style={[StyleSheet.absoluteFill, styles.backdrop]}
             onPress={closeOnBackdrop ? onRequestClose : undefined}
             accessible={false}
+            // not a stop of the Tab key either
+            tabIndex={-1}
           />
         </Animatable.View>
         <Animatable.View
@@ -128,6 +143,7 @@ export function ModalShell({
             onHidden?.();
           }}
           style={[styles.card, { backgroundColor: theme.backgroundColor }, cardStyle]}
+          {...FOCUS_TARGET}
           accessibilityViewIsModal
         >
           {children}
