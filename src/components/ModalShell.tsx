@@ -14,7 +14,7 @@ import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 
-import { FOCUS_TARGET, focusView } from './a11y';
+import { activeElement, FOCUS_TARGET, focusView } from './a11y';
 
 type AnimationName = Animatable.Animation;
 
@@ -82,7 +82,7 @@ export function ModalShell({
   useEffect(() => {
     if (Platform.OS !== 'web' || !shown || closing) return;
     const frame = requestAnimationFrame(() => {
-      if (document.activeElement === (backdrop.current as unknown as Element | null))
+      if (activeElement() === (backdrop.current as unknown as Element | null))
         focusView(card.current?.ref);
     });
     return () => cancelAnimationFrame(frame);
@@ -151,10 +151,6 @@ export function ModalShell({
       </View>
     </Modal>
   );
-}
-
-function activeElement(): Element | null {
-  return Platform.OS === 'web' && typeof document !== 'undefined' ? document.activeElement : null;
 }
 
 /**

@@ -67,7 +67,7 @@ export const FOCUS_TARGET = isWeb ? ({ tabIndex: -1 } as const) : ({} as const);
 export const SCROLL_REGION = isWeb ? ({ tabIndex: 0 } as const) : ({} as const);
 
 /** The element with keyboard focus on the web; null elsewhere. */
-function activeElement(): Element | null {
+export function activeElement(): Element | null {
   return isWeb && typeof document !== 'undefined' ? document.activeElement : null;
 }
 
@@ -83,7 +83,8 @@ export function useFocusOnScreenFocus(ref: React.RefObject<unknown>): void {
       // after the transition has drawn the screen
       const t = setTimeout(() => {
         const now = activeElement();
-        const movedByUser = now !== before && now !== null && now !== document.body && now.isConnected;
+        const movedByUser =
+          now !== before && now !== null && now !== document.body && now.isConnected;
         if (!movedByUser) focusView(ref.current);
       }, 0);
       return () => clearTimeout(t);
