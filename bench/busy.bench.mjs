@@ -8,6 +8,12 @@
 // for like, with a pointer resting at the same place (see floorRound). The floor opened with
 // `?motion` adds the rest of the motion a session must show, each phase's instruction fading
 // in and the hold's dots, to tell the motion's own cost from the app's.
+// About 30 s after a page loads, V8's memory reducer runs a one-off compacting collection
+// (any app's page: the blank Expo app pays one too), and in the early window it falls on the
+// session. To tell the session's own cost from it, the early window is measured once more,
+// app and floor alike, in a browser whose V8 runs without the memory reducer; and the
+// collection itself is traced on the idle home of the app and of the blank app, for the 42 s
+// after their load.
 // Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
 // clock, to show that nothing grows with the session's length.
 // And the statistics screen's month gauge: busy time over the first 10 s of the screen while
@@ -16,6 +22,7 @@
 // none this month), rounds alternating; and the next 10 s of the filled screen, all still.
 // BENCH_BUSY_MS sets the window (default 20000), BENCH_BUSY_STEADY_AT_MS where the second
 // one starts after the first breath in (default 60000), BENCH_BUSY_ROUNDS the rounds (default 3).
+// BENCH_BASE_OUT is the blank app's web export (npm run bench builds it; built here if unset).
 import { join } from 'node:path';
 
 import { ROOT, exportWeb, fmt, launchChromium, median, serve } from './lib.mjs';
@@ -25,6 +32,8 @@ const STEADY_AT_MS = Number(process.env.BENCH_BUSY_STEADY_AT_MS ?? 60000);
 const ROUNDS = Math.max(3, Number(process.env.BENCH_BUSY_ROUNDS ?? 3));
 const out = process.env.BENCH_APP_OUT ?? join(ROOT, 'bench/out/app-web');
 if (!process.env.BENCH_APP_OUT) exportWeb(ROOT, out);
+const baseOut = process.env.BENCH_BASE_OUT ?? join(ROOT, 'bench/out/baseline-web');
+if (!process.env.BENCH_BASE_OUT) exportWeb(join(ROOT, 'bench/baseline'), baseOut);
 
 const METRICS = ['TaskDuration', 'ScriptDuration', 'RecalcStyleDuration'];
 
@@ -81,7 +90,8 @@ async function floorRound(browser, url, pointer = null) {
   return busy;
 }
 
-async function sessionRound(browser, url) {
+/** With `steady: false`, only the early window is measured. */
+async function sessionRound(browser, url, { steady: andSteady = true } = {}) {
   const { context, page, cdp } = await newPage(browser);
   await page.goto(url);
   await withTimer(page, 5);
@@ -98,6 +108,10 @@ async function sessionRound(browser, url) {
   // past the countdown's fade, into the breathing
   await page.waitForTimeout(2000);
   const early = await busyOver(cdp, page);
+  if (!andSteady) {
+    await context.close();
+    return { early, pointer };
+  }
   // The same page a minute on: the header's entrances and the engine's start are long done,
   // and the collector's first rounds after the start are over. Most of a session looks so.
   await page.waitForTimeout(Math.max(0, breathing + STEADY_AT_MS - Date.now()));
@@ -139,6 +153,60 @@ async function heapOverTime(browser, url) {
   const still = await page.getByTestId('session.clock').textContent();
   await context.close();
   return { one, ten, still };
+}
+
+const GC_TRACE_MS = 42000;
+/** Names of the collector's main-thread slices that make up a major collection. */
+const MAJOR_GC =
+  /^(MajorGC|V8\.GCIncrementalMarking|V8\.GCIncrementalMarkingStart|V8\.GCFinalizeMC.*)$/;
+
+/**
+ * Main-thread time of the major collections over the first GC_TRACE_MS after a page's load,
+ * the home left idle, from a trace of the page's main thread: Oilpan's sweeping tasks that
+ * follow a collection are counted with it. Overlapping slices count once.
+ */
+async function collectionsAfterLoad(browser, url) {
+  const { context, page, cdp } = await newPage(browser);
+  const events = [];
+  cdp.on('Tracing.dataCollected', (e) => events.push(...e.value));
+  const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+  await cdp.send('Tracing.start', {
+    traceConfig: {
+      includedCategories: ['toplevel', 'v8', 'disabled-by-default-v8.gc', 'blink.user_timing'],
+    },
+    transferMode: 'ReportEvents',
+  });
+  await page.goto(url);
+  await page.evaluate(() => performance.mark('bench:loaded'));
+  await page.waitForTimeout(GC_TRACE_MS);
+  await cdp.send('Tracing.end');
+  await complete;
+  await context.close();
+  const mark = events.find((e) => e.name === 'bench:loaded');
+  const slices = events
+    .filter(
+      (e) =>
+        e.pid === mark.pid &&
+        e.tid === mark.tid &&
+        e.ph === 'X' &&
+        e.ts > mark.ts &&
+        (MAJOR_GC.test(e.name) || /Sweeper/.test(e.args?.src_func ?? '')),
+    )
+    .sort((a, b) => a.ts - b.ts);
+  let total = 0;
+  let end = -Infinity;
+  for (const e of slices) {
+    const from = Math.max(e.ts, end);
+    const to = e.ts + e.dur;
+    if (to > from) total += to - from;
+    end = Math.max(end, to);
+  }
+  const majors = slices.filter((e) => e.name === 'MajorGC');
+  return {
+    ms: total / 1000,
+    count: majors.length,
+    firstAt: majors.length ? (majors[0].ts - mark.ts) / 1e6 : NaN,
+  };
 }
 
 /** One 30-minute session `daysBack` days ago: today's fills the month's gauge half way. */
@@ -209,23 +277,25 @@ try {
     motionPointed.push(await floorRound(browser, motionUrl, round.pointer));
   }
   const secs = WINDOW_MS / 1000;
+  // The early window ends about 30 s after the page's load, where V8's one-off collection
+  // falls (measured apart below); the target is the session's own cost.
   const windows = [
-    ['early', `from 2 s after the first "Breathe in"`],
-    ['steady', `from ${fmt(STEADY_AT_MS / 1000, 0)} s after it`],
+    ['early', `from 2 s after the first "Breathe in"`, ' (with the one-off collection after load)'],
+    ['steady', `from ${fmt(STEADY_AT_MS / 1000, 0)} s after it`, ' (target <= 2x)'],
   ];
-  for (const [w, when] of windows) {
+  for (const [w, when, target] of windows) {
     for (const k of METRICS) {
       const a = median(app.map((r) => r[w][k]));
       const f = median(floor.map((r) => r[k]));
       console.log(
-        `main thread ${k} over ${fmt(secs, 0)} s of a running session ${when} (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? ' (target <= 2x)' : ''}`,
+        `main thread ${k} over ${fmt(secs, 0)} s of a running session ${when} (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? target : ''}`,
       );
     }
     // like for like: the floor with a pointer resting where the app's session was started
     const a = median(app.map((r) => r[w].TaskDuration));
     const p = median(pointed.map((r) => r.TaskDuration));
     console.log(
-      `main thread TaskDuration ${when}, against the floor with the pointer resting where the session was started (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(p * 1000, 0)} ms, ratio ${fmt(a / p, 1)}x (target <= 2x)`,
+      `main thread TaskDuration ${when}, against the floor with the pointer resting where the session was started (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(p * 1000, 0)} ms, ratio ${fmt(a / p, 1)}x${target}`,
     );
     // the same against the floor that also shows the instruction's fades and the hold's dots
     for (const [list, how] of [
@@ -237,6 +307,39 @@ try {
         `main thread TaskDuration ${when}, against the floor with the session's motion${how} (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor with motion ${fmt(m * 1000, 0)} ms, ratio ${fmt(a / m, 2)}x; that floor against the plain one ${fmt(m / median(floor.map((r) => r.TaskDuration)), 2)}x`,
       );
     }
+  }
+  // The early window again, V8's memory reducer off in app and floor alike.
+  const quiet = await launchChromium(['--js-flags=--no-memory-reducer']);
+  try {
+    const quietFloor = [];
+    const quietApp = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      quietFloor.push(await floorRound(quiet, floorServer.url));
+      quietApp.push(await sessionRound(quiet, appServer.url, { steady: false }));
+    }
+    const a = median(quietApp.map((r) => r.early.TaskDuration));
+    const f = median(quietFloor.map((r) => r.TaskDuration));
+    console.log(
+      `main thread TaskDuration ${windows[0][1]}, V8's memory reducer off in app and floor alike (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x (target <= 2x)`,
+    );
+  } finally {
+    await quiet.close();
+  }
+  const baseServer = await serve(baseOut);
+  try {
+    const appGc = [];
+    const baseGc = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      baseGc.push(await collectionsAfterLoad(browser, baseServer.url));
+      appGc.push(await collectionsAfterLoad(browser, appServer.url));
+    }
+    const show = (list) =>
+      `${fmt(median(list.map((g) => g.ms)), 1)} ms in ${median(list.map((g) => g.count))} collections, the first ${fmt(median(list.map((g) => g.firstAt)), 1)} s after load`;
+    console.log(
+      `major collections on the main thread in the ${fmt(GC_TRACE_MS / 1000, 0)} s after load, home idle (median of ${ROUNDS}): app ${show(appGc)}; blank app ${show(baseGc)}`,
+    );
+  } finally {
+    baseServer.stop();
   }
   const filling = [];
   const resting = [];

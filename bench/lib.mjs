@@ -57,7 +57,8 @@ export function chromiumPath() {
   }).trim();
 }
 
-export async function launchChromium() {
+/** Headless Debian Chromium; `extraArgs` go on its command line after the usual ones. */
+export async function launchChromium(extraArgs = []) {
   const { chromium } = await import('playwright-core');
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -68,6 +69,7 @@ export async function launchChromium() {
       '--disable-sync',
       '--no-first-run',
       '--autoplay-policy=no-user-gesture-required',
+      ...extraArgs,
     ],
   });
 }

@@ -73,5 +73,9 @@ for (const name of benches) {
     console.log('skipped: tsx is not installed');
     continue;
   }
-  execSync(cmd, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, BENCH_APP_OUT: appOut } });
+  execSync(cmd, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, BENCH_APP_OUT: appOut, BENCH_BASE_OUT: baseOut },
+  });
 }
