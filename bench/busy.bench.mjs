@@ -9,8 +9,8 @@
 // `?motion` adds the rest of the motion a session must show, each phase's instruction fading
 // in and the hold's dots, to tell the motion's own cost from the app's.
 // About 30 s after a page loads, V8's memory reducer runs a one-off compacting collection
-// (any app's page: the blank Expo app pays one too), and in the early window it falls on the
-// session. To tell the session's own cost from it, the early window is measured once more,
+// (any app's page: the blank Expo app pays one too), and it falls about the early window's
+// end, in or out of it from one round to the next. To tell the session's own cost from it, the early window is measured once more,
 // app and floor alike, in a browser whose V8 runs without the memory reducer; and the
 // collection itself is traced on the idle home of the app and of the blank app, for the 42 s
 // after their load.
@@ -262,12 +262,16 @@ const floorServer = await serve(join(ROOT, 'bench/floor'));
 const motionUrl = `${floorServer.url}/?motion`;
 const appServer = await serve(out);
 const browser = await launchChromium();
+// the early window again, V8's memory reducer off in app and floor alike
+const quiet = await launchChromium(['--js-flags=--no-memory-reducer']);
 try {
   const floor = [];
   const pointed = [];
   const motion = [];
   const motionPointed = [];
   const app = [];
+  const quietFloor = [];
+  const quietApp = [];
   for (let i = 0; i < ROUNDS; i++) {
     floor.push(await floorRound(browser, floorServer.url));
     const round = await sessionRound(browser, appServer.url);
@@ -275,12 +279,18 @@ try {
     pointed.push(await floorRound(browser, floorServer.url, round.pointer));
     motion.push(await floorRound(browser, motionUrl));
     motionPointed.push(await floorRound(browser, motionUrl, round.pointer));
+    quietFloor.push(await floorRound(quiet, floorServer.url));
+    quietApp.push(await sessionRound(quiet, appServer.url, { steady: false }));
   }
   const secs = WINDOW_MS / 1000;
   // The early window ends about 30 s after the page's load, where V8's one-off collection
   // falls (measured apart below); the target is the session's own cost.
   const windows = [
-    ['early', `from 2 s after the first "Breathe in"`, ' (with the one-off collection after load)'],
+    [
+      'early',
+      `from 2 s after the first "Breathe in"`,
+      ' (the one-off collection after load falls about its end)',
+    ],
     ['steady', `from ${fmt(STEADY_AT_MS / 1000, 0)} s after it`, ' (target <= 2x)'],
   ];
   for (const [w, when, target] of windows) {
@@ -308,22 +318,12 @@ try {
       );
     }
   }
-  // The early window again, V8's memory reducer off in app and floor alike.
-  const quiet = await launchChromium(['--js-flags=--no-memory-reducer']);
-  try {
-    const quietFloor = [];
-    const quietApp = [];
-    for (let i = 0; i < ROUNDS; i++) {
-      quietFloor.push(await floorRound(quiet, floorServer.url));
-      quietApp.push(await sessionRound(quiet, appServer.url, { steady: false }));
-    }
+  {
     const a = median(quietApp.map((r) => r.early.TaskDuration));
     const f = median(quietFloor.map((r) => r.TaskDuration));
     console.log(
       `main thread TaskDuration ${windows[0][1]}, V8's memory reducer off in app and floor alike (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x (target <= 2x)`,
     );
-  } finally {
-    await quiet.close();
   }
   const baseServer = await serve(baseOut);
   try {
@@ -359,6 +359,7 @@ try {
   );
 } finally {
   await browser.close();
+  await quiet.close();
   appServer.stop();
   floorServer.stop();
 }

@@ -47,9 +47,11 @@ try {
     }
     const ma = median(a);
     const mb = median(b);
+    // each pair ran back to back: its ratio is the least touched by the machine's drift
+    const paired = median(a.map((x, i) => x / b[i]));
     const cpu = cpuThrottle === 1 ? '' : `, CPU ${cpuThrottle}x slower`;
     console.log(
-      `cold start to home interactive (median of ${RUNS}${cpu}): app ${fmt(ma, 0)} ms, blank ${fmt(mb, 0)} ms, ratio ${fmt(ma / mb)}x (target <= 1.3x)`,
+      `cold start to home interactive (median of ${RUNS}${cpu}): app ${fmt(ma, 0)} ms, blank ${fmt(mb, 0)} ms, ratio ${fmt(ma / mb)}x, median of the pairs' ratios ${fmt(paired)}x (target <= 1.3x)`,
     );
   }
 } finally {
