@@ -9,11 +9,11 @@
 // `?motion` adds the rest of the motion a session must show, each phase's instruction fading
 // in and the hold's dots, to tell the motion's own cost from the app's.
 // About 30 s after a page loads, V8's memory reducer runs a one-off compacting collection
-// (any app's page: the blank Expo app pays one too), and it falls about the early window's
-// end, in or out of it from one round to the next. To tell the session's own cost from it, the early window is measured once more,
-// app and floor alike, in a browser whose V8 runs without the memory reducer; and the
-// collection itself is traced on the idle home of the app and of the blank app, for the 42 s
-// after their load.
+// (any app's page: the blank Expo app pays one too). It falls about the early window's end,
+// in or out of it from one round to the next. To tell the session's own cost from it, each
+// round also measures the early window, app and floor alike, in a browser whose V8 runs
+// without the memory reducer; and the collection itself is traced on the idle home of the
+// app and of the blank app, for the 42 s after their load.
 // Then the JS heap after 1 and after 10 minutes of a running session, driven by a paused
 // clock, to show that nothing grows with the session's length.
 // And the statistics screen's month gauge: busy time over the first 10 s of the screen while
