@@ -3,9 +3,11 @@
 // (bench/floor/). Busy time is Chromium's own account (Performance.getMetrics:
 // TaskDuration, ScriptDuration, RecalcStyleDuration) over two windows of the running
 // session, one early (from 2 s after the first breath in) and one a minute on, rounds
-// alternating between the two pages, median of the rounds. The session is started with a
-// click, after which the pointer rests on the page; the floor is measured as it is and, like
-// for like, with a pointer resting at the same place (see floorRound). The floor opened with
+// alternating between the two pages, median of the rounds. The floor never has a pointer over
+// it, so the session the target is measured on is started from the keyboard (the Start button
+// focused, Enter pressed) and has none either. A second session each round is started with a
+// click, after which the pointer rests on the page, against the floor with a pointer resting at
+// the same place (see floorRound): what a pointer adds, to both alike. The floor opened with
 // `?motion` adds the rest of the motion a session must show, each phase's instruction fading
 // in and the hold's dots, to tell the motion's own cost from the app's.
 // About 30 s after a page loads, V8's memory reducer runs a one-off compacting collection
@@ -90,16 +92,25 @@ async function floorRound(browser, url, pointer = null) {
   return busy;
 }
 
-/** With `steady: false`, only the early window is measured. */
-async function sessionRound(browser, url, { steady: andSteady = true } = {}) {
+/**
+ * A running session's windows. It is started from the keyboard, so no pointer is ever over
+ * the page, or with `click`, after which the pointer rests where the click left it (returned
+ * as `pointer`). With `steady: false`, only the early window is measured.
+ */
+async function sessionRound(browser, url, { steady: andSteady = true, click = false } = {}) {
   const { context, page, cdp } = await newPage(browser);
   await page.goto(url);
   await withTimer(page, 5);
   const start = page.getByLabel('Start session').first();
-  const box = await start.boundingBox();
-  // the pointer rests where the click left it
-  const pointer = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-  await start.click();
+  let pointer = null;
+  if (click) {
+    const box = await start.boundingBox();
+    pointer = box ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+    await start.click();
+  } else {
+    await start.focus();
+    await page.keyboard.press('Enter');
+  }
   await page
     .getByTestId('session.instruction')
     .filter({ hasText: /^Breathe in$/ })
@@ -270,12 +281,14 @@ try {
   const motion = [];
   const motionPointed = [];
   const app = [];
+  const clicked = [];
   const quietFloor = [];
   const quietApp = [];
   for (let i = 0; i < ROUNDS; i++) {
     floor.push(await floorRound(browser, floorServer.url));
-    const round = await sessionRound(browser, appServer.url);
-    app.push(round);
+    app.push(await sessionRound(browser, appServer.url));
+    const round = await sessionRound(browser, appServer.url, { click: true });
+    clicked.push(round);
     pointed.push(await floorRound(browser, floorServer.url, round.pointer));
     motion.push(await floorRound(browser, motionUrl));
     motionPointed.push(await floorRound(browser, motionUrl, round.pointer));
@@ -298,23 +311,25 @@ try {
       const a = median(app.map((r) => r[w][k]));
       const f = median(floor.map((r) => r[k]));
       console.log(
-        `main thread ${k} over ${fmt(secs, 0)} s of a running session ${when} (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? target : ''}`,
+        `main thread ${k} over ${fmt(secs, 0)} s of a running session ${when}, started from the keyboard (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(f * 1000, 0)} ms, ratio ${fmt(a / f, 1)}x${k === 'TaskDuration' ? target : ''}`,
       );
     }
-    // like for like: the floor with a pointer resting where the app's session was started
+    // a pointer on both: the session started with a click, the floor with a pointer resting
+    // where the click left it
     const a = median(app.map((r) => r[w].TaskDuration));
+    const c = median(clicked.map((r) => r[w].TaskDuration));
     const p = median(pointed.map((r) => r.TaskDuration));
     console.log(
-      `main thread TaskDuration ${when}, against the floor with the pointer resting where the session was started (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor ${fmt(p * 1000, 0)} ms, ratio ${fmt(a / p, 1)}x${target}`,
+      `main thread TaskDuration ${when}, the session started with a click, against the floor with the pointer resting at the same place (median of ${ROUNDS}): app ${fmt(c * 1000, 0)} ms, floor ${fmt(p * 1000, 0)} ms, ratio ${fmt(c / p, 1)}x${target}; the clicked session against the one started from the keyboard ${fmt(c / a, 2)}x`,
     );
     // the same against the floor that also shows the instruction's fades and the hold's dots
-    for (const [list, how] of [
-      [motion, ''],
-      [motionPointed, ', with the pointer resting there too'],
+    for (const [list, session, how] of [
+      [motion, a, ''],
+      [motionPointed, c, ', both with the pointer resting'],
     ]) {
       const m = median(list.map((r) => r.TaskDuration));
       console.log(
-        `main thread TaskDuration ${when}, against the floor with the session's motion${how} (median of ${ROUNDS}): app ${fmt(a * 1000, 0)} ms, floor with motion ${fmt(m * 1000, 0)} ms, ratio ${fmt(a / m, 2)}x; that floor against the plain one ${fmt(m / median(floor.map((r) => r.TaskDuration)), 2)}x`,
+        `main thread TaskDuration ${when}, against the floor with the session's motion${how} (median of ${ROUNDS}): app ${fmt(session * 1000, 0)} ms, floor with motion ${fmt(m * 1000, 0)} ms, ratio ${fmt(session / m, 2)}x; that floor against the plain one ${fmt(m / median(floor.map((r) => r.TaskDuration)), 2)}x`,
       );
     }
   }
