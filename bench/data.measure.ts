@@ -45,11 +45,16 @@ function median(xs: number[]): number {
 
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
+/**
+ * `hostTurn` is the host's own turn between the import's steps (the page's, in a browser);
+ * without it they go on at once, as under the fake timers of the tests.
+ */
 export async function measureData(
   iterations: number,
   store: KeyValueStore,
   seed: (texts: Record<string, string>) => void,
   keys: () => string[],
+  hostTurn?: () => Promise<void>,
 ): Promise<DataFigures> {
   const now = new Date(2026, 2, 15, 20, 0).getTime();
   const history = makeHistory({ days: 3650, lastDay: now });
@@ -62,6 +67,7 @@ export async function measureData(
     settings: '{"darkMode":false}',
   };
   const fakes = installFakes({ now });
+  if (hostTurn) fakes.time.yieldToHost = hostTurn;
   installServices({ ...fakes.services, store });
   seed(texts);
 

@@ -3,6 +3,7 @@
  * page's real localStorage) and the long tasks the page saw. Bundled by bench/data.bench.ts.
  */
 import { createStore } from '@/platform/store';
+import { hostTurn } from '@/platform/timers/hostTurn';
 
 import { measureData } from './data.measure';
 
@@ -21,7 +22,7 @@ async function run(iterations: number) {
   };
   const keys = () => Object.keys(localStorage);
   // Seeding itself is one long task; only those of the timed runs count.
-  const figures = await measureData(iterations, createStore(), seed, keys);
+  const figures = await measureData(iterations, createStore(), seed, keys, hostTurn);
   // The floor of the deletion: the same keys removed straight from localStorage,
   // from a task of its own so its seeding is not taken for the last deletion's.
   await new Promise((r) => setTimeout(r, 0));

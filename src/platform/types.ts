@@ -45,6 +45,12 @@ export interface TimerService {
   /** Keep timers firing while the app is in the background (iOS background task). */
   startBackground(): void;
   stopBackground(): void;
+  /**
+   * Settles once the host has had a turn: input, drawing and the other tasks already
+   * waiting run first. Long work that awaits this between its steps never holds the
+   * screen for all of its length.
+   */
+  yieldToHost(): Promise<void>;
 }
 
 /** A module id from `require('./file.mp3')` or a URI. */

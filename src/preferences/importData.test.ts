@@ -309,3 +309,31 @@ describe('importFromFile', () => {
     expect(await importFromFile()).toEqual({ kind: 'failed' });
   });
 });
+
+describe('a long history on a store that answers at once', () => {
+  it('gives the host a turn between its batches: other tasks run while it merges', async () => {
+    const history = makeHistory({ days: 1300, lastDay: NOW - DAY_MS });
+    fresh(history.texts);
+    const file = await buildCSV();
+    expect(await deleteAll()).toBe(true);
+    // The host's turn as a task of the real event loop; the fake store answers in microtasks,
+    // so without the turns the whole merge would end before any task ran.
+    fakes.time.yieldToHost = () => new Promise((resolve) => setImmediate(resolve));
+    let finished = false;
+    let during = 0;
+    const task = () => {
+      if (finished) return;
+      during += 1;
+      setImmediate(task);
+    };
+    setImmediate(task);
+    const outcome = await importText(file).finally(() => {
+      finished = true;
+    });
+    expect(outcome).toEqual({ imported: history.sessions, already: 0 });
+    // reads of the days in batches, the replay, the writes in batches
+    expect(during).toBeGreaterThanOrEqual(6);
+    expect(await buildCSV()).toBe(file);
+    expect(checkInvariants(fakes.store.data)).toEqual([]);
+  });
+});

@@ -86,10 +86,17 @@ function storedDay(text: string | null): StoredDay {
   return { record, sessions };
 }
 
+/**
+ * A turn of the host between the import's steps: a store that answers at once (the web's)
+ * would otherwise run the whole merge of a long history as one task, the screen frozen.
+ */
+const hostTurn = () => services().timers.yieldToHost();
+
 async function readMany(keys: string[]): Promise<(string | null)[]> {
   const out: (string | null)[] = [];
   for (let i = 0; i < keys.length; i += BATCH) {
     out.push(...(await getMany(keys.slice(i, i + BATCH))));
+    await hostTurn();
   }
   return out;
 }
@@ -217,6 +224,7 @@ async function merge(sessions: CsvSession[]): Promise<ImportOutcome> {
       writes.push([key, after]);
   }
 
+  await hostTurn();
   // The summary and the badges, replayed over the merged history.
   let summary = null as Summary | null;
   const badges: BadgesRecord = freshInitBadges();
@@ -250,6 +258,7 @@ async function merge(sessions: CsvSession[]): Promise<ImportOutcome> {
     await store.multiSet(
       writes.slice(i, i + BATCH).map(([k, v]): [string, string] => [k, JSON.stringify(v)]),
     );
+    await hostTurn();
   }
   return { imported, already };
 }

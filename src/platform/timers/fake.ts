@@ -67,6 +67,10 @@ export class FakeTime implements Clock, TimerService {
     this.backgroundStops += 1;
     this.backgroundActive = false;
   }
+  /** No host runs beside fake time: the caller goes on at the next microtask. */
+  yieldToHost(): Promise<void> {
+    return Promise.resolve();
+  }
 
   /** Number of pending timers. */
   get pending(): number {
@@ -84,7 +88,8 @@ export class FakeTime implements Clock, TimerService {
   private nextDue(limit: number): Entry | null {
     let best: Entry | null = null;
     for (const e of this.entries.values()) {
-      if (e.at <= limit && (!best || e.at < best.at || (e.at === best.at && e.id < best.id))) best = e;
+      if (e.at <= limit && (!best || e.at < best.at || (e.at === best.at && e.id < best.id)))
+        best = e;
     }
     return best;
   }

@@ -1,4 +1,4 @@
-import { createTimers, type BackgroundTimerLib } from './index';
+import { createTimers, hostTurn, type BackgroundTimerLib } from './index';
 
 /** A stand-in for the native library: records armed timers; `fire` runs one as its scheduler would. */
 function backgroundLib() {
@@ -101,5 +101,41 @@ describe('loading the background timer library', () => {
       const { loadBackgroundTimer } = jest.requireActual('./backgroundLib');
       expect(loadBackgroundTimer()).toBe(registered ? BackgroundTimer : undefined);
     });
+  });
+});
+
+describe('a turn of the host', () => {
+  const g = globalThis as { scheduler?: unknown; MessageChannel?: unknown };
+  const channel = g.MessageChannel;
+  afterEach(() => {
+    delete g.scheduler;
+    g.MessageChannel = channel;
+  });
+
+  it.each([
+    ['through a message channel', () => undefined],
+    [
+      'by a zero timeout where there is no channel',
+      () => {
+        delete g.MessageChannel;
+      },
+    ],
+  ])('%s: settles only after a task, not among the microtasks', async (_n, host) => {
+    host();
+    let settled = false;
+    const turn = hostTurn().then(() => {
+      settled = true;
+    });
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    expect(settled).toBe(false);
+    await turn;
+    expect(settled).toBe(true);
+  });
+
+  it("takes the browser scheduler's own yield where there is one", async () => {
+    const own = jest.fn(() => Promise.resolve());
+    g.scheduler = { yield: own };
+    await createTimers('web', undefined).yieldToHost();
+    expect(own).toHaveBeenCalledTimes(1);
   });
 });

@@ -2,8 +2,10 @@ import { Platform } from 'react-native';
 
 import type { Clock, TimerHandle, TimerService } from '../types';
 import { loadBackgroundTimer, type BackgroundTimerLib } from './backgroundLib';
+import { hostTurn } from './hostTurn';
 
 export type { BackgroundTimerLib };
+export { hostTurn };
 
 export const realClock: Clock = {
   now: () => Date.now(),
@@ -54,6 +56,7 @@ export function createTimers(
       lib.clearInterval(keepAlive);
       keepAlive = null;
     },
+    yieldToHost: hostTurn,
   };
   if (os !== 'android' || !lib) return plain;
 
