@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
+import { SCREENS } from '@/app/screens';
 import { AppNavigation } from '@/core/navigation';
 import { FONT_FACES } from '@/assets/fonts';
 import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
@@ -77,7 +78,7 @@ interface Props {
   preload?: RootPreload;
 }
 
-export default function App({ screens, preload = PRELOAD }: Props) {
+export default function App({ screens = SCREENS, preload = PRELOAD }: Props) {
   // During the first render, before anything is committed, so the splash is held in time.
   useState(holdSplashOnce);
   // The font at once, once the first frame is committed. The sixty or so players and

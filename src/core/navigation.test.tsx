@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { AppStack, navigateTo, stackRoutes } from './navigation';
+import { navigateTo } from './navigate';
+import { AppStack, stackRoutes } from './navigation';
 import { ROUTE_TABLE, type RootStackParamList, type RouteName, type ScreenProps, type ScreenSet } from './routes';
 
 // A screen set of this test only: each screen shows its params and offers the moves the app makes.

@@ -30,15 +30,15 @@ import React, { useContext, useEffect, useMemo, type ComponentType } from 'react
 
 import { buildLinking, documentTitle } from './linking';
 import { applyPageMode } from './pageMode';
-import { ROUTE_TABLE, type RootStackParamList, type RouteName, type ScreenSet } from './routes';
-import { SCREENS } from './screens';
+import { ROUTE_TABLE, type RootStackParamList, type ScreenSet } from './routes';
+import { ScreenSetContext } from './screenSet';
 import { ManageThemeContext } from './ThemeManager';
 
 /** The app's navigation container, for code outside the screens (and tests). */
 export const navigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** The routes of the stack, in table order: those with a screen. */
-export function stackRoutes(screens: ScreenSet = SCREENS) {
+export function stackRoutes(screens: ScreenSet) {
   return ROUTE_TABLE.filter((r) => screens[r.name] !== undefined);
 }
 
@@ -58,12 +58,18 @@ export function returnToExisting<A extends NavigateAction>(action: A): A {
 }
 
 /** The stack router with the rule applied to every navigate action, from wherever it comes. */
-function AppRouter(options: StackRouterOptions): Router<StackNavigationState<ParamListBase>, never> {
+function AppRouter(
+  options: StackRouterOptions,
+): Router<StackNavigationState<ParamListBase>, never> {
   const router = StackRouter(options);
   return {
     ...router,
     getStateForAction(state, action, config) {
-      return router.getStateForAction(state, returnToExisting(action as NavigateAction) as typeof action, config);
+      return router.getStateForAction(
+        state,
+        returnToExisting(action as NavigateAction) as typeof action,
+        config,
+      );
     },
   } as Router<StackNavigationState<ParamListBase>, never>;
 }
@@ -79,7 +85,13 @@ type AppStackProps = DefaultNavigatorOptions<
   StackRouterOptions;
 
 /** The native stack, drawn by the library's own view, over `AppRouter`. */
-function AppStackNavigator({ id, initialRouteName, children, screenOptions, ...rest }: AppStackProps) {
+function AppStackNavigator({
+  id,
+  initialRouteName,
+  children,
+  screenOptions,
+  ...rest
+}: AppStackProps) {
   const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
@@ -110,37 +122,27 @@ function createAppStack<const ParamList extends ParamListBase>(): TypedNavigator
 
 const Stack = createAppStack<RootStackParamList>();
 
-/**
- * `navigate` typed by route, for callers holding any navigation object. The stack's
- * router applies the rule, so this is a plain `navigate`.
- */
-export function navigateTo<N extends RouteName>(
-  navigation: { navigate: (...args: never[]) => void },
-  name: N,
-  params?: RootStackParamList[N],
-): void {
-  (navigation.navigate as (n: string, p?: object) => void)(name, params as object | undefined);
-}
-
-export function AppStack({ screens = SCREENS }: { screens?: ScreenSet }) {
+export function AppStack({ screens }: { screens: ScreenSet }) {
   const routes = stackRoutes(screens);
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
-      {routes.map((r) => (
-        <Stack.Screen
-          key={r.name}
-          name={r.name}
-          // Each entry of the set is typed by its own route.
-          component={screens[r.name] as ComponentType<object>}
-          options={{ gestureEnabled: r.swipeBack }}
-        />
-      ))}
-    </Stack.Navigator>
+    <ScreenSetContext.Provider value={screens}>
+      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+        {routes.map((r) => (
+          <Stack.Screen
+            key={r.name}
+            name={r.name}
+            // Each entry of the set is typed by its own route.
+            component={screens[r.name] as ComponentType<object>}
+            options={{ gestureEnabled: r.swipeBack }}
+          />
+        ))}
+      </Stack.Navigator>
+    </ScreenSetContext.Provider>
   );
 }
 
 /** The container, coloured like the current theme so no white shows between screens. */
-export function AppNavigation({ screens, onReady }: { screens?: ScreenSet; onReady?: () => void }) {
+export function AppNavigation({ screens, onReady }: { screens: ScreenSet; onReady?: () => void }) {
   const { mode, theme } = useContext(ManageThemeContext);
   // Native pickers and alerts, and the page on the web, take the app's mode.
   useEffect(() => applyPageMode(mode, theme.backgroundColor), [mode, theme]);

@@ -1,12 +1,11 @@
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React, { type ComponentType } from 'react';
+import React from 'react';
 import { BackHandler, FlatList, Modal, Platform, Pressable, Text } from 'react-native';
 
 import * as a11y from '@/components/a11y';
 import { AppStack } from '@/core/navigation';
-import { SCREENS } from '@/core/screens';
-import type { RootStackParamList, RouteName } from '@/core/routes';
+import type { RootStackParamList, RouteName, ScreenSet } from '@/core/routes';
 import { resetStartupStateForTests } from '@/core/startup';
 import { themedColors, WIDTH } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
@@ -66,33 +65,10 @@ beforeEach(() => {
   f = installFakes({ device: { isIOS } });
   resetStartupStateForTests();
 });
-const registered: RouteName[] = [];
-const unregistered: [RouteName, ComponentType<any>][] = [];
 afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
-  for (const name of registered.splice(0)) delete SCREENS[name];
-  for (const [name, component] of unregistered.splice(0)) SCREENS[name] = component;
 });
-
-/** Takes routes out of the app's screens for one test. */
-function unregister(...names: RouteName[]) {
-  for (const name of names) {
-    const component = SCREENS[name];
-    if (!component) continue;
-    unregistered.push([name, component]);
-    delete SCREENS[name];
-  }
-}
-
-/** Registers screens the way the app does, so the home screen links to them. */
-function register(screens: Partial<Record<RouteName, ComponentType<any>>>) {
-  for (const [name, component] of Object.entries(screens) as [RouteName, ComponentType<any>][]) {
-    if (SCREENS[name]) continue;
-    SCREENS[name] = component;
-    registered.push(name);
-  }
-}
 
 function Stats() {
   return <Text>stats screen</Text>;
@@ -104,8 +80,7 @@ function Editor() {
   return <Text>editor screen</Text>;
 }
 
-async function mount(screens: Partial<Record<RouteName, ComponentType<any>>> = {}) {
-  register(screens);
+async function mount(screens: ScreenSet = {}) {
   render(
     <ManageThemeContext.Provider value={{ mode: 'dark', theme: themedColors.dark, toggle: () => undefined }}>
       <NavigationContainer ref={navRef}>
@@ -182,7 +157,6 @@ describe('start-up continuation', () => {
 
   it('with a store that cannot be used at all: programs and settings in memory, sessions run, one notice', async () => {
     f.store.failOn = () => true;
-    register({ Stats });
     render(
       <ManageThemeContext.Provider value={{ mode: 'dark', theme: themedColors.dark, toggle: () => undefined }}>
         <NavigationContainer ref={navRef}>
@@ -226,7 +200,6 @@ describe('start-up continuation', () => {
   });
 
   it('a load that fails after the programs arrived keeps them and says nothing', async () => {
-    register({ Stats });
     await mount({ Stats });
     f.store.failOn = () => true;
     await navigate('Stats');
@@ -238,11 +211,9 @@ describe('start-up continuation', () => {
 });
 
 describe('header', () => {
-  it('shows an icon only for a registered route, and it navigates there with a tap', async () => {
-    unregister('Ambience', 'Settings');
+  it('shows its three icons, and the chart navigates to the statistics with a tap', async () => {
     await mount({ Stats });
-    expect(screen.queryByTestId('home.ambience')).toBeNull();
-    expect(screen.queryByTestId('home.settings')).toBeNull();
+    for (const label of ['Ambience', 'Statistics', 'Settings']) expect(screen.getByLabelText(label)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Statistics'));
     await act(() => f.time.advance(0));
     expect(screen.getByText('stats screen')).toBeTruthy();
@@ -307,7 +278,6 @@ describe('return from the custom program editor', () => {
     jest
       .spyOn(programsModule, '_getPrograms')
       .mockImplementation((cb, onFailure) => (failing ? new Promise(() => undefined) : load(cb, onFailure)));
-    register({ CustomProgram: Editor });
     render(
       <ManageThemeContext.Provider value={{ mode: 'dark', theme: themedColors.dark, toggle: () => undefined }}>
         <NavigationContainer ref={navRef}>

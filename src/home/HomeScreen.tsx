@@ -22,13 +22,13 @@ import {
 import { Icon, type IconName } from '@/components/Icon';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
-import { navigateTo } from '@/core/navigation';
+import { navigateTo } from '@/core/navigate';
 import { lazyScreen } from '@/core/lazyScreen';
 import { openLayerEntry, type LayerEntry } from '@/core/overlayHistory';
 import { markHomeInteractive } from '@/core/perf';
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
-import type { RootStackParamList } from '@/core/routes';
-import { hasRoute, preloadScreens } from '@/core/screens';
+import type { RootStackParamList, ScreenSet } from '@/core/routes';
+import { ScreenSetContext, preloadScreens } from '@/core/screenSet';
 import { _dismissNotificationPrompt, _getSettings, newSettingsRecord } from '@/core/settings';
 import { initializeRemoteConfig, migrateLegacyStorage, releaseSplash, _startupRoutine } from '@/core/startup';
 import { getJSON, isRecord } from '@/core/store';
@@ -71,10 +71,10 @@ const NotificationPermissionPrompt = lazyScreen<NotificationPromptProps>(
 /** Idle time after the start in which the code of the other screens and the session is fetched. */
 const PRELOAD_CODE_DELAY_MS = 1500;
 
-function onCarouselShown(): void {
+function onCarouselShown(screens: ScreenSet): void {
   markHomeInteractive();
   services().timers.setTimeout(() => {
-    preloadScreens().catch(() => undefined); // fetched again on first use
+    preloadScreens(screens).catch(() => undefined); // fetched again on first use
     for (const code of [SessionLauncher, ProgramInfoPopup, NotificationPermissionPrompt]) {
       code.preload().catch(() => undefined); // fetched again on first use
     }
@@ -102,6 +102,8 @@ async function hasFinishedSession(): Promise<boolean> {
 
 export default function HomeScreen({ navigation, route }: Props) {
   const { mode, theme } = useContext(ManageThemeContext);
+  const screens = useContext(ScreenSetContext);
+  const onShown = useCallback(() => onCarouselShown(screens), [screens]);
   const isIOS = services().device.isIOS;
 
   // Read at process start where it could be: the first draw then holds the carousel.
@@ -429,7 +431,7 @@ export default function HomeScreen({ navigation, route }: Props) {
             showProgramInformation={showProgramInformation}
             navigation={navigation}
             interactive={!sessionRunning && popup === 'none'}
-            onShown={onCarouselShown}
+            onShown={onShown}
             startButtonRef={startButton}
           />
         )}
@@ -507,7 +509,7 @@ interface HeaderIconProps {
   gap?: number;
 }
 
-/** A header icon with a touch area larger than itself; shown only once its route exists. */
+/** A header icon with a touch area larger than itself. */
 function HeaderIcon({
   route,
   icon,
@@ -518,7 +520,6 @@ function HeaderIcon({
   slopLeft = 30,
   gap = 0,
 }: HeaderIconProps) {
-  if (!hasRoute(route)) return null;
   const drawn = moderateScale(size, 0.3);
   const pad = touchPad(drawn);
   return (

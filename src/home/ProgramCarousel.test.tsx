@@ -3,7 +3,6 @@ import React from 'react';
 import { Dimensions, FlatList, Platform, StyleSheet } from 'react-native';
 
 import type { Mode, ProgramRecord } from '@/core/records';
-import { SCREENS } from '@/core/screens';
 import { themedColors, WIDTH } from '@/core/theme';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
@@ -12,16 +11,11 @@ import { DEFAULT_CUSTOM_PROGRAM, derivePatternFields } from './programs';
 
 const isIOS = Platform.OS === 'ios';
 
-function Editor() {
-  return null;
-}
-
 let f: Fakes;
 beforeEach(() => {
   f = installFakes({ device: { isIOS } });
 });
 afterEach(() => {
-  delete SCREENS.CustomProgram;
   jest.restoreAllMocks();
 });
 
@@ -113,15 +107,16 @@ describe('pages', () => {
     expect(navigate).not.toHaveBeenCalled();
   });
 
-  it('opens the editor with the custom program, once the editor route exists', () => {
+  it('opens the editor with the custom program, from its texts and from "Edit Program"', () => {
     const record = custom([5, 1, 5, 1]);
     const { props, navigate } = setup({ customProgram: record });
     fireEvent.press(screen.getByTestId('carousel.texts.4'));
-    expect(navigate).not.toHaveBeenCalled();
+    expect(navigate).toHaveBeenCalledTimes(1);
+    expect(navigate).toHaveBeenLastCalledWith('CustomProgram', { customProgram: record });
 
-    SCREENS.CustomProgram = Editor;
     fireEvent.press(screen.getByText('Edit Program'));
-    expect(navigate).toHaveBeenCalledWith('CustomProgram', { customProgram: record });
+    expect(navigate).toHaveBeenCalledTimes(2);
+    expect(navigate).toHaveBeenLastCalledWith('CustomProgram', { customProgram: record });
     expect(props.showProgramInformation).not.toHaveBeenCalled();
   });
 });
@@ -224,7 +219,6 @@ describe('updates from the home screen', () => {
   it('redraws the custom page when its shown pattern changes, and always edits the record it was given last', () => {
     const first = custom([4, 4, 4, 0]);
     const { update, navigate } = setup({ customProgram: first });
-    SCREENS.CustomProgram = Editor;
 
     // 4, 0, 4, 4 reads "4 – 4 – 4" too: the page looks the same, but the editor gets the new record
     const same = custom([4, 0, 4, 4]);

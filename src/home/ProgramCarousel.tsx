@@ -28,7 +28,6 @@ import { focusView, VISUALLY_HIDDEN } from '@/components/a11y';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
 import type { Mode, ProgramRecord } from '@/core/records';
-import { hasRoute } from '@/core/screens';
 import { useReducedMotion } from '@/core/motion';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services, type TimerHandle } from '@/platform';
@@ -369,7 +368,7 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   const openProgram = (program: ProgramRecord) => {
     if (program.id === 'custom') {
       // the record last given, not the page's copy: two patterns can read alike
-      if (hasRoute('CustomProgram')) navigation.navigate('CustomProgram', { customProgram: props.customProgram });
+      navigation.navigate('CustomProgram', { customProgram: props.customProgram });
     } else {
       showProgramInformation(program.id);
     }

@@ -9,7 +9,7 @@ import { MIN_TOUCH } from '@/components/PreferenceRows';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
-import { navigateTo } from '@/core/navigation';
+import { navigateTo } from '@/core/navigate';
 import type { ProgramRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { fonts, moderateScale } from '@/core/theme';

@@ -16,21 +16,16 @@ import {
   params,
   ParamsScreen,
   recordSettingsWrites,
-  register,
   settingsText,
   shownMode,
-  unregister,
-  unregisterAll,
 } from './testing/stack';
 
 let f: Fakes;
 beforeEach(() => {
   jest.useFakeTimers();
   f = fakes();
-  register(['Reminders', 'ManageData']);
 });
 afterEach(() => {
-  unregisterAll();
   jest.useRealTimers();
 });
 
@@ -122,15 +117,6 @@ describe('content', () => {
     }
     expect(darkSwitch().props.accessibilityRole).toBe('switch');
     expect(slider().props.accessibilityRole).toBe('adjustable');
-  });
-
-  it('leaves out the rows of screens that are not there', async () => {
-    unregisterAll();
-    unregister(['Reminders', 'ManageData']);
-    await openSettings();
-    expect(screen.queryByText('Daily Reminders')).toBeNull();
-    expect(screen.queryByText('Manage Data')).toBeNull();
-    expect(screen.getByText('DATA')).toBeTruthy();
   });
 });
 

@@ -12,10 +12,9 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { Slider } from '@/components/Slider';
 import { touchVibrate } from '@/components/touchVibrate';
 import { i18n } from '@/core/i18n';
-import { navigateTo } from '@/core/navigation';
+import { navigateTo } from '@/core/navigate';
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
-import { hasRoute } from '@/core/screens';
 import { _getSettings, _setDarkMode, _setTimer } from '@/core/settings';
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
@@ -137,12 +136,10 @@ export default function SettingsScreen({ navigation, route }: Props) {
         />
 
         <SectionHeading title={i18n.t('setting-main.general')} />
-        {hasRoute('Reminders') && (
-          <ChevronRow
-            title={i18n.t('setting-main.dailyReminders')}
-            onPress={open(() => navigateTo(navigation, 'Reminders', { settings }))}
-          />
-        )}
+        <ChevronRow
+          title={i18n.t('setting-main.dailyReminders')}
+          onPress={open(() => navigateTo(navigation, 'Reminders', { settings }))}
+        />
         <SwitchRow
           title={i18n.t('setting-main.darkMode')}
           value={darkMode}
@@ -151,12 +148,10 @@ export default function SettingsScreen({ navigation, route }: Props) {
         />
 
         <SectionHeading title={i18n.t('setting-main.data')} />
-        {hasRoute('ManageData') && (
-          <ChevronRow
-            title={i18n.t('setting-main.manageData')}
-            onPress={open(() => navigateTo(navigation, 'ManageData', undefined))}
-          />
-        )}
+        <ChevronRow
+          title={i18n.t('setting-main.manageData')}
+          onPress={open(() => navigateTo(navigation, 'ManageData', undefined))}
+        />
 
         {/* the app's name, the same in every language */}
         <SectionHeading title="TAVELO" />

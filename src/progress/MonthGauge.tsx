@@ -10,6 +10,7 @@ import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services } from '@/platform';
 
 import { setPathData } from './gaugePath';
+import type { PathTarget as PathRef } from './gaugePathTypes';
 import { createGaugeTimer, GAUGE_FULL } from './gaugeTimer';
 
 const SIZE = 400;
@@ -36,7 +37,6 @@ export function gaugeArcs(p: number): string[] {
   ].map(([a, b]) => (b > a ? (shape({ a0: angle(a), a1: angle(b) }) ?? '') : ''));
 }
 
-type PathRef = React.ComponentRef<typeof Path> | null;
 
 function drawArcs(progressPath: PathRef, restPath: PathRef, v: number) {
   const [progress, rest] = gaugeArcs(v);

@@ -1,4 +1,6 @@
+import type { PathTarget } from './gaugePathTypes';
+
 /** Sets a drawn path's outline without a React render (phones: the native view's prop). */
-export function setPathData(path: { setNativeProps?: (props: object) => void } | null, d: string) {
-  path?.setNativeProps?.({ d });
+export function setPathData(path: PathTarget, d: string) {
+  (path as { setNativeProps?: (props: object) => void } | null)?.setNativeProps?.({ d });
 }

@@ -14,11 +14,6 @@ import { BASE_SETTINGS } from './testing/harness';
 import { advanceRendering } from './testing/steps';
 
 jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
-const mockHasRoute = jest.fn((name: string) => name === 'Stats');
-jest.mock('@/core/screens', () => ({
-  hasRoute: (name: string) => mockHasRoute(name),
-  SCREENS: {},
-}));
 // Counts the screen's own renders: the panel is rendered by every render of the screen.
 const mockPanelRenders = { count: 0 };
 jest.mock('./VolumePanel', () => {
@@ -75,7 +70,6 @@ beforeEach(() => {
   // The Android rules: the countdown fade is a 1000 ms timer, not an animation's end.
   fakes = installFakes({ device: { isIOS: false } });
   SoundManager._reset();
-  mockHasRoute.mockImplementation((name: string) => name === 'Stats');
   mockPanelRenders.count = 0;
 });
 afterEach(() => {
@@ -224,15 +218,6 @@ describe('controls that have not begun to enter', () => {
 });
 
 describe('the screen', () => {
-  it('"END SESSION" only closes while the statistics screen does not exist yet', async () => {
-    mockHasRoute.mockReturnValue(false);
-    const { navigation, onImmediateClose } = renderSession();
-    await advance(72000);
-    fireEvent.press(screen.getByText('END SESSION'));
-    expect(onImmediateClose).toHaveBeenCalledTimes(1);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-  });
-
   it('coming back to the front brings a held-back session up to date at once', async () => {
     const listeners: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {

@@ -14,7 +14,6 @@ import {
 import { touchPad } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
-import { hasRoute } from '@/core/screens';
 import {
   DIM_ICON_OPACITY,
   DIM_TEXT_OPACITY,
@@ -186,7 +185,7 @@ export function SessionScreen(props: SessionScreenProps) {
   };
   const onEndSession = () => {
     onImmediateClose();
-    if (hasRoute('Stats')) navigation.navigate('Stats', { newBadges: d.newBadges });
+    navigation.navigate('Stats', { newBadges: d.newBadges });
   };
 
   return (

@@ -1,3 +1,7 @@
+import type { BackgroundTimerLib } from './backgroundLibTypes';
+
+export type { BackgroundTimerLib };
+
 /**
  * The native background timer library, when the build carries it (a development or
  * release build). Its timers run on a native scheduler on the main looper (Android) or
@@ -5,13 +9,6 @@
  * while any timer is pending, so they keep firing with the screen off or another app in
  * front. Expo Go has no such native module: then there is none.
  */
-export interface BackgroundTimerLib {
-  setTimeout(fn: () => void, ms: number): number;
-  clearTimeout(id: number): void;
-  setInterval(fn: () => void, ms: number): number;
-  clearInterval(id: number): void;
-}
-
 export function loadBackgroundTimer(): BackgroundTimerLib | undefined {
   try {
     // Required here, not imported: the import itself throws where the native side is missing.

@@ -1,4 +1,4 @@
-import type { BackgroundTimerLib } from './backgroundLib';
+import type { BackgroundTimerLib } from './backgroundLibTypes';
 
 export type { BackgroundTimerLib };
 

@@ -1,14 +1,13 @@
 /** Renders preference screens in the app's own stack and theme manager, on fake services. */
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import React, { useContext, type ComponentType } from 'react';
+import React, { useContext } from 'react';
 import { Platform, Text } from 'react-native';
 
 import { newSettingsRecord } from '@/core/settings';
 import { AppStack } from '@/core/navigation';
 import type { SettingsRecord } from '@/core/records';
-import type { RootStackParamList, RouteName } from '@/core/routes';
-import { SCREENS } from '@/core/screens';
+import type { RootStackParamList, RouteName, ScreenSet } from '@/core/routes';
 import { ManageThemeContext, ThemeManager } from '@/core/ThemeManager';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
@@ -34,31 +33,6 @@ export const shownMode = () => screen.getByTestId('probe.mode').props.children a
 
 export const params = (route: RouteName) => JSON.parse(screen.getByTestId(`stub.${route}`).props.children);
 
-const registered: RouteName[] = [];
-/** Registers stand-ins the way the app registers screens, so rows that lead to them show. */
-export function register(routes: RouteName[]) {
-  for (const name of routes) {
-    if (SCREENS[name]) continue;
-    SCREENS[name] = ParamsScreen;
-    registered.push(name);
-  }
-}
-const removed: [RouteName, ComponentType<any>][] = [];
-/** Takes routes out of the app's screen set until `unregisterAll`, as if not built yet. */
-export function unregister(routes: RouteName[]) {
-  for (const name of routes) {
-    const screen = SCREENS[name];
-    if (!screen) continue;
-    removed.push([name, screen]);
-    delete SCREENS[name];
-  }
-}
-/** Undoes `register` and `unregister`. */
-export function unregisterAll() {
-  for (const name of registered.splice(0)) delete SCREENS[name];
-  for (const [name, screen] of removed.splice(0)) SCREENS[name] = screen;
-}
-
 export async function flush(f: Fakes) {
   await act(async () => {
     await f.time.advance(0);
@@ -68,7 +42,7 @@ export async function flush(f: Fakes) {
 /** Mounts the stack on `Main` (a stand-in unless given) and opens `route` with `routeParams`. */
 export async function openScreen<N extends RouteName>(
   f: Fakes,
-  screens: Partial<Record<RouteName, ComponentType<any>>>,
+  screens: ScreenSet,
   route: N,
   routeParams?: RootStackParamList[N],
 ) {
