@@ -1,0 +1,170 @@
+/**
+ * What the carousel page's two variants share: the page's texts, its picture and the
+ * pressable block of texts that opens the program.
+ */
+import React from 'react';
+import { Image, Pressable, StyleSheet, Text, type Animated, type View } from 'react-native';
+
+import { i18n } from '@/core/i18n';
+import type { Mode, ProgramRecord } from '@/core/records';
+import { fonts, moderateScale, type Theme } from '@/core/theme';
+
+import { programImageDarkLibrary, programImageLightLibrary } from '../programImages';
+import { CUSTOM_PROGRAM_NAME } from '../programs';
+
+const IMAGE_HEIGHT = moderateScale(230, 0.3);
+
+export interface ProgramPageProps {
+  item: ProgramRecord;
+  index: number;
+  /** How many pages the pager holds. */
+  count: number;
+  /** Whether this is the page in view. */
+  current: boolean;
+  pageWidth: number;
+  mode: Mode;
+  theme: Theme;
+  /** The program's information card, or the editor for the custom program. */
+  onOpen: (program: ProgramRecord) => void;
+  /** A screen reader's "next program" (1) or "previous program" (-1). */
+  onStep: (step: 1 | -1) => void;
+  /** The pager's scroll offset, which the iOS pages follow as they come into view. */
+  scrollX?: Animated.Value;
+  /** Takes the page's pressable view (the web's keyboard focus follows the pager with it). */
+  pressableRef?: (node: View | null) => void;
+}
+
+/** "4 – 4 – 4 – 4" as a screen reader should say it: "4, 4, 4, 4 seconds". */
+export function spokenPattern(pattern: string): string {
+  return i18n.t('a11y.patternSeconds', { pattern: pattern.split(/\s*[\u2013-]\s*/).join(', ') });
+}
+
+export interface PageTexts {
+  name: string;
+  tag: string;
+  isCustom: boolean;
+  /** The pattern in words. */
+  spoken: string;
+  /** "2 of 5". */
+  position: string;
+}
+
+export function pageTexts(item: ProgramRecord, index: number, count: number): PageTexts {
+  const isCustom = item.id === 'custom';
+  return {
+    name: item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name,
+    tag: isCustom ? i18n.t('main-program.editProgram') : item.tag,
+    isCustom,
+    spoken: spokenPattern(item._pattern),
+    position: i18n.t('a11y.position', { index: index + 1, count }),
+  };
+}
+
+interface PageBodyProps extends ProgramPageProps {
+  texts: PageTexts;
+  /** What a screen reader reads for the texts, where it does not read the texts themselves. */
+  accessibilityLabel?: string;
+  tabIndex?: 0 | -1;
+  /** Read before and after the shown texts, and not shown. */
+  before?: React.ReactNode;
+  after?: React.ReactNode;
+  /** Extra props of the pattern's text. */
+  patternProps?: object;
+}
+
+/** The page's picture and, below it, its pattern, name and tag, pressed to open the program. */
+export function PageBody({
+  item,
+  index,
+  pageWidth,
+  mode,
+  theme,
+  onOpen,
+  onStep,
+  texts,
+  pressableRef,
+  accessibilityLabel,
+  tabIndex,
+  before,
+  after,
+  patternProps,
+}: PageBodyProps) {
+  const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
+  return (
+    <>
+      <Image
+        source={images[item.key]}
+        style={[styles.image, { width: pageWidth }]}
+        resizeMode="contain"
+        testID={`carousel.image.${mode}.${item.key}`}
+        accessible={false}
+      />
+      <Pressable
+        ref={pressableRef}
+        onPress={() => onOpen(item)}
+        hitSlop={{ top: 40, left: 40, right: 40, bottom: 20 }}
+        accessibilityRole="button"
+        accessibilityLabel={accessibilityLabel}
+        tabIndex={tabIndex}
+        accessibilityActions={[
+          { name: 'activate' },
+          { name: 'nextProgram', label: i18n.t('a11y.nextProgram') },
+          { name: 'previousProgram', label: i18n.t('a11y.previousProgram') },
+        ]}
+        onAccessibilityAction={(e) => {
+          const name = e.nativeEvent.actionName;
+          if (name === 'activate') onOpen(item);
+          else if (name === 'nextProgram' || name === 'increment') onStep(1);
+          else if (name === 'previousProgram' || name === 'decrement') onStep(-1);
+        }}
+        style={[styles.texts, { width: pageWidth }]}
+        testID={`carousel.texts.${index}`}
+      >
+        {before}
+        <Text
+          style={[styles.pattern, { color: theme.nameTextColor }]}
+          testID={`carousel.pattern.${index}`}
+          {...patternProps}
+        >
+          {item._pattern}
+        </Text>
+        <Text
+          style={[styles.name, { color: theme.nameTextColor, width: pageWidth }]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID={`carousel.name.${index}`}
+        >
+          {texts.name}
+        </Text>
+        <Text
+          style={[styles.tag, { color: texts.isCustom ? theme.mutedTextColor : theme.nameTextColor }]}
+          testID={`carousel.tag.${index}`}
+        >
+          {texts.tag}
+        </Text>
+        {after}
+      </Pressable>
+    </>
+  );
+}
+
+export const pageStyles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+const styles = StyleSheet.create({
+  image: { height: IMAGE_HEIGHT },
+  texts: { alignItems: 'center', marginTop: moderateScale(25, 0.5) },
+  pattern: {
+    fontSize: fonts.FONT_SIZE_XLARGE,
+    fontWeight: '300',
+    fontFamily: fonts.FONT_FAMILY,
+  },
+  name: {
+    fontSize: fonts.FONT_SIZE_XXLARGE,
+    fontWeight: '400',
+    fontFamily: fonts.FONT_FAMILY,
+    textAlign: 'center',
+  },
+  tag: { fontSize: fonts.FONT_SIZE_LARGE, fontFamily: fonts.FONT_FAMILY },
+});
