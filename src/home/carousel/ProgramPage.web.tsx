@@ -16,6 +16,7 @@ const HIDDEN = { 'aria-hidden': true } as const;
 
 export function ProgramPage(props: ProgramPageProps) {
   const { index, count, pageWidth } = props;
+  if (props.drawn === false) return <View style={[pageStyles.page, { width: pageWidth }]} />;
   const texts = pageTexts(props.item, index, count);
   return (
     <View style={[pageStyles.page, { width: pageWidth }]} testID={`carousel.page.${index}`}>

@@ -8,8 +8,8 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ScrollView,
-  View,
   useWindowDimensions,
+  type View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
@@ -17,7 +17,6 @@ import {
 import { focusView } from '@/components/a11y';
 
 import { useWebPagerInput } from '../useWebPagerInput';
-import { pageStyles } from './pageParts';
 import { usePager, type ProgramPagerProps } from './pagerParts';
 import { ProgramPage } from './ProgramPage';
 
@@ -99,18 +98,14 @@ export function ProgramPager(props: ProgramPagerProps) {
       accessibilityLabel={`${page + 1} / ${programs.length}`}
     >
       {programs.map((item, index) => (
-        <React.Fragment key={item.id}>
-          {allDrawn || index === initialPage ? (
-            <ProgramPage
-              {...pageProps(item, index)}
-              pressableRef={(node) => {
-                pageRefs.current[index] = node;
-              }}
-            />
-          ) : (
-            <View style={[pageStyles.page, { width: pageWidth }]} />
-          )}
-        </React.Fragment>
+        <ProgramPage
+          key={item.id}
+          {...pageProps(item, index)}
+          drawn={allDrawn || index === initialPage}
+          pressableRef={(node) => {
+            pageRefs.current[index] = node;
+          }}
+        />
       ))}
     </ScrollView>
   );

@@ -30,6 +30,8 @@ export interface ProgramPageProps {
   onStep: (step: 1 | -1) => void;
   /** The pager's scroll offset, which the iOS pages follow as they come into view. */
   scrollX?: Animated.Value;
+  /** False for a page not drawn yet: an empty page of the same width (the web's first draw). */
+  drawn?: boolean;
   /** Takes the page's pressable view (the web's keyboard focus follows the pager with it). */
   pressableRef?: (node: View | null) => void;
 }
