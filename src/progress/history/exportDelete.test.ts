@@ -2,11 +2,12 @@ import { setupI18n } from '@/core/i18n';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { installServices } from '@/platform/registry';
 import type { KeyValueStore } from '@/platform/types';
-import { INIT_BADGES } from '@/progress/badges';
-import { _setData } from '@/progress/recorder';
-import { FaultyStore, checkInvariants, makeHistory } from '@/progress/testing';
 
-import { BATCH, _deleteData, _exportCSV } from './data';
+import { INIT_BADGES } from '../badges';
+import { _setData } from '../recorder';
+import { FaultyStore, checkInvariants, makeHistory } from '../testing';
+import { deleteAllProgress, exportHistory } from '.';
+import { BATCH } from './periodKeys';
 
 const HEADER = 'Session Date, Session End Time, Session Duration (mins)';
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
@@ -42,17 +43,9 @@ function setup(texts: Record<string, string>): Fakes {
   return fakes;
 }
 
-/** The one file the last export wrote, checked against what it shared. */
-async function exported(): Promise<string | undefined> {
-  fakes.files.files.clear();
-  fakes.files.shared.length = 0;
-  await _exportCSV();
-  if (fakes.files.files.size === 0) return undefined;
-  const [[path, text]] = [...fakes.files.files];
-  expect(fakes.files.shared).toEqual([
-    { path, mimeType: 'text/csv', fileName: path.replace('file:///documents/', '') },
-  ]);
-  return text;
+/** The text of the file an export makes now. */
+async function exported(): Promise<string> {
+  return (await exportHistory()).text;
 }
 
 describe('export', () => {
@@ -131,19 +124,19 @@ describe('export', () => {
 
   it("names the file by today's date and the epoch ms, so two exports give two files", async () => {
     setup({});
-    await _exportCSV();
+    const first = await exportHistory();
     await fakes.time.advance(1);
-    await _exportCSV();
-    expect([...fakes.files.files.keys()]).toEqual([
-      `file:///documents/2024-03-15-${NOW}.csv`,
-      `file:///documents/2024-03-15-${NOW + 1}.csv`,
+    const second = await exportHistory();
+    expect([first, second].map((f) => [f.fileName, f.mimeType])).toEqual([
+      [`2024-03-15-${NOW}.csv`, 'text/csv'],
+      [`2024-03-15-${NOW + 1}.csv`, 'text/csv'],
     ]);
   });
 
   it('reads a ten-year history in a few store calls and lists every session once', async () => {
     const history = makeHistory({ days: 3650, lastDay: NOW });
     setup(history.texts);
-    const lines = (await exported())!.split(',\n');
+    const lines = (await exported()).split(',\n');
     expect(lines).toHaveLength(history.sessions + 1);
     const dates = lines.slice(1).map((l) => l.split(',')[0]);
     expect(dates).toEqual([...dates].sort());
@@ -172,25 +165,22 @@ describe('export', () => {
   it.each([
     ['a short history', makeHistory({ days: 3, lastDay: NOW }).texts],
     ['a long history', makeHistory({ days: 1200, lastDay: NOW }).texts],
-  ])('fails silently on %s at any store call, leaving the store as it was', async (_n, texts) => {
+  ])('rejects on %s at any store call, leaving the store as it was', async (_n, texts) => {
     for (let n = 1; ; n++) {
       setup(texts);
       const faulty = new FaultyStore(fakes.store, { failAt: n, mode: 'once' });
       installServices({ ...fakes.services, store: faulty });
-      await expect(_exportCSV()).resolves.toBeUndefined();
+      const made = await exportHistory().then(
+        () => true,
+        () => false,
+      );
       expect(fakes.store.data).toEqual(new Map(Object.entries(texts)));
       if (faulty.failures.length === 0) {
-        expect(fakes.files.files.size).toBe(1);
+        expect(made).toBe(true);
         break;
       }
-      expect([n, fakes.files.files.size, fakes.files.shared.length]).toEqual([n, 0, 0]);
+      expect([n, made]).toEqual([n, false]);
     }
-  });
-
-  it('ends silently when the share sheet fails', async () => {
-    setup({});
-    fakes.files.shareFile = () => Promise.reject(new Error('no share sheet'));
-    await expect(_exportCSV()).resolves.toBeUndefined();
   });
 });
 
@@ -229,8 +219,12 @@ const withBadges = (texts: Record<string, string>): Record<string, string> => ({
   recentBadges: JSON.stringify([{ key: 'wise sage', date: '20240101' }]),
 });
 
+/** Whether the deletion finished. */
 function deleteAll(): Promise<boolean> {
-  return new Promise((resolve) => void _deleteData(resolve));
+  return deleteAllProgress().then(
+    () => true,
+    () => false,
+  );
 }
 
 describe('delete-all', () => {
@@ -289,7 +283,7 @@ describe('delete-all', () => {
 
   it('is followed by an export of the header alone', async () => {
     setup(makeHistory({ days: 40, lastDay: NOW }).texts);
-    expect((await exported())!.split(',\n').length).toBeGreaterThan(40);
+    expect((await exported()).split(',\n').length).toBeGreaterThan(40);
     expect(await deleteAll()).toBe(true);
     expect(await exported()).toBe(HEADER);
   });
