@@ -7,9 +7,9 @@ import {
   startHarness,
   type Harness,
   type HarnessOptions,
-} from './testing/harness';
+} from '../testing/harness';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
+jest.mock('@/session/soundLibrary', () => jest.requireActual('../testing/fakeSoundLibrary'));
 
 /** A custom program as the editor writes it: zero holds carry the cumulative break. */
 const customNoHolds: ProgramRecord = {

@@ -10,8 +10,8 @@ import { services, type TimerHandle } from '@/platform';
 import { _setData } from '@/progress/recorder';
 import { _setCues } from '@/core/settings';
 
-import { cueSoundName, cueSoundNames, touchVibrate, vibrateCue } from './cues';
-import { recordingOf, SoundManager } from './soundManager';
+import { cueSoundName, cueSoundNames, touchVibrate, vibrateCue } from '../cues';
+import { recordingOf, SoundManager } from '../soundManager';
 
 export const TICK_MS = 400;
 /**
