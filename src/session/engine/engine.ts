@@ -4,10 +4,10 @@
  * display snapshot to the screen through `subscribe`; the screen draws it and calls
  * the control operations. Plain TypeScript: time and timers come from the platform.
  *
- * Its parts: the phase arithmetic (`phases`), the ambience's fades (`ambienceFader`), the
- * aimed tick (`tickScheduler`) and the snapshot with its subscribers (`displayStore`).
- * Here: the start-up and countdown, what a tick does, the phases' cues, the controls and
- * the end.
+ * Its parts, beside it: the phase arithmetic (`phases`), what starting a phase does
+ * (`phaseActions`), the ambience's fades (`ambienceFader`), the aimed tick
+ * (`tickScheduler`) and the snapshot with its subscribers (`displayStore`). Here: the
+ * start-up and countdown, what a tick does, the controls and the end.
  */
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import { programList } from '@/home/programs';
@@ -15,11 +15,12 @@ import { services, type TimerHandle } from '@/platform';
 import { _setData } from '@/progress/recorder';
 import { _setCues } from '@/core/settings';
 
-import { cueSoundName, cueSoundNames, touchVibrate, vibrateCue } from '../cues';
+import { cueSoundNames, touchVibrate, vibrateCue } from '../cues';
 import { SoundManager } from '../soundManager';
 import { AmbienceFader } from './ambienceFader';
 import { DisplayStore, initialDisplay, type SessionDisplay } from './displayStore';
-import { clockText, cycleMod, phaseAt, positionOf, type PhaseAction } from './phases';
+import { PhaseActions } from './phaseActions';
+import { clockText, cycleMod, phaseAt, positionOf } from './phases';
 import { TickScheduler, type TickObserver } from './tickScheduler';
 
 export const COUNTDOWN_MS = 1000;
@@ -34,8 +35,6 @@ export const BELL_VOLUME = 0.55;
 export const NO_NEW_PHASE_MS = 1500;
 /** Below this many ms remaining, the header icons and the close button fade out. */
 export const CONTROLS_FADE_MS = 4000;
-/** A hold whose breath was missed (a long stall) brings the circle to the hold's size this fast. */
-export const CATCH_UP_MS = 1000;
 
 export interface SessionEngineInputs {
   selectedProgramIndex: number;
@@ -104,8 +103,6 @@ export class SessionEngine {
   private shown = false;
   /** Position at which the current cycle began: 0 in a run, the resume's position after one. */
   private cycleStart = 0;
-  /** The phase last started in this run; null before the first and after a pause or the end. */
-  private phase: PhaseAction | null = null;
   private awaitingCountdownFade = false;
 
   countdownInterval: TimerHandle | null = null;
@@ -116,6 +113,7 @@ export class SessionEngine {
 
   private readonly store: DisplayStore;
   private readonly ambience: AmbienceFader;
+  private readonly phaseActions: PhaseActions;
   private readonly ticks: TickScheduler;
   private readonly setData: NonNullable<SessionEngineDeps['setData']>;
   private readonly setCues: NonNullable<SessionEngineDeps['setCues']>;
@@ -147,6 +145,15 @@ export class SessionEngine {
       key: this.ambienceKey,
       isIOS: this.isIOS,
       volume: () => this.ambienceVolume,
+    });
+    this.phaseActions = new PhaseActions({
+      program: this.program,
+      store: this.store,
+      audioGuideOn: this.audioGuideOn,
+      maleCueOn: this.maleCueOn,
+      vibrationOn: this.vibrationOn,
+      timesDots: inputs.timesDots !== false,
+      later: (ms, fn) => this.later(ms, fn),
     });
     this.ticks = new TickScheduler(
       {
@@ -239,7 +246,7 @@ export class SessionEngine {
     this.bellPlayed = false;
     this.timerStarted = false;
     this.awaitingCountdownFade = false;
-    this.phase = null;
+    this.phaseActions.clear();
     this.cycleStart = 0;
     this.startTime = this.now();
     this.pausedTimeStamp = this.now();
@@ -296,7 +303,7 @@ export class SessionEngine {
       // The cycle starts afresh here; kept as a position so that a pause in the run's first
       // half second (position −1) still begins the cycle at the resume.
       this.cycleStart = positionOf(this.now() - this.startTime);
-      this.expand();
+      this.phaseActions.start('expand');
     }
     this.ticks.start();
   }
@@ -367,71 +374,12 @@ export class SessionEngine {
   /** Starts the phase the clock gives, at once, unless it is the one running: one cue a tick. */
   private applyPhase(elapsed: number): void {
     const action = phaseAt(positionOf(elapsed), this.program, this.cycleStart);
-    if (action === null || action === this.phase) return;
-    if (action === 'expand') this.expand();
-    else if (action === 'contract') this.contract();
-    else if (action === 'hold1') this.hold(1);
-    else if (action === 'hold3') this.hold(3);
-  }
-
-  // ---- phase actions ---------------------------------------------------------
-
-  private playCue(kind: 'breatheIn' | 'breatheOut' | 'hold'): void {
-    if (this.audioGuideOn) void SoundManager.playSound(cueSoundName(kind, this.maleCueOn));
-  }
-
-  expand(): void {
-    if (this.phase === 'expand') return;
-    this.phase = 'expand';
-    this.store.fadeInstruction();
-    this.set({ instruction: 'breatheIn', dot1: false, dot2: false, dot3: false });
-    this.store.animateCircle(1, 0.9, this.program.pattern[0]);
-    this.playCue('breatheIn');
-    vibrateCue(this.vibrationOn, 2);
-  }
-
-  contract(): void {
-    if (this.phase === 'contract') return;
-    this.phase = 'contract';
-    this.store.fadeInstruction();
-    this.set({ instruction: 'breatheOut', dot1: false, dot2: false, dot3: false });
-    this.store.animateCircle(0.5, 1, this.program.pattern[2]);
-    this.playCue('breatheOut');
-    vibrateCue(this.vibrationOn, 2);
+    if (action !== null) this.phaseActions.start(action);
   }
 
   /** The wait between the current (or last) hold's dots: a quarter of the hold. */
-  holdQuarter = 0;
-
-  hold(k: 1 | 3): void {
-    const action = k === 1 ? 'hold1' : 'hold3';
-    if (this.phase === action) return;
-    this.phase = action;
-    // set before the hold is reported: the screen draws its dots from it
-    this.holdQuarter = this.program.pattern[k] / 4;
-    this.store.fadeInstruction();
-    this.playCue('hold');
-    this.set({ instruction: 'hold', dot1: false, dot2: false, dot3: false });
-    vibrateCue(this.vibrationOn, 1);
-    // After a stall that skipped the breath before it, the circle is still where the one
-    // before that left it: bring it to where this hold expects it.
-    const [scale, opacity] = k === 1 ? [1, 0.9] : [0.5, 1];
-    if (this.display.animationScale !== scale)
-      this.store.animateCircle(scale, opacity, CATCH_UP_MS);
-    if (this.inputs.timesDots !== false) this.displayDots(k);
-  }
-
-  displayDots(k: 1 | 3): void {
-    const q = this.program.pattern[k] / 4;
-    // A dot set after its hold ended (a pause, the next phase) would show in the wrong phase.
-    const holdRun = this.display.instructionFade;
-    const dot = (field: 'dot1' | 'dot2' | 'dot3') => () => {
-      if (this.display.instruction === 'hold' && this.display.instructionFade === holdRun)
-        this.set({ [field]: true });
-    };
-    this.later(q, dot('dot1'));
-    this.later(2 * q, dot('dot2'));
-    this.later(3 * q, dot('dot3'));
+  get holdQuarter(): number {
+    return this.phaseActions.holdQuarter;
   }
 
   // ---- end -------------------------------------------------------------------
@@ -468,7 +416,7 @@ export class SessionEngine {
   }
 
   endSession(): void {
-    this.phase = null;
+    this.phaseActions.clear();
     const completion = this.display.completions + 1;
     void Promise.resolve(
       this.setData(this.timerDuration, (list) => {
@@ -512,7 +460,7 @@ export class SessionEngine {
     services().keepAwake.deactivate();
     this.store.animateCircle(0.5, 1, this.program.pattern[2]);
     this.pausedTimeStamp = this.now();
-    this.phase = null;
+    this.phaseActions.clear();
     this.set({ instruction: 'sessionPaused', pause: true, dot1: false, dot2: false, dot3: false });
     this.stopTimers();
   }
@@ -546,7 +494,7 @@ export class SessionEngine {
     this.bellPlayed = false;
     this.ended = false;
     this.awaitingCountdownFade = false;
-    this.phase = null;
+    this.phaseActions.clear();
     this.set({
       sessionStarted: false,
       showExit: false,

@@ -1,4 +1,4 @@
-// The engine's face to the screen, the launcher's parts, tests and benchmarks.
+// What the session screen, its live parts, the tests and the bench use of the engine.
 export { SessionEngine, type SessionEngineDeps, type SessionEngineInputs } from './engine';
 export type { Instruction, SessionDisplay } from './displayStore';
 export { clockText, phaseAt, positionOf } from './phases';
