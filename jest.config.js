@@ -24,10 +24,10 @@ const ZONED_TESTS = [
   '<rootDir>/src/progress/StatsScreen.test.tsx',
   '<rootDir>/src/progress/HistoryScreen.test.tsx',
   '<rootDir>/src/progress/chart/*.test.ts',
-  '<rootDir>/src/preferences/csv.zones.test.ts',
+  '<rootDir>/src/progress/history/csv.zones.test.ts',
 ];
 // The history file's times also meet a turn of half an hour.
-const HALF_HOUR_ZONE_TESTS = ['<rootDir>/src/preferences/csv.zones.test.ts'];
+const HALF_HOUR_ZONE_TESTS = ['<rootDir>/src/progress/history/csv.zones.test.ts'];
 
 module.exports = {
   // The longest integration tests (a whole session, the statistics screen over its stored

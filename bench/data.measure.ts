@@ -10,9 +10,9 @@ import { installServices } from '@/platform/registry';
 import type { KeyValueStore } from '@/platform/types';
 import { freshInitBadges } from '@/progress/badges';
 import { makeHistory } from '@/progress/testing/history';
-import { readCSV } from '@/preferences/csv';
 import { _deleteData, _exportCSV } from '@/preferences/data';
-import { _importCSV } from '@/preferences/importData';
+import { readCSV } from '@/progress/history/csv';
+import { _importCSV } from '@/progress/history/import';
 
 export interface DataFigures {
   days: number;

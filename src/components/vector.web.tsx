@@ -5,16 +5,9 @@
  * that the icons use.
  */
 import React from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-interface SvgProps {
-  width: number;
-  height: number;
-  viewBox: string;
-  style?: StyleProp<ViewStyle>;
-  accessible?: boolean;
-  children?: React.ReactNode;
-}
+import type { CircleProps, PathProps, RectProps, SvgProps } from './vectorTypes';
 
 export function Svg({ width, height, viewBox, style, accessible, children }: SvgProps) {
   const flat = StyleSheet.flatten(style) as React.CSSProperties | undefined;
@@ -32,16 +25,6 @@ export function Svg({ width, height, viewBox, style, accessible, children }: Svg
   );
 }
 
-type Paint = {
-  fill?: string;
-  stroke?: string;
-  strokeWidth?: number;
-  strokeLinecap?: 'round' | 'butt' | 'square';
-  strokeLinejoin?: 'round' | 'miter' | 'bevel';
-};
-
-export const Path = (p: Paint & { d: string }) => <path {...p} />;
-export const Circle = (p: Paint & { cx: number; cy: number; r: number }) => <circle {...p} />;
-export const Rect = (
-  p: Paint & { x: number; y: number; width: number; height: number; rx?: number },
-) => <rect {...p} />;
+export const Path = (p: PathProps) => <path {...p} />;
+export const Circle = (p: CircleProps) => <circle {...p} />;
+export const Rect = (p: RectProps) => <rect {...p} />;

@@ -13,7 +13,7 @@ import { APP_FONT_FAMILY } from './preload';
 import { wrapTextComponents } from './wrapTextComponents';
 
 /** The style with the app family's weight turned into the name of that weight's file. */
-export function withFaceFamily(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
+function withFaceFamily(style: StyleProp<TextStyle>): StyleProp<TextStyle> {
   const flat = StyleSheet.flatten(style);
   if (!flat || flat.fontFamily !== APP_FONT_FAMILY || flat.fontWeight === undefined) return style;
   return [

@@ -9,7 +9,7 @@ import { FaultyStore, makeHistory } from '@/progress/testing';
 
 import { setupI18n } from '@/core/i18n';
 
-import type { ImportResult } from './importData';
+import type { ImportResult } from './data';
 import ManageDataScreen, { importMessage } from './ManageDataScreen';
 
 jest.mock(

@@ -10,9 +10,8 @@ import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 
-import { _deleteData, _exportCSV } from './data';
+import { _deleteData, _exportCSV, importFromFile, type ImportResult } from './data';
 import { DeleteDataDialog } from './DeleteDataDialog';
-import { importFromFile, type ImportResult } from './importData';
 
 const REFUSAL_TEXT = {
   tooLarge: 'setting-manageData.refusedTooLarge',

@@ -1,358 +1,94 @@
-import { setupI18n } from '@/core/i18n';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import { installServices } from '@/platform/registry';
-import type { KeyValueStore } from '@/platform/types';
-import { INIT_BADGES } from '@/progress/badges';
-import { _setData } from '@/progress/recorder';
-import { FaultyStore, checkInvariants, makeHistory } from '@/progress/testing';
+import { exportHistory } from '@/progress/history';
+import { makeHistory } from '@/progress/testing';
 
-import { BATCH, _deleteData, _exportCSV } from './data';
+import { _deleteData, _exportCSV, importFromFile } from './data';
 
-const HEADER = 'Session Date, Session End Time, Session Duration (mins)';
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
-const at = (y: number, mo: number, d: number, h: number, mi: number) =>
-  new Date(y, mo - 1, d, h, mi).getTime();
-
-/** Every key the app keeps besides the progress records: the deletion leaves them be. */
-const KEPT: Record<string, string> = {
-  settings: JSON.stringify({ darkMode: true, timerDuration: 300000 }),
-  usage: JSON.stringify({ appOpenCount: 4 }),
-  customProgram: JSON.stringify({ key: 4, id: 'custom', pattern: [4000, 4000, 4000, 4000] }),
-  defaultProgramIndex: '2',
-  ambienceKey: '"rain"',
-  monthlyGoal: '300',
-  legacyStorageMigrated: 'true',
-  remoteConfigCache: JSON.stringify({ review: 'true' }),
-  webInstallationId: '"0f7c3a"',
-};
-
-const day = (...sessions: [minutes: unknown, timeRecorded?: unknown][]) =>
-  JSON.stringify({
-    totalMinutes: 0,
-    totalSessions: sessions.length,
-    sessions: sessions.map(([minutes, timeRecorded]) =>
-      timeRecorded === undefined ? { minutes } : { minutes, timeRecorded },
-    ),
-  });
+const HEADER = 'Session Date, Session End Time, Session Duration (mins)';
+const HISTORY = makeHistory({ days: 3, lastDay: NOW }).texts;
 
 let fakes: Fakes;
 
-function setup(texts: Record<string, string>): Fakes {
+function setup(texts: Record<string, string> = HISTORY): Fakes {
   fakes = installFakes({ now: NOW, store: texts });
   return fakes;
 }
 
-/** The one file the last export wrote, checked against what it shared. */
-async function exported(): Promise<string | undefined> {
-  fakes.files.files.clear();
-  fakes.files.shared.length = 0;
-  await _exportCSV();
-  if (fakes.files.files.size === 0) return undefined;
-  const [[path, text]] = [...fakes.files.files];
-  expect(fakes.files.shared).toEqual([
-    { path, mimeType: 'text/csv', fileName: path.replace('file:///documents/', '') },
-  ]);
-  return text;
-}
-
-describe('export', () => {
-  it.each<[string, Record<string, string>, string]>([
-    ['no history at all: the header alone, no comma', {}, HEADER],
-    ['a map without days', { dailyRecord: '{}' }, HEADER],
-    [
-      'one session: the header ends in a comma, the session line does not',
-      { dailyRecord: '{"20200502":5}', '20200502': day([5, at(2020, 5, 2, 20, 30)]) },
-      `${HEADER},\n2020-05-02,8:30 PM,5`,
-    ],
-    [
-      'days oldest first whatever the map order, sessions in recorded order, 00:05 as 12:05 AM',
-      {
-        dailyRecord: '{"20200504":10,"20191231":3,"20200502":7}',
-        '20200504': day([10, at(2020, 5, 4, 7, 2)]),
-        '20191231': day([1, at(2019, 12, 31, 23, 59)], [2, at(2019, 12, 31, 12, 0)]),
-        '20200502': day([7, at(2020, 5, 2, 0, 5)]),
-      },
-      [
-        HEADER,
-        '2019-12-31,11:59 PM,1',
-        '2019-12-31,12:00 PM,2',
-        '2020-05-02,12:05 AM,7',
-        '2020-05-04,7:02 AM,10',
-      ].join(',\n'),
-    ],
-    [
-      'what cannot be read is skipped and every sound line kept',
-      {
-        dailyRecord: JSON.stringify({
-          '20200501': 1,
-          '20200502': 1,
-          '20200503': 1,
-          '20200504': 1,
-          '20200505': 1,
-          settings: 1,
-        }),
-        // 20200501 is listed but has no record
-        '20200502': JSON.stringify({ totalMinutes: 3 }),
-        '20200503': day(
-          [3],
-          ['4', at(2020, 5, 3, 9, 0)],
-          [2.5, at(2020, 5, 3, 9, 1)],
-          [0, at(2020, 5, 3, 9, 2)],
-          [6, '1588489200000'],
-          [7, 1e20],
-          [8, at(2020, 5, 3, 9, 3)],
-        ),
-        '20200504': '{not json',
-        '20200505': JSON.stringify({
-          sessions: [null, 5, { minutes: 9, timeRecorded: at(2020, 5, 5, 13, 45) }],
-        }),
-        settings: JSON.stringify({ sessions: [{ minutes: 1, timeRecorded: 0 }] }),
-      },
-      `${HEADER},\n2020-05-03,9:03 AM,8,\n2020-05-05,1:45 PM,9`,
-    ],
-  ])('%s', async (_name, texts, expected) => {
-    setup(texts);
-    const before = new Map(fakes.store.data);
-    const text = await exported();
-    expect(text).toBe(expected);
-    expect(text).not.toMatch(/NaN|Invalid/);
-    expect(fakes.store.data).toEqual(before);
-  });
-
-  it('writes the English times and dates whatever the language', async () => {
-    setup({ dailyRecord: '{"20200502":5}', '20200502': day([5, at(2020, 5, 2, 0, 5)]) });
-    setupI18n('de-DE');
-    try {
-      expect(await exported()).toBe(`${HEADER},\n2020-05-02,12:05 AM,5`);
-    } finally {
-      setupI18n('en-US');
-    }
-  });
-
-  it("names the file by today's date and the epoch ms, so two exports give two files", async () => {
-    setup({});
+describe('_exportCSV', () => {
+  it('writes the history file into the documents folder and shares it under its name', async () => {
+    setup();
     await _exportCSV();
-    await fakes.time.advance(1);
-    await _exportCSV();
-    expect([...fakes.files.files.keys()]).toEqual([
-      `file:///documents/2024-03-15-${NOW}.csv`,
-      `file:///documents/2024-03-15-${NOW + 1}.csv`,
+    const path = `file:///documents/2024-03-15-${NOW}.csv`;
+    expect([...fakes.files.files.keys()]).toEqual([path]);
+    expect(fakes.files.files.get(path)).toBe((await exportHistory()).text);
+    expect(fakes.files.shared).toEqual([
+      { path, mimeType: 'text/csv', fileName: `2024-03-15-${NOW}.csv` },
     ]);
   });
 
-  it('reads a ten-year history in a few store calls and lists every session once', async () => {
-    const history = makeHistory({ days: 3650, lastDay: NOW });
-    setup(history.texts);
-    const lines = (await exported())!.split(',\n');
-    expect(lines).toHaveLength(history.sessions + 1);
-    const dates = lines.slice(1).map((l) => l.split(',')[0]);
-    expect(dates).toEqual([...dates].sort());
-    expect(fakes.store.log.length).toBe(1 + Math.ceil(3650 / BATCH));
-  });
-
-  it('gives the same file from a store that reads one key at a time', async () => {
-    setup(makeHistory({ days: 30, lastDay: NOW }).texts);
-    const batched = await exported();
-    const s = fakes.store;
-    const oneByOne: KeyValueStore = {
-      get: (k) => s.get(k),
-      set: (k, v) => s.set(k, v),
-      multiSet: (p) => s.multiSet(p),
-      remove: (k) => s.remove(k),
-      multiRemove: (k) => s.multiRemove(k),
-      getAllKeys: () => s.getAllKeys(),
-    };
-    installServices({ ...fakes.services, store: oneByOne });
-    s.log.length = 0;
-    expect(await exported()).toBe(batched);
-    expect(s.log.length).toBe(31);
-    expect(s.log.every((c) => c.op === 'get')).toBe(true);
-  });
-
-  it.each([
-    ['a short history', makeHistory({ days: 3, lastDay: NOW }).texts],
-    ['a long history', makeHistory({ days: 1200, lastDay: NOW }).texts],
-  ])('fails silently on %s at any store call, leaving the store as it was', async (_n, texts) => {
-    for (let n = 1; ; n++) {
-      setup(texts);
-      const faulty = new FaultyStore(fakes.store, { failAt: n, mode: 'once' });
-      installServices({ ...fakes.services, store: faulty });
-      await expect(_exportCSV()).resolves.toBeUndefined();
-      expect(fakes.store.data).toEqual(new Map(Object.entries(texts)));
-      if (faulty.failures.length === 0) {
-        expect(fakes.files.files.size).toBe(1);
-        break;
-      }
-      expect([n, fakes.files.files.size, fakes.files.shared.length]).toEqual([n, 0, 0]);
-    }
-  });
-
-  it('ends silently when the share sheet fails', async () => {
-    setup({});
-    fakes.files.shareFile = () => Promise.reject(new Error('no share sheet'));
-    await expect(_exportCSV()).resolves.toBeUndefined();
-  });
-});
-
-/** The store as a clean deletion leaves it. */
-const cleanState = (kept: Record<string, string>) =>
-  new Map([
-    ...Object.entries(kept),
-    ['badges', JSON.stringify(INIT_BADGES)],
-    ['recentBadges', '[]'],
-  ]);
-
-/** Every key the deletion changes, in the order it changes them. */
-function deletionOrder(texts: Record<string, string>): string[] {
-  const members = (k: string) => Object.keys(JSON.parse(texts[k] ?? '{}') as object).sort();
-  return [
-    'badges',
-    'recentBadges',
-    ...members('dailyRecord'),
-    ...members('monthlyRecord'),
-    ...members('yearlyRecord'),
-    'dailyRecord',
-    'monthlyRecord',
-    'yearlyRecord',
-    'summaryData',
-  ];
-}
-
-const earnedBadges = JSON.stringify({
-  level: INIT_BADGES.level.map((e) => ({ ...e, date: '20240101' })),
-  streaks: INIT_BADGES.streaks.map((e) => ({ ...e, date: '20240101' })),
-});
-
-const withBadges = (texts: Record<string, string>): Record<string, string> => ({
-  ...texts,
-  badges: earnedBadges,
-  recentBadges: JSON.stringify([{ key: 'wise sage', date: '20240101' }]),
-});
-
-function deleteAll(): Promise<boolean> {
-  return new Promise((resolve) => void _deleteData(resolve));
-}
-
-describe('delete-all', () => {
-  it('removes the progress records, resets the badges and keeps every other key', async () => {
-    const history = withBadges(makeHistory({ days: 1500, lastDay: NOW }).texts);
-    setup({ ...history, ...KEPT });
-    expect(await deleteAll()).toBe(true);
-    expect(fakes.store.data).toEqual(cleanState(KEPT));
-    // Batched in order: the three maps, the two badge records, the period keys ascending, the maps.
-    const order = deletionOrder(history);
-    const periods = order.slice(2, -4);
-    const calls = fakes.store.log.map((c) => [c.op, c.keys]);
-    expect(calls[0]).toEqual(['multiGet', ['dailyRecord', 'monthlyRecord', 'yearlyRecord']]);
-    expect(calls[1]).toEqual(['set', ['badges']]);
-    expect(calls[2]).toEqual(['set', ['recentBadges']]);
-    expect(calls.slice(3, -2).every(([op]) => op === 'multiRemove')).toBe(true);
-    expect(calls.slice(3, -2).flatMap(([, keys]) => keys)).toEqual(periods);
-    expect(calls.length).toBeLessThan(12);
-    expect(calls[calls.length - 2]).toEqual(['multiRemove', order.slice(-4)]);
-    // then a look for damaged copies set aside, of which there are none here
-    expect(calls[calls.length - 1][0]).toBe('getAllKeys');
-  });
-
-  it('removes the damaged copies the recorder set aside, and no other key of that form', async () => {
-    const backups = {
-      'summaryData.unreadable.1710495000000': '{"totalMinutes":',
-      '20240101.unreadable.1710495000000': 'not json',
-      'dailyRecord.unreadable.1710495000001': '[]',
-    };
-    const kept = { ...KEPT, 'settings.unreadable.1710495000000': '{' };
-    setup({ ...makeHistory({ days: 5, lastDay: NOW }).texts, ...backups, ...kept });
-    expect(await deleteAll()).toBe(true);
-    expect(fakes.store.data).toEqual(cleanState(kept));
-  });
-
-  it.each<[string, Record<string, string>]>([
-    ['nothing stored yet', {}],
-    ['maps that are not JSON', { dailyRecord: '{oops', monthlyRecord: '[1]', summaryData: '{}' }],
-  ])('finishes with %s', async (_n, texts) => {
-    setup({ ...texts, ...KEPT });
-    expect(await deleteAll()).toBe(true);
-    expect(fakes.store.data).toEqual(cleanState(KEPT));
-  });
-
-  it('never follows a map member that names another key', async () => {
-    setup({ ...KEPT, dailyRecord: '{"settings":3,"usage":1}', yearlyRecord: '{"monthlyGoal":1}' });
-    expect(await deleteAll()).toBe(true);
-    expect(fakes.store.data).toEqual(cleanState(KEPT));
-  });
-
-  it('leaves period records that no map lists', async () => {
-    setup({ '20240101': day([5, at(2024, 1, 1, 9, 0)]), dailyRecord: '{}' });
-    expect(await deleteAll()).toBe(true);
-    expect(fakes.store.data.has('20240101')).toBe(true);
-  });
-
-  it('is followed by an export of the header alone', async () => {
-    setup(makeHistory({ days: 40, lastDay: NOW }).texts);
-    expect((await exported())!.split(',\n').length).toBeGreaterThan(40);
-    expect(await deleteAll()).toBe(true);
-    expect(await exported()).toBe(HEADER);
-  });
-
-  it.each([
-    ['a short history', withBadges(makeHistory({ days: 3, lastDay: NOW }).texts), 0],
-    ['a long history', withBadges(makeHistory({ days: 1200, lastDay: NOW }).texts), 0],
+  it.each<[string, (f: Fakes) => void, number]>([
+    ['the store fails', (f) => (f.store.failOn = (op) => op === 'multiGet'), 0],
     [
-      'a long history, failing calls changing part',
-      withBadges(makeHistory({ days: 1200, lastDay: NOW }).texts),
-      7,
+      'the file cannot be written',
+      (f) => (f.files.writeText = () => Promise.reject(new Error('disk full'))),
+      0,
     ],
-  ])(
-    'failing at any store call on %s keeps what it had not reached; a second attempt finishes',
-    async (_n, history, partialPairs) => {
-      const texts: Record<string, string> = { ...history, ...KEPT };
-      const order = deletionOrder(history);
-      const clean = cleanState(KEPT);
-      for (let n = 1; ; n++) {
-        setup(texts);
-        const faulty = new FaultyStore(fakes.store, { failAt: n, mode: 'once', partialPairs });
-        installServices({ ...fakes.services, store: faulty });
-        const ok = await deleteAll();
-        if (faulty.failures.length === 0) {
-          expect(ok).toBe(true);
-          expect(fakes.store.data).toEqual(clean);
-          break;
-        }
-        expect([n, ok]).toEqual([n, false]);
-        // Only a leading part of the deletion's order is changed, each key as a clean deletion leaves it.
-        const changed = new Set(
-          Object.keys(texts).filter((k) => fakes.store.data.get(k) !== texts[k]),
-        );
-        const reached = order.slice(0, changed.size);
-        expect([n, [...changed].sort()]).toEqual([n, [...reached].sort()]);
-        for (const k of changed) expect(fakes.store.data.get(k)).toBe(clean.get(k));
+    [
+      'the share sheet fails',
+      (f) => (f.files.shareFile = () => Promise.reject(new Error('no share sheet'))),
+      1,
+    ],
+  ])('ends silently when %s, sharing nothing', async (_n, fail, written) => {
+    fail(setup());
+    await expect(_exportCSV()).resolves.toBeUndefined();
+    expect([fakes.files.files.size, fakes.files.shared.length]).toEqual([written, 0]);
+    expect(fakes.store.data).toEqual(new Map(Object.entries(HISTORY)));
+  });
+});
 
-        installServices({ ...fakes.services, store: fakes.store });
-        expect(await deleteAll()).toBe(true);
-        expect([n, fakes.store.data]).toEqual([n, clean]);
-      }
-    },
-  );
+describe('_deleteData', () => {
+  it.each([
+    ['a working store', false, true],
+    ['a failing store', true, false],
+  ])('on %s calls back once with %p', async (_n, failing, success) => {
+    setup();
+    if (failing) fakes.store.failOn = (op) => op === 'multiRemove';
+    const calls: boolean[] = [];
+    await _deleteData((ok) => calls.push(ok));
+    expect(calls).toEqual([success]);
+    expect(fakes.store.data.has('summaryData')).toBe(!success);
+  });
+});
 
-  it('runs in the recorder queue: a recording never interleaves with it', async () => {
-    const history = makeHistory({ days: 30, lastDay: NOW }).texts;
-    // The deletion goes first: the recording lands on an empty history.
-    setup({ ...history, ...KEPT });
-    const deleted = deleteAll();
-    const recorded = _setData(7 * 60000, () => undefined);
-    await Promise.all([deleted, recorded]);
-    const summary = fakes.store.json('summaryData') as {
-      totalMinutes: number;
-      totalSessions: number;
-    };
-    expect([summary.totalMinutes, summary.totalSessions]).toEqual([7, 1]);
-    expect(checkInvariants(fakes.store.data)).toEqual([]);
+describe('importFromFile', () => {
+  const GOOD = `${HEADER},\n2024-03-01,8:00 AM,5`;
 
-    // The recording goes first: nothing of it survives the deletion.
-    setup({ ...history, ...KEPT });
-    const recordedFirst = _setData(7 * 60000, () => undefined);
-    const deletedAfter = deleteAll();
-    await Promise.all([recordedFirst, deletedAfter]);
-    expect(fakes.store.data).toEqual(cleanState(KEPT));
+  it.each<[string, { name: string; text: string; size?: number } | null, object]>([
+    ['a cancelled pick', null, { kind: 'cancelled' }],
+    ['a good file', { name: 'a.csv', text: GOOD }, { kind: 'done', imported: 1, already: 0 }],
+    [
+      'a file of more than 5 MB, by the size the picker gives',
+      { name: 'big.csv', text: GOOD, size: 5 * 1024 * 1024 + 1 },
+      { kind: 'refused', reason: 'tooLarge', line: 0, text: '' },
+    ],
+  ])('%s', async (_n, pick, result) => {
+    setup({});
+    fakes.files.toPick = pick;
+    expect(await importFromFile()).toEqual(result);
+    expect(fakes.files.picks).toEqual([
+      ['text/csv', 'text/comma-separated-values', 'application/csv', 'text/plain'],
+    ]);
+    expect(fakes.store.data.has('summaryData')).toBe((result as { kind: string }).kind === 'done');
+  });
+
+  it.each<[string, (f: Fakes) => void]>([
+    ['a failing store', (f) => (f.store.failOn = (op) => op === 'multiSet')],
+    ['a failing picker', (f) => (f.files.pickFile = () => Promise.reject(new Error('no picker')))],
+  ])('reports %s as a failure, never as a result', async (_n, fail) => {
+    fail(setup({}));
+    fakes.files.toPick = { name: 'a.csv', text: GOOD };
+    expect(await importFromFile()).toEqual({ kind: 'failed' });
+    expect(fakes.store.data.size).toBe(0);
   });
 });

@@ -2,6 +2,7 @@
  * Badges: the two series, the badge record and its initial state, the award step
  * the recorder runs after every recorded session, and the catalogue of texts.
  */
+import { backupKey } from '@/core/backupKey';
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { dayKey } from '@/core/dates';
 import { i18n } from '@/core/i18n';
@@ -182,7 +183,7 @@ export async function loadBadges(now: number): Promise<StoredBadges> {
   const value = parseStored(text);
   const badges = readBadges(value ?? null);
   const rebuilt = !isBadgesRecord(value);
-  if (rebuilt && text !== null) await store.set(`${BADGES_KEY}.unreadable.${now}`, text);
+  if (rebuilt && text !== null) await store.set(backupKey(BADGES_KEY, now), text);
   const recent = readRecentBadges(parseStored(await store.get(RECENT_BADGES_KEY)));
   return { badges, recent, rebuilt, absent: text === null };
 }

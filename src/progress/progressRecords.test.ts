@@ -3,9 +3,10 @@
  * recording keeps the text aside, rebuilds the record from what it sums up, and
  * counts its session once, with every invariant of the records holding after it.
  */
+import { backupKey } from '@/core/backupKey';
 import { installFakes } from '@/platform/fakes';
 
-import { backupKey, isDayRecord, isSummary } from './progressRecords';
+import { isDayRecord, isSummary } from './progressRecords';
 import { _setData } from './recorder';
 import { checkInvariants, makeHistory } from './testing';
 

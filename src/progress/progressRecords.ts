@@ -4,6 +4,7 @@
  * bounds) is set aside under a backup key and rebuilt from the records it sums up, so
  * that one damaged text never stops the recording or the statistics for good.
  */
+import { backupKey } from '@/core/backupKey';
 import { addDays, dayKey, parseDayKey, parseMonthKey } from '@/core/dates';
 import { isRecord } from '@/core/store';
 import type { KeyValueStore } from '@/platform';
@@ -45,9 +46,6 @@ export interface PeriodRecord {
 }
 
 export type MinutesMap = Record<string, number>;
-
-/** The text a damaged record is kept under, never read again. */
-export const backupKey = (key: string, now: number) => `${key}.unreadable.${now}`;
 
 const isCount = (v: unknown, max: number): v is number =>
   typeof v === 'number' && Number.isInteger(v) && v >= 0 && v <= max;

@@ -10,7 +10,6 @@ import { Text, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 import { verticalScale } from '@/core/theme';
 
-import { BreathingCircle, Entrance, FadeInText } from './Motion';
 import {
   liveStyles,
   clockLabel,
@@ -21,13 +20,15 @@ import {
   type LiveProps,
   type TextPartProps,
 } from './liveShared';
+import { BreathingCircle, FadeInText } from './LiveMotion';
+import { Entrance } from './Motion';
 import { useShown } from './useShown';
 
 /**
  * Nothing on the phones: their screen readers hear the engine's reports through the
  * system's announcement, and a live region as well would say each instruction twice.
  */
-export function Announcement(_props: AnnouncementProps) {
+export function Announcement(_props: AnnouncementProps): React.ReactElement | null {
   return null;
 }
 

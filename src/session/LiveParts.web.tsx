@@ -27,7 +27,7 @@ import {
   type LiveProps,
   type TextPartProps,
 } from './liveShared';
-import { circleMotion, element, enterAfter, fadeIn } from './Motion.web';
+import { circleMotion, element, enterAfter, fadeIn } from './pageMotion';
 
 const instructionText = (d: SessionDisplay) => i18n.t(`main-session.${d.instruction}`);
 

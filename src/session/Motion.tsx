@@ -1,19 +1,14 @@
 /**
- * The session screen's motion on the phones: the entrances, the breathing circle, the
- * instruction's fade and the countdown's fade-out, driven by `Animated` on the native
- * driver. The web draws the same with the compositor (Motion.web.tsx).
+ * The session screen's motion on the phones: the entrances and the countdown's fade-out,
+ * driven by `Animated` on the native driver. The web draws the same with the compositor
+ * (Motion.web.tsx).
  */
 import React, { memo, useEffect, useMemo, useState } from 'react';
-import { Animated, Easing, StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Animated, Easing } from 'react-native';
 
 import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 
-import type {
-  BreathingCircleProps,
-  EntranceProps,
-  FadeInTextProps,
-  FadeOutViewProps,
-} from './motionTypes';
+import type { EntranceProps, FadeOutViewProps } from './motionTypes';
 import { useBegun } from './useBegun';
 
 export { useBegun } from './useBegun';
@@ -104,110 +99,6 @@ export const Entrance = memo(function Entrance({
   );
 });
 
-/** `Animated.timing`'s default curve, which the circle and the instruction keep. */
-export const EASE_IN_OUT = Easing.inOut(Easing.ease);
-
-/**
- * The breathing circle: a bubble whose opacity and an inner disc whose scale move to the
- * engine's targets over its durations. When the system asks for reduced motion the size
- * steps to each phase's target at once, so the phase still shows.
- */
-export function BreathingCircle({
-  seq,
-  scale: toScale,
-  opacity: toOpacity,
-  duration,
-  size,
-  color,
-  innerSize,
-  innerColor,
-  accessibilityLabel,
-}: BreathingCircleProps) {
-  const reduced = useReducedMotion();
-  const [scale] = useState(() => new Animated.Value(0.5));
-  const [opacity] = useState(() => new Animated.Value(1));
-  useEffect(() => {
-    if (seq === 0) return;
-    if (reduced) {
-      scale.setValue(toScale);
-      opacity.setValue(toOpacity);
-      return;
-    }
-    const a = Animated.parallel([
-      Animated.timing(scale, {
-        toValue: toScale,
-        duration,
-        easing: EASE_IN_OUT,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-      Animated.timing(opacity, {
-        toValue: toOpacity,
-        duration,
-        easing: EASE_IN_OUT,
-        useNativeDriver: NATIVE_DRIVER,
-      }),
-    ]);
-    a.start();
-    return () => a.stop();
-    // A new animation starts only with a new target (seq).
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [seq, scale, opacity]);
-  return (
-    <Animated.View
-      testID="session.circle"
-      accessible
-      accessibilityRole="image"
-      accessibilityLabel={accessibilityLabel}
-      style={[
-        motionStyles.disc,
-        { width: size, height: size, borderRadius: size / 2, backgroundColor: color, opacity },
-      ]}
-    >
-      <Animated.View
-        testID="session.circleInner"
-        style={{
-          width: innerSize,
-          height: innerSize,
-          borderRadius: innerSize / 2,
-          backgroundColor: innerColor,
-          opacity: 0.9,
-          transform: [{ scale }],
-        }}
-      />
-    </Animated.View>
-  );
-}
-
-/** A text that fades in from the moment it is drawn. */
-export function FadeInText({
-  duration,
-  style,
-  children,
-  testID,
-  accessibilityLiveRegion,
-}: FadeInTextProps) {
-  const [opacity] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const a = Animated.timing(opacity, {
-      toValue: 1,
-      duration,
-      easing: EASE_IN_OUT,
-      useNativeDriver: NATIVE_DRIVER,
-    });
-    a.start();
-    return () => a.stop();
-  }, [opacity, duration]);
-  return (
-    <Animated.Text
-      testID={testID}
-      accessibilityLiveRegion={accessibilityLiveRegion}
-      style={[style as StyleProp<TextStyle>, { opacity }]}
-    >
-      {children}
-    </Animated.Text>
-  );
-}
-
 /** A view that fades out while `fading` holds. */
 export function FadeOutView({
   fading,
@@ -238,7 +129,3 @@ export function FadeOutView({
     </Animated.View>
   );
 }
-
-const motionStyles = StyleSheet.create({
-  disc: { alignItems: 'center', justifyContent: 'center', overflow: 'visible' },
-});

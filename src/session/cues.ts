@@ -4,7 +4,6 @@
 import { languageApproximate } from '@/core/i18n';
 import { services } from '@/platform';
 
-export type CueKind = 'breatheIn' | 'breatheOut' | 'hold';
 /** 0 voice 0, 1 the male voice, 2 the chime; an older stored flag counts as 0 or 1. */
 export type CueVoice = 0 | 1 | 2 | boolean;
 

@@ -1,5 +1,5 @@
 import type React from 'react';
-import type { EasingFunction, StyleProp, TextStyle, ViewStyle } from 'react-native';
+import type { EasingFunction, StyleProp, ViewStyle } from 'react-native';
 
 export type EntranceKind = 'fade' | 'flip' | 'slideInRight';
 
@@ -23,31 +23,6 @@ export interface EntranceProps {
   testID?: string;
   /** Called when a fade-out has finished. */
   onFadedOut?: () => void;
-}
-
-export interface BreathingCircleProps {
-  /** Each new value starts a move to `scale` and `opacity` over `duration` ms; 0: at rest. */
-  seq: number;
-  /** The inner disc's scale: 0.5 at rest, 1 fully breathed in. */
-  scale: number;
-  /** The bubble's opacity: 1 at rest, 0.9 fully breathed in. */
-  opacity: number;
-  duration: number;
-  /** The bubble's diameter and colour, and the inner disc's. */
-  size: number;
-  color: string;
-  innerSize: number;
-  innerColor: string;
-  accessibilityLabel: string;
-}
-
-export interface FadeInTextProps {
-  /** Fades in over this many ms from the moment it is drawn (a new text is a new view). */
-  duration: number;
-  style?: StyleProp<TextStyle>;
-  children?: React.ReactNode;
-  testID?: string;
-  accessibilityLiveRegion?: 'none' | 'polite' | 'assertive';
 }
 
 export interface FadeOutViewProps {

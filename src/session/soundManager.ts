@@ -197,5 +197,3 @@ export const SoundManager = {
     sounds.clear();
   },
 };
-
-export type SoundManagerType = typeof SoundManager;

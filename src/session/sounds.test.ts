@@ -4,7 +4,6 @@ import { installFakes } from '@/platform/fakes';
 import { AMBIENCE, _getAmbienceKey, _setSelectedAmbience, getAmbience } from './ambience';
 import { cueSoundName, touchVibrate, vibrateCue } from './cues';
 import { SoundManager } from './soundManager';
-import { startHarness } from './testing/harness';
 
 jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
 
@@ -301,81 +300,5 @@ describe('SoundManager', () => {
       expect(first.volume).not.toBe(0.3);
       expect(latest.volume).toBe(0.3);
     });
-  });
-});
-
-describe('ambience fader', () => {
-  const round = (vs: number[]) => vs.map((v) => Math.round(v * 1000) / 1000);
-
-  it('fade-in to 0.2 by 0.01: restarts the loop and rises every 200 ms in 21 steps, then stops', async () => {
-    const h = startHarness({ isIOS: true, settings: { ambienceVolume: 0.2 } });
-    await h.advance(0);
-    const before = h.volumes('stream').length;
-    await h.advance(200);
-    expect(round(h.volumes('stream').slice(before))).toEqual([0]);
-    await h.advance(200 * 25);
-    const steps = round(h.volumes('stream').slice(before));
-    expect(steps).toEqual(Array.from({ length: 21 }, (_, i) => i / 100));
-    expect(h.played()).toEqual(['stream']);
-  });
-
-  it('fade-in at volume 0 sets 0 once and stops', async () => {
-    const h = startHarness({ isIOS: true, settings: { ambienceVolume: 0 } });
-    await h.advance(0);
-    const before = h.volumes('stream').length;
-    await h.advance(2000);
-    expect(h.volumes('stream').slice(before)).toEqual([0]);
-  });
-
-  it.each([
-    [false, 'stops the loop at its end'],
-    [true, 'leaves it playing at the last step'],
-  ])('fade-out from 0.2 by 0.005 every 5 ms (iOS %s) %s', async (isIOS) => {
-    const h = startHarness({ isIOS, settings: { ambienceVolume: 0.2 } });
-    await h.advance(8000); // the start fade-in is done on both
-    const before = h.volumes('stream').length;
-    h.engine.fadeAmbience(false, 0.005, false);
-    await h.advance(5);
-    expect(h.volumes('stream').slice(before)).toEqual([0.2]);
-    await h.advance(300);
-    const steps = round(h.volumes('stream').slice(before));
-    expect(steps).toEqual(
-      Array.from({ length: 41 }, (_, i) => Math.round((0.2 - i * 0.005) * 1000) / 1000),
-    );
-    expect(h.stops('stream')).toBe(isIOS ? 0 : 1);
-  });
-
-  it.each([false, true])(
-    'the immediate flag stops the loop 5 ms after the call (iOS %s)',
-    async (isIOS) => {
-      const h = startHarness({ isIOS, settings: { ambienceVolume: 0.9 } });
-      await h.advance(4000);
-      h.engine.fadeAmbience(false, 0.02, true);
-      await h.advance(4);
-      expect(h.stops('stream')).toBe(0);
-      await h.advance(1);
-      expect(h.stops('stream')).toBe(1);
-      // Neither the stop nor the fade-in it overtook touch the volume afterwards.
-      const atStop = h.volumes('stream').length;
-      await h.advance(1000);
-      expect(h.volumes('stream').length).toBe(atStop);
-    },
-  );
-
-  it('a fade-in still rising gives way to a later fade-out, so a pause stays quiet', async () => {
-    const h = startHarness({ isIOS: true, settings: { ambienceVolume: 0.5 } });
-    await h.advance(3000); // the fade-in is at about 0.15 of 0.5
-    h.engine.fadeAmbience(false, 0.005, false);
-    await h.advance(5000);
-    expect(h.volumes('stream').at(-1)!).toBeLessThan(0.005);
-  });
-
-  it('keeps running after the session closes, so a cancel reaches the loop', async () => {
-    const h = startHarness({ isIOS: false });
-    await h.toRunning();
-    h.engine._handleCancelSession();
-    h.engine.close();
-    await h.advance(5);
-    expect(h.stops('stream')).toBe(1);
   });
 });

@@ -3,13 +3,13 @@
  * The tables the app starts with. A phone's bundle holds every language, so a language is
  * read when the locale asks for it, in place and at once.
  */
-import type { LocaleCode, TranslationTable } from './table';
+import type { LanguageLoaders, TranslationTable } from './table';
 
 export { default as ENGLISH } from './languages/en';
 
 const zhHant = (): TranslationTable => require('./languages/zhHant').default;
 
-export const LANGUAGE_LOADERS: Record<Exclude<LocaleCode, 'en'>, () => TranslationTable> = {
+export const LANGUAGE_LOADERS: LanguageLoaders = {
   de: () => require('./languages/de').default,
   es: () => require('./languages/es').default,
   ko: () => require('./languages/ko').default,

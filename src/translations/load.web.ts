@@ -2,16 +2,13 @@
  * The tables the app starts with: English in the start's code, every other language a chunk
  * of its own, fetched only when the locale asks for it.
  */
-import type { LocaleCode, TranslationTable } from './table';
+import type { LanguageLoaders } from './table';
 
 export { default as ENGLISH } from './languages/en';
 
 const zhHant = () => import('./languages/zhHant').then((m) => m.default);
 
-export const LANGUAGE_LOADERS: Record<
-  Exclude<LocaleCode, 'en'>,
-  () => Promise<TranslationTable>
-> = {
+export const LANGUAGE_LOADERS: LanguageLoaders = {
   de: () => import('./languages/de').then((m) => m.default),
   es: () => import('./languages/es').then((m) => m.default),
   ko: () => import('./languages/ko').then((m) => m.default),

@@ -15,6 +15,12 @@ export type TranslationTable = MainTexts &
 export type LocaleCode =
   'en' | 'zh' | 'zh-Hant' | 'zh-Hant-TW' | 'zh-Hant-HK' | 'de' | 'ko' | 'pt' | 'es';
 
+/** Every language but English, read when the locale asks for it: in place or fetched. */
+export type LanguageLoaders = Record<
+  Exclude<LocaleCode, 'en'>,
+  () => TranslationTable | Promise<TranslationTable>
+>;
+
 /** A language's table: the union of its six group parts. */
 export const table = (
   main: MainTexts,

@@ -6,7 +6,7 @@ import { Dimensions, Platform, StatusBar } from 'react-native';
 
 import type { DeviceService, KeyValueStore } from '../types';
 
-export function localeTag(): string {
+function localeTag(): string {
   try {
     return getLocales()[0]?.languageTag || 'en-US';
   } catch {
@@ -16,17 +16,17 @@ export function localeTag(): string {
 }
 
 /** The installed app's version: the native one, else the config's. */
-export function appVersion(): string {
+function appVersion(): string {
   return Application.nativeApplicationVersion ?? Constants.expoConfig?.version ?? '0.0.0';
 }
 
-export function windowSize(): { width: number; height: number } {
+function windowSize(): { width: number; height: number } {
   const { width, height } = Dimensions.get('window');
   return { width, height };
 }
 
 /** The store is used only on the web, which keeps its own installation id there. */
-export function createDevice(_store?: KeyValueStore): DeviceService {
+export function createDevice(_store: KeyValueStore): DeviceService {
   const isIOS = Platform.OS === 'ios';
   const p = Platform as typeof Platform & { isPad?: boolean; isTV?: boolean };
   return {

@@ -1,6 +1,7 @@
 import { FakeStore } from '../store/fake';
 
-import { WEB_INSTALLATION_ID_KEY, browserLocaleTag, createDevice, webInstallationId } from './index.web';
+import { WEB_INSTALLATION_ID_KEY, browserLocaleTag, webInstallationId } from './browser';
+import { createDevice } from './index.web';
 
 describe('web installation id', () => {
   it('is made once, kept in the store, and the same on every read', async () => {

@@ -1,7 +1,7 @@
 import type { AlertButton } from '../types';
 
-import { webAlert } from './index.web';
 import { mailtoUrl } from './mailto';
+import { webAlert } from './webAlert';
 
 describe('web alerts', () => {
   const w = globalThis as unknown as { window?: { alert: jest.Mock; confirm: jest.Mock } };

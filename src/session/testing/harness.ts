@@ -6,7 +6,7 @@
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
-import { SessionEngine, type Instruction, type SessionDisplay } from '../engine';
+import { SessionEngine, type Instruction, type SessionDisplay, type TickObserver } from '../engine';
 import { SoundManager } from '../soundManager';
 import { instructionSoundLibrary } from './fakeSoundLibrary';
 
@@ -19,6 +19,8 @@ export interface HarnessOptions {
   newBadges?: string[];
   store?: Record<string, string>;
   timesDots?: boolean;
+  /** Sees the engine's tick scheduler at work, beside the harness's own observer. */
+  observeTicks?: TickObserver;
 }
 
 /** Settings of a typical user: timer on for one minute, voice 1, vibration on, bell on. */
@@ -54,6 +56,20 @@ export function startHarness(options: HarnessOptions = {}) {
   const setCues = jest.fn();
   const onCancelSession = jest.fn();
   const onImmediateClose = jest.fn();
+  /** Steady-clock due time of the armed tick; null while the tick is stopped. */
+  let armedTickAt: number | null = null;
+  const outer = options.observeTicks ?? {};
+  const observeTicks: TickObserver = {
+    ...outer,
+    arming(due) {
+      armedTickAt = due;
+      outer.arming?.(due);
+    },
+    stopped() {
+      armedTickAt = null;
+      outer.stopped?.();
+    },
+  };
   const engine = new SessionEngine(
     {
       selectedProgramIndex: options.program ?? 0,
@@ -64,7 +80,7 @@ export function startHarness(options: HarnessOptions = {}) {
       onImmediateClose,
       timesDots: options.timesDots,
     },
-    { setData, setCues },
+    { setData, setCues, observeTicks },
   );
 
   const phases: PhaseEvent[] = [];
@@ -101,6 +117,8 @@ export function startHarness(options: HarnessOptions = {}) {
       await fakes.time.advance(engine.startTime + ms - fakes.time.monotonic());
     },
     elapsed: () => fakes.time.monotonic() - engine.startTime,
+    /** Steady-clock due time of the engine's armed tick; null while its tick is stopped. */
+    armedTickAt: () => armedTickAt,
     /** Sound names played, in order. */
     played: () => fakes.audio.log.filter((e) => e.op === 'play').map((e) => nameOf(e.source)),
     /** Volumes set on one sound, in order. */

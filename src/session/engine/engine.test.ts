@@ -1,15 +1,16 @@
 import type { ProgramRecord } from '@/core/records';
 import type { TimerHandle } from '@/platform';
 
-import { clockText, phaseAt, positionOf, type Instruction, type SessionDisplay } from './engine';
+import type { Instruction, SessionDisplay } from './displayStore';
+import { clockText, phaseAt, positionOf } from './phases';
 import {
   firstTickAtOrAfter,
   startHarness,
   type Harness,
   type HarnessOptions,
-} from './testing/harness';
+} from '../testing/harness';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
+jest.mock('@/session/soundLibrary', () => jest.requireActual('../testing/fakeSoundLibrary'));
 
 /** A custom program as the editor writes it: zero holds carry the cumulative break. */
 const customNoHolds: ProgramRecord = {
@@ -33,44 +34,6 @@ function starts(h: Harness, untilMs: number) {
     .filter((p) => p.instruction !== '' && p.at <= untilMs)
     .map((p) => [p.instruction, p.at] as const);
 }
-
-describe('clockText', () => {
-  it.each([
-    [0, '00:00'],
-    [-5000, '00:00'],
-    [59999, '00:59'],
-    [60000, '01:00'],
-    [247000, '04:07'],
-    [3599999, '59:59'],
-    [3600000, '01:00:00'],
-    [3661000, '01:01:01'],
-    [36000000 + 59 * 60000, '10:59:00'],
-  ])('%d ms shows %s', (ms, text) => {
-    expect(clockText(ms)).toBe(text);
-  });
-});
-
-describe('phase rule', () => {
-  const box = { total: 16, break1: 0, break2: 4, break3: 8, break4: 12 } as ProgramRecord;
-  it.each([
-    [-600, null],
-    [-400, 'expand'], // within half a second of 0
-    [3499, 'expand'], // still the breath in's window
-    [3500, 'hold1'],
-    [5200, 'hold1'], // a late tick lands in the window, not on its first second
-    [7500, 'contract'],
-    [11600, 'hold3'],
-    [15500, 'expand'],
-    [16400, 'expand'],
-  ])('box at %d ms: %s', (elapsed, action) => {
-    expect(phaseAt(positionOf(elapsed), box, 0)).toBe(action);
-  });
-
-  it('a position before the cycle began has no phase', () => {
-    expect(positionOf(-600)).toBe(-1);
-    expect(phaseAt(-1, box, 0)).toBeNull();
-  });
-});
 
 describe('start-up', () => {
   it('a settings record without the session fields runs with the defaults', async () => {
@@ -677,6 +640,15 @@ describe('cancel and close', () => {
     expect(h.onCancelSession).not.toHaveBeenCalled();
   });
 
+  it('the ambience fader keeps running after the session closes, so a cancel reaches the loop', async () => {
+    const h = startHarness({ isIOS: false });
+    await h.toRunning();
+    h.engine._handleCancelSession();
+    h.engine.close();
+    await h.advance(5);
+    expect(h.stops('stream')).toBe(1);
+  });
+
   it('iOS: the background timer service runs from show to close', async () => {
     const h = startHarness({ isIOS: true });
     expect(h.fakes.time.backgroundActive).toBe(true);
@@ -828,7 +800,7 @@ describe('a stalled tick', () => {
     const dueAt = h.engine.startTime + from;
     h.fakes.time.lateBy = (due) => {
       // the engine's tick, not a hold dot's or a fade's timer
-      if (used || due !== h.engine.nextTickAt || due < dueAt) return 0;
+      if (used || due !== h.armedTickAt() || due < dueAt) return 0;
       used = true;
       return stall;
     };
@@ -889,43 +861,44 @@ describe('ticks only where something changes', () => {
    * every 400 ms of the tick's grid while the tick runs, as a repeating timer would.
    */
   async function run(options: HarnessOptions, script: Script, everyGridTick: boolean) {
-    const h = startHarness(options);
+    const timed = options.settings?.timerOn !== false;
+    let ticks = 0;
+    let idle = 0;
+    let gridTicks = 0;
+    let grid: TimerHandle | null = null;
+    let before: unknown[] = [];
+    const seen = () => [h.engine.state, h.engine.fadeOutAudio, h.played().length];
+    const h: Harness = startHarness({
+      ...options,
+      observeTicks: {
+        beforeTick: () => {
+          before = seen();
+        },
+        afterTick: () => {
+          const after = seen();
+          ticks += 1;
+          if (before.every((v, i) => v === after[i])) idle += 1;
+        },
+        // A repeating timer on the same grid, started after the tick's own first one.
+        started: everyGridTick
+          ? () => {
+              h.fakes.time.clearInterval(grid);
+              grid = h.fakes.time.setInterval(() => {
+                if (h.armedTickAt() === null) return;
+                gridTicks += 1;
+                if (timed) h.engine.tickTimed();
+                else h.engine.tickOpen();
+              }, 400);
+            }
+          : undefined,
+      },
+    });
     const shown: string[] = [];
     h.engine.subscribe((d) =>
       shown.push(
         [h.elapsed(), d.time, d.instruction, d.circleSeq, d.fadeOut, d.showExit, d.pause].join(' '),
       ),
     );
-    const timed = options.settings?.timerOn !== false;
-    let ticks = 0;
-    let idle = 0;
-    let gridTicks = 0;
-    const own = {
-      tickTimed: h.engine.tickTimed.bind(h.engine),
-      tickOpen: h.engine.tickOpen.bind(h.engine),
-    };
-    for (const name of ['tickTimed', 'tickOpen'] as const) {
-      h.engine[name] = (...args: [number?]) => {
-        const before = [h.engine.state, h.engine.fadeOutAudio, h.played().length];
-        own[name](...args);
-        const after = [h.engine.state, h.engine.fadeOutAudio, h.played().length];
-        ticks += 1;
-        if (before.every((v, i) => v === after[i])) idle += 1;
-      };
-    }
-    if (everyGridTick) {
-      const countTime = h.engine.countTime.bind(h.engine);
-      let grid: TimerHandle | null = null;
-      h.engine.countTime = (...args) => {
-        countTime(...args);
-        h.fakes.time.clearInterval(grid);
-        grid = h.fakes.time.setInterval(() => {
-          if (h.engine.startTimerInterval === null) return;
-          gridTicks += 1;
-          own[timed ? 'tickTimed' : 'tickOpen']();
-        }, 400);
-      };
-    }
     await h.toRunning();
     await script(h);
     return { shown, played: h.played(), vibrations: h.vibrations().length, ticks, idle, gridTicks };
@@ -1095,30 +1068,38 @@ describe('late and skipped ticks', () => {
       () => (due: number) => (due % 200000 > 100000 && due % 200000 < 100400 ? 60000 : 0),
     ],
   ])('%s: every tick starts the phase its time falls in', async (_n, late) => {
-    const h = startHarness({ settings: { timerDuration: 600000 } });
-    await h.toRunning();
-    h.fakes.time.lateBy = late(rng(7));
-    const program = h.engine.program;
-    const orig = h.engine.tickTimed.bind(h.engine);
+    let checking = false;
     let checked = 0;
     let hits = 0;
-    h.engine.tickTimed = (d?: number) => {
-      const before = h.engine.state.instruction;
-      const elapsed = h.engine.timerStarted ? h.elapsed() : 0;
-      orig(d);
-      const action = phaseAt(positionOf(elapsed), program, 0);
-      const expected: Instruction | null =
-        action === 'expand'
-          ? 'breatheIn'
-          : action === 'contract'
-            ? 'breatheOut'
-            : action
-              ? 'hold'
-              : null;
-      expect(h.engine.state.instruction).toBe(expected ?? before);
-      checked += 1;
-      if (expected) hits += 1;
-    };
+    let before: Instruction = '';
+    let elapsed = 0;
+    const h: Harness = startHarness({
+      settings: { timerDuration: 600000 },
+      observeTicks: {
+        beforeTick: () => {
+          before = h.engine.state.instruction;
+          elapsed = h.engine.timerStarted ? h.elapsed() : 0;
+        },
+        afterTick: () => {
+          if (!checking) return;
+          const action = phaseAt(positionOf(elapsed), h.engine.program, 0);
+          const expected: Instruction | null =
+            action === 'expand'
+              ? 'breatheIn'
+              : action === 'contract'
+                ? 'breatheOut'
+                : action
+                  ? 'hold'
+                  : null;
+          expect(h.engine.state.instruction).toBe(expected ?? before);
+          checked += 1;
+          if (expected) hits += 1;
+        },
+      },
+    });
+    await h.toRunning();
+    h.fakes.time.lateBy = late(rng(7));
+    checking = true;
     await h.advance(400000);
     expect(checked).toBeGreaterThan(100);
     expect(hits).toBeGreaterThan(20);

@@ -2,12 +2,13 @@ import * as fc from 'fast-check';
 
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { installServices } from '@/platform/registry';
-import { _setData } from '@/progress/recorder';
-import { FaultyStore, checkInvariants, makeHistory } from '@/progress/testing';
 
+import { _setData } from '../recorder';
+import { FaultyStore, checkInvariants, makeHistory } from '../testing';
 import { csvDateTime, readCSV } from './csv';
-import { _deleteData, buildCSV } from './data';
-import { _importCSV, importFromFile } from './importData';
+import { deleteAllProgress } from './deleteAll';
+import { buildCSV } from './export';
+import { _importCSV, importHistory } from './import';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const HEADER = 'Session Date, Session End Time, Session Duration (mins)';
@@ -33,7 +34,11 @@ function localTimes(recs: Record<string, unknown>): Record<string, unknown> {
   return out;
 }
 
-const deleteAll = () => new Promise<boolean>((r) => void _deleteData(r));
+const deleteAll = () =>
+  deleteAllProgress().then(
+    () => true,
+    () => false,
+  );
 
 async function importText(text: string) {
   const read = readCSV(text, fakes.time.now());
@@ -276,37 +281,44 @@ describe('merge', () => {
   );
 });
 
-describe('importFromFile', () => {
+describe('importHistory', () => {
   const GOOD = `${HEADER},\n2024-03-01,8:00 AM,5`;
 
-  it.each<[string, { name: string; text: string; size?: number } | null, object]>([
-    ['a cancelled pick', null, { kind: 'cancelled' }],
-    ['a good file', { name: 'a.csv', text: GOOD }, { kind: 'done', imported: 1, already: 0 }],
+  it.each<[string, { text: string; size?: number }, object]>([
+    ['a good file', { text: GOOD }, { kind: 'done', imported: 1, already: 0 }],
     [
-      'a file of more than 5 MB, by its size',
-      { name: 'big.csv', text: GOOD, size: 5 * 1024 * 1024 + 1 },
-      { kind: 'refused', reason: 'tooLarge' },
+      'a file of more than 5 MB, by its size, never read',
+      { text: GOOD, size: 5 * 1024 * 1024 + 1 },
+      { kind: 'refused', reason: 'tooLarge', line: 0, text: '' },
     ],
     [
       'a bad line',
-      { name: 'b.csv', text: `${GOOD},\n2024-03-02,25:00 AM,5` },
+      { text: `${GOOD},\n2024-03-02,25:00 AM,5` },
       { kind: 'refused', reason: 'time', line: 3, text: '2024-03-02,25:00 AM,5' },
     ],
-  ])('%s', async (_n, pick, result) => {
+  ])('%s', async (_n, file, result) => {
     fresh();
-    fakes.files.toPick = pick;
-    expect(await importFromFile()).toMatchObject(result);
-    expect(fakes.files.picks).toEqual([
-      ['text/csv', 'text/comma-separated-values', 'application/csv', 'text/plain'],
-    ]);
+    let reads = 0;
+    const source = {
+      size: file.size ?? file.text.length,
+      readText: async () => {
+        reads += 1;
+        return file.text;
+      },
+    };
+    expect(await importHistory(source)).toEqual(result);
+    expect(reads).toBe(file.size === undefined ? 1 : 0);
     expect(fakes.store.data.has('summaryData')).toBe((result as { kind: string }).kind === 'done');
   });
 
-  it('reports a failing store as a failure, never as a result', async () => {
+  it.each<[string, () => Promise<string>, boolean]>([
+    ['a failing store', () => Promise.resolve(GOOD), true],
+    ['a file that cannot be read', () => Promise.reject(new Error('gone')), false],
+  ])('rejects on %s, writing nothing', async (_n, readText, storeFails) => {
     fresh();
-    fakes.files.toPick = { name: 'a.csv', text: GOOD };
-    fakes.store.failOn = (op) => op === 'multiSet';
-    expect(await importFromFile()).toEqual({ kind: 'failed' });
+    if (storeFails) fakes.store.failOn = (op) => op === 'multiSet';
+    await expect(importHistory({ size: null, readText })).rejects.toThrow();
+    expect(fakes.store.data.size).toBe(0);
   });
 });
 

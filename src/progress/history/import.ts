@@ -9,7 +9,8 @@ import { addDays, dayKey, monthKey, parseDayKey, yearKey } from '@/core/dates';
 import { getMany, isRecord, parseStored, serialized } from '@/core/store';
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { services } from '@/platform';
-import { BADGES_KEY, RECENT_BADGES_KEY, awardStep, freshInitBadges } from '@/progress/badges';
+
+import { BADGES_KEY, RECENT_BADGES_KEY, awardStep, freshInitBadges } from '../badges';
 import {
   DAILY_RECORD_KEY,
   MONTHLY_RECORD_KEY,
@@ -18,8 +19,7 @@ import {
   YEARLY_RECORD_KEY,
   nextStreak,
   type Summary,
-} from '@/progress/recorder';
-
+} from '../recorder';
 import {
   MAX_CSV_BYTES,
   csvDateTime,
@@ -28,7 +28,7 @@ import {
   type CsvRefusal,
   type CsvSession,
 } from './csv';
-import { BATCH, mapKeys } from './data';
+import { BATCH, DAY, mapKeys } from './periodKeys';
 
 export interface ImportOutcome {
   /** File sessions added to the history. */
@@ -36,10 +36,6 @@ export interface ImportOutcome {
   /** File sessions the history held already. */
   already: number;
 }
-
-const DAY = /^\d{8}$/;
-/** What the picker offers: CSV files under their several types, and plain text. */
-const CSV_PICK_TYPES = ['text/csv', 'text/comma-separated-values', 'application/csv', 'text/plain'];
 
 /** What identifies a session across an export and an import: its day, minute and minutes. */
 const signature = (s: CsvSession) => `${csvDateTime(s.timeRecorded)},${s.minutes}`;
@@ -272,29 +268,24 @@ export function _importCSV(sessions: CsvSession[]): Promise<ImportOutcome> {
   return serialized(PROGRESS_QUEUE, () => merge(sessions));
 }
 
-export type ImportResult =
-  | { kind: 'cancelled' }
+/** A chosen file as the import reads it: its size when known, and its text. */
+export interface HistorySource {
+  size: number | null;
+  readText(): Promise<string>;
+}
+
+export type HistoryImport =
   | { kind: 'refused'; reason: CsvRefusal; line: number; text: string }
-  | { kind: 'failed' }
   | ({ kind: 'done' } & ImportOutcome);
 
 /**
- * The whole import from the user's side: the picker, the size check before
- * reading, the reader over the whole file, then the merge. Never rejects.
+ * A history file into the records: the size check before reading, the reader over the
+ * whole file, then the merge. Rejects when the file cannot be read or the store fails.
  */
-export async function importFromFile(): Promise<ImportResult> {
-  const { files, clock } = services();
-  try {
-    const file = await files.pickFile(CSV_PICK_TYPES);
-    if (!file) return { kind: 'cancelled' };
-    if (file.size !== null && file.size > MAX_CSV_BYTES)
-      return { kind: 'refused', reason: 'tooLarge', line: 0, text: '' };
-    const read = readCSV(await file.readText(), clock.now());
-    if (!read.ok) return { kind: 'refused', reason: read.reason, line: read.line, text: read.text };
-    return { kind: 'done', ...(await _importCSV(read.sessions)) };
-  } catch (e) {
-    // The picker, the file or the store failed: the records are as before, or a rerun completes them.
-    void e;
-    return { kind: 'failed' };
-  }
+export async function importHistory(file: HistorySource): Promise<HistoryImport> {
+  if (file.size !== null && file.size > MAX_CSV_BYTES)
+    return { kind: 'refused', reason: 'tooLarge', line: 0, text: '' };
+  const read = readCSV(await file.readText(), services().clock.now());
+  if (!read.ok) return { kind: 'refused', reason: read.reason, line: read.line, text: read.text };
+  return { kind: 'done', ...(await _importCSV(read.sessions)) };
 }

@@ -1,0 +1,352 @@
+import { setupI18n } from '@/core/i18n';
+import { installFakes, type Fakes } from '@/platform/fakes';
+import { installServices } from '@/platform/registry';
+import type { KeyValueStore } from '@/platform/types';
+
+import { INIT_BADGES } from '../badges';
+import { _setData } from '../recorder';
+import { FaultyStore, checkInvariants, makeHistory } from '../testing';
+import { deleteAllProgress, exportHistory } from '.';
+import { BATCH } from './periodKeys';
+
+const HEADER = 'Session Date, Session End Time, Session Duration (mins)';
+const NOW = new Date(2024, 2, 15, 10, 30).getTime();
+const at = (y: number, mo: number, d: number, h: number, mi: number) =>
+  new Date(y, mo - 1, d, h, mi).getTime();
+
+/** Every key the app keeps besides the progress records: the deletion leaves them be. */
+const KEPT: Record<string, string> = {
+  settings: JSON.stringify({ darkMode: true, timerDuration: 300000 }),
+  usage: JSON.stringify({ appOpenCount: 4 }),
+  customProgram: JSON.stringify({ key: 4, id: 'custom', pattern: [4000, 4000, 4000, 4000] }),
+  defaultProgramIndex: '2',
+  ambienceKey: '"rain"',
+  monthlyGoal: '300',
+  legacyStorageMigrated: 'true',
+  remoteConfigCache: JSON.stringify({ review: 'true' }),
+  webInstallationId: '"0f7c3a"',
+};
+
+const day = (...sessions: [minutes: unknown, timeRecorded?: unknown][]) =>
+  JSON.stringify({
+    totalMinutes: 0,
+    totalSessions: sessions.length,
+    sessions: sessions.map(([minutes, timeRecorded]) =>
+      timeRecorded === undefined ? { minutes } : { minutes, timeRecorded },
+    ),
+  });
+
+let fakes: Fakes;
+
+function setup(texts: Record<string, string>): Fakes {
+  fakes = installFakes({ now: NOW, store: texts });
+  return fakes;
+}
+
+/** The text of the file an export makes now. */
+async function exported(): Promise<string> {
+  return (await exportHistory()).text;
+}
+
+describe('export', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['no history at all: the header alone, no comma', {}, HEADER],
+    ['a map without days', { dailyRecord: '{}' }, HEADER],
+    [
+      'one session: the header ends in a comma, the session line does not',
+      { dailyRecord: '{"20200502":5}', '20200502': day([5, at(2020, 5, 2, 20, 30)]) },
+      `${HEADER},\n2020-05-02,8:30 PM,5`,
+    ],
+    [
+      'days oldest first whatever the map order, sessions in recorded order, 00:05 as 12:05 AM',
+      {
+        dailyRecord: '{"20200504":10,"20191231":3,"20200502":7}',
+        '20200504': day([10, at(2020, 5, 4, 7, 2)]),
+        '20191231': day([1, at(2019, 12, 31, 23, 59)], [2, at(2019, 12, 31, 12, 0)]),
+        '20200502': day([7, at(2020, 5, 2, 0, 5)]),
+      },
+      [
+        HEADER,
+        '2019-12-31,11:59 PM,1',
+        '2019-12-31,12:00 PM,2',
+        '2020-05-02,12:05 AM,7',
+        '2020-05-04,7:02 AM,10',
+      ].join(',\n'),
+    ],
+    [
+      'what cannot be read is skipped and every sound line kept',
+      {
+        dailyRecord: JSON.stringify({
+          '20200501': 1,
+          '20200502': 1,
+          '20200503': 1,
+          '20200504': 1,
+          '20200505': 1,
+          settings: 1,
+        }),
+        // 20200501 is listed but has no record
+        '20200502': JSON.stringify({ totalMinutes: 3 }),
+        '20200503': day(
+          [3],
+          ['4', at(2020, 5, 3, 9, 0)],
+          [2.5, at(2020, 5, 3, 9, 1)],
+          [0, at(2020, 5, 3, 9, 2)],
+          [6, '1588489200000'],
+          [7, 1e20],
+          [8, at(2020, 5, 3, 9, 3)],
+        ),
+        '20200504': '{not json',
+        '20200505': JSON.stringify({
+          sessions: [null, 5, { minutes: 9, timeRecorded: at(2020, 5, 5, 13, 45) }],
+        }),
+        settings: JSON.stringify({ sessions: [{ minutes: 1, timeRecorded: 0 }] }),
+      },
+      `${HEADER},\n2020-05-03,9:03 AM,8,\n2020-05-05,1:45 PM,9`,
+    ],
+  ])('%s', async (_name, texts, expected) => {
+    setup(texts);
+    const before = new Map(fakes.store.data);
+    const text = await exported();
+    expect(text).toBe(expected);
+    expect(text).not.toMatch(/NaN|Invalid/);
+    expect(fakes.store.data).toEqual(before);
+  });
+
+  it('writes the English times and dates whatever the language', async () => {
+    setup({ dailyRecord: '{"20200502":5}', '20200502': day([5, at(2020, 5, 2, 0, 5)]) });
+    setupI18n('de-DE');
+    try {
+      expect(await exported()).toBe(`${HEADER},\n2020-05-02,12:05 AM,5`);
+    } finally {
+      setupI18n('en-US');
+    }
+  });
+
+  it("names the file by today's date and the epoch ms, so two exports give two files", async () => {
+    setup({});
+    const first = await exportHistory();
+    await fakes.time.advance(1);
+    const second = await exportHistory();
+    expect([first, second].map((f) => [f.fileName, f.mimeType])).toEqual([
+      [`2024-03-15-${NOW}.csv`, 'text/csv'],
+      [`2024-03-15-${NOW + 1}.csv`, 'text/csv'],
+    ]);
+  });
+
+  it('reads a ten-year history in a few store calls and lists every session once', async () => {
+    const history = makeHistory({ days: 3650, lastDay: NOW });
+    setup(history.texts);
+    const lines = (await exported()).split(',\n');
+    expect(lines).toHaveLength(history.sessions + 1);
+    const dates = lines.slice(1).map((l) => l.split(',')[0]);
+    expect(dates).toEqual([...dates].sort());
+    expect(fakes.store.log.length).toBe(1 + Math.ceil(3650 / BATCH));
+  });
+
+  it('gives the same file from a store that reads one key at a time', async () => {
+    setup(makeHistory({ days: 30, lastDay: NOW }).texts);
+    const batched = await exported();
+    const s = fakes.store;
+    const oneByOne: KeyValueStore = {
+      get: (k) => s.get(k),
+      set: (k, v) => s.set(k, v),
+      multiSet: (p) => s.multiSet(p),
+      remove: (k) => s.remove(k),
+      multiRemove: (k) => s.multiRemove(k),
+      getAllKeys: () => s.getAllKeys(),
+    };
+    installServices({ ...fakes.services, store: oneByOne });
+    s.log.length = 0;
+    expect(await exported()).toBe(batched);
+    expect(s.log.length).toBe(31);
+    expect(s.log.every((c) => c.op === 'get')).toBe(true);
+  });
+
+  it.each([
+    ['a short history', makeHistory({ days: 3, lastDay: NOW }).texts],
+    ['a long history', makeHistory({ days: 1200, lastDay: NOW }).texts],
+  ])('rejects on %s at any store call, leaving the store as it was', async (_n, texts) => {
+    for (let n = 1; ; n++) {
+      setup(texts);
+      const faulty = new FaultyStore(fakes.store, { failAt: n, mode: 'once' });
+      installServices({ ...fakes.services, store: faulty });
+      const made = await exportHistory().then(
+        () => true,
+        () => false,
+      );
+      expect(fakes.store.data).toEqual(new Map(Object.entries(texts)));
+      if (faulty.failures.length === 0) {
+        expect(made).toBe(true);
+        break;
+      }
+      expect([n, made]).toEqual([n, false]);
+    }
+  });
+});
+
+/** The store as a clean deletion leaves it. */
+const cleanState = (kept: Record<string, string>) =>
+  new Map([
+    ...Object.entries(kept),
+    ['badges', JSON.stringify(INIT_BADGES)],
+    ['recentBadges', '[]'],
+  ]);
+
+/** Every key the deletion changes, in the order it changes them. */
+function deletionOrder(texts: Record<string, string>): string[] {
+  const members = (k: string) => Object.keys(JSON.parse(texts[k] ?? '{}') as object).sort();
+  return [
+    'badges',
+    'recentBadges',
+    ...members('dailyRecord'),
+    ...members('monthlyRecord'),
+    ...members('yearlyRecord'),
+    'dailyRecord',
+    'monthlyRecord',
+    'yearlyRecord',
+    'summaryData',
+  ];
+}
+
+const earnedBadges = JSON.stringify({
+  level: INIT_BADGES.level.map((e) => ({ ...e, date: '20240101' })),
+  streaks: INIT_BADGES.streaks.map((e) => ({ ...e, date: '20240101' })),
+});
+
+const withBadges = (texts: Record<string, string>): Record<string, string> => ({
+  ...texts,
+  badges: earnedBadges,
+  recentBadges: JSON.stringify([{ key: 'wise sage', date: '20240101' }]),
+});
+
+/** Whether the deletion finished. */
+function deleteAll(): Promise<boolean> {
+  return deleteAllProgress().then(
+    () => true,
+    () => false,
+  );
+}
+
+describe('delete-all', () => {
+  it('removes the progress records, resets the badges and keeps every other key', async () => {
+    const history = withBadges(makeHistory({ days: 1500, lastDay: NOW }).texts);
+    setup({ ...history, ...KEPT });
+    expect(await deleteAll()).toBe(true);
+    expect(fakes.store.data).toEqual(cleanState(KEPT));
+    // Batched in order: the three maps, the two badge records, the period keys ascending, the maps.
+    const order = deletionOrder(history);
+    const periods = order.slice(2, -4);
+    const calls = fakes.store.log.map((c) => [c.op, c.keys]);
+    expect(calls[0]).toEqual(['multiGet', ['dailyRecord', 'monthlyRecord', 'yearlyRecord']]);
+    expect(calls[1]).toEqual(['set', ['badges']]);
+    expect(calls[2]).toEqual(['set', ['recentBadges']]);
+    expect(calls.slice(3, -2).every(([op]) => op === 'multiRemove')).toBe(true);
+    expect(calls.slice(3, -2).flatMap(([, keys]) => keys)).toEqual(periods);
+    expect(calls.length).toBeLessThan(12);
+    expect(calls[calls.length - 2]).toEqual(['multiRemove', order.slice(-4)]);
+    // then a look for damaged copies set aside, of which there are none here
+    expect(calls[calls.length - 1][0]).toBe('getAllKeys');
+  });
+
+  it('removes the damaged copies the recorder set aside, and no other key of that form', async () => {
+    const backups = {
+      'summaryData.unreadable.1710495000000': '{"totalMinutes":',
+      '20240101.unreadable.1710495000000': 'not json',
+      'dailyRecord.unreadable.1710495000001': '[]',
+    };
+    const kept = { ...KEPT, 'settings.unreadable.1710495000000': '{' };
+    setup({ ...makeHistory({ days: 5, lastDay: NOW }).texts, ...backups, ...kept });
+    expect(await deleteAll()).toBe(true);
+    expect(fakes.store.data).toEqual(cleanState(kept));
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['nothing stored yet', {}],
+    ['maps that are not JSON', { dailyRecord: '{oops', monthlyRecord: '[1]', summaryData: '{}' }],
+  ])('finishes with %s', async (_n, texts) => {
+    setup({ ...texts, ...KEPT });
+    expect(await deleteAll()).toBe(true);
+    expect(fakes.store.data).toEqual(cleanState(KEPT));
+  });
+
+  it('never follows a map member that names another key', async () => {
+    setup({ ...KEPT, dailyRecord: '{"settings":3,"usage":1}', yearlyRecord: '{"monthlyGoal":1}' });
+    expect(await deleteAll()).toBe(true);
+    expect(fakes.store.data).toEqual(cleanState(KEPT));
+  });
+
+  it('leaves period records that no map lists', async () => {
+    setup({ '20240101': day([5, at(2024, 1, 1, 9, 0)]), dailyRecord: '{}' });
+    expect(await deleteAll()).toBe(true);
+    expect(fakes.store.data.has('20240101')).toBe(true);
+  });
+
+  it('is followed by an export of the header alone', async () => {
+    setup(makeHistory({ days: 40, lastDay: NOW }).texts);
+    expect((await exported()).split(',\n').length).toBeGreaterThan(40);
+    expect(await deleteAll()).toBe(true);
+    expect(await exported()).toBe(HEADER);
+  });
+
+  it.each([
+    ['a short history', withBadges(makeHistory({ days: 3, lastDay: NOW }).texts), 0],
+    ['a long history', withBadges(makeHistory({ days: 1200, lastDay: NOW }).texts), 0],
+    [
+      'a long history, failing calls changing part',
+      withBadges(makeHistory({ days: 1200, lastDay: NOW }).texts),
+      7,
+    ],
+  ])(
+    'failing at any store call on %s keeps what it had not reached; a second attempt finishes',
+    async (_n, history, partialPairs) => {
+      const texts: Record<string, string> = { ...history, ...KEPT };
+      const order = deletionOrder(history);
+      const clean = cleanState(KEPT);
+      for (let n = 1; ; n++) {
+        setup(texts);
+        const faulty = new FaultyStore(fakes.store, { failAt: n, mode: 'once', partialPairs });
+        installServices({ ...fakes.services, store: faulty });
+        const ok = await deleteAll();
+        if (faulty.failures.length === 0) {
+          expect(ok).toBe(true);
+          expect(fakes.store.data).toEqual(clean);
+          break;
+        }
+        expect([n, ok]).toEqual([n, false]);
+        // Only a leading part of the deletion's order is changed, each key as a clean deletion leaves it.
+        const changed = new Set(
+          Object.keys(texts).filter((k) => fakes.store.data.get(k) !== texts[k]),
+        );
+        const reached = order.slice(0, changed.size);
+        expect([n, [...changed].sort()]).toEqual([n, [...reached].sort()]);
+        for (const k of changed) expect(fakes.store.data.get(k)).toBe(clean.get(k));
+
+        installServices({ ...fakes.services, store: fakes.store });
+        expect(await deleteAll()).toBe(true);
+        expect([n, fakes.store.data]).toEqual([n, clean]);
+      }
+    },
+  );
+
+  it('runs in the recorder queue: a recording never interleaves with it', async () => {
+    const history = makeHistory({ days: 30, lastDay: NOW }).texts;
+    // The deletion goes first: the recording lands on an empty history.
+    setup({ ...history, ...KEPT });
+    const deleted = deleteAll();
+    const recorded = _setData(7 * 60000, () => undefined);
+    await Promise.all([deleted, recorded]);
+    const summary = fakes.store.json('summaryData') as {
+      totalMinutes: number;
+      totalSessions: number;
+    };
+    expect([summary.totalMinutes, summary.totalSessions]).toEqual([7, 1]);
+    expect(checkInvariants(fakes.store.data)).toEqual([]);
+
+    // The recording goes first: nothing of it survives the deletion.
+    setup({ ...history, ...KEPT });
+    const recordedFirst = _setData(7 * 60000, () => undefined);
+    const deletedAfter = deleteAll();
+    await Promise.all([recordedFirst, deletedAfter]);
+    expect(fakes.store.data).toEqual(cleanState(KEPT));
+  });
+});
