@@ -29,29 +29,33 @@ const ZONED_TESTS = [
 // The history file's times also meet a turn of half an hour.
 const HALF_HOUR_ZONE_TESTS = ['<rootDir>/src/progress/history/csv.zones.test.ts'];
 
+// Every project names its zone, so a run gives the same dates whatever TZ the shell has.
+const inZone = (timezone) => ({
+  testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
+  testEnvironmentOptions: { timezone },
+});
+
 module.exports = {
   // The longest integration tests (a whole session, the statistics screen over its stored
   // records) do their first module loads inside the test: on a machine without the transform
   // cache and with every project running at once they pass 5 s.
   testTimeout: 20000,
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios', ...inZone('Europe/Berlin') },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', ...inZone('Europe/Berlin') },
     ...ZONES.map((timezone) => ({
       ...shared,
       displayName: `android ${timezone}`,
       preset: 'jest-expo/android',
       testMatch: ZONED_TESTS,
-      testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
-      testEnvironmentOptions: { timezone },
+      ...inZone(timezone),
     })),
     {
       ...shared,
       displayName: 'android Australia/Lord_Howe',
       preset: 'jest-expo/android',
       testMatch: HALF_HOUR_ZONE_TESTS,
-      testEnvironment: '<rootDir>/jest/zoneEnvironment.js',
-      testEnvironmentOptions: { timezone: 'Australia/Lord_Howe' },
+      ...inZone('Australia/Lord_Howe'),
     },
   ],
 };

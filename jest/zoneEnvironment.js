@@ -1,7 +1,7 @@
 // The test environment of the jest-expo preset, run in the time zone named by
-// `testEnvironmentOptions.timezone`. The zone is set on the worker's own process
-// (a test file only sees a copy of the environment variables) and put back after the
-// file, so other files in the same worker keep the zone of the run.
+// `testEnvironmentOptions.timezone` (every project names one, so the shell's TZ does
+// not matter). The zone is set on the worker's own process (a test file only sees a
+// copy of the environment variables) and put back after the file.
 const path = require('path');
 
 const presetEnv = require(
