@@ -7,9 +7,8 @@ import { SoundManager } from '@/session/soundManager';
 
 import App, { resetAppForTests } from './App';
 
-// Insets are measured natively; the library's mock gives fixed ones.
-// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// The start-up preloads the real catalogue.
+jest.unmock('@/session/soundLibrary');
 
 const CORRUPT = {
   usage: '{oops',

@@ -1,7 +1,7 @@
 // Two projects: the same suite runs under the iOS and the Android preset,
 // so both platform variants of every rule are exercised on any machine.
 const shared = {
-  setupFiles: ['<rootDir>/jest/setup.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest/setup.ts'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     '^d3-(scale|time|shape|array|format|interpolate|color|path|time-format)$':

@@ -314,6 +314,7 @@ describe('session overlay', () => {
     });
     fireEvent.press(screen.getByTestId('overlay.close'));
     expect(screen.queryByTestId('overlay')).toBeNull();
+    await act(() => f.time.advance(0)); // the settings the overlay may have changed are read again
   });
 
   it('hides the home screen from screen readers while it is open, and focus returns to the start button', async () => {
@@ -371,6 +372,7 @@ describe('session overlay', () => {
     });
     expect(handled).toBe(true);
     expect(screen.queryByTestId('overlay')).toBeNull();
+    await act(() => f.time.advance(0)); // the settings are read again
   });
 });
 

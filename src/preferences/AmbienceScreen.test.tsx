@@ -13,8 +13,6 @@ import { SoundManager } from '@/session/soundManager';
 
 import AmbienceScreen, { NOTE_PULSE_MS } from './AmbienceScreen';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('@/session/testing/fakeSoundLibrary'));
-
 const isIOS = Platform.OS === 'ios';
 const navRef = createNavigationContainerRef<RootStackParamList>();
 const TITLES = [

@@ -12,12 +12,6 @@ import { setupI18n } from '@/core/i18n';
 import type { ImportResult } from './data';
 import ManageDataScreen, { importMessage } from './ManageDataScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const Main = () => <Text>home</Text>;
 const HISTORY = makeHistory({ days: 20, lastDay: NOW }).texts;

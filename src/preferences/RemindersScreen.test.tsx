@@ -10,12 +10,6 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 
 import RemindersScreen from './RemindersScreen';
 
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const isIOS = Platform.OS === 'ios';
 // Monday 2024-01-15, 10:00 in Berlin (jest's zone).
 const NOW = new Date(2024, 0, 15, 10, 0).getTime();

@@ -3,8 +3,6 @@ import { SoundManager } from '@/session/soundManager';
 
 import { AmbiencePreview, type CurrentPreview } from './ambiencePreview';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('@/session/testing/fakeSoundLibrary'));
-
 let f: Fakes;
 let changes: CurrentPreview[];
 let preview: AmbiencePreview;

@@ -9,13 +9,6 @@ import { installFakes } from '@/platform/fakes';
 import BadgesScreen from './BadgesScreen';
 import { freshInitBadges } from './badges';
 
-// Insets are measured natively; the library's mock gives fixed ones.
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 function show(badges: BadgesRecord | null) {
   const fakes = installFakes({ now: new Date(2024, 2, 15, 10).getTime(), device: { isIOS: true } });
   const route = {

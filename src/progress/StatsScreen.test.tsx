@@ -9,13 +9,6 @@ import BadgesScreen from './BadgesScreen';
 import HistoryScreen from './HistoryScreen';
 import StatsScreen from './StatsScreen';
 
-// Insets are measured natively; the library's mock gives fixed ones.
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const Main = () => (
   <View>

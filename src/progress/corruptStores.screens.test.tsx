@@ -21,12 +21,6 @@ import StatsScreen from './StatsScreen';
 import { checkInvariants } from './testing';
 import { CORRUPT_NOW, corruptStore } from './testing/corruptStore';
 
-jest.mock(
-  'react-native-safe-area-context',
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a jest.mock factory cannot use import
-  () => require('react-native-safe-area-context/jest/mock').default,
-);
-
 const SCREENS = {
   Main: HomeScreen,
   Stats: StatsScreen,

@@ -9,8 +9,6 @@ import { SoundManager } from './soundManager';
 import { BASE_SETTINGS } from './testing/harness';
 import { advanceRendering } from './testing/steps';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
-
 // Timings of the cover are checked in the browser (e2e/session.spec.ts): here the
 // animations on the native driver finish at once, which leaves the wiring to check.
 let fakes: Fakes;

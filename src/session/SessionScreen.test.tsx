@@ -13,7 +13,6 @@ import { SoundManager } from './soundManager';
 import { BASE_SETTINGS } from './testing/harness';
 import { advanceRendering } from './testing/steps';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
 // Counts the screen's own renders: the panel is rendered by every render of the screen.
 const mockPanelRenders = { count: 0 };
 jest.mock('./VolumePanel', () => {
@@ -82,6 +81,11 @@ describe.each([
   ['', Fragment],
   [' under StrictMode', StrictMode],
 ] as const)('SessionScreen%s', (_n, wrapper) => {
+  // React Native's animated views look up their native view by findNodeHandle, which
+  // strict mode reports (once per component type).
+  beforeEach(() => {
+    if (wrapper === StrictMode) allowConsole('error', /^findNodeHandle is deprecated/);
+  });
   it('runs a one-minute box session from the countdown to "END SESSION"', async () => {
     // The preset's mock of the call is one function for the whole file.
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
@@ -366,7 +370,7 @@ describe('the breathing circle', () => {
       .map(([, c]) => c.toValue);
     expect(moves).toEqual(reduced ? [] : [1, 0.9]);
     expect(setValue.mock.calls.some(([v]) => v === 0.9)).toBe(reduced);
-    setReducedMotionForTests(false);
+    act(() => setReducedMotionForTests(false));
   });
 });
 

@@ -3,6 +3,9 @@ import path from 'node:path';
 
 import { ambienceSoundLibrary, instructionSoundLibrary, soundLibrary } from './soundLibrary';
 
+// The real catalogue, not the stand-in every other test file draws on.
+jest.unmock('@/session/soundLibrary');
+
 const ASSETS = path.join(__dirname, '..', 'assets');
 
 const CUE_KINDS = ['breatheIn', 'breatheOut', 'hold'];

@@ -5,8 +5,6 @@ import { AMBIENCE, _getAmbienceKey, _setSelectedAmbience, getAmbience } from './
 import { cueSoundName, touchVibrate, vibrateCue } from './cues';
 import { SoundManager } from './soundManager';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('./testing/fakeSoundLibrary'));
-
 afterEach(() => setupI18n('en-US'));
 
 describe('cueSoundName', () => {

@@ -10,8 +10,6 @@ import {
   type HarnessOptions,
 } from '../testing/harness';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('../testing/fakeSoundLibrary'));
-
 /** A custom program as the editor writes it: zero holds carry the cumulative break. */
 const customNoHolds: ProgramRecord = {
   key: 4,
