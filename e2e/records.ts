@@ -1,37 +1,8 @@
 // Store fixtures shared by the end-to-end tests of the progress data.
 import { expect, type Page } from '@playwright/test';
 
-export const LEVEL = [
-  'hatchling',
-  'young',
-  'junior',
-  'senior',
-  'apprentice',
-  'journeyman',
-  'guild master',
-  'expert',
-  'scholar',
-  'fellow',
-  'elite',
-  'philosopher',
-  'wise sage',
-];
-export const STREAKS = [
-  'streak1',
-  'streak3',
-  'streak7',
-  'streak14',
-  'streak30',
-  'streak60',
-  'streak180',
-  'streak360',
-];
-
 /** A badge record with the given badges earned on the given days. */
-export const badges = (earned: Record<string, string>) => ({
-  streaks: STREAKS.map((key) => ({ key, date: earned[key] ?? false })),
-  level: LEVEL.map((key) => ({ key, date: earned[key] ?? false })),
-});
+export { storedBadges as badges } from '../src/progress/testing/badgeKeys';
 
 /** Puts `store` (values as JSON) into a fresh store at `now` and opens the home screen. */
 export async function seed(page: Page, store: Record<string, unknown>, now: Date) {

@@ -1,5 +1,5 @@
 /** The stored records of a short history that the end-to-end tests start from. */
-import { LEVEL, STREAKS } from './records';
+import { badges } from './records';
 
 // Friday 15 March 2024, 10:30 in Berlin (the browser's time zone in these tests).
 export const NOW = new Date('2024-03-15T10:30:00+01:00');
@@ -36,16 +36,7 @@ export const SEEDED: Record<string, unknown> = {
   dailyRecord: { '20240305': 5, '20240314': 10, '20240315': 2 },
   monthlyRecord: { '202403': 17 },
   yearlyRecord: { '2024': 17 },
-  badges: {
-    streaks: STREAKS.map((key) => ({
-      key,
-      date: key === 'streak1' ? '20240305' : false,
-    })),
-    level: LEVEL.map((key) => ({
-      key,
-      date: key === 'hatchling' ? '20240305' : key === 'young' ? '20240314' : false,
-    })),
-  },
+  badges: badges({ hatchling: '20240305', young: '20240314', streak1: '20240305' }),
   recentBadges: [
     { key: 'young', date: '20240314' },
     { key: 'streak1', date: '20240305' },

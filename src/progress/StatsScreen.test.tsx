@@ -8,6 +8,7 @@ import { installFakes, type Fakes } from '@/platform/fakes';
 import BadgesScreen from './BadgesScreen';
 import HistoryScreen from './HistoryScreen';
 import StatsScreen from './StatsScreen';
+import { storedBadges } from './testing/badgeKeys';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const Main = () => (
@@ -16,36 +17,6 @@ const Main = () => (
   </View>
 );
 const SCREEN_SET = { Main, Stats: StatsScreen, History: HistoryScreen, Badges: BadgesScreen };
-
-const LEVEL = [
-  'hatchling',
-  'young',
-  'junior',
-  'senior',
-  'apprentice',
-  'journeyman',
-  'guild master',
-  'expert',
-  'scholar',
-  'fellow',
-  'elite',
-  'philosopher',
-  'wise sage',
-];
-const STREAKS = [
-  'streak1',
-  'streak3',
-  'streak7',
-  'streak14',
-  'streak30',
-  'streak60',
-  'streak180',
-  'streak360',
-];
-const badgesRecord = (earned: Record<string, string>) => ({
-  level: LEVEL.map((key) => ({ key, date: earned[key] ?? false })),
-  streaks: STREAKS.map((key) => ({ key, date: earned[key] ?? false })),
-});
 
 const SEEDED = {
   summaryData: JSON.stringify({
@@ -60,7 +31,7 @@ const SEEDED = {
   monthlyRecord: JSON.stringify({ '202403': 75, '202402': 55 }),
   monthlyGoal: '60',
   badges: JSON.stringify(
-    badgesRecord({
+    storedBadges({
       hatchling: '20240201',
       young: '20240201',
       junior: '20240201',

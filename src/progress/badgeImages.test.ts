@@ -4,34 +4,10 @@ import { basename, join } from 'path';
 
 import { fileExists, pngSize, requiredFiles } from '@/assets/pictureFiles';
 
+import { LEVEL_KEYS, STREAK_KEYS } from './badges';
 import { badgeAsset, badgeImageLibrary } from './badgeImages';
 
-const LEVEL = [
-  'hatchling',
-  'young',
-  'junior',
-  'senior',
-  'apprentice',
-  'journeyman',
-  'guild master',
-  'expert',
-  'scholar',
-  'fellow',
-  'elite',
-  'philosopher',
-  'wise sage',
-];
-const STREAK = [
-  'streak1',
-  'streak3',
-  'streak7',
-  'streak14',
-  'streak30',
-  'streak60',
-  'streak180',
-  'streak360',
-];
-const KEYS = [...LEVEL, ...STREAK];
+const KEYS: string[] = [...LEVEL_KEYS, ...STREAK_KEYS];
 
 const required = requiredFiles(join(__dirname, 'badgeImages.ts'));
 const fileOf = new Map(required.map((r) => [r.key, r.file]));

@@ -15,6 +15,7 @@ import {
   STREAK_KEYS,
   streakBadgeIndex,
 } from './badges';
+import { STORED_LEVEL_KEYS, STORED_STREAK_KEYS } from './testing/badgeKeys';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const TODAY = '20240315';
@@ -115,6 +116,11 @@ describe('thresholds', () => {
 });
 
 describe('the initial record', () => {
+  it('names the badges as stored records do', () => {
+    expect([...LEVEL_KEYS]).toEqual([...STORED_LEVEL_KEYS]);
+    expect([...STREAK_KEYS]).toEqual([...STORED_STREAK_KEYS]);
+  });
+
   it('holds both series in order, none earned, and cannot be changed', () => {
     expect(INIT_BADGES.level.map((e) => e.key)).toEqual([...LEVEL_KEYS]);
     expect(INIT_BADGES.streaks.map((e) => e.key)).toEqual([...STREAK_KEYS]);
