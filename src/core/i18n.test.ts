@@ -145,6 +145,12 @@ describe('the shipped tables', () => {
     expect(t(tag)('stats-main.startBreathing')).not.toBe(t('en')('stats-main.startBreathing'));
   });
 
+  it("the app's translator takes only keys of the English tables", () => {
+    expect(i18n.t('main-session.relax')).toBe('Relax');
+    // @ts-expect-error a misspelt key fails the type check; at run time it still reads as missing
+    expect(i18n.t('main-session.relx')).toMatch(/missing/);
+  });
+
   it('Traditional and Simplified Chinese differ', () => {
     expect(t('zh-Hant-MO')('stats-main.startBreathing')).not.toBe(
       t('zh-Hans-CN')('stats-main.startBreathing'),

@@ -3,8 +3,11 @@
  * The locale is set once at process start; a change of device language shows at the next start.
  */
 import { ENGLISH, LANGUAGE_LOADERS } from '@/translations/load';
+import type { TranslationKey } from '@/translations/table';
 
 import { applyDocumentLanguage } from './documentLanguage';
+
+export type { TranslationKey };
 
 export type PluralSet = { zero?: string; one: string; other: string };
 type Entry = string | PluralSet;
@@ -50,7 +53,8 @@ function fill(text: string, options: TranslateOptions | undefined): string {
   );
 }
 
-export class Translator {
+/** Looks texts up by key `K`: the app's translator takes only the keys of its tables. */
+export class Translator<K extends string = string> {
   locale: string;
   readonly defaultLocale: string;
   private readonly tables: Record<string, Table>;
@@ -103,7 +107,7 @@ export class Translator {
   }
 
   /** The entry for "section.key" in the first table of the chain that holds it. */
-  lookup(key: string): Entry | undefined {
+  lookup(key: K): Entry | undefined {
     const dot = key.indexOf('.');
     const section = dot < 0 ? key : key.slice(0, dot);
     const name = dot < 0 ? '' : key.slice(dot + 1);
@@ -114,7 +118,7 @@ export class Translator {
     return undefined;
   }
 
-  t = (key: string, options?: TranslateOptions): string => {
+  t = (key: K, options?: TranslateOptions): string => {
     const entry = this.lookup(key);
     if (entry === undefined) return `[missing "${this.locale}.${key}" translation]`;
     const text = typeof entry === 'string' ? entry : pluralForm(entry, options?.count);
@@ -124,8 +128,11 @@ export class Translator {
 
 const loaders = LANGUAGE_LOADERS as Record<string, (() => Table | Promise<Table>) | undefined>;
 
-export const i18n = new Translator({ en: ENGLISH as unknown as Table }, 'en', 'en', (code) =>
-  loaders[code]?.(),
+export const i18n = new Translator<TranslationKey>(
+  { en: ENGLISH as unknown as Table },
+  'en',
+  'en',
+  (code) => loaders[code]?.(),
 );
 
 const TRADITIONAL_REGIONS = new Set(['TW', 'HK', 'MO']);

@@ -42,10 +42,13 @@ export function derivePatternFields(pattern: Pattern): PatternFields {
   };
 }
 
+/** The built-ins' texts: "main-program.<name>Header", "...Tag" and "...Description". */
+type ProgramTexts = 'box' | 'triangle' | 'pranayama' | 'relaxing';
+
 function builtIn(
   key: number,
   id: ProgramRecord['id'],
-  textKey: string,
+  textKey: ProgramTexts,
   pattern: Pattern,
   breaks: [number, number, number, number],
 ): ProgramRecord {

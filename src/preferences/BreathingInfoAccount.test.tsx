@@ -47,7 +47,14 @@ describe('BreathingInfo', () => {
       HEADINGS.map(([h]) => h),
     );
     // the cards hold the bodies
-    const bodies = ['importance', 'breathwork', 'usage', 'posture', 'breathingIn', 'breathingOut'];
+    const bodies = [
+      'importance',
+      'breathwork',
+      'usage',
+      'posture',
+      'breathingIn',
+      'breathingOut',
+    ] as const;
     expect(texts.filter((_, i) => [2, 4, 6, 9, 11, 13].includes(i))).toEqual(
       bodies.map((b) => i18n.t(`setting-breathingWiki.${b}Body`)),
     );

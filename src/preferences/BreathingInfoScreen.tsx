@@ -4,14 +4,16 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps, SCROLL_REGION } from '@/components/a11y';
 import { ScreenHeader } from '@/components/ScreenHeader';
-import { i18n } from '@/core/i18n';
+import { i18n, type TranslationKey } from '@/core/i18n';
 import type { Mode } from '@/core/records';
 import { fonts, moderateScale, WIDTH } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
+import type { EntryName } from '@/translations/table';
 
-type Element = { kind: 'section' | 'heading' | 'card'; key: string };
+type Element = { kind: 'section' | 'heading' | 'card'; key: TranslationKey };
 
-const wiki = (key: string) => `setting-breathingWiki.${key}`;
+const wiki = (name: EntryName<'setting-breathingWiki'>): TranslationKey =>
+  `setting-breathingWiki.${name}`;
 
 /** The page from top to bottom. */
 export const WIKI: readonly Element[] = [

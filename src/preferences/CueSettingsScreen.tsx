@@ -7,7 +7,7 @@ import { rovingItemProps } from '@/components/a11y';
 import { MIN_TOUCH, SwitchRow } from '@/components/PreferenceRows';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
-import { i18n } from '@/core/i18n';
+import { i18n, type TranslationKey } from '@/core/i18n';
 import type { SettingsRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import {
@@ -24,7 +24,7 @@ import { services } from '@/platform';
 type CueSet = 0 | 1 | 2;
 
 /** The three cue sets in button order. */
-const CUE_BUTTONS: readonly { set: CueSet; label: string }[] = [
+const CUE_BUTTONS: readonly { set: CueSet; label: TranslationKey }[] = [
   { set: 0, label: 'setting-cueSetting.ilvea' },
   { set: 1, label: 'setting-cueSetting.taum' },
   { set: 2, label: 'setting-cueSetting.bell' },

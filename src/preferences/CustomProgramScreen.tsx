@@ -8,7 +8,7 @@ import { OutlinedButton } from '@/components/OutlinedButton';
 import { MIN_TOUCH } from '@/components/PreferenceRows';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
-import { i18n } from '@/core/i18n';
+import { i18n, type TranslationKey } from '@/core/i18n';
 import { navigateTo } from '@/core/navigate';
 import type { ProgramRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
@@ -25,7 +25,7 @@ import {
 type Pattern = ProgramRecord['pattern'];
 
 /** The rows in pattern order, with each phase's lowest value. */
-export const PHASES: readonly { label: string; min: number }[] = [
+export const PHASES: readonly { label: TranslationKey; min: number }[] = [
   { label: 'setting-customProgram.inhale', min: 1000 },
   { label: 'setting-customProgram.inhaleHold', min: 0 },
   { label: 'setting-customProgram.exhale', min: 1000 },

@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { dayOfWeek, formatDate, localDay, localMonth, type DatePattern } from '@/core/dates';
-import { i18n } from '@/core/i18n';
+import { i18n, type TranslationKey } from '@/core/i18n';
 import { DIM_TEXT_OPACITY, fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
 import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
@@ -24,6 +24,20 @@ const DAY_KEYS = [
   'friday',
   'saturday',
 ] as const;
+const MONTH_KEYS = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
 const DAY_MS = 86_400_000;
 
 interface Props {
@@ -43,7 +57,7 @@ export function emptyRangeMessage(
   weekMax: number,
   monthMax: number,
   yearMax: number,
-): string | null {
+): TranslationKey | null {
   if (w === 'week' && weekMax === 0)
     return yearMax !== 0 ? 'stats-main.zeroSessionWeek' : 'stats-main.startBreathing';
   if (w === 'month' && monthMax === 0)
@@ -111,7 +125,7 @@ export function StatsChart({
     return visible.map((p) => ({
       value: p.x,
       label: yearly
-        ? i18n.t(`stats-main.${formatDate(p.x, 'MMM')}`)
+        ? i18n.t(`stats-main.${MONTH_KEYS[new Date(p.x).getMonth()]}`)
         : i18n.t(`stats-main.${DAY_KEYS[dayOfWeek(p.x)]}`),
     }));
   };

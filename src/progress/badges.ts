@@ -279,7 +279,8 @@ export interface BadgeDescriptor {
   description: string;
 }
 
-const LEVEL_TEXTS: Record<LevelBadgeKey, { text: string; name: string }> = {
+// Literal texts, so the type check holds "badge-info.<text>" and its "...Details" to the tables.
+const LEVEL_TEXTS = {
   hatchling: { text: 'hatchling', name: 'Hatchling' },
   young: { text: 'young', name: 'Young' },
   junior: { text: 'junior', name: 'Junior' },
@@ -293,7 +294,7 @@ const LEVEL_TEXTS: Record<LevelBadgeKey, { text: string; name: string }> = {
   elite: { text: 'elite', name: 'Elite' },
   philosopher: { text: 'philosopher', name: 'Philosopher' },
   'wise sage': { text: 'wiseSage', name: 'Wise sage' },
-};
+} as const satisfies Record<LevelBadgeKey, { text: string; name: string }>;
 
 /** The catalogue, built anew on each call so its texts follow the current language. */
 export function BADGES(): Record<string, BadgeDescriptor | undefined> {

@@ -13,14 +13,9 @@ import zhHant from './languages/zhHant';
 import type { LocaleCode, TranslationTable } from './table';
 
 export type { PluralSet } from './types';
-export type { LocaleCode, TranslationTable } from './table';
+export type { LocaleCode, TranslationKey, TranslationTable } from './table';
 
 export type SectionName = keyof TranslationTable;
-
-/** "section.key" for every entry of the tables, e.g. "stats-main.myStats". */
-export type TranslationKey = {
-  [S in SectionName]: `${S}.${Extract<keyof TranslationTable[S], string>}`;
-}[SectionName];
 
 export const TRANSLATIONS: Record<LocaleCode, TranslationTable> = {
   en,

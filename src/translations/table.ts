@@ -12,6 +12,20 @@ export type TranslationTable = MainTexts &
   StatsTexts &
   BadgeTexts;
 
+/**
+ * "section.name" of every entry of the English tables (a text or a plural set), as the
+ * translator looks it up: the part before the first dot names the section, the rest the entry.
+ */
+export type TranslationKey = {
+  [S in keyof TranslationTable]: `${S}.${EntryName<S>}`;
+}[keyof TranslationTable];
+
+/** The names of the entries of one section. */
+export type EntryName<S extends keyof TranslationTable> = Extract<
+  keyof TranslationTable[S],
+  string
+>;
+
 export type LocaleCode =
   'en' | 'zh' | 'zh-Hant' | 'zh-Hant-TW' | 'zh-Hant-HK' | 'de' | 'ko' | 'pt' | 'es';
 

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { FOCUS_TARGET, headingProps, touchPad, useFocusOnScreenFocus, VISUALLY_HIDDEN } from '@/components/a11y';
 import { Icon, type IconName } from '@/components/Icon';
 import { touchVibrate } from '@/components/touchVibrate';
-import { i18n } from '@/core/i18n';
+import { i18n, type TranslationKey } from '@/core/i18n';
 import { navigateTo } from '@/core/navigate';
 import type { SettingsRecord } from '@/core/records';
 import { moderateScale, type Theme } from '@/core/theme';
@@ -61,7 +61,7 @@ interface HeaderIconSpec {
   route: HeaderRoute;
   icon: IconName;
   size: number;
-  label: string;
+  label: TranslationKey;
   slopLeft?: number;
   /** Space before the icon, from the previous one. */
   gap?: number;

@@ -2,13 +2,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { i18n } from '@/core/i18n';
+import { i18n, type TranslationKey } from '@/core/i18n';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { headingProps, linkKeyProps, MIN_TOUCH } from '@/components/a11y';
 import { touchVibrate } from '@/components/touchVibrate';
 
 /** A section's title, a heading of the second level. */
-export function SectionHeading({ theme, titleKey }: { theme: Theme; titleKey: string }) {
+export function SectionHeading({ theme, titleKey }: { theme: Theme; titleKey: TranslationKey }) {
   return (
     <Text style={[styles.heading, { color: theme.headingTextColor }]} {...headingProps(2)}>
       {i18n.t(titleKey)}
@@ -23,7 +23,7 @@ export function HeadingRow({
   children,
 }: {
   theme: Theme;
-  titleKey: string;
+  titleKey: TranslationKey;
   children?: React.ReactNode;
 }) {
   return (
@@ -66,7 +66,7 @@ export function SeeAllLink({
   theme: Theme;
   onPress: () => void;
   testID: string;
-  labelKey: string;
+  labelKey: TranslationKey;
 }) {
   const press = () => {
     touchVibrate('light');
@@ -104,9 +104,9 @@ export function Figure({
   unitKey,
 }: {
   theme: Theme;
-  label: string;
+  label: TranslationKey;
   value: number;
-  unitKey: string;
+  unitKey: TranslationKey;
 }) {
   return (
     <View style={styles.figure}>
