@@ -3,8 +3,6 @@ import { installFakes } from '@/platform/fakes';
 import { SoundManager } from '../soundManager';
 import { AmbienceFader } from './ambienceFader';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('../testing/fakeSoundLibrary'));
-
 /** A fader over a loaded loop on fresh fakes; `setVolume` moves the session's volume. */
 function startFader(isIOS: boolean, volume: number, key = 'stream') {
   const fakes = installFakes({ device: { isIOS } });

@@ -6,8 +6,6 @@ import { DisplayStore, initialDisplay } from './displayStore';
 import { CATCH_UP_MS, PhaseActions, type PhaseActionsOptions } from './phaseActions';
 import type { PhaseAction } from './phases';
 
-jest.mock('@/session/soundLibrary', () => jest.requireActual('../testing/fakeSoundLibrary'));
-
 /** Phase actions over a fresh store; `later` only collects its timers, run by the test. */
 function startActions(options: Partial<PhaseActionsOptions> = {}, isIOS = false) {
   const fakes = installFakes({ device: { isIOS } });
