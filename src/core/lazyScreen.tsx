@@ -3,7 +3,7 @@ import { View } from 'react-native';
 
 import { ManageThemeContext } from './ThemeManager';
 
-export interface LazyScreen<P extends object = any> {
+export interface LazyScreen<P extends object = object> {
   (props: P): React.JSX.Element | null;
   /** Starts loading the screen's code; later calls return the same promise. */
   preload: () => Promise<unknown>;
