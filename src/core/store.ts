@@ -23,14 +23,27 @@ export function setJSON(key: string, value: unknown): Promise<void> {
 }
 
 const queues = new Map<string, Promise<unknown>>();
+const waitListeners = new Set<() => void>();
+
+/** Hears when a cycle has waited a few seconds for another page (tab) to let go of its lock. */
+export function onStoreWait(listener: () => void): () => void {
+  waitListeners.add(listener);
+  return () => waitListeners.delete(listener);
+}
+
+const noteWait = () => {
+  for (const l of [...waitListeners]) l();
+};
 
 /**
  * Runs `fn` once every earlier `serialized` call for the same key has settled,
- * whether it succeeded or failed, and returns its result.
+ * whether it succeeded or failed, and returns its result. It runs under the lock of
+ * `key` too, so no other page of the app (a browser tab) runs a cycle of it meanwhile.
  */
 export function serialized<T>(key: string, fn: () => Promise<T>): Promise<T> {
   const previous = queues.get(key) ?? Promise.resolve();
-  const run = previous.then(fn, fn);
+  const locked = () => services().locks.exclusive(key, fn, noteWait);
+  const run = previous.then(locked, locked);
   // The queue continues after a failure; the caller still sees the rejection.
   const tail = run.then(
     () => undefined,

@@ -1,6 +1,7 @@
 import { installServices } from './registry';
 import type { BuildSettings, DeviceService, Services } from './types';
 import { FakeStore } from './store/fake';
+import { FakeLocks } from './locks/fake';
 import { FakeTime } from './timers/fake';
 import { FakeAudio } from './audio/fake';
 import { FakeHaptics } from './haptics/fake';
@@ -16,6 +17,7 @@ import { FakeStoreReview } from './storeReview/fake';
 
 export interface Fakes {
   store: FakeStore;
+  locks: FakeLocks;
   time: FakeTime;
   audio: FakeAudio;
   haptics: FakeHaptics;
@@ -44,6 +46,7 @@ export interface FakeOptions {
 export function installFakes(options: FakeOptions = {}): Fakes {
   const f = {
     store: new FakeStore(options.store),
+    locks: new FakeLocks(),
     time: new FakeTime(options.now),
     audio: new FakeAudio(),
     haptics: new FakeHaptics(),
@@ -67,6 +70,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
   };
   const services: Services = {
     store: f.store,
+    locks: f.locks,
     clock: f.time,
     timers: f.time,
     audio: f.audio,

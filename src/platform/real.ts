@@ -11,6 +11,7 @@ import { createFiles } from './files';
 import { createHaptics } from './haptics';
 import { createKeepAwake } from './keepAwake';
 import { createLinks } from './links';
+import { createLocks } from './locks';
 import { createNotifications } from './notifications';
 import { installServices } from './registry';
 import { createRemoteConfig } from './remoteConfig';
@@ -20,10 +21,12 @@ import { createTimers, realClock } from './timers';
 import type { Services } from './types';
 
 export function createRealServices(): Services {
-  const store = createStore();
+  const locks = createLocks();
+  const store = locks.watch(createStore());
   const build = buildSettings();
   return {
     store,
+    locks,
     clock: realClock,
     timers: createTimers(),
     audio: createAudio(),
