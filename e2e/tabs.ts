@@ -136,3 +136,15 @@ export async function openManageData(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Manage Data' }).click();
   await expect(page.getByRole('heading', { name: 'Manage Data' })).toBeVisible();
 }
+
+/** A file of `days` days up to the day before `now`, with sessions at 7:00, 12:00 and 19:00. */
+export function busyFile(now: Date, days: number): { csv: string; sessions: number; days: number } {
+  const lines = ['Session Date, Session End Time, Session Duration (mins)'];
+  for (let d = days; d >= 1; d--) {
+    const at = new Date(now.getTime() - d * 86_400_000);
+    const day = dayKeyOf(at);
+    const date = `${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)}`;
+    for (const time of ['7:00 AM', '12:00 PM', '7:00 PM']) lines.push(`${date},${time},10`);
+  }
+  return { csv: lines.join(',\n'), sessions: days * 3, days };
+}
