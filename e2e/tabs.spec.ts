@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 
-
 import {
   RACE_RUNS,
   busyFile,
@@ -22,7 +21,9 @@ interface Day {
   sessions: unknown[];
 }
 
-test('two tabs ending sessions at the same instant both keep their session', async ({ browser }, info) => {
+test('two tabs ending sessions at the same instant both keep their session', async ({
+  browser,
+}, info) => {
   test.setTimeout(60_000 + RACE_RUNS * 20_000);
   const lost: number[] = [];
   for (let run = 0; run < RACE_RUNS; run++) {
@@ -90,9 +91,10 @@ test('delete-all in one tab while the other records: one order or the other, nev
     const r = await storedRecords(a);
     const periods = Object.keys(r).filter((k) => /^\d{4}(\d{2})?(\d{2})?$/.test(k));
     const earned = (b: unknown) =>
-      [...(b as { level: { date: unknown }[] }).level, ...(b as { streaks: { date: unknown }[] }).streaks].filter(
-        (e) => e.date,
-      ).length;
+      [
+        ...(b as { level: { date: unknown }[] }).level,
+        ...(b as { streaks: { date: unknown }[] }).streaks,
+      ].filter((e) => e.date).length;
     const deletedLast =
       periods.length === 0 && !r.summaryData && !r.dailyRecord && earned(r.badges) === 0;
     const recordedLast =
@@ -130,7 +132,9 @@ test('an import in one tab while the other records keeps both', async ({ browser
     await actNearTheEnd(a, random, async () => {
       const chooser = b.waitForEvent('filechooser');
       await b.getByRole('button', { name: 'Import from CSV' }).click();
-      await (await chooser).setFiles({ name: 'history.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
+      await (
+        await chooser
+      ).setFiles({ name: 'history.csv', mimeType: 'text/csv', buffer: Buffer.from(csv) });
       started = Date.now();
     });
     await expect.poll(() => alerts, { timeout: 20_000 }).toHaveLength(1);

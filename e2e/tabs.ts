@@ -1,5 +1,13 @@
 // Two tabs of the app over one store: contexts, seeded timing and the store read back.
-import { expect, type Browser, type BrowserContext, type Page, type TestInfo } from '@playwright/test';
+import {
+  expect,
+  type Browser,
+  type BrowserContext,
+  type Page,
+  type TestInfo,
+} from '@playwright/test';
+
+import { STORED_LEVEL_KEYS, storedBadges } from '../src/progress/testing/badgeKeys';
 
 /** Runs of each race: a few in the suite; `TAB_RACE_RUNS=50` for a measurement. */
 export const RACE_RUNS = Number(process.env.TAB_RACE_RUNS ?? 4);
@@ -75,7 +83,11 @@ const dayKeyOf = (d: Date) => `${d.getFullYear()}${pad(d.getMonth() + 1)}${pad(d
  * Eight years of one 30-minute session a week up to the week before `now` (every level
  * badge earned), as the recorder leaves them; and the same sessions as an exported file.
  */
-export function eightYears(now: Date): { store: Record<string, unknown>; csv: string; sessions: number } {
+export function eightYears(now: Date): {
+  store: Record<string, unknown>;
+  csv: string;
+  sessions: number;
+} {
   const store: Record<string, unknown> = {};
   const daily: Record<string, number> = {};
   const monthly: Record<string, number> = {};
@@ -86,15 +98,21 @@ export function eightYears(now: Date): { store: Record<string, unknown>; csv: st
     const at = new Date(now.getTime() - week * 7 * 86_400_000);
     at.setHours(8, 0, 0, 0);
     const day = dayKeyOf(at);
-    store[day] = { totalMinutes: 30, totalSessions: 1, sessions: [{ minutes: 30, timeRecorded: at.getTime() }] };
+    store[day] = {
+      totalMinutes: 30,
+      totalSessions: 1,
+      sessions: [{ minutes: 30, timeRecorded: at.getTime() }],
+    };
     daily[day] = 30;
     monthly[day.slice(0, 6)] = (monthly[day.slice(0, 6)] ?? 0) + 30;
     yearly[day.slice(0, 4)] = (yearly[day.slice(0, 4)] ?? 0) + 30;
     lines.push(`${day.slice(0, 4)}-${day.slice(4, 6)}-${day.slice(6)},8:00 AM,30`);
     sessions += 1;
   }
-  for (const [k, m] of Object.entries(monthly)) store[k] = { totalMinutes: m, totalSessions: m / 30 };
-  for (const [k, m] of Object.entries(yearly)) store[k] = { totalMinutes: m, totalSessions: m / 30 };
+  for (const [k, m] of Object.entries(monthly))
+    store[k] = { totalMinutes: m, totalSessions: m / 30 };
+  for (const [k, m] of Object.entries(yearly))
+    store[k] = { totalMinutes: m, totalSessions: m / 30 };
   const first = Object.keys(daily).sort()[0];
   store.summaryData = {
     totalMinutes: sessions * 30,
@@ -106,26 +124,10 @@ export function eightYears(now: Date): { store: Record<string, unknown>; csv: st
   store.dailyRecord = daily;
   store.monthlyRecord = monthly;
   store.yearlyRecord = yearly;
-  store.badges = {
-    streaks: ['streak1', 'streak3', 'streak7', 'streak14', 'streak30', 'streak60', 'streak180', 'streak360'].map(
-      (key, i) => ({ key, date: i === 0 ? first : false }),
-    ),
-    level: [
-      'hatchling',
-      'young',
-      'junior',
-      'senior',
-      'apprentice',
-      'journeyman',
-      'guild master',
-      'expert',
-      'scholar',
-      'fellow',
-      'elite',
-      'philosopher',
-      'wise sage',
-    ].map((key) => ({ key, date: first })),
-  };
+  store.badges = storedBadges({
+    streak1: first,
+    ...Object.fromEntries(STORED_LEVEL_KEYS.map((key) => [key, first])),
+  });
   store.recentBadges = [];
   return { store, csv: lines.join(',\n'), sessions };
 }
