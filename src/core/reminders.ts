@@ -133,6 +133,8 @@ export interface ReminderScheduler {
   ): Promise<void>;
   /** A mark of the runs asked for so far: true while no run was asked for since. */
   noRunSince(): () => boolean;
+  /** The values of the latest run asked for; null before the first. */
+  latestValues(): ReminderValues | null;
 }
 
 /**
@@ -144,6 +146,7 @@ export function createReminderScheduler(
   deps: () => { notifications: NotificationsService; clock: WallClock } = services,
 ): ReminderScheduler {
   let latest = 0;
+  let latestValues: ReminderValues | null = null;
   let tail: Promise<void> = Promise.resolve();
   return {
     restartNotification(
@@ -163,6 +166,7 @@ export function createReminderScheduler(
         reminder2Time,
         reminder3Time,
       };
+      latestValues = values;
       const stale = () => id !== latest;
       const run = tail.then(() => {
         if (stale()) return;
@@ -176,6 +180,7 @@ export function createReminderScheduler(
       const at = latest;
       return () => latest === at;
     },
+    latestValues: () => latestValues,
   };
 }
 
@@ -187,3 +192,4 @@ const appScheduler = createReminderScheduler();
  */
 export const restartNotification = appScheduler.restartNotification;
 export const noReminderRunSince = appScheduler.noRunSince;
+export const latestReminderValues = appScheduler.latestValues;

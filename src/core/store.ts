@@ -4,6 +4,8 @@
  */
 import { services } from '@/platform';
 
+import { tellStoreNotice } from './storeNotice';
+
 /** The parsed record under `key`, null when absent. Throws when the text is not JSON. */
 export async function getJSON<T = unknown>(key: string): Promise<T | null> {
   const text = await services().store.get(key);
@@ -23,17 +25,17 @@ export function setJSON(key: string, value: unknown): Promise<void> {
 }
 
 const queues = new Map<string, Promise<unknown>>();
-const waitListeners = new Set<() => void>();
 
-/** Hears when a cycle has waited a few seconds for another page (tab) to let go of its lock. */
-export function onStoreWait(listener: () => void): () => void {
-  waitListeners.add(listener);
-  return () => waitListeners.delete(listener);
+// A cycle that waits a few seconds for another page's lock: the user is told it is not lost.
+const noteWait = () => tellStoreNotice('busy');
+
+/**
+ * Hears of the keys another page of the app (a browser tab) changed in the store, null
+ * when it cleared it: what a screen holds of them in memory is to be read again.
+ */
+export function onStoreChangedElsewhere(listener: (keys: string[] | null) => void): () => void {
+  return services().locks.onOtherPageChange(listener);
 }
-
-const noteWait = () => {
-  for (const l of [...waitListeners]) l();
-};
 
 /**
  * Runs `fn` once every earlier `serialized` call for the same key has settled,
