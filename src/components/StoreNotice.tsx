@@ -4,7 +4,7 @@
  * the change is saved when it lets go). Each is said once per page; a tap dismisses it.
  */
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { i18n } from '@/core/i18n';
 import { onStoreNotice, type StoreNoticeKind } from '@/core/storeNotice';
@@ -18,38 +18,60 @@ const TEXT = {
   busy: () => i18n.t('main-storage.busy'),
 } satisfies Record<StoreNoticeKind, () => string>;
 
-export function StoreNoticeHost() {
+/** A card with a message and "Got it"; a tap anywhere on it, or on "Got it", dismisses it. */
+export function NoticeCard({
+  text,
+  testID,
+  onDismiss,
+  style,
+}: {
+  text: string;
+  testID: string;
+  onDismiss: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
   const { theme } = useContext(ManageThemeContext);
+  return (
+    <Pressable
+      accessible={false}
+      focusable={false}
+      testID={testID}
+      onPress={onDismiss}
+      style={[
+        styles.notice,
+        { backgroundColor: theme.backgroundColor, borderColor: theme.headingTextColor },
+        style,
+      ]}
+    >
+      <Text accessibilityRole="alert" style={[styles.text, { color: theme.headingTextColor }]}>
+        {text}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={onDismiss}
+        style={styles.buttonArea}
+        testID={`${testID}.dismiss`}
+      >
+        <Text style={[styles.button, { color: theme.headingTextColor }]}>
+          {i18n.t('shared.gotIt')}
+        </Text>
+      </Pressable>
+    </Pressable>
+  );
+}
+
+export function StoreNoticeHost() {
   const [kind, setKind] = useState<StoreNoticeKind | null>(null);
   useEffect(() => onStoreNotice(setKind), []);
   if (kind === null) return null;
-  const dismiss = () => setKind(null);
   return (
     <View pointerEvents="box-none" style={styles.layer}>
-      <Pressable
-        accessible={false}
-        focusable={false}
+      <NoticeCard
+        text={TEXT[kind]()}
         testID="storeNotice"
-        onPress={dismiss}
-        style={[
-          styles.notice,
-          { backgroundColor: theme.backgroundColor, borderColor: theme.headingTextColor },
-        ]}
-      >
-        <Text accessibilityRole="alert" style={[styles.text, { color: theme.headingTextColor }]}>
-          {TEXT[kind]()}
-        </Text>
-        <Pressable
-          accessibilityRole="button"
-          onPress={dismiss}
-          style={styles.buttonArea}
-          testID="storeNotice.dismiss"
-        >
-          <Text style={[styles.button, { color: theme.headingTextColor }]}>
-            {i18n.t('shared.gotIt')}
-          </Text>
-        </Pressable>
-      </Pressable>
+        onDismiss={() => setKind(null)}
+        style={styles.below}
+      />
     </View>
   );
 }
@@ -63,9 +85,8 @@ const styles = StyleSheet.create({
     bottom: 0,
     justifyContent: 'flex-start',
   },
+  below: { marginTop: 100, marginHorizontal: 16 },
   notice: {
-    marginTop: 100,
-    marginHorizontal: 16,
     paddingTop: 16,
     paddingHorizontal: 16,
     borderRadius: 12,
