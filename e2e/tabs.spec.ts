@@ -194,3 +194,79 @@ test('settings changed in two tabs at once keep both changes', async ({ browser 
   }
   expect(lost).toEqual([]);
 });
+
+test('two tabs show each reminder once; a page left open keeps reminding past the 21 days', async ({
+  browser,
+}, info) => {
+  test.setTimeout(120_000);
+  const remindAt = new Date('2024-03-15T10:35:00+01:00');
+  const context = await tabsContext(browser, info, NOW, {
+    settings: {
+      timerOn: true,
+      timerDuration: 60000,
+      darkMode: true,
+      reminder1: true,
+      reminder2: false,
+      reminder3: false,
+      reminder1Time: remindAt.toISOString(),
+      reminder2Time: remindAt.toISOString(),
+      reminder3Time: remindAt.toISOString(),
+    },
+  });
+  // Each tab's notifications, by tag, as the browser would be asked for them.
+  await context.addInitScript(() => {
+    const shown: string[] = [];
+    (window as unknown as { shown: string[] }).shown = shown;
+    class Shown {
+      static permission = 'granted';
+      static requestPermission = async () => 'granted';
+      constructor(_title: string, options?: { tag?: string }) {
+        shown.push(options?.tag ?? '');
+      }
+    }
+    (window as unknown as { Notification: unknown }).Notification = Shown;
+  });
+  const a = await openTab(context);
+  const b = await openTab(context);
+  const shown = async () => [
+    ...(await a.evaluate(() => (window as unknown as { shown: string[] }).shown)),
+    ...(await b.evaluate(() => (window as unknown as { shown: string[] }).shown)),
+  ];
+  await context.clock.runFor(10 * 60_000);
+  expect(await shown()).toEqual([`reminder-${remindAt.getTime()}`]);
+
+  // Three weeks and more later, the pages still open: the window was renewed every day.
+  await context.clock.runFor(24 * 86_400_000);
+  const all = await shown();
+  expect(new Set(all).size).toBe(all.length);
+  expect(all).toHaveLength(25);
+  await context.close();
+});
+
+test('a tab that waits for another holding the store says nothing is lost, and saves once it may', async ({
+  browser,
+}, info) => {
+  const { baseURL, locale, timezoneId, viewport } = info.project.use;
+  const context = await browser.newContext({ baseURL, locale, timezoneId, viewport });
+  const a = await openTab(context);
+  const b = await openTab(context);
+  // Tab a holds the settings' lock and does not let go (a long task, a paused debugger).
+  await a.evaluate(() => {
+    void navigator.locks.request('tavelo:settings', () => new Promise(() => undefined));
+  });
+  await b.getByRole('button', { name: 'Settings' }).click();
+  const dark = b.getByRole('switch', { name: 'Dark Mode' });
+  await dark.click();
+  await expect(b.getByTestId('storeNotice')).toContainText('Nothing is lost', { timeout: 6000 });
+  // The page still works: the switch shows the choice, the screens still open.
+  await expect(dark).not.toBeChecked();
+  await b.getByRole('button', { name: 'Got It' }).click();
+  await b.getByRole('button', { name: 'Audio and Vibration Cues' }).click();
+  await expect(b.getByRole('radio', { name: 'Light Bell' })).toBeVisible();
+  expect(((await storedRecords(b)).settings as { darkMode: boolean }).darkMode).toBe(true);
+  await a.close();
+  await expect
+    .poll(async () => ((await storedRecords(b)).settings as { darkMode: boolean }).darkMode)
+    .toBe(false);
+  await context.close();
+});
