@@ -14,6 +14,8 @@ import { isRecord, parseStored } from './store';
 
 /** A little after midnight: the new day's first reminders are hours away. */
 const AFTER_MIDNIGHT_MS = 5 * 60_000;
+/** A renewal this much past its time was held up by sleep: it waits a moment more. */
+const LATE_MS = 60_000;
 
 function valuesOf(record: Partial<SettingsRecord>): ReminderValues {
   return {
@@ -47,9 +49,16 @@ export function keepRemindersCurrent(): () => void {
   if (stop) return stop;
   const { timers, clock } = services();
   let timer: TimerHandle | null = null;
+  let dueAt = 0;
 
   const renew = () => {
     timer = null;
+    // Woken late (a computer that slept): the reminders due meanwhile fire first, then this.
+    if (clock.now() - dueAt > LATE_MS) {
+      dueAt = clock.now() + LATE_MS / 12;
+      timer = timers.setTimeout(renew, LATE_MS / 12);
+      return;
+    }
     void services()
       .store.get(SETTINGS_KEY)
       .then(
@@ -64,7 +73,8 @@ export function keepRemindersCurrent(): () => void {
   const arm = () => {
     if (!stop) return;
     const now = clock.now();
-    timer = timers.setTimeout(renew, addDays(startOfDay(now), 1) + AFTER_MIDNIGHT_MS - now);
+    dueAt = addDays(startOfDay(now), 1) + AFTER_MIDNIGHT_MS;
+    timer = timers.setTimeout(renew, dueAt - now);
   };
 
   const unfollow = onSettingsStored((record) => {

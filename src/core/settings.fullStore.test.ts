@@ -67,3 +67,21 @@ it("another tab's change hands the stored record to the screens", async () => {
   expect(shown.map((r) => r.maleCueOn)).toEqual([0]);
   stop();
 });
+
+it("another tab's change heard while this page's own waits is handed over once that one landed", async () => {
+  const { f, store, shown, stop } = fullStore();
+  store.capacity = Infinity;
+  const release = f.locks.holdElsewhere(SETTINGS_KEY);
+  const pending = _setDarkMode(false);
+  const theirs = { ...(f.store.json(SETTINGS_KEY) as SettingsRecord), maleCueOn: 0 as const };
+  f.store.data.set(SETTINGS_KEY, JSON.stringify(theirs));
+  f.locks.changeElsewhere([SETTINGS_KEY]);
+  await f.time.advance(0);
+  // Not yet: the screens would lose this page's dark-mode change for a moment.
+  expect(shown).toEqual([]);
+  release();
+  await pending;
+  await f.time.advance(0);
+  expect(shown.map((r) => [r.darkMode, r.maleCueOn])).toEqual([[false, 0]]);
+  stop();
+});

@@ -95,6 +95,21 @@ const tellStored = (record: SettingsRecord) => {
   for (const l of [...storedListeners]) l(record);
 };
 
+let pendingSetters = 0;
+let refreshWhenIdle = false;
+
+function tellStoredNow(): void {
+  void services()
+    .store.get(SETTINGS_KEY)
+    .then(
+      (text) => {
+        const record = text === null ? null : parseRecord(text);
+        if (record) tellStored(record);
+      },
+      () => undefined, // unreadable now: the screens keep what they show
+    );
+}
+
 /**
  * Hears of the stored record whenever it may differ from what the screens show: after a
  * change that could not be stored, and after another page of the app (a browser tab)
@@ -104,15 +119,10 @@ export function onSettingsStored(listener: (record: SettingsRecord) => void): ()
   storedListeners.add(listener);
   stopFollowing ??= onStoreChangedElsewhere((keys) => {
     if (keys !== null && !keys.includes(SETTINGS_KEY)) return;
-    void services()
-      .store.get(SETTINGS_KEY)
-      .then(
-        (text) => {
-          const record = text === null ? null : parseRecord(text);
-          if (record) tellStored(record);
-        },
-        () => undefined, // unreadable now: the screens keep what they show
-      );
+    // This page's own changes still on their way would be undone on its screens: read
+    // once they have landed, and the record then holds both tabs' changes.
+    if (pendingSetters > 0) refreshWhenIdle = true;
+    else tellStoredNow();
   });
   return () => {
     storedListeners.delete(listener);
@@ -128,6 +138,7 @@ export function onSettingsStored(listener: (record: SettingsRecord) => void): ()
  * the store refuses (it is full) is said once, and the screens are given the stored record.
  */
 function update(change: (record: SettingsRecord) => void): Promise<void> {
+  pendingSetters += 1;
   return serialized(SETTINGS_KEY, async () => {
     const { store } = services();
     const text = await store.get(SETTINGS_KEY);
@@ -143,7 +154,14 @@ function update(change: (record: SettingsRecord) => void): Promise<void> {
       const stored = parseRecord(text);
       if (stored) tellStored(stored);
     }
-  }).catch(() => undefined); // a store that cannot even be read: the screen keeps its own value
+  })
+    .catch(() => undefined) // a store that cannot even be read: the screen keeps its own value
+    .finally(() => {
+      pendingSetters -= 1;
+      if (pendingSetters > 0 || !refreshWhenIdle) return;
+      refreshWhenIdle = false;
+      tellStoredNow();
+    });
 }
 
 export const _setTimer = (on: boolean, duration: number) =>

@@ -40,6 +40,16 @@ class Origin {
     this.tabs.push(t);
     return t;
   }
+  /** The tabs' BroadcastChannel: a message reaches every other tab at once. */
+  private heard = new Map<Tab, (m: string) => void>();
+  channel(tab: Tab) {
+    return {
+      post: (m: string) => {
+        for (const [t, l] of this.heard) if (t !== tab) l(m);
+      },
+      listen: (l: (m: string) => void) => void this.heard.set(tab, l),
+    };
+  }
   wrote(from: Tab, key: string, value: string | null) {
     for (const t of this.tabs) if (t !== from) setTimeout(() => t.hear(key, value), LAG_MS);
   }
@@ -62,6 +72,7 @@ class Tab {
     };
     const deps: LockDeps = {
       locks: origin.locks,
+      channel: origin.channel(this),
       counts: withCounts ? origin.sharedCounts : null,
       storage,
       listen: (l) => {
@@ -133,6 +144,7 @@ describe('two tabs adding to one record in turn', () => {
   it('a holder whose tab went away before its count arrived keeps the next one waiting at most a moment', async () => {
     const origin = new Origin();
     const a = origin.tab();
+    origin.tab();
     await origin.sharedCounts.write('n', 7); // a count no tab will ever copy
     const done = jest.fn();
     void a.increment().then(done);
@@ -141,6 +153,17 @@ describe('two tabs adding to one record in turn', () => {
     await settle(20);
     expect(done).toHaveBeenCalled();
   });
+});
+
+it('a tab that has heard of no other runs its cycles without the locks, and takes them once one opens', async () => {
+  const origin = new Origin();
+  const request = jest.spyOn(origin.locks, 'request');
+  const a = origin.tab();
+  await a.increment();
+  expect(request).not.toHaveBeenCalled();
+  origin.tab();
+  await a.increment();
+  expect(request).toHaveBeenCalledTimes(1);
 });
 
 describe('a lock another tab keeps', () => {
@@ -166,6 +189,7 @@ describe('a lock another tab keeps', () => {
   it('where no lock can be had (an opaque origin), the page runs its cycles on its own', async () => {
     const deps: LockDeps = {
       locks: { request: () => Promise.reject(new DOMException('not allowed', 'SecurityError')) },
+      channel: null,
       counts: null,
       storage: null,
       listen: () => () => undefined,

@@ -8,6 +8,7 @@ import type { KeyValueStore, LocksService } from '../types';
  * has a count of the cycles that wrote: kept in IndexedDB, which every tab reads alike, and
  * copied into localStorage after the cycle's own writes. A new holder waits until its copy
  * of localStorage holds the count IndexedDB gives, and so every write made before it.
+ * A page that has heard of no other tab skips all of it.
  */
 
 /** Before the app's lock names, so that nothing else of the origin takes the same. */
@@ -31,8 +32,16 @@ export interface WriteCounts {
   write(name: string, count: number): Promise<void>;
 }
 
+/** A channel to the app's other tabs (BroadcastChannel): a message posted reaches all but this one. */
+export interface TabChannel {
+  post(message: string): void;
+  listen(listener: (message: string) => void): void;
+}
+
 export interface LockDeps {
   locks: LockManagerLike | null;
+  /** Null where the browser has none: then every cycle takes its lock, as if other tabs were open. */
+  channel: TabChannel | null;
   counts: WriteCounts | null;
   storage: Pick<Storage, 'getItem' | 'setItem'> | null;
   /** Other tabs' changes of the storage: the key, null when it was cleared. */
@@ -42,7 +51,20 @@ export interface LockDeps {
 }
 
 export function createCrossTabLocks(deps: LockDeps): LocksService {
-  const { locks, counts, storage } = deps;
+  const { locks, counts, storage, channel } = deps;
+  /**
+   * Whether another tab of the app may be open. Alone, a page runs its cycles in its own
+   * queues, at no cost to its start; from the first word of another tab on, under the locks.
+   * Each tab says it is there at its start, and answers another's.
+   */
+  let others = channel === null;
+  if (channel) {
+    channel.listen((message) => {
+      others = true;
+      if (message === 'hello') channel.post('here');
+    });
+    channel.post('hello');
+  }
   /** The cycles this page holds now; a write marks them all as writing. */
   const holders = new Set<{ wrote: boolean }>();
 
@@ -107,7 +129,7 @@ export function createCrossTabLocks(deps: LockDeps): LocksService {
 
   return {
     async exclusive(name, fn, onWait) {
-      if (!locks) return fn();
+      if (!locks || !others) return fn();
       let granted = false;
       const notice = onWait
         ? deps.setTimeout(() => {

@@ -1,6 +1,12 @@
 import type { LocksService } from '../types';
 
-import { createCrossTabLocks, type LockDeps, type LockManagerLike, type WriteCounts } from './crossTab';
+import {
+  createCrossTabLocks,
+  type LockDeps,
+  type LockManagerLike,
+  type TabChannel,
+  type WriteCounts,
+} from './crossTab';
 
 function indexedDbCounts(): WriteCounts | null {
   const idb = (globalThis as { indexedDB?: IDBFactory }).indexedDB;
@@ -38,6 +44,23 @@ function indexedDbCounts(): WriteCounts | null {
   };
 }
 
+function tabChannel(): TabChannel | null {
+  const Channel = (globalThis as { BroadcastChannel?: typeof BroadcastChannel }).BroadcastChannel;
+  if (typeof Channel !== 'function') return null;
+  try {
+    const channel = new Channel('tavelo-tabs');
+    return {
+      post: (message) => channel.postMessage(message),
+      listen: (listener) => {
+        channel.onmessage = (e: MessageEvent) => listener(String(e.data));
+      },
+    };
+  } catch {
+    // no channel in this document: every cycle takes its lock
+    return null;
+  }
+}
+
 function browserDeps(): LockDeps {
   const g = globalThis as {
     navigator?: { locks?: LockManagerLike };
@@ -54,6 +77,7 @@ function browserDeps(): LockDeps {
   const locks = g.navigator?.locks ?? null;
   return {
     locks,
+    channel: tabChannel(),
     counts: locks && storage ? indexedDbCounts() : null,
     storage,
     listen(listener) {
