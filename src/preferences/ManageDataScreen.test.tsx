@@ -184,7 +184,7 @@ describe('importMessage', () => {
       },
       {
         title: 'File not imported',
-        message: `The minutes are not a whole number from 1 to 1440.\nLine 2: ${`2024-03-01,8:00 AM,${'9'.repeat(100)}`.slice(0, 79)}…`,
+        message: `The minutes are not a whole number from 1 to 10,080 (one week).\nLine 2: ${`2024-03-01,8:00 AM,${'9'.repeat(100)}`.slice(0, 79)}…`,
       },
     ],
     [

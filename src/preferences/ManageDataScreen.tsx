@@ -17,10 +17,15 @@ const REFUSAL_TEXT = {
   tooLarge: 'setting-manageData.refusedTooLarge',
   header: 'setting-manageData.refusedHeader',
   fields: 'setting-manageData.refusedFields',
+  dateForm: 'setting-manageData.refusedDateForm',
   date: 'setting-manageData.refusedDate',
+  dateAmbiguous: 'setting-manageData.refusedDateAmbiguous',
   time: 'setting-manageData.refusedTime',
   minutes: 'setting-manageData.refusedMinutes',
   future: 'setting-manageData.refusedFuture',
+  tooEarly: 'setting-manageData.refusedTooEarly',
+  total: 'setting-manageData.refusedTotal',
+  noRoom: 'setting-manageData.refusedNoRoom',
 } as const;
 
 /** A line of the file as the dialog quotes it: a very long one is cut. */

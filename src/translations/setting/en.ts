@@ -54,9 +54,16 @@ const en = {
     refusedHeader: 'The first line is not the header of an exported history.',
     refusedFields: 'A line needs a date, a time and the minutes.',
     refusedDate: 'This date does not exist.',
-    refusedTime: 'The time is not of the form "h:mm AM" or "h:mm PM".',
-    refusedMinutes: 'The minutes are not a whole number from 1 to 1440.',
+    refusedTime: 'The time is not of the form "h:mm AM", "h:mm PM" or "HH:mm".',
+    refusedMinutes: 'The minutes are not a whole number from 1 to 10,080 (one week).',
     refusedFuture: 'This session lies in the future.',
+    refusedDateForm: 'The date is not in a form that can be read, such as 2024-05-02 or 5/2/2024.',
+    refusedDateAmbiguous:
+      'This date can be read as day/month or as month/day. Please write it as 2024-05-02.',
+    refusedTooEarly: 'This session ends before 1 January 1970 (UTC) and cannot be kept.',
+    refusedTotal:
+      'With this line the history would pass 100,000,000 minutes, the most that can be counted.',
+    refusedNoRoom: 'Not enough storage for this file',
   },
   'setting-breathingWiki': {
     miniWiki: 'Mini Wiki',

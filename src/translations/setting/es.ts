@@ -55,9 +55,17 @@ const es: SettingTexts = {
     refusedHeader: 'La primera línea no es la cabecera de un historial exportado.',
     refusedFields: 'Cada línea necesita una fecha, una hora y los minutos.',
     refusedDate: 'Esta fecha no existe.',
-    refusedTime: 'La hora no tiene la forma “h:mm AM” o “h:mm PM”.',
-    refusedMinutes: 'Los minutos no son un número entero del 1 al 1440.',
+    refusedTime: 'La hora no tiene la forma “h:mm AM”, “h:mm PM” o “HH:mm”.',
+    refusedMinutes: 'Los minutos no son un número entero del 1 al 10.080 (una semana).',
     refusedFuture: 'Esta sesión está en el futuro.',
+    refusedDateForm: 'La fecha no tiene un formato reconocible, como 2024-05-02 o 02/05/2024.',
+    refusedDateAmbiguous:
+      'Esta fecha puede leerse como día/mes o como mes/día. Escríbela como 2024-05-02.',
+    refusedTooEarly:
+      'Esta sesión termina antes del 1 de enero de 1970 (UTC) y no se puede guardar.',
+    refusedTotal:
+      'Con esta línea el historial superaría los 100.000.000 minutos, el máximo que se puede contar.',
+    refusedNoRoom: 'No hay espacio de almacenamiento suficiente para este archivo',
   },
   'setting-breathingWiki': {
     miniWiki: 'Mini wiki',
