@@ -1,5 +1,5 @@
 /** The typed confirmation of delete-all: the action runs only once "delete" is typed. */
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { i18n } from '@/core/i18n';
 import type { Theme } from '@/core/theme';
@@ -16,6 +16,11 @@ interface Props {
 }
 
 export function DeleteDataDialog({ visible, onConfirm, onClose }: Props) {
+  // One confirmation per opening: a second press while the dialog fades out does nothing.
+  const confirmed = useRef(false);
+  useEffect(() => {
+    if (visible) confirmed.current = false;
+  }, [visible]);
   return (
     <TypedConfirmDialog
       visible={visible}
@@ -25,6 +30,8 @@ export function DeleteDataDialog({ visible, onConfirm, onClose }: Props) {
       word="delete"
       confirmLabel={i18n.t('setting-manageData.deleteButton')}
       onConfirm={() => {
+        if (confirmed.current) return;
+        confirmed.current = true;
         touchVibrate('light');
         onClose();
         onConfirm();

@@ -4,13 +4,12 @@ import { Platform, Text } from 'react-native';
 
 import { AppNavigation, navigationRef } from '@/core/navigation';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import { installServices } from '@/platform/registry';
-import { FaultyStore, makeHistory } from '@/progress/testing';
+import { makeHistory } from '@/progress/testing';
 
 import { setupI18n } from '@/core/i18n';
 
 import type { ImportResult } from './data';
-import ManageDataScreen, { importMessage } from './ManageDataScreen';
+import ManageDataScreen, { SAME_PRESS_MS, importMessage } from './ManageDataScreen';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const Main = () => <Text>home</Text>;
@@ -80,23 +79,71 @@ describe('Manage Data screen', () => {
     expect(lightTaps()).toBe(Platform.OS === 'ios' ? (deletes ? 2 : 1) : 0);
   });
 
-  it('shows nothing when the deletion fails, and a second attempt finishes it', async () => {
+  it.each<[string, (f: Fakes) => void, { title: string; message: string }[][]]>([
+    [
+      'the store cannot list its keys: the records are gone and it says so',
+      (f) => (f.store.failOn = (op) => op === 'getAllKeys'),
+      [[{ title: 'Success!', message: 'All data is deleted.' }]],
+    ],
+    [
+      'a record cannot be removed: it says nothing, and a second attempt finishes',
+      (f) => {
+        let failed = false;
+        f.store.failOn = (op) => op === 'multiRemove' && !failed && (failed = true);
+      },
+      [[], [{ title: 'Success!', message: 'All data is deleted.' }]],
+    ],
+  ])('when %s', async (_n, fail, alertsAfterEach) => {
     await open();
-    const faulty = new FaultyStore(fakes.store, { failAt: 4, mode: 'once' });
-    installServices({ ...fakes.services, store: faulty });
-    for (const expected of [[], [{ title: 'Success!', message: 'All data is deleted.' }]]) {
+    fail(fakes);
+    for (const expected of alertsAfterEach) {
+      await act(() => fakes.time.advance(SAME_PRESS_MS));
       await openDialog();
       fireEvent.changeText(field(), 'delete');
       fireEvent.press(confirm());
       await settle();
-      expect(fakes.links.alerts).toEqual(expected);
+      expect(fakes.links.alerts).toEqual(expected.map((a) => ({ ...a, buttons: undefined })));
       expect(screen.queryByText('Are You Sure?')).toBeNull();
     }
-    expect(faulty.failures).toHaveLength(1);
-    expect([...fakes.store.data.keys()].sort()).toEqual(
-      ['ambienceKey', 'badges', 'monthlyGoal', 'recentBadges', 'settings'].sort(),
-    );
+    const left = [...fakes.store.data.keys()].filter((k) => /^\d+$|Record$|summaryData/.test(k));
+    expect(left).toEqual([]);
   });
+});
+
+describe('one press, one action', () => {
+  it('two quick presses of "Delete Data" delete once and say so once', async () => {
+    await open();
+    await openDialog();
+    fireEvent.changeText(field(), 'delete');
+    const button = confirm();
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await settle();
+    expect(fakes.links.alerts).toEqual([
+      { title: 'Success!', message: 'All data is deleted.', buttons: undefined },
+    ]);
+    expect(fakes.store.log.filter((c) => c.op === 'set' && c.keys[0] === 'badges')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Export As CSV', () => fakes.files.shared.length],
+    ['Import from CSV', () => fakes.files.picks.length],
+  ])(
+    'two quick presses of "%s" act once; a press a moment later acts again',
+    async (row, count) => {
+      await open();
+      fakes.files.toPick = null;
+      const press = () => fireEvent.press(screen.getByRole('button', { name: row }));
+      press();
+      press();
+      await settle();
+      expect(count()).toBe(1);
+      await act(() => fakes.time.advance(SAME_PRESS_MS));
+      press();
+      await settle();
+      expect(count()).toBe(2);
+    },
+  );
 });
 
 describe('Import from CSV', () => {
@@ -136,6 +183,7 @@ describe('Import from CSV', () => {
     await open({});
     fakes.files.toPick = { name: 'h.csv', text: FILE };
     for (let i = 0; i < 2; i++) {
+      await act(() => fakes.time.advance(SAME_PRESS_MS));
       fireEvent.press(screen.getByRole('button', { name: 'Import from CSV' }));
       await settle();
     }

@@ -1,5 +1,5 @@
 /** The user's progress data: export it as a CSV file, delete all of it, or import an exported file. */
-import React, { useContext, useRef, useState } from 'react';
+import React, { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/core/i18n';
@@ -61,28 +61,47 @@ export function importMessage(result: ImportResult): { title: string; message: s
   }
 }
 
+/** A second press this soon after the first is the same press (a double tap, a double click). */
+export const SAME_PRESS_MS = 600;
+
+/**
+ * One action per press: a press while the last action runs, or a moment after it began,
+ * does nothing. An export or a deletion on the web ends before a double click's second half.
+ */
+function useOnePerPress(): (action: () => Promise<void>) => void {
+  const running = useRef(false);
+  const startedAt = useRef(-Infinity);
+  return useCallback((action: () => Promise<void>) => {
+    const now = services().clock.monotonic();
+    if (running.current || now - startedAt.current < SAME_PRESS_MS) return;
+    running.current = true;
+    startedAt.current = now;
+    void action().finally(() => {
+      running.current = false;
+    });
+  }, []);
+}
+
 export default function ManageDataScreen() {
   const { theme } = useContext(ManageThemeContext);
   const [deleteShown, setDeleteShown] = useState(false);
-  const importing = useRef(false);
+  const exportOnce = useOnePerPress();
+  const deleteOnce = useOnePerPress();
+  const importOnce = useOnePerPress();
 
-  const onDelete = () => {
-    void _deleteData((success) => {
-      // The two texts of this alert are fixed English, as the app has always shown them.
-      if (success) services().links.alert('Success!', 'All data is deleted.');
-    });
-  };
+  const onDelete = () =>
+    deleteOnce(() =>
+      _deleteData((success) => {
+        // The two texts of this alert are fixed English, as the app has always shown them.
+        if (success) services().links.alert('Success!', 'All data is deleted.');
+      }),
+    );
 
-  const onImport = () => {
-    // One import at a time: a second press while the picker or the merge runs does nothing.
-    if (importing.current) return;
-    importing.current = true;
-    void importFromFile().then((result) => {
-      importing.current = false;
-      const shown = importMessage(result);
+  const onImport = () =>
+    importOnce(async () => {
+      const shown = importMessage(await importFromFile());
       if (shown) services().links.alert(shown.title, shown.message);
     });
-  };
 
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
@@ -92,7 +111,7 @@ export default function ManageDataScreen() {
           title={i18n.t('setting-manageData.exportAsCSV')}
           onPress={() => {
             touchVibrate('light');
-            void _exportCSV();
+            exportOnce(_exportCSV);
           }}
           testID="manageData.export"
         />

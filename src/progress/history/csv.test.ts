@@ -76,7 +76,9 @@ describe('readCSV', () => {
   });
 
   it('names the line each session comes from', () => {
-    expect(readCSV(`\n${H},\n\n2024-03-01,8:00 AM,5,\n,,\n2024-03-02,8:00 AM,6`, NOW)).toMatchObject({
+    expect(
+      readCSV(`\n${H},\n\n2024-03-01,8:00 AM,5,\n,,\n2024-03-02,8:00 AM,6`, NOW),
+    ).toMatchObject({
       ok: true,
       lines: [4, 6],
     });
@@ -150,7 +152,11 @@ describe('readCSV of a spreadsheet re-save in the settings of each language', ()
         [6, t(5, 13, 20, 30)],
       ],
     ],
-    ['a day and month alike read the same either way', comma(['5/5/2024|8:30 PM|5']), [[5, t(5, 5, 20, 30)]]],
+    [
+      'a day and month alike read the same either way',
+      comma(['5/5/2024|8:30 PM|5']),
+      [[5, t(5, 5, 20, 30)]],
+    ],
     [
       'Korean: year. month. day. and the half of the day first',
       comma(['2024. 5. 2.|오후 8:30|5', '24. 5. 3.|오전 12:05:00|6']),

@@ -30,7 +30,10 @@ export class QuotaStore implements KeyValueStore {
   /** Fills the store to `free` characters below its limit with a key of its own. */
   fill(free: number, key = 'junk'): void {
     this.inner.data.delete(key);
-    this.inner.data.set(key, 'j'.repeat(Math.max(0, this.capacity - free - this.used - key.length)));
+    this.inner.data.set(
+      key,
+      'j'.repeat(Math.max(0, this.capacity - free - this.used - key.length)),
+    );
   }
 
   get(key: string) {
