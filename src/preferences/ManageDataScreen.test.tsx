@@ -115,9 +115,9 @@ describe('one press, one action', () => {
     await open();
     await openDialog();
     fireEvent.changeText(field(), 'delete');
-    const button = confirm();
-    fireEvent.press(button);
-    fireEvent.press(button);
+    fireEvent.press(confirm());
+    // the second press lands on the dialog as it fades out
+    fireEvent.press(confirm());
     await settle();
     expect(fakes.links.alerts).toEqual([
       { title: 'Success!', message: 'All data is deleted.', buttons: undefined },
@@ -234,6 +234,25 @@ describe('importMessage', () => {
         title: 'File not imported',
         message: `The minutes are not a whole number from 1 to 10,080 (one week).\nLine 2: ${`2024-03-01,8:00 AM,${'9'.repeat(100)}`.slice(0, 79)}…`,
       },
+    ],
+    [
+      'en-US',
+      { kind: 'refused', reason: 'noRoom', line: 0, text: '' },
+      { title: 'File not imported', message: 'Not enough storage for this file' },
+    ],
+    [
+      'de-DE',
+      { kind: 'refused', reason: 'dateAmbiguous', line: 2, text: '5/2/2024,8:30 PM,5' },
+      {
+        title: 'Datei nicht importiert',
+        message:
+          'Dieses Datum lässt sich als Tag/Monat oder als Monat/Tag lesen. Bitte schreibe es als 2024-05-02.\nZeile 2: 5/2/2024,8:30 PM,5',
+      },
+    ],
+    [
+      'ko-KR',
+      { kind: 'refused', reason: 'noRoom', line: 0, text: '' },
+      { title: '파일을 가져오지 못했어요', message: '이 파일을 저장할 공간이 부족해요' },
     ],
     [
       'en-US',

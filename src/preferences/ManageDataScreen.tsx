@@ -64,21 +64,31 @@ export function importMessage(result: ImportResult): { title: string; message: s
 /** A second press this soon after the first is the same press (a double tap, a double click). */
 export const SAME_PRESS_MS = 600;
 
+/** An action resolves 'answered' when it ended in a dialog the user answered. */
+type PressAction = () => Promise<'answered' | void>;
+
 /**
  * One action per press: a press while the last action runs, or a moment after it began,
- * does nothing. An export or a deletion on the web ends before a double click's second half.
+ * does nothing (an export or a deletion on the web ends before a double click's second
+ * half), unless the user has answered its dialog since.
  */
-function useOnePerPress(): (action: () => Promise<void>) => void {
+function useOnePerPress(): (action: PressAction) => void {
   const running = useRef(false);
   const startedAt = useRef(-Infinity);
-  return useCallback((action: () => Promise<void>) => {
+  return useCallback((action: PressAction) => {
     const now = services().clock.monotonic();
     if (running.current || now - startedAt.current < SAME_PRESS_MS) return;
     running.current = true;
     startedAt.current = now;
-    void action().finally(() => {
-      running.current = false;
-    });
+    void action().then(
+      (ended) => {
+        running.current = false;
+        if (ended === 'answered') startedAt.current = -Infinity;
+      },
+      () => {
+        running.current = false;
+      },
+    );
   }, []);
 }
 
@@ -90,17 +100,22 @@ export default function ManageDataScreen() {
   const importOnce = useOnePerPress();
 
   const onDelete = () =>
-    deleteOnce(() =>
-      _deleteData((success) => {
+    deleteOnce(async () => {
+      let shown = false;
+      await _deleteData((success) => {
         // The two texts of this alert are fixed English, as the app has always shown them.
         if (success) services().links.alert('Success!', 'All data is deleted.');
-      }),
-    );
+        shown = success;
+      });
+      return shown ? 'answered' : undefined;
+    });
 
   const onImport = () =>
     importOnce(async () => {
       const shown = importMessage(await importFromFile());
-      if (shown) services().links.alert(shown.title, shown.message);
+      if (!shown) return;
+      services().links.alert(shown.title, shown.message);
+      return 'answered';
     });
 
   return (
