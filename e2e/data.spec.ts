@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { STORED_LEVEL_KEYS } from '../src/progress/testing/badgeKeys';
 import { badges, seed } from './records';
 
 // Friday 15 March 2024, 10:30 in Berlin (the browser's time zone in these tests).
@@ -328,40 +329,20 @@ test('import only adds: a day without its sessions list keeps its minutes, and a
   const after = await stored(page);
   expect(after['20240305']).toEqual(damaged['20240305']);
   expect(after.summaryData).toMatchObject({ totalMinutes: 24 + 5 + 10080, totalSessions: 7 });
-  const dated = (b: unknown) =>
-    Object.fromEntries(
-      [...(b as { level: BadgeEntry[] }).level, ...(b as { streaks: BadgeEntry[] }).streaks]
-        .filter((e) => e.date)
-        .map((e) => [e.key, e.date]),
-    );
   // The lost list's minutes count where they were: the new session of the 10th earns
   // "young" four days earlier than before, the week on the 12th every level up to "wise sage".
-  expect(dated(after.badges)).toEqual({
-    hatchling: '20240305',
-    streak1: '20240305',
-    young: '20240310',
-    ...Object.fromEntries(
-      [
-        'junior',
-        'senior',
-        'apprentice',
-        'journeyman',
-        'guild master',
-        'expert',
-        'scholar',
-        'fellow',
-        'elite',
-        'philosopher',
-        'wise sage',
-      ].map((k) => [k, '20240312']),
-    ),
-  });
+  expect(after.badges).toEqual(
+    badges({
+      hatchling: '20240305',
+      streak1: '20240305',
+      young: '20240310',
+      ...Object.fromEntries(STORED_LEVEL_KEYS.slice(2).map((k) => [k, '20240312'])),
+    }),
+  );
   const summary = await statistics(page);
   await expect(summary).toContainText(`${24 + 5 + 10080} MINS`);
   await expect(summary).toContainText('7 SESSIONS');
 });
-
-type BadgeEntry = { key: string; date: string | false };
 
 test.describe('after a move to New York', () => {
   test.use({ timezoneId: 'America/New_York' });
