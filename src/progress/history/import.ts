@@ -11,7 +11,7 @@
  * next operation on the records.
  */
 import { backupKey } from '@/core/backupKey';
-import { addDays, dayKey, monthKey, parseDayKey, yearKey } from '@/core/dates';
+import { dayKey, localDay, parseDayKey } from '@/core/dates';
 import { getMany, isRecord, parseStored, serialized } from '@/core/store';
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { services } from '@/platform';
@@ -181,6 +181,22 @@ async function readMany(keys: string[]): Promise<(string | null)[]> {
   return out;
 }
 
+const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/**
+ * The day key of a moment from the Date's fields: the date library's formatter made up
+ * most of a long import's time. Years outside 1000-9999 go through the library.
+ */
+function fastDayKey(ms: number): string {
+  const d = new Date(ms);
+  const y = d.getFullYear();
+  if (y < 1000 || y > 9999) return dayKey(ms);
+  return `${y}${pad2(d.getMonth() + 1)}${pad2(d.getDate())}`;
+}
+
+/** The key of the calendar day `n` days from the day of `key`. */
+const dayAfter = (key: string, n: number) => fastDayKey(localDay(parseDayKey(key), n));
+
 const daysBetween = (from: string, to: string) =>
   Math.round((parseDayKey(to) - parseDayKey(from)) / 86400000);
 
@@ -191,7 +207,7 @@ function runs(days: string[]): { longest: number; endingOn: Map<string, number> 
   let run = 0;
   let previous: string | null = null;
   for (const d of days) {
-    run = previous !== null && dayKey(addDays(parseDayKey(previous), 1)) === d ? run + 1 : 1;
+    run = previous !== null && dayAfter(previous, 1) === d ? run + 1 : 1;
     endingOn.set(d, run);
     longest = Math.max(longest, run);
     previous = d;
@@ -230,7 +246,7 @@ function mergedBadges(
       if (e.date && !into.has(e.key)) into.set(e.key, { date, group, seq: seq++ });
   };
   for (const [key, list] of history) {
-    const yesterday = dayKey(addDays(parseDayKey(key), -1));
+    const yesterday = dayAfter(key, -1);
     for (const s of list) {
       const streak = nextStreak(running, key, yesterday);
       running = {
@@ -339,7 +355,9 @@ async function mergeOrRefuse(sessions: CsvSession[]): Promise<HistoryImport> {
   const yearly = storedMap(yearlyText, YEARLY_RECORD_KEY);
 
   // Every listed day, and the file's days besides (a day record may stand unlisted).
-  const fileDays = new Set(sessions.map((s) => dayKey(s.timeRecorded)));
+  // The day each file session falls on here; its month and year are the day key's first digits.
+  const dayOf = sessions.map((s) => fastDayKey(s.timeRecorded));
+  const fileDays = new Set(dayOf);
   const listed = mapKeys(daily, DAY);
   const listedSet = new Set(listed);
   const keys = [...listed, ...[...fileDays].filter((k) => !listedSet.has(k)).sort()];
@@ -365,11 +383,7 @@ async function mergeOrRefuse(sessions: CsvSession[]): Promise<HistoryImport> {
   if (fresh.length === 0) return { kind: 'done', ...outcome };
 
   // The months and years the new sessions fall in, as stored.
-  const periods = [
-    ...new Set(
-      fresh.flatMap((i) => [monthKey(sessions[i].timeRecorded), yearKey(sessions[i].timeRecorded)]),
-    ),
-  ];
+  const periods = [...new Set(fresh.flatMap((i) => [dayOf[i].slice(0, 6), dayOf[i].slice(0, 4)]))];
   const periodTexts = await readMany(periods);
   periods.forEach((k, i) => before.set(k, periodTexts[i]));
 
@@ -426,8 +440,8 @@ async function mergeOrRefuse(sessions: CsvSession[]): Promise<HistoryImport> {
   const freshByDay = new Map<string, CsvSession[]>();
   for (const i of fresh) {
     const s = sessions[i];
-    const day = dayKey(s.timeRecorded);
-    for (const key of [day, monthKey(s.timeRecorded), yearKey(s.timeRecorded), SUMMARY_KEY]) {
+    const day = dayOf[i];
+    for (const key of [day, day.slice(0, 6), day.slice(0, 4), SUMMARY_KEY]) {
       const t = totalOf(key);
       t.totalMinutes += s.minutes;
       t.totalSessions += 1;
