@@ -27,7 +27,7 @@ function Harness({ onConfirm, onClosed }: { onConfirm: () => void; onClosed?: ()
         title="Are You Sure?"
         body="Your data will be permanently deleted."
         instruction={'Type "delete" to confirm.'}
-        word="delete"
+        words={["delete"]}
         confirmLabel="Delete Data"
         onConfirm={onConfirm}
         onClose={() => {

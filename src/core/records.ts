@@ -19,7 +19,8 @@ export interface SettingsRecord {
   endingBellOn: boolean;
   endingBellVolume: number;
   darkMode: boolean;
-  militaryTime: boolean;
+  /** Absent until the user sets it; the reminders screen then follows the locale's habit. */
+  militaryTime?: boolean;
   reminder1: boolean;
   reminder2: boolean;
   reminder3: boolean;

@@ -32,7 +32,7 @@ export function newSettingsRecord(isIOS: boolean, now: number): SettingsRecord {
     endingBellOn: true,
     endingBellVolume: 0.5,
     darkMode: true,
-    militaryTime: false,
+    // no `militaryTime` until the user sets it: the clock starts from the locale's habit
     reminder1: false,
     reminder2: false,
     reminder3: false,

@@ -115,7 +115,11 @@ export default function CustomProgramScreen({ navigation, route }: Props) {
                 style={[styles.rowText, { color: theme.headingTextColor }]}
                 testID={`customProgram.value.${phase}`}
               >
-                {`${name}:\u00a0${seconds} ${i18n.t('setting-customProgram.seconds', { count: seconds })}`}
+                {i18n.t('setting-customProgram.phaseRow', {
+                  label: name,
+                  count: seconds,
+                  unit: i18n.t('setting-customProgram.seconds', { count: seconds }),
+                })}
               </Text>
               <StepButton
                 icon="minus"

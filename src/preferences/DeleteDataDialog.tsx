@@ -1,4 +1,7 @@
-/** The typed confirmation of delete-all: the action runs only once "delete" is typed. */
+/**
+ * The typed confirmation of delete-all: the action runs only once "delete" or the language's
+ * own word for it is typed.
+ */
 import React from 'react';
 
 import { i18n } from '@/core/i18n';
@@ -15,15 +18,28 @@ interface Props {
   onClose: () => void;
 }
 
+/**
+ * The texts of a typed delete confirmation, `prompt` being the line that asks for the word.
+ * It takes "delete" as ever, and the word that the prompt of the user's language asks for.
+ */
+export function deleteConfirmation(
+  prompt: 'setting-manageData.typeDelete' | 'setting-account.typeDelete',
+) {
+  const word = i18n.t('setting-manageData.deleteWord');
+  return {
+    title: i18n.t('setting-manageData.areYouSure'),
+    body: i18n.t('setting-manageData.permanent'),
+    instruction: i18n.t(prompt, { word }),
+    words: word === 'delete' ? [word] : ['delete', word],
+    confirmLabel: i18n.t('setting-manageData.deleteButton'),
+  };
+}
+
 export function DeleteDataDialog({ visible, onConfirm, onClose }: Props) {
   return (
     <TypedConfirmDialog
       visible={visible}
-      title={i18n.t('setting-manageData.areYouSure')}
-      body={i18n.t('setting-manageData.permanent')}
-      instruction={i18n.t('setting-manageData.typeDelete')}
-      word="delete"
-      confirmLabel={i18n.t('setting-manageData.deleteButton')}
+      {...deleteConfirmation('setting-manageData.typeDelete')}
       onConfirm={() => {
         touchVibrate('light');
         onClose();

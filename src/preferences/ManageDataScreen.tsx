@@ -63,8 +63,11 @@ export default function ManageDataScreen() {
 
   const onDelete = () => {
     void _deleteData((success) => {
-      // The two texts of this alert are fixed English, as the app has always shown them.
-      if (success) services().links.alert('Success!', 'All data is deleted.');
+      if (success)
+        services().links.alert(
+          i18n.t('setting-manageData.deleteDoneTitle'),
+          i18n.t('setting-manageData.deleteDoneMessage'),
+        );
     });
   };
 

@@ -11,6 +11,7 @@ import { Icon } from '@/components/Icon';
 import { MIN_TOUCH, SwitchArea } from '@/components/PreferenceRows';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
+import { prefers24HourClock } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
 import type { PointInTime, SettingsRecord } from '@/core/records';
 import { formatReminderTime, reminderDate, restartNotification } from '@/core/reminders';
@@ -50,6 +51,12 @@ function remindersOf(record: Partial<SettingsRecord> | null | undefined): Remind
   };
 }
 
+/** The stored choice of clock, or the locale's habit while the user has made none. */
+export function clockOf(record: Partial<SettingsRecord> | null | undefined): boolean {
+  const stored: unknown = record?.militaryTime;
+  return typeof stored === 'boolean' ? stored : prefers24HourClock();
+}
+
 function reschedule({ on, time }: Reminders): void {
   void restartNotification(on[1], on[2], on[3], time[1], time[2], time[3]);
 }
@@ -57,7 +64,7 @@ function reschedule({ on, time }: Reminders): void {
 export default function RemindersScreen({ route }: Props) {
   const { theme } = useContext(ManageThemeContext);
   const given = route.params?.settings ?? null;
-  const [militaryTime, setMilitaryTime] = useState(given?.militaryTime === true);
+  const [militaryTime, setMilitaryTime] = useState(() => clockOf(given));
   const [reminders, setReminders] = useState<Reminders>(() => remindersOf(given));
   const [pickerVisible, setPickerVisible] = useState(false);
   const [pickerTarget, setPickerTarget] = useState<Slot>(1);
@@ -76,7 +83,7 @@ export default function RemindersScreen({ route }: Props) {
     if (!given) {
       void _getSettings(device.isIOS, (_isNew, record) => {
         if (!live) return;
-        setMilitaryTime(record.militaryTime === true);
+        setMilitaryTime(clockOf(record));
         take(remindersOf(record));
       });
     }

@@ -29,7 +29,7 @@ const zhHant: SharedTexts = {
     sessionClock: '練習時間',
     patternSeconds: '{{pattern}} 秒',
     position: '第 {{index}} 個，共 {{count}} 個',
-    seeAllHistory: '查看全部記錄',
+    seeAllHistory: '查看全部紀錄',
     seeAllBadges: '查看全部徽章',
     earned: '已獲得',
     notEarned: '尚未獲得',
