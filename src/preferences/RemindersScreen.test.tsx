@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
+import { i18n, setupI18n } from '@/core/i18n';
 import type { SettingsRecord } from '@/core/records';
 import { newSettingsRecord, SETTINGS_KEY } from '@/core/settings';
 import { themedColors } from '@/core/theme';
@@ -130,6 +131,44 @@ describe('Reminders screen', () => {
       expect(f.notifications.cancels).toBe(0);
     },
   );
+
+  describe("the clock before the user has chosen one: the locale's habit", () => {
+    afterEach(() => setupI18n('en-US'));
+    const NB = '\u00a0';
+
+    it.each<[string, boolean | undefined, boolean, string]>([
+      ['de-DE', undefined, true, '11:00'],
+      ['pt-BR', undefined, true, '11:00'],
+      ['es-ES', undefined, true, '11:00'],
+      ['zh-Hans-CN', undefined, true, '11:00'],
+      ['en-US', undefined, false, '11:00 AM'],
+      ['ko-KR', undefined, false, `오전${NB}11:00`],
+      ['es-MX', undefined, false, `11:00${NB}a.m.`],
+      ['zh-Hant-TW', undefined, false, '上午11:00'],
+      // a stored choice wins, either way
+      ['de-DE', false, false, `11:00${NB}AM`],
+      ['ko-KR', true, true, '11:00'],
+    ])('%s with %p stored: the switch %p, reminder 1 at %p', async (tag, stored, on, text) => {
+      setupI18n(tag);
+      const fields = stored === undefined ? {} : { militaryTime: stored };
+      // handed over by the settings screen, and loaded by the screen itself
+      for (const given of [record(fields), null]) {
+        await show(given, record(fields));
+        expect([isOn(i18n.t('setting-dailyReminder.24HourClock')), timeText(1)]).toEqual([
+          on,
+          text,
+        ]);
+        fireEvent.press(screen.getByTestId('reminders.time1'));
+        await act(() => f.time.advance(0));
+        const picker = screen.getByTestId(isIOS ? 'reminders.picker.wheel' : 'dateTimePicker')
+          .props as { is24Hour?: boolean; locale?: string };
+        expect(isIOS ? picker.locale === 'en_GB' : picker.is24Hour).toBe(on);
+        screen.unmount();
+      }
+      // the habit is shown, not stored: the record still holds what it held
+      expect(storedRecord().militaryTime).toBe(stored);
+    });
+  });
 
   it('a reminder switched on is stored and scheduled with the values the screen holds', async () => {
     await show(record({ reminder1: true }));
