@@ -17,7 +17,8 @@ function countRequests(answer: NotificationPermission | null) {
   }) as typeof Notification.requestPermission;
 }
 
-const asked = (page: Page) => page.evaluate(() => (window as unknown as { __asked: number }).__asked);
+const asked = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __asked: number }).__asked);
 
 async function stored(page: Page, key: string): Promise<Record<string, unknown> | null> {
   return page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
