@@ -148,6 +148,32 @@ describe('notification permission', () => {
     },
   );
 
+  it('in strict mode the question is put once, and a refusal still shows', async () => {
+    // the header's focus move reaches its title through the renderer's old handle
+    allowConsole('error', /^findNodeHandle is deprecated/);
+    const settings = record({ reminder1: true });
+    f = installFakes({
+      now: NOW,
+      device: { isIOS },
+      store: { [SETTINGS_KEY]: JSON.stringify(settings) },
+    });
+    f.notifications.permission = 'undetermined';
+    f.notifications.answer = 'denied';
+    render(
+      <React.StrictMode>
+        <NavigationContainer>
+          <RemindersScreen
+            route={{ key: 'Reminders-1', name: 'Reminders', params: { settings } }}
+            navigation={{} as never}
+          />
+        </NavigationContainer>
+      </React.StrictMode>,
+    );
+    await act(() => f.time.advance(0));
+    expect(f.notifications.questionsAsked).toBe(1);
+    expect(screen.getByText(OFF_LINE)).toBeTruthy();
+  });
+
   it('granted in the system settings meanwhile: back in the app, the line goes', async () => {
     const listeners: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
