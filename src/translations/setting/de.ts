@@ -40,6 +40,12 @@ const de: SettingTexts = {
     '24HourClock': '24-Stunden-Format',
     timeAM: '{{time}}\u00a0AM',
     timePM: '{{time}}\u00a0PM',
+    pickATime: 'Uhrzeit wählen',
+    notificationsOff:
+      'Benachrichtigungen für Tavelo sind aus, daher erscheinen keine Erinnerungen.',
+    openSettings: 'Einstellungen öffnen',
+    notificationsBlocked:
+      'Dieser Browser lässt keine Benachrichtigungen von Tavelo zu. Erlaube sie in den Website-Einstellungen neben der Adressleiste, um Erinnerungen zu erhalten.',
   },
   'setting-manageData': {
     exportAsCSV: 'Als CSV exportieren',

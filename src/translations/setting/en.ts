@@ -40,6 +40,11 @@ const en = {
     '24HourClock': '24-Hour Clock',
     timeAM: '{{time}} AM',
     timePM: '{{time}} PM',
+    pickATime: 'Pick a Time',
+    notificationsOff: "Notifications are off for Tavelo, so reminders won't appear.",
+    openSettings: 'Open Settings',
+    notificationsBlocked:
+      "Notifications aren't allowed for Tavelo in this browser. To get reminders, allow them in the site settings beside the address bar.",
   },
   'setting-manageData': {
     exportAsCSV: 'Export As CSV',

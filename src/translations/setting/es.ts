@@ -40,6 +40,12 @@ const es: SettingTexts = {
     '24HourClock': 'Formato de 24 horas',
     timeAM: '{{time}}\u00a0a.\u00a0m.',
     timePM: '{{time}}\u00a0p.\u00a0m.',
+    pickATime: 'Elige una hora',
+    notificationsOff:
+      'Las notificaciones de Tavelo están desactivadas, así que los recordatorios no aparecerán.',
+    openSettings: 'Abrir ajustes',
+    notificationsBlocked:
+      'Este navegador no permite las notificaciones de Tavelo. Para recibir recordatorios, actívalas en la configuración del sitio, junto a la barra de direcciones.',
   },
   'setting-manageData': {
     exportAsCSV: 'Exportar como CSV',

@@ -40,6 +40,12 @@ const pt: SettingTexts = {
     '24HourClock': 'Formato 24 horas',
     timeAM: '{{time}}\u00a0AM',
     timePM: '{{time}}\u00a0PM',
+    pickATime: 'Escolha um horário',
+    notificationsOff:
+      'As notificações do Tavelo estão desativadas, então os lembretes não vão aparecer.',
+    openSettings: 'Abrir configurações',
+    notificationsBlocked:
+      'Este navegador não permite as notificações do Tavelo. Para receber lembretes, permita-as nas configurações do site, ao lado da barra de endereço.',
   },
   'setting-manageData': {
     exportAsCSV: 'Exportar como CSV',

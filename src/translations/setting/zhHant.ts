@@ -40,6 +40,11 @@ const zhHant: SettingTexts = {
     '24HourClock': '24 小時制',
     timeAM: '上午{{time}}',
     timePM: '下午{{time}}',
+    pickATime: '選擇時間',
+    notificationsOff: 'Tavelo 的通知已關閉，提醒將不會顯示。',
+    openSettings: '打開設定',
+    notificationsBlocked:
+      '此瀏覽器未允許 Tavelo 傳送通知。如需接收提醒，請在網址列旁的網站設定中允許通知。',
   },
   'setting-manageData': {
     exportAsCSV: '匯出為 CSV',
