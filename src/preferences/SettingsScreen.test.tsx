@@ -249,7 +249,7 @@ describe('the timer', () => {
       fireEvent(slider(), 'responderTerminate', { nativeEvent: {} });
       await flush(f);
       expect(writes).toEqual([]);
-      expect(timerText()).toBe('Timer Duration:\u00a01 min');
+      expect(timerText()).toBe('Timer Duration:\u00a01\u00a0min');
     },
   );
 
