@@ -1,5 +1,5 @@
-import type { ConfigPlugin, ExpoConfig } from 'expo/config';
-import { withInfoPlist } from 'expo/config-plugins';
+import type { ExpoConfig } from 'expo/config';
+import { withInfoPlist, type ConfigPlugin } from 'expo/config-plugins';
 
 import nativeTexts from './src/translations/native/en.json';
 
@@ -39,7 +39,10 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'app.tavelo.breathe',
-    adaptiveIcon: { foregroundImage: './src/assets/images/adaptive-icon.png', backgroundColor: '#2E2E2E' },
+    adaptiveIcon: {
+      foregroundImage: './src/assets/images/adaptive-icon.png',
+      backgroundColor: '#2E2E2E',
+    },
     playStoreUrl: 'https://play.google.com/store/apps/details?id=app.tavelo.breathe',
     permissions: [
       'VIBRATE',
@@ -67,8 +70,6 @@ const config: ExpoConfig = {
       'expo-splash-screen',
       { image: './src/assets/images/splash.png', imageWidth: 200, backgroundColor: '#2E2E2E' },
     ],
-    // Registered before the HealthKit plugin so that its change runs after that plugin's.
-    withoutHealthRead,
     // Writes mindful sessions to Apple Health: the HealthKit entitlement and the purpose of
     // writing; no background delivery, since the app observes nothing.
     [
@@ -92,4 +93,5 @@ const config: ExpoConfig = {
   },
 };
 
-export default config;
+// Applied here, before the plugins of the list: its change runs after theirs.
+export default withoutHealthRead(config);

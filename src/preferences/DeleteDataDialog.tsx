@@ -5,6 +5,9 @@ import { i18n } from '@/core/i18n';
 import type { Theme } from '@/core/theme';
 import { TypedConfirmDialog } from '@/components/TypedConfirmDialog';
 import { touchVibrate } from '@/components/touchVibrate';
+import { services } from '@/platform';
+
+import { healthTexts } from './HealthRow';
 
 interface Props {
   visible: boolean;
@@ -13,14 +16,20 @@ interface Props {
   /** Runs after the dialog has closed, on a press of the button while the word matches. */
   onConfirm: () => void;
   onClose: () => void;
+  /**
+   * Sessions have gone to the health store: the deletion removes the app's own data only,
+   * and the dialog says so rather than seem to promise more.
+   */
+  savesToHealth?: boolean;
 }
 
-export function DeleteDataDialog({ visible, onConfirm, onClose }: Props) {
+export function DeleteDataDialog({ visible, onConfirm, onClose, savesToHealth }: Props) {
+  const body = i18n.t('setting-manageData.permanent');
   return (
     <TypedConfirmDialog
       visible={visible}
       title={i18n.t('setting-manageData.areYouSure')}
-      body={i18n.t('setting-manageData.permanent')}
+      body={savesToHealth ? `${body}\n${healthTexts(services().device.isIOS).stays}` : body}
       instruction={i18n.t('setting-manageData.typeDelete')}
       word="delete"
       confirmLabel={i18n.t('setting-manageData.deleteButton')}

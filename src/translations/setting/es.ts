@@ -36,6 +36,17 @@ const es: SettingTexts = {
   'setting-dailyReminder': {
     '24HourClock': 'Formato de 24 horas',
   },
+  'setting-health': {
+    saveToAppleHealth: 'Guardar en la app Salud',
+    saveToHealthConnect: 'Guardar en Health Connect',
+    whatIsSaved: 'Cada sesión terminada, como minutos de atención plena',
+    allowAppleHealth:
+      'No permitido. Para permitirlo, abre la app Salud, toca tu foto y luego Apps › Tavelo.',
+    allowHealthConnect:
+      'No permitido. Para permitirlo, abre Health Connect y luego Permisos de apps › Tavelo.',
+    staysInAppleHealth: 'Los minutos ya guardados en la app Salud se quedan allí.',
+    staysInHealthConnect: 'Los minutos ya guardados en Health Connect se quedan allí.',
+  },
   'setting-manageData': {
     exportAsCSV: 'Exportar como CSV',
     deleteAllData: 'Borrar todos los datos',

@@ -36,6 +36,17 @@ const pt: SettingTexts = {
   'setting-dailyReminder': {
     '24HourClock': 'Formato 24 horas',
   },
+  'setting-health': {
+    saveToAppleHealth: 'Salvar no app Saúde',
+    saveToHealthConnect: 'Salvar no Conexão Saúde',
+    whatIsSaved: 'Cada sessão concluída, como minutos de atenção plena',
+    allowAppleHealth:
+      'Não permitido. Para permitir, abra o app Saúde, toque na sua foto e depois em Apps › Tavelo.',
+    allowHealthConnect:
+      'Não permitido. Para permitir, abra o Conexão Saúde e depois Permissões de apps › Tavelo.',
+    staysInAppleHealth: 'Os minutos já salvos no app Saúde continuam lá.',
+    staysInHealthConnect: 'Os minutos já salvos no Conexão Saúde continuam lá.',
+  },
   'setting-manageData': {
     exportAsCSV: 'Exportar como CSV',
     deleteAllData: 'Apagar todos os dados',
