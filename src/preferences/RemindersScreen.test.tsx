@@ -1,12 +1,13 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet } from 'react-native';
 
 import type { SettingsRecord } from '@/core/records';
 import { newSettingsRecord, SETTINGS_KEY } from '@/core/settings';
 import { themedColors } from '@/core/theme';
 import { installFakes, type Fakes } from '@/platform/fakes';
+import type { NotificationPermission } from '@/platform/types';
 
 import RemindersScreen from './RemindersScreen';
 
@@ -22,12 +23,21 @@ function record(fields: Partial<SettingsRecord> = {}): SettingsRecord {
   return { ...newSettingsRecord(isIOS, NOW), ...fields };
 }
 
-async function show(settings: SettingsRecord | null, stored: SettingsRecord | null = settings) {
+async function show(
+  settings: SettingsRecord | null,
+  stored: SettingsRecord | null = settings,
+  permission: { now: NotificationPermission; answer: NotificationPermission } = {
+    now: 'granted',
+    answer: 'granted',
+  },
+) {
   f = installFakes({
     now: NOW,
     device: { isIOS },
     store: stored ? { [SETTINGS_KEY]: JSON.stringify(stored) } : {},
   });
+  f.notifications.permission = permission.now;
+  f.notifications.answer = permission.answer;
   render(
     <NavigationContainer>
       <RemindersScreen
@@ -83,6 +93,104 @@ async function answer(how: 'confirm' | 'cancel', date: Date) {
 }
 const confirm = (date: Date) => answer('confirm', date);
 const cancel = (turnedTo: Date) => answer('cancel', turnedTo);
+
+const OFF_LINE = "Notifications are off for Tavelo, so reminders won't appear.";
+
+/** The screen over a record, with the permission as it stands and the user's answer to the question. */
+const showAsking = (
+  fields: Partial<SettingsRecord>,
+  now: NotificationPermission,
+  answer: NotificationPermission = 'granted',
+) => show(record(fields), undefined, { now, answer });
+
+describe('notification permission', () => {
+  it.each<[NotificationPermission, boolean]>([
+    ['granted', false],
+    ['denied', true],
+    ['undetermined', true], // the question dismissed
+  ])(
+    'switching a reminder on asks; answered %s, the line shows %p and the switch stays on',
+    async (answer, line) => {
+      await showAsking({}, 'undetermined', answer);
+      // iOS asks at the first display; Android waits for a reminder to be switched on
+      expect(f.notifications.questionsAsked).toBe(isIOS ? 1 : 0);
+      expect(screen.queryByText(OFF_LINE)).toBeNull();
+      await flip('Reminder 1', true);
+      expect(f.notifications.questionsAsked).toBeGreaterThanOrEqual(1);
+      expect(screen.queryByText(OFF_LINE) !== null).toBe(line);
+      expect(isOn('Reminder 1')).toBe(true);
+      expect(storedRecord().reminder1).toBe(true);
+      expect(f.notifications.scheduled).toHaveLength(21);
+      if (line) {
+        fireEvent.press(screen.getByRole('link', { name: 'Open Settings' }));
+        expect(f.links.settingsOpened).toBe(1);
+      }
+    },
+  );
+
+  it('a reminder already on, refused before: the line shows at once, without asking', async () => {
+    await showAsking({ reminder2: true }, 'denied');
+    expect(screen.getByText(OFF_LINE)).toBeTruthy();
+    expect(f.notifications.questionsAsked).toBe(0);
+    // no reminder on: nothing to say
+    await flip('Reminder 2', false);
+    expect(screen.queryByText(OFF_LINE)).toBeNull();
+  });
+
+  it.each<[string, Partial<SettingsRecord>, number]>([
+    ['a reminder on', { reminder3: true }, 1],
+    ['every reminder off', {}, isIOS ? 1 : 0],
+  ])(
+    'with %s, the first display asks on iOS always, on Android only then',
+    async (_n, fields, asked) => {
+      await showAsking(fields, 'undetermined', 'granted');
+      expect(f.notifications.questionsAsked).toBe(asked);
+    },
+  );
+
+  it('in strict mode the question is put once, and a refusal still shows', async () => {
+    // the header's focus move reaches its title through the renderer's old handle
+    allowConsole('error', /^findNodeHandle is deprecated/);
+    const settings = record({ reminder1: true });
+    f = installFakes({
+      now: NOW,
+      device: { isIOS },
+      store: { [SETTINGS_KEY]: JSON.stringify(settings) },
+    });
+    f.notifications.permission = 'undetermined';
+    f.notifications.answer = 'denied';
+    render(
+      <React.StrictMode>
+        <NavigationContainer>
+          <RemindersScreen
+            route={{ key: 'Reminders-1', name: 'Reminders', params: { settings } }}
+            navigation={{} as never}
+          />
+        </NavigationContainer>
+      </React.StrictMode>,
+    );
+    await act(() => f.time.advance(0));
+    expect(f.notifications.questionsAsked).toBe(1);
+    expect(screen.getByText(OFF_LINE)).toBeTruthy();
+  });
+
+  it('granted in the system settings meanwhile: back in the app, the line goes', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await showAsking({ reminder1: true }, 'denied');
+    expect(screen.getByText(OFF_LINE)).toBeTruthy();
+    f.notifications.permission = 'granted';
+    await act(async () => {
+      listeners.forEach((l) => l('active'));
+      await f.time.advance(0);
+    });
+    expect(screen.queryByText(OFF_LINE)).toBeNull();
+    expect(f.notifications.questionsAsked).toBe(0);
+  });
+});
 
 describe('Reminders screen', () => {
   it('shows the three reminders of the record handed over, the disabled ones dimmed but readable', async () => {
@@ -227,12 +335,12 @@ describe('Reminders screen', () => {
     expect(localTimes()).toEqual(Array(21).fill('21:00'));
   });
 
-  it('asks for notification permission at the first display on iOS only, whatever the answer', async () => {
+  it('a permission service that fails leaves the scheduling and the screen as they were', async () => {
     await show(record());
-    expect(f.notifications.permissionRequests).toBe(isIOS ? 1 : 0);
     f.notifications.requestPermission = () => Promise.reject(new Error('no permission service'));
     await flip('Reminder 1', true);
     expect(f.notifications.scheduled).toHaveLength(21);
+    expect(screen.queryByText(OFF_LINE)).toBeNull();
   });
 
   it('a store that fails keeps the screen on the chosen values and still reschedules', async () => {

@@ -5,7 +5,15 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { MIN_TOUCH, SwitchArea } from '@/components/PreferenceRows';
@@ -21,6 +29,7 @@ import { ManageThemeContext } from '@/core/ThemeManager';
 import { services } from '@/platform';
 
 import { TimePicker } from './TimePicker';
+import { useReminderPermission } from './useReminderPermission';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reminders'>;
 type Slot = 1 | 2 | 3;
@@ -61,6 +70,11 @@ export default function RemindersScreen({ route }: Props) {
   const [reminders, setReminders] = useState<Reminders>(() => remindersOf(given));
   const [pickerVisible, setPickerVisible] = useState(false);
   const [pickerTarget, setPickerTarget] = useState<Slot>(1);
+  const [loaded, setLoaded] = useState(given !== null);
+  const permission = useReminderPermission(
+    SLOTS.some((n) => reminders.on[n]),
+    loaded,
+  );
   // What the scheduler is handed: the values just taken, before React draws them.
   const current = useRef(reminders);
 
@@ -71,17 +85,15 @@ export default function RemindersScreen({ route }: Props) {
 
   // first display
   useEffect(() => {
-    const { device, notifications } = services();
     let live = true;
     if (!given) {
-      void _getSettings(device.isIOS, (_isNew, record) => {
+      void _getSettings(services().device.isIOS, (_isNew, record) => {
         if (!live) return;
         setMilitaryTime(record.militaryTime === true);
         take(remindersOf(record));
+        setLoaded(true);
       });
     }
-    // The answer is not examined: a refusal only means the platform shows nothing.
-    if (device.isIOS) notifications.requestPermission().catch(() => undefined); // no prompt possible
     return () => {
       live = false;
     };
@@ -100,6 +112,8 @@ export default function RemindersScreen({ route }: Props) {
     const next = { ...current.current, on: { ...current.current.on, [n]: value } };
     take(next);
     reschedule(next);
+    // the stored value stays as set, whatever the answer: the line below tells why nothing shows
+    if (value) permission.ask();
   };
 
   const openPicker = (n: Slot) => {
@@ -174,6 +188,7 @@ export default function RemindersScreen({ route }: Props) {
             </View>
           );
         })}
+        <PermissionLine refused={permission.refused} />
       </ScrollView>
       <TimePicker
         visible={pickerVisible}
@@ -183,6 +198,51 @@ export default function RemindersScreen({ route }: Props) {
         onConfirm={onConfirm}
         onCancel={() => setPickerVisible(false)}
       />
+    </View>
+  );
+}
+
+/**
+ * Why reminders that are on will not show, and the way to allow them: the app's page of
+ * the system settings on a phone, the site settings in a browser. Always in the tree, so
+ * that screen readers hear the line when it appears.
+ */
+function PermissionLine({ refused }: { refused: boolean }) {
+  const { theme } = useContext(ManageThemeContext);
+  const web = Platform.OS === 'web';
+  const color = { color: theme.headingTextColor };
+  const text = i18n.t(
+    web ? 'setting-dailyReminder.notificationsBlocked' : 'setting-dailyReminder.notificationsOff',
+  );
+  // iOS has no live regions
+  useEffect(() => {
+    if (refused && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility?.(text);
+  }, [refused, text]);
+  const openSettings = () => {
+    touchVibrate('light');
+    services()
+      .links.openSettings()
+      .catch(() => undefined); // no settings page to open: the line still says what to do
+  };
+  return (
+    <View aria-live="polite" style={styles.permission} testID="reminders.permission">
+      {refused && (
+        <>
+          <Text style={[styles.permissionText, color]}>{text}</Text>
+          {!web && (
+            <Pressable
+              onPress={openSettings}
+              accessibilityRole="link"
+              style={styles.settingsLink}
+              testID="reminders.openSettings"
+            >
+              <Text style={[styles.permissionText, styles.underline, color]}>
+                {i18n.t('setting-dailyReminder.openSettings')}
+              </Text>
+            </Pressable>
+          )}
+        </>
+      )}
     </View>
   );
 }
@@ -214,4 +274,12 @@ const styles = StyleSheet.create({
     fontSize: fonts.FONT_SIZE_XLARGE,
     fontWeight: fonts.FONT_WEIGHT_LIGHT,
   },
+  permission: { marginTop: moderateScale(16) },
+  permissionText: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_MEDIUM,
+    fontWeight: fonts.FONT_WEIGHT_LIGHT,
+  },
+  settingsLink: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
 });

@@ -186,6 +186,95 @@ describe('the timer', () => {
     expect(timerText()).toBe('Timer Duration:\u00a01 min');
   });
 
+  it.each<[string, string, number]>([
+    ['ArrowRight', 'keyDown', 2],
+    ['ArrowUp', 'keyDown', 2],
+    ['ArrowLeft', 'keyDown', 1],
+    ['PageUp', 'keyDown', 11],
+    ['increment', 'accessibilityAction', 2],
+    ['decrement', 'accessibilityAction', 1],
+  ])('from a stored 1.5 minutes, %s goes to the next whole minute (%s)', async (key, event, to) => {
+    await openSettings({ settings: settingsText({ timerDuration: 90000 }) });
+    const writes = recordSettingsWrites(f);
+    fireEvent(
+      slider(),
+      event,
+      event === 'keyDown' ? { nativeEvent: { key } } : { nativeEvent: { actionName: key } },
+    );
+    await flush(f);
+    expect(writes.map((w) => w.timerDuration / 60000)).toEqual([to]);
+  });
+
+  it.each<[string, { dx: number; dy: number }[]]>([
+    [
+      'straight down',
+      [
+        { dx: 0, dy: 6 },
+        { dx: 0, dy: 40 },
+        { dx: 2, dy: 204 },
+      ],
+    ],
+    [
+      'down and then sideways',
+      [
+        { dx: 1, dy: 30 },
+        { dx: 120, dy: 60 },
+      ],
+    ],
+    [
+      'up, slightly askew',
+      [
+        { dx: -5, dy: -12 },
+        { dx: -30, dy: -120 },
+      ],
+    ],
+  ])(
+    'a scroll that starts on the slider (%s) leaves the timer and lets the page scroll',
+    async (_what, path) => {
+      await openSettings({ settings: settingsText({ timerDuration: 60000 }) });
+      const writes = recordSettingsWrites(f);
+      fireEvent(slider(), 'layout', { nativeEvent: { layout: { width: 614, height: 44 } } });
+      // touched at minute 43
+      const x = 12 + 42 * 10;
+      fireEvent(slider(), 'responderGrant', {
+        nativeEvent: { locationX: x, pageX: x, pageY: 300 },
+      });
+      let yielded = false;
+      for (const { dx, dy } of path) {
+        fireEvent(slider(), 'responderMove', { nativeEvent: { pageX: x + dx, pageY: 300 + dy } });
+        // the page's scroll view asks for the touch once it scrolls
+        yielded ||= slider().props.onResponderTerminationRequest() === true;
+      }
+      expect(yielded).toBe(true);
+      fireEvent(slider(), 'responderTerminate', { nativeEvent: {} });
+      await flush(f);
+      expect(writes).toEqual([]);
+      expect(timerText()).toBe('Timer Duration:\u00a01 min');
+    },
+  );
+
+  it('a tap goes to the minute tapped; a sideways drag holds the touch and writes its way', async () => {
+    await openSettings({ settings: settingsText({ timerDuration: 60000 }) });
+    const writes = recordSettingsWrites(f);
+    fireEvent(slider(), 'layout', { nativeEvent: { layout: { width: 614, height: 44 } } });
+    const x = 12 + 9 * 10;
+    fireEvent(slider(), 'responderGrant', { nativeEvent: { locationX: x, pageX: x, pageY: 300 } });
+    fireEvent(slider(), 'responderMove', { nativeEvent: { pageX: x + 2, pageY: 303 } });
+    expect(writes).toEqual([]);
+    fireEvent(slider(), 'responderRelease', { nativeEvent: {} });
+    await flush(f);
+    expect(writes.map((w) => w.timerDuration / 60000)).toEqual([10]);
+
+    fireEvent(slider(), 'responderGrant', { nativeEvent: { locationX: x, pageX: x, pageY: 300 } });
+    fireEvent(slider(), 'responderMove', { nativeEvent: { pageX: x + 25, pageY: 310 } });
+    // once dragging, a scroll view does not take the touch away
+    expect(slider().props.onResponderTerminationRequest()).toBe(false);
+    fireEvent(slider(), 'responderMove', { nativeEvent: { pageX: x + 30, pageY: 340 } });
+    fireEvent(slider(), 'responderRelease', { nativeEvent: {} });
+    await flush(f);
+    expect(writes.map((w) => w.timerDuration / 60000)).toEqual([10, 11, 12, 13]);
+  });
+
   it.each<[string, Record<string, unknown>]>([
     ['the timer off', { timerOn: false }],
     ['timerOn as text', { timerOn: 'yes' }],

@@ -35,6 +35,12 @@ const de: SettingTexts = {
   },
   'setting-dailyReminder': {
     '24HourClock': '24-Stunden-Format',
+    pickATime: 'Uhrzeit wählen',
+    notificationsOff:
+      'Benachrichtigungen für Tavelo sind aus, daher erscheinen keine Erinnerungen.',
+    openSettings: 'Einstellungen öffnen',
+    notificationsBlocked:
+      'Dieser Browser lässt keine Benachrichtigungen von Tavelo zu. Erlaube sie in den Website-Einstellungen neben der Adressleiste, um Erinnerungen zu erhalten.',
   },
   'setting-health': {
     saveToAppleHealth: 'In Apple Health sichern',

@@ -35,6 +35,11 @@ const en = {
   },
   'setting-dailyReminder': {
     '24HourClock': '24-Hour Clock',
+    pickATime: 'Pick a Time',
+    notificationsOff: "Notifications are off for Tavelo, so reminders won't appear.",
+    openSettings: 'Open Settings',
+    notificationsBlocked:
+      "Notifications aren't allowed for Tavelo in this browser. To get reminders, allow them in the site settings beside the address bar.",
   },
   'setting-health': {
     saveToAppleHealth: 'Save to Apple Health',

@@ -35,6 +35,12 @@ const es: SettingTexts = {
   },
   'setting-dailyReminder': {
     '24HourClock': 'Formato de 24 horas',
+    pickATime: 'Elige una hora',
+    notificationsOff:
+      'Las notificaciones de Tavelo están desactivadas, así que los recordatorios no aparecerán.',
+    openSettings: 'Abrir ajustes',
+    notificationsBlocked:
+      'Este navegador no permite las notificaciones de Tavelo. Para recibir recordatorios, actívalas en la configuración del sitio, junto a la barra de direcciones.',
   },
   'setting-health': {
     saveToAppleHealth: 'Guardar en la app Salud',

@@ -35,6 +35,11 @@ const ko: SettingTexts = {
   },
   'setting-dailyReminder': {
     '24HourClock': '24시간제',
+    pickATime: '시간 선택',
+    notificationsOff: 'Tavelo 알림이 꺼져 있어서 알림이 표시되지 않아요.',
+    openSettings: '설정 열기',
+    notificationsBlocked:
+      '이 브라우저에서 Tavelo 알림이 허용되지 않았어요. 알림을 받으려면 주소창 옆 사이트 설정에서 허용해 주세요.',
   },
   'setting-health': {
     saveToAppleHealth: 'Apple 건강에 저장',

@@ -35,6 +35,12 @@ const pt: SettingTexts = {
   },
   'setting-dailyReminder': {
     '24HourClock': 'Formato 24 horas',
+    pickATime: 'Escolha um horário',
+    notificationsOff:
+      'As notificações do Tavelo estão desativadas, então os lembretes não vão aparecer.',
+    openSettings: 'Abrir configurações',
+    notificationsBlocked:
+      'Este navegador não permite as notificações do Tavelo. Para receber lembretes, permita-as nas configurações do site, ao lado da barra de endereço.',
   },
   'setting-health': {
     saveToAppleHealth: 'Salvar no app Saúde',

@@ -35,6 +35,11 @@ const zh: SettingTexts = {
   },
   'setting-dailyReminder': {
     '24HourClock': '24 小时制',
+    pickATime: '选择时间',
+    notificationsOff: 'Tavelo 的通知已关闭，提醒将不会显示。',
+    openSettings: '打开设置',
+    notificationsBlocked:
+      '此浏览器未允许 Tavelo 发送通知。如需接收提醒，请在地址栏旁的网站设置中允许通知。',
   },
   'setting-health': {
     saveToAppleHealth: '保存到“健康”App',

@@ -35,6 +35,11 @@ const zhHant: SettingTexts = {
   },
   'setting-dailyReminder': {
     '24HourClock': '24 小時制',
+    pickATime: '選擇時間',
+    notificationsOff: 'Tavelo 的通知已關閉，提醒將不會顯示。',
+    openSettings: '打開設定',
+    notificationsBlocked:
+      '此瀏覽器未允許 Tavelo 傳送通知。如需接收提醒，請在網址列旁的網站設定中允許通知。',
   },
   'setting-health': {
     saveToAppleHealth: '儲存到「健康」App',
