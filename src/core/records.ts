@@ -28,6 +28,8 @@ export interface SettingsRecord {
   reminder2Time: PointInTime;
   reminder3Time: PointInTime;
   isNewUser?: boolean;
+  /** Write each recorded session to Apple Health or Health Connect; absent (older records): off. */
+  saveToHealthOn?: boolean;
 }
 
 export interface ProgramRecord {

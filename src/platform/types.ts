@@ -220,6 +220,24 @@ export interface StoreReviewService {
   requestReview(): Promise<void>;
 }
 
+/** Whether the app may write mindful sessions to the health store, as the platform tells. */
+export type HealthPermission = 'granted' | 'denied' | 'notDetermined' | 'unavailable';
+
+/**
+ * The platform's health store (Apple Health on iOS, Health Connect on Android), for one
+ * thing only: writing mindful sessions. Nothing is read from it.
+ */
+export interface HealthService {
+  /** This build and device can write mindful sessions (never on the web or in Expo Go). */
+  isAvailable(): Promise<boolean>;
+  /** Asks for write access to mindful sessions (no read access) and resolves the answer. */
+  requestPermission(): Promise<HealthPermission>;
+  /** The write access as it stands, without asking. */
+  permission(): Promise<HealthPermission>;
+  /** Writes one mindful session from `start` to `end`, epoch ms. Rejects when it was not saved. */
+  writeMindfulSession(start: number, end: number): Promise<void>;
+}
+
 /** Values of the build (app config `extra`). */
 export interface BuildSettings {
   analyticsApiKey: string;
@@ -244,5 +262,6 @@ export interface Services {
   analytics: AnalyticsService;
   remoteConfig: RemoteConfigService;
   storeReview: StoreReviewService;
+  health: HealthService;
   build: BuildSettings;
 }

@@ -8,6 +8,9 @@ import { i18n } from '@/core/i18n';
 import type { Theme } from '@/core/theme';
 import { TypedConfirmDialog } from '@/components/TypedConfirmDialog';
 import { touchVibrate } from '@/components/touchVibrate';
+import { services } from '@/platform';
+
+import { healthTexts } from './HealthRow';
 
 interface Props {
   visible: boolean;
@@ -16,6 +19,11 @@ interface Props {
   /** Runs after the dialog has closed, on a press of the button while the word matches. */
   onConfirm: () => void;
   onClose: () => void;
+  /**
+   * Sessions have gone to the health store: the deletion removes the app's own data only,
+   * and the dialog says so rather than seem to promise more.
+   */
+  savesToHealth?: boolean;
 }
 
 /**
@@ -35,11 +43,15 @@ export function deleteConfirmation(
   };
 }
 
-export function DeleteDataDialog({ visible, onConfirm, onClose }: Props) {
+export function DeleteDataDialog({ visible, onConfirm, onClose, savesToHealth }: Props) {
+  const texts = deleteConfirmation('setting-manageData.typeDelete');
   return (
     <TypedConfirmDialog
       visible={visible}
-      {...deleteConfirmation('setting-manageData.typeDelete')}
+      {...texts}
+      body={
+        savesToHealth ? `${texts.body}\n${healthTexts(services().device.isIOS).stays}` : texts.body
+      }
       onConfirm={() => {
         touchVibrate('light');
         onClose();

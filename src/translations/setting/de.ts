@@ -47,6 +47,17 @@ const de: SettingTexts = {
     notificationsBlocked:
       'Dieser Browser lässt keine Benachrichtigungen von Tavelo zu. Erlaube sie in den Website-Einstellungen neben der Adressleiste, um Erinnerungen zu erhalten.',
   },
+  'setting-health': {
+    saveToAppleHealth: 'In Apple Health sichern',
+    saveToHealthConnect: 'In Health Connect sichern',
+    whatIsSaved: 'Jede abgeschlossene Sitzung als Achtsamkeitsminuten',
+    allowAppleHealth:
+      'Nicht erlaubt. Zum Erlauben öffne die Health-App, tippe auf dein Profilbild und dann auf „Apps“ › Tavelo.',
+    allowHealthConnect:
+      'Nicht erlaubt. Zum Erlauben öffne Health Connect und dann „App-Berechtigungen“ › Tavelo.',
+    staysInAppleHealth: 'Bereits in Apple Health gesicherte Minuten bleiben dort.',
+    staysInHealthConnect: 'Bereits in Health Connect gesicherte Minuten bleiben dort.',
+  },
   'setting-manageData': {
     exportAsCSV: 'Als CSV exportieren',
     deleteAllData: 'Alle Daten löschen',

@@ -46,6 +46,17 @@ const en = {
     notificationsBlocked:
       "Notifications aren't allowed for Tavelo in this browser. To get reminders, allow them in the site settings beside the address bar.",
   },
+  'setting-health': {
+    saveToAppleHealth: 'Save to Apple Health',
+    saveToHealthConnect: 'Save to Health Connect',
+    whatIsSaved: 'Each finished session, as mindful minutes',
+    allowAppleHealth:
+      'Not allowed. To allow it, open the Health app, tap your picture, then Apps › Tavelo.',
+    allowHealthConnect:
+      'Not allowed. To allow it, open Health Connect, then App permissions › Tavelo.',
+    staysInAppleHealth: 'Minutes already saved to Apple Health stay there.',
+    staysInHealthConnect: 'Minutes already saved to Health Connect stay there.',
+  },
   'setting-manageData': {
     exportAsCSV: 'Export As CSV',
     deleteAllData: 'Delete All Data',

@@ -47,6 +47,17 @@ const es: SettingTexts = {
     notificationsBlocked:
       'Este navegador no permite las notificaciones de Tavelo. Para recibir recordatorios, actívalas en la configuración del sitio, junto a la barra de direcciones.',
   },
+  'setting-health': {
+    saveToAppleHealth: 'Guardar en la app Salud',
+    saveToHealthConnect: 'Guardar en Health Connect',
+    whatIsSaved: 'Cada sesión terminada, como minutos de atención plena',
+    allowAppleHealth:
+      'No permitido. Para permitirlo, abre la app Salud, toca tu foto y luego Apps › Tavelo.',
+    allowHealthConnect:
+      'No permitido. Para permitirlo, abre Health Connect y luego Permisos de apps › Tavelo.',
+    staysInAppleHealth: 'Los minutos ya guardados en la app Salud se quedan allí.',
+    staysInHealthConnect: 'Los minutos ya guardados en Health Connect se quedan allí.',
+  },
   'setting-manageData': {
     exportAsCSV: 'Exportar como CSV',
     deleteAllData: 'Borrar todos los datos',

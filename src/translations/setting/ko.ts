@@ -46,6 +46,16 @@ const ko: SettingTexts = {
     notificationsBlocked:
       '이 브라우저에서 Tavelo 알림이 허용되지 않았어요. 알림을 받으려면 주소창 옆 사이트 설정에서 허용해 주세요.',
   },
+  'setting-health': {
+    saveToAppleHealth: 'Apple 건강에 저장',
+    saveToHealthConnect: '헬스 커넥트에 저장',
+    whatIsSaved: '마친 세션마다 마음 챙김 시간으로 저장해요',
+    allowAppleHealth:
+      '허용되지 않았어요. 건강 앱에서 프로필 사진을 누른 뒤 앱 › Tavelo에서 허용할 수 있어요.',
+    allowHealthConnect: '허용되지 않았어요. 헬스 커넥트의 앱 권한 › Tavelo에서 허용할 수 있어요.',
+    staysInAppleHealth: 'Apple 건강에 이미 저장된 시간은 그대로 남아요.',
+    staysInHealthConnect: '헬스 커넥트에 이미 저장된 시간은 그대로 남아요.',
+  },
   'setting-manageData': {
     exportAsCSV: 'CSV로 내보내기',
     deleteAllData: '모든 데이터 삭제',

@@ -47,6 +47,17 @@ const pt: SettingTexts = {
     notificationsBlocked:
       'Este navegador não permite as notificações do Tavelo. Para receber lembretes, permita-as nas configurações do site, ao lado da barra de endereço.',
   },
+  'setting-health': {
+    saveToAppleHealth: 'Salvar no app Saúde',
+    saveToHealthConnect: 'Salvar no Conexão Saúde',
+    whatIsSaved: 'Cada sessão concluída, como minutos de atenção plena',
+    allowAppleHealth:
+      'Não permitido. Para permitir, abra o app Saúde, toque na sua foto e depois em Apps › Tavelo.',
+    allowHealthConnect:
+      'Não permitido. Para permitir, abra o Conexão Saúde e depois Permissões de apps › Tavelo.',
+    staysInAppleHealth: 'Os minutos já salvos no app Saúde continuam lá.',
+    staysInHealthConnect: 'Os minutos já salvos no Conexão Saúde continuam lá.',
+  },
   'setting-manageData': {
     exportAsCSV: 'Exportar como CSV',
     deleteAllData: 'Apagar todos os dados',

@@ -46,6 +46,15 @@ const zh: SettingTexts = {
     notificationsBlocked:
       '此浏览器未允许 Tavelo 发送通知。如需接收提醒，请在地址栏旁的网站设置中允许通知。',
   },
+  'setting-health': {
+    saveToAppleHealth: '保存到“健康”App',
+    saveToHealthConnect: '保存到 Health Connect',
+    whatIsSaved: '每次完成的练习都记为正念分钟数',
+    allowAppleHealth: '未获允许。如需允许，请打开“健康”App，轻点你的头像，然后前往“App”› Tavelo。',
+    allowHealthConnect: '未获允许。如需允许，请打开 Health Connect，然后前往“应用权限”› Tavelo。',
+    staysInAppleHealth: '已保存到“健康”App 的分钟数会保留在那里。',
+    staysInHealthConnect: '已保存到 Health Connect 的分钟数会保留在那里。',
+  },
   'setting-manageData': {
     exportAsCSV: '导出为 CSV',
     deleteAllData: '删除所有数据',

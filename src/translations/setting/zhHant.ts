@@ -46,6 +46,17 @@ const zhHant: SettingTexts = {
     notificationsBlocked:
       '此瀏覽器未允許 Tavelo 傳送通知。如需接收提醒，請在網址列旁的網站設定中允許通知。',
   },
+  'setting-health': {
+    saveToAppleHealth: '儲存到「健康」App',
+    saveToHealthConnect: '儲存到「健康資料同步」',
+    whatIsSaved: '每次完成的練習都記為正念分鐘數',
+    allowAppleHealth:
+      '未獲允許。若要允許，請打開「健康」App，點一下你的頭像，然後前往「App」› Tavelo。',
+    allowHealthConnect:
+      '未獲允許。若要允許，請打開「健康資料同步」，然後前往「應用程式權限」› Tavelo。',
+    staysInAppleHealth: '已儲存到「健康」App 的分鐘數會保留在那裡。',
+    staysInHealthConnect: '已儲存到「健康資料同步」的分鐘數會保留在那裡。',
+  },
   'setting-manageData': {
     exportAsCSV: '匯出為 CSV',
     deleteAllData: '刪除所有資料',
