@@ -19,7 +19,7 @@ import {
   type PeriodRecord,
   type Summary,
 } from './progressRecords';
-import { fitsTotals, isStorableSession } from './storable';
+import { MAX_SESSION_MINUTES, fitsTotals, isStorableSession } from './storable';
 
 export {
   DAILY_RECORD_KEY,
@@ -46,6 +46,14 @@ export function nextStreak(stored: Summary | null, today: string, yesterday: str
   return 1;
 }
 
+/** The whole minutes a session of `durationMs` adds; 0 when it records nothing. */
+export function recordedMinutes(durationMs: number): number {
+  const minutes = Math.floor(durationMs / MINUTE_MS);
+  // NaN and Infinity would be stored as null and break every total after them.
+  // A length beyond any real session (a clock jump) would make every total unreadable.
+  return Number.isFinite(minutes) && minutes >= 1 && minutes <= MAX_SESSION_MINUTES ? minutes : 0;
+}
+
 /**
  * Records a finished session of `durationMs`. Under one whole minute nothing is
  * read or written and `callback` is not called. Otherwise the badge step runs
@@ -60,14 +68,12 @@ export function _setData(
   durationMs: number,
   callback: (newBadgeKeys: string[]) => void,
 ): Promise<boolean> {
-  const minutes = Math.floor(durationMs / MINUTE_MS);
+  const minutes = recordedMinutes(durationMs);
+  if (minutes === 0) return Promise.resolve(true);
   // The session ends now, even when an earlier recording is still being written.
   const now = services().clock.now();
-  // NaN and Infinity would be stored as null and break every total after them; a length
-  // beyond any real session or a clock before 1970 is a clock fault, and the readers
-  // would set such an entry aside at their next repair.
-  if (minutes < 1 || !isStorableSession({ minutes, timeRecorded: now }))
-    return Promise.resolve(true);
+  // A clock before 1970 is a clock fault: the readers would set such an entry aside.
+  if (!isStorableSession({ minutes, timeRecorded: now })) return Promise.resolve(true);
   return serialized(PROGRESS_QUEUE, () => record(minutes, now, callback)).then(
     () => true,
     (e: unknown) => {
