@@ -278,24 +278,24 @@ describe('delete-all', () => {
     setup({ ...history, ...KEPT });
     expect(await deleteAll()).toBe(true);
     expect(fakes.store.data).toEqual(cleanState(KEPT));
-    // The mark of a deletion begun, the maps and every key, the two badge records, the period
-    // keys ascending in batches, the maps; no damaged copies to remove here; the mark taken back.
+    // The mark of a deletion begun, the maps, the two badge records, the period keys ascending
+    // in batches, the maps; then a look for keys left over (none here); the mark taken back.
     const order = deletionOrder(history);
     const periods = order.slice(2, -4);
     const calls = fakes.store.log.map((c) => [c.op, c.keys]);
-    expect(calls.slice(0, 6)).toEqual([
+    expect(calls.slice(0, 5)).toEqual([
       ['get', ['progressJournal']],
       ['set', ['progressJournal']],
       ['multiGet', ['dailyRecord', 'monthlyRecord', 'yearlyRecord']],
-      ['getAllKeys', []],
       ['set', ['badges']],
       ['set', ['recentBadges']],
     ]);
-    expect(calls.slice(6, -2).every(([op]) => op === 'multiRemove')).toBe(true);
-    expect(calls.slice(6, -2).flatMap(([, keys]) => keys)).toEqual(periods);
+    expect(calls.slice(5, -3).every(([op]) => op === 'multiRemove')).toBe(true);
+    expect(calls.slice(5, -3).flatMap(([, keys]) => keys)).toEqual(periods);
     expect(calls.length).toBeLessThan(15);
-    expect(calls.slice(-2)).toEqual([
+    expect(calls.slice(-3)).toEqual([
       ['multiRemove', order.slice(-4)],
+      ['getAllKeys', []],
       ['remove', ['progressJournal']],
     ]);
   });

@@ -86,61 +86,39 @@ export async function undoImport(
 }
 
 /**
- * The deletion itself: the badges reset, then every record of a period's shape that the
- * maps list or the store holds (records an interrupted write left unlisted included),
- * then the maps and the summary, then the damaged copies. Rejects at the first failure
- * of the records' steps. Resolves false when the store could not list its keys, or the
- * copies could not be removed: the records are gone, the rest is swept again later.
+ * The deletion itself: the badges reset, every record the maps list, the maps and the
+ * summary, then every key of a period's shape that the store still holds (records an
+ * interrupted write left unlisted) and the damaged copies. Rejects at the first failure
+ * of the listed records' steps. Resolves false when the store could not list its keys or
+ * the rest could not be removed: the records are gone, and the rest is swept again later.
  */
 export async function wipe(store: KeyValueStore, alsoKeys: string[] = []): Promise<boolean> {
   const maps = (await texts(store, MAP_KEYS)).map((t) => parseStored(t) ?? null);
-  let all: string[] | null = null;
-  try {
-    all = await store.getAllKeys();
-  } catch (e) {
-    // The records the maps list are deleted all the same; the rest waits for the sweep.
-    void e;
-  }
-  const found = [...alsoKeys, ...(all ?? [])];
-  // Days, then months, then years, each ascending.
-  const period = [
-    [maps[0], DAY],
-    [maps[1], MONTH],
-    [maps[2], YEAR],
-  ].flatMap(([map, shape]) =>
-    [
-      ...new Set([
-        ...mapKeys(map, shape as RegExp),
-        ...found.filter((k) => (shape as RegExp).test(k)),
-      ]),
-    ].sort(),
-  );
+  const listed = [
+    ...mapKeys(maps[0], DAY),
+    ...mapKeys(maps[1], MONTH),
+    ...mapKeys(maps[2], YEAR),
+    ...alsoKeys.filter(isPeriodKey).sort(),
+  ];
   await store.set(BADGES_KEY, JSON.stringify(freshInitBadges()));
   await store.set(RECENT_BADGES_KEY, JSON.stringify([]));
-  for (const keys of batches(period)) await store.multiRemove(keys);
+  for (const keys of batches(listed)) await store.multiRemove(keys);
   // The maps go last: while any of them is stored, a second attempt finds what is left.
   await store.multiRemove([...MAP_KEYS, SUMMARY_KEY]);
-  if (all === null) return false;
-  try {
-    for (const keys of batches(all.filter(isLeftover))) await store.multiRemove(keys);
-  } catch (e) {
-    // Copies nobody reads: swept again next time.
-    void e;
-    return false;
-  }
-  return true;
+  // Listed once the records are gone: what is left is short.
+  return sweep(store, true);
 }
 
 /**
- * A sweep after a deletion: the damaged copies and, while the store still holds no
- * progress records at all, every record of a period's shape. Once a session was
- * recorded since, records no map names are left to the readers' repair.
+ * The sweep of a deletion: the damaged copies and, while the store holds no progress
+ * records (`empty`, or no map nor summary is stored), every key of a period's shape. Once
+ * a session was recorded since, records no map names are left to the readers' repair.
  */
-async function sweep(store: KeyValueStore): Promise<boolean> {
+async function sweep(store: KeyValueStore, empty = false): Promise<boolean> {
   try {
     const all = await store.getAllKeys();
-    const empty = !all.some((k) => MAP_KEYS.includes(k) || k === SUMMARY_KEY);
-    const keys = all.filter((k) => isLeftover(k) || (empty && isPeriodKey(k)));
+    const none = empty || !all.some((k) => MAP_KEYS.includes(k) || k === SUMMARY_KEY);
+    const keys = all.filter((k) => isLeftover(k) || (none && isPeriodKey(k)));
     for (const b of batches(keys)) await store.multiRemove(b);
     return true;
   } catch (e) {
