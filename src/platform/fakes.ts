@@ -13,6 +13,8 @@ import { fakeDevice } from './device/fake';
 import { FakeAnalytics } from './analytics/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeStoreReview } from './storeReview/fake';
+import { FakeWebApp } from './webApp/fake';
+import { FakePersistence } from './persistence/fake';
 
 export interface Fakes {
   store: FakeStore;
@@ -29,6 +31,8 @@ export interface Fakes {
   remoteConfig: FakeRemoteConfig;
   storeReview: FakeStoreReview;
   build: BuildSettings;
+  webApp: FakeWebApp;
+  persistence: FakePersistence;
   services: Services;
 }
 
@@ -64,6 +68,8 @@ export function installFakes(options: FakeOptions = {}): Fakes {
       privacyPolicyUrl: 'https://example.test/privacy',
       ...options.build,
     },
+    webApp: new FakeWebApp(),
+    persistence: new FakePersistence(),
   };
   const services: Services = {
     store: f.store,
@@ -81,6 +87,8 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     remoteConfig: f.remoteConfig,
     storeReview: f.storeReview,
     build: f.build,
+    webApp: f.webApp,
+    persistence: f.persistence,
   };
   installServices(services);
   return { ...f, services };

@@ -12,12 +12,14 @@ import { createHaptics } from './haptics';
 import { createKeepAwake } from './keepAwake';
 import { createLinks } from './links';
 import { createNotifications } from './notifications';
+import { createPersistence } from './persistence';
 import { installServices } from './registry';
 import { createRemoteConfig } from './remoteConfig';
 import { createStore } from './store';
 import { createStoreReview } from './storeReview';
 import { createTimers, realClock } from './timers';
 import type { Services } from './types';
+import { createWebApp } from './webApp';
 
 export function createRealServices(): Services {
   const store = createStore();
@@ -38,6 +40,8 @@ export function createRealServices(): Services {
     remoteConfig: createRemoteConfig({ url: build.remoteConfigUrl, store, clock: realClock }),
     storeReview: createStoreReview(),
     build,
+    webApp: createWebApp(),
+    persistence: createPersistence(),
   };
 }
 

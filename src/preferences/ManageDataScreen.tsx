@@ -12,6 +12,7 @@ import { services } from '@/platform';
 
 import { _deleteData, _exportCSV, importFromFile, type ImportResult } from './data';
 import { DeleteDataDialog } from './DeleteDataDialog';
+import { StorageKeepingLine } from './StorageKeepingLine';
 
 const REFUSAL_TEXT = {
   tooLarge: 'setting-manageData.refusedTooLarge',
@@ -68,6 +69,11 @@ export default function ManageDataScreen() {
     });
   };
 
+  const onExport = () => {
+    touchVibrate('light');
+    void _exportCSV();
+  };
+
   const onImport = () => {
     // One import at a time: a second press while the picker or the merge runs does nothing.
     if (importing.current) return;
@@ -83,12 +89,10 @@ export default function ManageDataScreen() {
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <ScreenHeader title={i18n.t('setting-main.manageData')} />
       <View style={styles.rows}>
+        <StorageKeepingLine onExport={onExport} />
         <ChevronRow
           title={i18n.t('setting-manageData.exportAsCSV')}
-          onPress={() => {
-            touchVibrate('light');
-            void _exportCSV();
-          }}
+          onPress={onExport}
           testID="manageData.export"
         />
         <ChevronRow

@@ -21,6 +21,7 @@ import { ManageThemeContext } from '@/core/ThemeManager';
 import { services } from '@/platform';
 
 import { TimePicker } from './TimePicker';
+import { WebRemindersNote } from './WebRemindersNote';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reminders'>;
 type Slot = 1 | 2 | 3;
@@ -174,6 +175,7 @@ export default function RemindersScreen({ route }: Props) {
             </View>
           );
         })}
+        <WebRemindersNote />
       </ScrollView>
       <TimePicker
         visible={pickerVisible}

@@ -7,6 +7,7 @@ import { serialized } from '@/core/store';
 import { services, type KeyValueStore } from '@/platform';
 
 import { awardBadges } from './badges';
+import { keepHistory } from './keepHistory';
 import {
   DAILY_RECORD_KEY,
   MONTHLY_RECORD_KEY,
@@ -68,7 +69,10 @@ export function _setData(
   // The session ends now, even when an earlier recording is still being written.
   const now = services().clock.now();
   return serialized(PROGRESS_QUEUE, () => record(minutes, now, callback)).then(
-    () => true,
+    () => {
+      keepHistory();
+      return true;
+    },
     (e: unknown) => {
       // Only whether it was stored reaches the caller; the records are left consistent.
       void e;
