@@ -348,16 +348,23 @@ test('a reminder is shown through the worker’s registration, with the app’s 
         }
       };
     });
+    // reminder 2 on at 06:30 (Berlin) today, as the reminders screen stores it
+    await page.evaluate(() => {
+      const settings = JSON.parse(localStorage.getItem('settings') ?? '{}');
+      localStorage.setItem(
+        'settings',
+        JSON.stringify({ ...settings, reminder2: true, reminder2Time: '2024-03-15T05:30:00.000Z' }),
+      );
+    });
     await page.goto(site.url + '/reminders');
-    await page.getByLabel('Reminder 2', { exact: true }).click();
-    await page.getByRole('button', { name: 'Edit time of reminder 2' }).click();
-    const field = page.locator('input[type="time"]');
-    await field.fill('06:30');
-    await field.press('Enter');
     await expect(page.getByText('6:30 AM')).toBeVisible();
     await expect(page.getByTestId('reminders.webNote')).toHaveText(
       'Reminders arrive while Tavelo is open in a browser tab, or installed and running.',
     );
+    // every start schedules the reminders afresh, once the home screen is up (within a second)
+    await page.goto(site.url + '/');
+    await expect(START(page)).toBeVisible();
+    await page.clock.runFor(1500);
     await page.clock.fastForward('00:31:00');
     const shown = () => page.evaluate(() => (window as unknown as { __shown: unknown[] }).__shown);
     await expect.poll(shown).toHaveLength(1);

@@ -180,14 +180,15 @@ describe('the page and its service worker', () => {
     expect(log.reloads).toBe(1);
   });
 
-  it('asks for a new build every hour and whenever the page comes back into view', async () => {
+  it('asks for a new build at the start, every hour and whenever the page comes back into view', async () => {
     const { app, container, log } = page();
     app.start();
     await settle();
+    expect(container.registration.updates).toBe(1);
     expect(log.every.map(([ms]) => ms)).toEqual([UPDATE_CHECK_MS]);
     log.every[0][1]();
     log.visible.forEach((l) => l());
-    expect(container.registration.updates).toBe(2);
+    expect(container.registration.updates).toBe(3);
     // offline: the check fails quietly
     container.registration.failUpdate = true;
     log.every[0][1]();

@@ -43,7 +43,7 @@ export interface PageEnv {
 }
 
 export const WORKER_URL = '/sw.js';
-/** How often an open page asks for a new build (the browser also asks at each visit). */
+/** How often an open page asks for a new build, beyond once at each start. */
 export const UPDATE_CHECK_MS = 60 * 60 * 1000;
 /** How long the page waits for the new version to take over before it reloads anyway. */
 export const TAKEOVER_WAIT_MS = 3000;
@@ -83,6 +83,8 @@ export function serviceWorkerApp(env: PageEnv): WebAppService {
     const check = () => {
       reg.update().catch(() => undefined); // offline, or the server is gone: the next check tries again
     };
+    // at once (the browser's own check after a visit may come seconds later), then while open
+    check();
     env.every(UPDATE_CHECK_MS, check);
     env.onVisible(check);
   };
