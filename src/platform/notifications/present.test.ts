@@ -80,7 +80,6 @@ describe('a reminder in the browser', () => {
           body: 'Now',
           icon: NOTIFICATION_ICON,
           badge: NOTIFICATION_BADGE,
-          data: { url: '/' },
         },
       },
     ]);

@@ -1,7 +1,8 @@
 /**
  * How the browser shows one reminder: through the service worker's registration where the
  * app has one (Android's browsers refuse a page's own notification), else as the page's own.
- * Either way with the app's icon and badge; a tap brings the app forward.
+ * Either way with the app's icon and badge; a tap brings the app forward (the worker opens
+ * the app at its start when no window of it is open).
  */
 
 /** The web app's icons, as the export serves them at the site's root. */
@@ -12,8 +13,6 @@ export interface ShownOptions {
   body: string;
   icon: string;
   badge: string;
-  /** The address a tap opens when no window of the app is open. */
-  data: { url: string };
 }
 
 interface RegistrationLike {
@@ -29,7 +28,10 @@ export interface PageNotificationLike {
   close(): void;
 }
 
-export type PageNotificationApi = new (title: string, options: ShownOptions) => PageNotificationLike;
+export type PageNotificationApi = new (
+  title: string,
+  options: ShownOptions,
+) => PageNotificationLike;
 
 function container(): ContainerLike | undefined {
   if (typeof navigator === 'undefined') return undefined;
@@ -46,7 +48,6 @@ export async function presentNotification(
     body,
     icon: NOTIFICATION_ICON,
     badge: NOTIFICATION_BADGE,
-    data: { url: '/' },
   };
   const workers = container();
   if (workers) {
