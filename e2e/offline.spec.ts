@@ -34,6 +34,46 @@ async function goOffline(context: BrowserContext, site: Site): Promise<void> {
 const storeOf = (page: Page) =>
   page.evaluate(() => Object.fromEntries(Object.entries(window.localStorage)));
 
+test('the app server sends the worker and the page to be checked at every visit, named files for good, a missing file as missing', async () => {
+  const site = await serveSite(EXPORT);
+  try {
+    const head = async (path: string) => {
+      const r = await fetch(site.url + path);
+      await r.arrayBuffer();
+      return {
+        status: r.status,
+        type: r.headers.get('content-type'),
+        caching: r.headers.get('cache-control'),
+      };
+    };
+    const script = readFileSync(join(EXPORT, 'index.html'), 'utf8').match(
+      /src="(\/_expo\/[^"]+\.js)"/,
+    )![1];
+    expect(await head('/sw.js')).toEqual({
+      status: 200,
+      type: 'text/javascript; charset=utf-8',
+      caching: 'no-cache',
+    });
+    expect(await head('/')).toMatchObject({ status: 200, caching: 'no-cache' });
+    expect(await head('/manage-data')).toMatchObject({
+      status: 200,
+      type: 'text/html; charset=utf-8',
+    });
+    expect(await head('/manifest.webmanifest')).toMatchObject({
+      type: 'application/manifest+json',
+    });
+    expect(await head(script)).toMatchObject({
+      status: 200,
+      caching: 'public, max-age=31536000, immutable',
+    });
+    expect(
+      await head('/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js'),
+    ).toMatchObject({ status: 404 });
+  } finally {
+    await site.stop();
+  }
+});
+
 test('installable: Chromium’s own check finds nothing missing', async ({
   playwright,
   launchOptions,
