@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { played, recordPlayback } from './playback';
+import { untilSessionShown } from './sessionClock';
 import { EXPORT, copyOfExport, nextBuild, serveSite, type Site } from './site';
 
 // The installed web app: its worker allowed, in contexts of this file's own, against builds
@@ -183,8 +184,7 @@ test('after one visit the app starts offline, opens every address and records a 
   const now = await page.evaluate(() => Date.now());
   await page.clock.pauseAt(now + 1000);
   await START(page).click();
-  for (let i = 0; i < 300 && (await page.getByTestId('session.cover').count()) === 0; i++)
-    await page.clock.runFor(16);
+  await untilSessionShown(page);
   await page.clock.runFor(7500);
   await expect.poll(async () => (await played(page)).includes('stream')).toBe(true);
   expect(
