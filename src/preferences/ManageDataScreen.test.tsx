@@ -18,8 +18,12 @@ const KEPT = { settings: '{"darkMode":false}', monthlyGoal: '90', ambienceKey: '
 
 let fakes: Fakes;
 
-async function open(store: Record<string, string> = { ...HISTORY, ...KEPT }) {
+async function open(
+  store: Record<string, string> = { ...HISTORY, ...KEPT },
+  arrange: (f: Fakes) => void = () => undefined,
+) {
   fakes = installFakes({ now: NOW, store, device: { isIOS: Platform.OS === 'ios' } });
+  arrange(fakes);
   render(<AppNavigation screens={{ Main, ManageData: ManageDataScreen }} />);
   await act(() => fakes.time.advance(0));
   act(() => navigationRef.navigate('ManageData'));
@@ -144,6 +148,34 @@ describe('one press, one action', () => {
       expect(count()).toBe(2);
     },
   );
+});
+
+describe('whether the browser keeps the data', () => {
+  const KEPT_TEXT = 'Kept by this browser';
+  const MAY_CLEAR = 'The browser may clear it: export a copy';
+
+  it('says the browser keeps it, as a line and nothing more', async () => {
+    await open(undefined, (f) => (f.persistence.current = 'kept'));
+    expect(screen.getByText(KEPT_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: MAY_CLEAR })).toBeNull();
+    expect(fakes.persistence.requests).toBe(0);
+  });
+
+  it('where the browser may clear it, the line itself exports a copy', async () => {
+    await open(undefined, (f) => (f.persistence.current = 'mayClear'));
+    expect(screen.queryByText(KEPT_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: MAY_CLEAR }));
+    await settle();
+    expect(fakes.files.shared).toHaveLength(1);
+    expect(fakes.files.files.get(fakes.files.shared[0].path)).toContain('Session Date');
+  });
+
+  it('where the platform keeps an app’s data anyway (the phones), says nothing', async () => {
+    await open(undefined, (f) => (f.persistence.current = null));
+    expect(screen.queryByText(KEPT_TEXT)).toBeNull();
+    expect(screen.queryByText(MAY_CLEAR)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Export As CSV' })).toBeTruthy();
+  });
 });
 
 describe('Import from CSV', () => {

@@ -13,6 +13,7 @@ import { services } from '@/platform';
 
 import { _deleteData, _exportCSV, importFromFile, type ImportResult } from './data';
 import { DeleteDataDialog } from './DeleteDataDialog';
+import { StorageKeepingLine } from './StorageKeepingLine';
 
 const REFUSAL_TEXT = {
   tooLarge: 'setting-manageData.refusedTooLarge',
@@ -125,6 +126,11 @@ export default function ManageDataScreen() {
       return shown ? 'answered' : undefined;
     });
 
+  const onExport = () => {
+    touchVibrate('light');
+    exportOnce(_exportCSV);
+  };
+
   const onImport = () =>
     importOnce(async () => {
       const shown = importMessage(await importFromFile());
@@ -137,12 +143,10 @@ export default function ManageDataScreen() {
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
       <ScreenHeader title={i18n.t('setting-main.manageData')} />
       <View style={styles.rows}>
+        <StorageKeepingLine onExport={onExport} />
         <ChevronRow
           title={i18n.t('setting-manageData.exportAsCSV')}
-          onPress={() => {
-            touchVibrate('light');
-            exportOnce(_exportCSV);
-          }}
+          onPress={onExport}
           testID="manageData.export"
         />
         <ChevronRow

@@ -8,6 +8,7 @@ import { services, type KeyValueStore } from '@/platform';
 
 import { awardBadges } from './badges';
 import { JOURNAL_KEY, settleForReading, settleJournal } from './history/journal';
+import { keepHistory } from './keepHistory';
 import {
   DAILY_RECORD_KEY,
   MONTHLY_RECORD_KEY,
@@ -75,7 +76,10 @@ export function _setData(
   // A clock before 1970 is a clock fault: the readers would set such an entry aside.
   if (!isStorableSession({ minutes, timeRecorded: now })) return Promise.resolve(true);
   return serialized(PROGRESS_QUEUE, () => record(minutes, now, callback)).then(
-    () => true,
+    () => {
+      keepHistory();
+      return true;
+    },
     (e: unknown) => {
       // Only whether it was stored reaches the caller; the records are left consistent.
       void e;

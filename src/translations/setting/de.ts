@@ -127,5 +127,11 @@ const de: SettingTexts = {
     breathingOutBody:
       'Atme sanft durch die Nase oder durch leicht geöffnete Lippen aus. Lass erst die Brust und dann den Bauch weich werden, während die Luft hinausströmt, als ließest du mit ihr die Anspannung los.\n\nBeim Ausatmen entsteht die Entspannung, also lass dir Zeit. Folge dem Kreis, während er schrumpft, und gib die Luft gleichmäßig ab, bis die Phase endet. Bleib beim Halten still und entspannt statt angespannt, und überanstrenge dich nie. Wenn dir schwindlig wird oder du dich benommen fühlst, kehre zu deiner normalen Atmung zurück.',
   },
+  'setting-webApp': {
+    keptByBrowser: 'Von diesem Browser dauerhaft gespeichert',
+    mayBeCleared: 'Der Browser könnte sie löschen: Exportiere eine Kopie',
+    remindersWhileOpen:
+      'Erinnerungen kommen nur an, solange Tavelo in einem Browser-Tab geöffnet ist oder installiert läuft.',
+  },
 };
 export default de;

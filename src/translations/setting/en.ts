@@ -122,6 +122,13 @@ const en = {
     breathingOutBody:
       'Breathe out gently through your nose or through slightly parted lips. Let your chest and then your belly soften as the air leaves, as if you were letting go of tension with it.\n\nThe exhale is where relaxation happens, so there is no need to rush it. Follow the circle as it shrinks and release the air at an even pace until the phase ends. During a hold, stay still and relaxed rather than tense, and never strain. If you feel dizzy or light-headed, return to your normal breathing.',
   },
+  // The web app only: whether the browser keeps the data, and when reminders can arrive.
+  'setting-webApp': {
+    keptByBrowser: 'Kept by this browser',
+    mayBeCleared: 'The browser may clear it: export a copy',
+    remindersWhileOpen:
+      'Reminders arrive while Tavelo is open in a browser tab, or installed and running.',
+  },
 };
 
 export type SettingTexts = Shape<typeof en>;

@@ -124,5 +124,11 @@ const es: SettingTexts = {
     breathingOutBody:
       'Exhala suavemente por la nariz o con los labios ligeramente separados. Deja que el pecho y después el abdomen se aflojen mientras sale el aire, como si soltaras la tensión con él.\n\nEs al exhalar cuando llega la relajación, así que no hace falta apresurarse. Sigue el círculo mientras se encoge y suelta el aire a un ritmo constante hasta que termine la fase. Durante una retención, mantén el cuerpo quieto y relajado, sin tensarte, y nunca te fuerces. Si sientes mareo o aturdimiento, vuelve a tu respiración normal.',
   },
+  'setting-webApp': {
+    keptByBrowser: 'Este navegador los conserva',
+    mayBeCleared: 'El navegador podría borrarlos: exporta una copia',
+    remindersWhileOpen:
+      'Los recordatorios llegan mientras Tavelo está abierto en una pestaña del navegador, o instalado y en ejecución.',
+  },
 };
 export default es;

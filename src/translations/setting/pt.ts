@@ -124,5 +124,11 @@ const pt: SettingTexts = {
     breathingOutBody:
       'Expire suavemente pelo nariz ou com os lábios levemente entreabertos. Deixe o peito e depois a barriga relaxarem enquanto o ar sai, como se você soltasse a tensão junto com ele.\n\nÉ na expiração que o relaxamento acontece, então não há pressa. Acompanhe o círculo enquanto ele encolhe e solte o ar num ritmo constante até a fase terminar. Enquanto segura o ar, mantenha o corpo parado e relaxado, sem tensão, e nunca force. Se sentir tontura ou a cabeça leve, volte à sua respiração normal.',
   },
+  'setting-webApp': {
+    keptByBrowser: 'Guardados por este navegador',
+    mayBeCleared: 'O navegador pode apagá-los: exporte uma cópia',
+    remindersWhileOpen:
+      'Os lembretes chegam enquanto o Tavelo está aberto em uma aba do navegador, ou instalado e em execução.',
+  },
 };
 export default pt;

@@ -117,5 +117,10 @@ const zh: SettingTexts = {
     breathingOutBody:
       '用鼻子或微微张开的双唇轻柔地呼气。在空气流出的同时，让胸部和腹部依次放松，仿佛把紧张也一起释放出去。\n\n放松正是在呼气中发生的，所以不必着急。跟随圆圈的缩小，以均匀的速度呼气，直到这个阶段结束。屏息时保持安静放松，不要紧绷，也绝不要勉强自己。如果感到头晕或头昏眼花，请恢复正常呼吸。',
   },
+  'setting-webApp': {
+    keptByBrowser: '此浏览器会保留这些数据',
+    mayBeCleared: '浏览器可能会清除这些数据：请导出一份副本',
+    remindersWhileOpen: '只有当 Tavelo 在浏览器标签页中打开，或已安装并正在运行时，才会收到提醒。',
+  },
 };
 export default zh;

@@ -119,5 +119,10 @@ const zhHant: SettingTexts = {
     breathingOutBody:
       '用鼻子或微微張開的雙唇輕柔地呼氣。在空氣流出的同時，讓胸部和腹部依次放鬆，彷彿把緊張也一起釋放出去。\n\n放鬆正是在呼氣中發生的，所以不必著急。跟隨圓圈的縮小，以均勻的速度呼氣，直到這個階段結束。屏息時保持安靜放鬆，不要緊繃，也絕不要勉強自己。如果感到頭暈或頭昏眼花，請恢復正常呼吸。',
   },
+  'setting-webApp': {
+    keptByBrowser: '此瀏覽器會保留這些資料',
+    mayBeCleared: '瀏覽器可能會清除這些資料：請匯出一份副本',
+    remindersWhileOpen: '只有當 Tavelo 在瀏覽器分頁中開啟，或已安裝並正在執行時，才會收到提醒。',
+  },
 };
 export default zhHant;
