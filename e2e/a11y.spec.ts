@@ -11,6 +11,8 @@ import { NOW, SEEDED } from './seed';
 function watchConsole(page: Page): string[] {
   const messages: string[] = [];
   page.on('console', (m) => {
+    // the test runner's own word that it kept the service worker out (playwright.config.ts)
+    if (m.text() === 'Service Worker registration blocked by Playwright') return;
     if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => messages.push(`uncaught: ${String(e)}`));
@@ -787,7 +789,7 @@ test('the settings by keyboard: slider and switch named by their rows, the voice
   await tabTo(page, /^button: Edit time of reminder 1, /);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Edit time of reminder 1' })).toBeVisible();
-  await expect(page.getByTestId('reminders.picker.field')).toBeFocused();
+  await expect(page.getByRole('spinbutton', { name: 'Hour' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(edit).toBeFocused();

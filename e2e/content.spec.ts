@@ -14,6 +14,7 @@ import sharedDe from '../src/translations/shared/de';
 import sharedEn from '../src/translations/shared/en';
 import sharedEs from '../src/translations/shared/es';
 import sharedPt from '../src/translations/shared/pt';
+import { untilSessionShown } from './sessionClock';
 
 const NOW = new Date('2024-03-15T10:30:00+01:00');
 
@@ -26,7 +27,7 @@ test.describe('Korean', () => {
     const title = page.getByText('나의 통계');
     await expect(title).toBeVisible();
     expect(await title.evaluate((n) => getComputedStyle(n).wordBreak)).toBe('keep-all');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ko-KR');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ko');
   });
 });
 
@@ -109,6 +110,7 @@ async function finishSession(
   await seedStore(page, store);
   await page.goto('/');
   await page.getByRole('button', { name: start, exact: true }).click();
+  await untilSessionShown(page);
   for (let s = 0; s < 70; s++) await page.clock.runFor(1000);
   await expect(page.getByText(end)).toBeVisible();
   await page.getByText(end).click();

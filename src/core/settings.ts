@@ -4,6 +4,7 @@
  */
 import { services } from '@/platform';
 
+import { backupKey } from './backupKey';
 import type { PointInTime, SettingsRecord } from './records';
 import { tellStoreNotice } from './storeNotice';
 import { isRecord, onStoreChangedElsewhere, parseStored, serialized } from './store';
@@ -33,7 +34,7 @@ export function newSettingsRecord(isIOS: boolean, now: number): SettingsRecord {
     endingBellOn: true,
     endingBellVolume: 0.5,
     darkMode: true,
-    militaryTime: false,
+    // no `militaryTime` until the user sets it: the clock starts from the locale's habit
     reminder1: false,
     reminder2: false,
     reminder3: false,
@@ -51,7 +52,8 @@ function parseRecord(text: string): SettingsRecord | null {
 
 /**
  * Loads the record, creating it at the first load. A stored text that is not a JSON
- * object is replaced by a new record, since every setter would otherwise fail for ever.
+ * object is replaced by a new record, since every setter would otherwise fail for ever;
+ * the old text stays under its backup key.
  * A store failure calls nothing back but `onFailure`.
  */
 export function _getSettings(
@@ -65,9 +67,16 @@ export function _getSettings(
     const stored = text === null ? null : parseRecord(text);
     if (stored) return { isNew: false, record: stored };
     const record = newSettingsRecord(isIOS, clock.now());
-    // The theme manager starts light on an unreadable text: the new record says so too.
-    if (text !== null) record.darkMode = false;
-    await store.set(SETTINGS_KEY, JSON.stringify(record));
+    if (text === null) await store.set(SETTINGS_KEY, JSON.stringify(record));
+    else {
+      // The theme manager starts light on an unreadable text: the new record says so too.
+      record.darkMode = false;
+      // The old text is kept aside first, as the progress records' readers keep theirs.
+      await store.multiSet([
+        [backupKey(SETTINGS_KEY, clock.now()), text],
+        [SETTINGS_KEY, JSON.stringify(record)],
+      ]);
+    }
     return { isNew: true, record };
   }).then(
     ({ isNew, record }) => callback(isNew, record),
@@ -175,6 +184,11 @@ export const _setDarkMode = (on: boolean) =>
     r.darkMode = on;
   });
 
+export const _setSaveToHealth = (on: boolean) =>
+  update((r) => {
+    r.saveToHealthOn = on;
+  });
+
 export const _setAudioGuide = (on: boolean, cueSetIndex: 0 | 1 | 2) =>
   update((r) => {
     r.audioGuideOn = on;
@@ -217,6 +231,10 @@ export const _dismissNotificationPrompt = () =>
     r.promptNotificationPermissionOn = false;
     r.isNewUser = false;
   });
+
+/** Whether recorded sessions go to the health store: only a record that says so (older ones lack it). */
+export const savesToHealth = (record: Pick<SettingsRecord, 'saveToHealthOn'> | null | undefined) =>
+  record?.saveToHealthOn === true;
 
 /** The cue set of a record: 0 "Ilvea", 1 "Taum", 2 the bell; older boolean values read as 0/1. */
 export function cueSet(record: Pick<SettingsRecord, 'maleCueOn'> | null | undefined): 0 | 1 | 2 {

@@ -4,6 +4,7 @@ import React from 'react';
 import { BackHandler, FlatList, Modal, Platform, Pressable, Text } from 'react-native';
 
 import * as a11y from '@/components/a11y';
+import { updateOffered } from '@/core/appUpdate';
 import { AppStack } from '@/core/navigation';
 import type { RootStackParamList, RouteName, ScreenSet } from '@/core/routes';
 import { resetStartupStateForTests } from '@/core/startup';
@@ -317,6 +318,17 @@ describe('session overlay', () => {
     await act(() => f.time.advance(0)); // the settings the overlay may have changed are read again
   });
 
+  it('keeps a waiting new version of the web app from being offered while it is open', async () => {
+    f.webApp.waiting = true;
+    await mount();
+    expect(updateOffered()).toBe(true);
+    await pressStart();
+    expect(updateOffered()).toBe(false);
+    fireEvent.press(screen.getByTestId('overlay.close'));
+    expect(updateOffered()).toBe(true);
+    await act(() => f.time.advance(0));
+  });
+
   it('hides the home screen from screen readers while it is open, and focus returns to the start button', async () => {
     const focus = jest.spyOn(a11y, 'focusView');
     await mount();
@@ -442,11 +454,13 @@ describe('notification prompt', () => {
   });
 
   it.each([
-    [true, []],
-    [false, ['Notification permission not granted']],
-  ])('asks for permission, alerts when refused (granted %s), and is dismissed', async (granted, alerts) => {
+    ['granted', [] as string[]],
+    ['denied', ['Notification permission not granted']],
+    ['undetermined', ['Notification permission not granted']],
+  ] as const)('asks for permission, alerts when not granted (%s), and is dismissed', async (answer, alerts) => {
     f = installFakes({ device: { isIOS: true }, store: finished });
-    f.notifications.permission = granted;
+    f.notifications.permission = 'undetermined';
+    f.notifications.answer = answer;
     await mount();
     await sessionThenClose('close');
     fireEvent.press(screen.getByText('Enable Notifications'));

@@ -14,6 +14,9 @@ import { fakeDevice } from './device/fake';
 import { FakeAnalytics } from './analytics/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeStoreReview } from './storeReview/fake';
+import { FakeHealth } from './health/fake';
+import { FakeWebApp } from './webApp/fake';
+import { FakePersistence } from './persistence/fake';
 
 export interface Fakes {
   store: FakeStore;
@@ -30,7 +33,10 @@ export interface Fakes {
   analytics: FakeAnalytics;
   remoteConfig: FakeRemoteConfig;
   storeReview: FakeStoreReview;
+  health: FakeHealth;
   build: BuildSettings;
+  webApp: FakeWebApp;
+  persistence: FakePersistence;
   services: Services;
 }
 
@@ -59,6 +65,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     analytics: new FakeAnalytics(),
     remoteConfig: new FakeRemoteConfig(),
     storeReview: new FakeStoreReview(),
+    health: new FakeHealth(),
     build: {
       analyticsApiKey: '0123456789abcdef0123456789abcdef',
       analyticsSkipDevices: ['Tavelo QA iPhone', 'Tavelo QA Pixel'],
@@ -67,6 +74,8 @@ export function installFakes(options: FakeOptions = {}): Fakes {
       privacyPolicyUrl: 'https://example.test/privacy',
       ...options.build,
     },
+    webApp: new FakeWebApp(),
+    persistence: new FakePersistence(),
   };
   const services: Services = {
     store: f.store,
@@ -84,7 +93,10 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     analytics: f.analytics,
     remoteConfig: f.remoteConfig,
     storeReview: f.storeReview,
+    health: f.health,
     build: f.build,
+    webApp: f.webApp,
+    persistence: f.persistence,
   };
   installServices(services);
   return { ...f, services };

@@ -9,16 +9,19 @@ import { buildSettings } from './build';
 import { createDevice } from './device';
 import { createFiles } from './files';
 import { createHaptics } from './haptics';
+import { createHealth } from './health';
 import { createKeepAwake } from './keepAwake';
 import { createLinks } from './links';
 import { createLocks } from './locks';
 import { createNotifications } from './notifications';
+import { createPersistence } from './persistence';
 import { installServices } from './registry';
 import { createRemoteConfig } from './remoteConfig';
 import { createStore } from './store';
 import { createStoreReview } from './storeReview';
 import { createTimers, realClock } from './timers';
 import type { Services } from './types';
+import { createWebApp } from './webApp';
 
 export function createRealServices(): Services {
   const locks = createLocks();
@@ -40,7 +43,10 @@ export function createRealServices(): Services {
     analytics: createAnalytics(),
     remoteConfig: createRemoteConfig({ url: build.remoteConfigUrl, store, clock: realClock }),
     storeReview: createStoreReview(),
+    health: createHealth(),
     build,
+    webApp: createWebApp(),
+    persistence: createPersistence(),
   };
 }
 

@@ -4,7 +4,7 @@ import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
-import { formatDate } from '@/core/dates';
+import { monthName } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services } from '@/platform';
@@ -36,7 +36,6 @@ export function gaugeArcs(p: number): string[] {
     [GAUGE_FULL, 2 * GAUGE_FULL],
   ].map(([a, b]) => (b > a ? (shape({ a0: angle(a), a1: angle(b) }) ?? '') : ''));
 }
-
 
 function drawArcs(progressPath: PathRef, restPath: PathRef, v: number) {
   const [progress, rest] = gaugeArcs(v);
@@ -93,7 +92,7 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
 
   const [progress, rest, lower] = gaugeArcs(value);
   const width = moderateScale(300);
-  const month = formatDate(services().clock.now(), 'MMMM');
+  const month = monthName(services().clock.now());
 
   return (
     <View

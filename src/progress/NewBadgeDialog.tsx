@@ -6,7 +6,7 @@
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Image, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { formatDate } from '@/core/dates';
+import { longDate } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, scale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
@@ -130,7 +130,7 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
       ) : (
         badge(first)
       )}
-      <Text style={[styles.date, color]}>{formatDate(services().clock.now(), 'LL')}</Text>
+      <Text style={[styles.date, color]}>{longDate(services().clock.now())}</Text>
       {catalogue[first]?.description ? (
         <Text style={[styles.description, { color: theme.paragraphTextColor }]}>
           {catalogue[first]?.description}

@@ -59,7 +59,8 @@ describe.each([
     after = new Map(clean.data);
     expect(log[opsOfCleanRun - 1].op).toBe('multiSet');
     // The badges are written with the minutes, in the one multi-set, and nowhere else.
-    expect(log.filter((e) => e.op !== 'get')).toEqual([log[opsOfCleanRun - 1]]);
+    const writes = log.filter((e) => ['set', 'multiSet', 'remove', 'multiRemove'].includes(e.op));
+    expect(writes).toEqual([log[opsOfCleanRun - 1]]);
     expect(log[opsOfCleanRun - 1].keys).toEqual(expect.arrayContaining([...BADGE_KEYS]));
     expect(badgeReads.size).toBe(2);
     expect(clean.calls).toHaveLength(1);

@@ -1,4 +1,6 @@
-import type { NotificationsService, ScheduledNotification } from '../types';
+import type { NotificationPermission, NotificationsService, ScheduledNotification } from '../types';
+
+import { presentNotification, type PageNotificationApi } from './present';
 
 /** Longest delay a browser timer holds (2^31 - 1 ms, about 24.8 days). */
 const MAX_DELAY = 2 ** 31 - 1;
@@ -52,6 +54,12 @@ const browserLocks = (): LockManagerLike | null =>
 /** One notification per reminder instant, whichever tab shows it. */
 const reminderTag = (date: Date) => `reminder-${date.getTime()}`;
 
+/** "default" is a question not answered yet, or closed without an answer. No API: never shown. */
+function permissionOf(p: NotificationApi['permission'] | undefined): NotificationPermission {
+  if (p === 'granted' || p === 'denied') return p;
+  return p === 'default' ? 'undetermined' : 'denied';
+}
+
 /**
  * Browsers cannot schedule notifications for a closed page: the schedule is kept in
  * memory and each one is shown while the page is open. Nothing here throws.
@@ -69,11 +77,7 @@ export function createNotifications(
     if (!isOwner()) return;
     const N = browserNotification();
     if (!N || N.permission !== 'granted') return;
-    try {
-      new N(n.title, { body: n.body, tag: reminderTag(n.date) });
-    } catch {
-      // some browsers allow notifications only from a service worker
-    }
+    void presentNotification(n.title, n.body, N as unknown as PageNotificationApi, reminderTag(n.date));
   };
 
   return {
@@ -92,15 +96,18 @@ export function createNotifications(
       scheduled.set(n.id, { n, timer });
       return n.id;
     },
+    async getPermission() {
+      return permissionOf(browserNotification()?.permission);
+    },
+    // Browsers ask only while the user's gesture lasts: nothing is awaited before the request.
     async requestPermission() {
       const N = browserNotification();
-      if (!N) return false;
-      if (N.permission === 'granted') return true;
+      if (!N || N.permission !== 'default') return permissionOf(N?.permission);
       try {
-        return (await N.requestPermission()) === 'granted';
+        return permissionOf(await N.requestPermission());
       } catch {
-        // the browser refused to ask
-        return false;
+        // the browser refused to ask: the question stays open
+        return 'undetermined';
       }
     },
     async getScheduled() {

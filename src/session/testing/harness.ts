@@ -21,6 +21,8 @@ export interface HarnessOptions {
   timesDots?: boolean;
   /** Sees the engine's tick scheduler at work, beside the harness's own observer. */
   observeTicks?: TickObserver;
+  /** The engine records as the app does (the recorder, then the health store), not through `setData`. */
+  appRecorder?: boolean;
 }
 
 /** Settings of a typical user: timer on for one minute, voice 1, vibration on, bell on. */
@@ -80,7 +82,7 @@ export function startHarness(options: HarnessOptions = {}) {
       onImmediateClose,
       timesDots: options.timesDots,
     },
-    { setData, setCues, observeTicks },
+    { setData: options.appRecorder ? undefined : setData, setCues, observeTicks },
   );
 
   const phases: PhaseEvent[] = [];

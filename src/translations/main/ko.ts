@@ -18,7 +18,7 @@ const ko: MainTexts = {
     '': '',
     sessionPaused: '세션 일시정지',
     sessionCompleted: '세션 완료',
-    notSaved: '이 세션을 저장하지 못했습니다',
+    notSaved: '이 세션을 저장하지 못했어요',
   },
   'main-program': {
     editProgram: '프로그램 편집',
@@ -45,7 +45,7 @@ const ko: MainTexts = {
   },
   'main-storage': {
     unavailable:
-      '이 기기에서는 진행 상황을 저장할 수 없습니다. 세션은 그대로 진행되지만 시간은 기록되지 않습니다.',
+      '이 기기에서는 진행 상황을 저장할 수 없어요. 세션은 그대로 진행되지만 시간은 기록되지 않아요.',
     notSaved:
       '기기 저장 공간이 가득 차서 변경 사항을 저장하지 못했어요. 설정은 저장된 값으로 돌아갔어요.',
     busy: '다른 Tavelo 탭에서 데이터를 저장하고 있어요. 잃어버리는 건 없어요. 여기서 한 일은 저장이 끝나는 대로 저장돼요.',

@@ -6,9 +6,11 @@ const de: SettingTexts = {
     program: 'PROGRAMM',
     customProgram: 'Eigenes Programm',
     timerDuration: 'Sitzungsdauer',
+    timerRow: '{{label}}:\u00a0{{count}}\u00a0{{unit}}',
+    timerRowEndless: '{{label}}:\u00a0\u221e',
     audioAndVibrationCues: 'Audio- und Vibrationssignale',
     general: 'ALLGEMEIN',
-    dailyReminders: 'Tägliche Erinnerungen',
+    dailyReminders: 'Erinnerungen',
     darkMode: 'Dunkelmodus',
     data: 'DATEN',
     manageData: 'Daten verwalten',
@@ -22,28 +24,50 @@ const de: SettingTexts = {
     exhale: 'Ausatmen',
     exhaleHold: 'Halten nach Ausatmen',
     seconds: { zero: 's', one: 's', other: 's' },
+    phaseRow: '{{label}}:\u00a0{{count}}\u00a0{{unit}}',
     goToProgram: 'ZUM PROGRAMM',
   },
   'setting-cueSetting': {
     cueSetting: 'Signale',
-    audioGuide: 'Sprachanleitung',
+    audioGuide: 'Audio-Anleitung',
     vibrationFeedback: 'Vibration',
     endingBell: 'Schlussglocke',
-    bell: 'Helle Glocke',
+    bell: 'Glocke',
     taum: 'Taum',
     ilvea: 'Ilvea',
   },
   'setting-dailyReminder': {
     '24HourClock': '24-Stunden-Format',
+    timeAM: '{{time}}\u00a0AM',
+    timePM: '{{time}}\u00a0PM',
+    pickATime: 'Uhrzeit wählen',
+    notificationsOff:
+      'Benachrichtigungen für Tavelo sind aus, daher erscheinen keine Erinnerungen.',
+    openSettings: 'Einstellungen öffnen',
+    notificationsBlocked:
+      'Dieser Browser lässt keine Benachrichtigungen von Tavelo zu. Erlaube sie in den Website-Einstellungen neben der Adressleiste, um Erinnerungen zu erhalten.',
+  },
+  'setting-health': {
+    saveToAppleHealth: 'In Apple Health sichern',
+    saveToHealthConnect: 'In Health Connect sichern',
+    whatIsSaved: 'Jede abgeschlossene Sitzung als Achtsamkeitsminuten',
+    allowAppleHealth:
+      'Nicht erlaubt. Zum Erlauben öffne die Health-App, tippe auf dein Profilbild und dann auf „Apps“ › Tavelo.',
+    allowHealthConnect:
+      'Nicht erlaubt. Zum Erlauben öffne Health Connect und dann „App-Berechtigungen“ › Tavelo.',
+    staysInAppleHealth: 'Bereits in Apple Health gesicherte Minuten bleiben dort.',
+    staysInHealthConnect: 'Bereits in Health Connect gesicherte Minuten bleiben dort.',
   },
   'setting-manageData': {
     exportAsCSV: 'Als CSV exportieren',
     deleteAllData: 'Alle Daten löschen',
     areYouSure: 'Bist du sicher?',
-    // The word to type stays "delete" in every language: the dialog compares against it.
-    typeDelete: 'Gib „delete“ ein, um zu bestätigen',
+    typeDelete: 'Gib „{{word}}“ ein, um zu bestätigen',
+    deleteWord: 'löschen',
     permanent: 'Deine Daten werden endgültig gelöscht.',
     deleteButton: 'Daten löschen',
+    deleteDoneTitle: 'Erledigt',
+    deleteDoneMessage: 'Alle Daten wurden gelöscht.',
     importFromCSV: 'Aus CSV importieren',
     importDone: 'Import abgeschlossen',
     imported: { one: '{{count}} Sitzung importiert', other: '{{count}} Sitzungen importiert' },
@@ -58,9 +82,27 @@ const de: SettingTexts = {
     refusedHeader: 'Die erste Zeile ist nicht die Kopfzeile eines exportierten Verlaufs.',
     refusedFields: 'Eine Zeile braucht ein Datum, eine Uhrzeit und die Minuten.',
     refusedDate: 'Dieses Datum gibt es nicht.',
-    refusedTime: 'Die Uhrzeit hat nicht die Form „h:mm AM“ oder „h:mm PM“.',
-    refusedMinutes: 'Die Minuten sind keine ganze Zahl von 1 bis 1440.',
+    refusedTime: 'Die Uhrzeit hat nicht die Form „h:mm AM“, „h:mm PM“ oder „HH:mm“.',
+    refusedMinutes: 'Die Minuten sind keine ganze Zahl von 1 bis 10.080 (eine Woche).',
     refusedFuture: 'Diese Sitzung liegt in der Zukunft.',
+    refusedDateForm: 'Das Datum hat keine lesbare Form wie 2024-05-02 oder 02.05.2024.',
+    refusedDateAmbiguous:
+      'Dieses Datum lässt sich als Tag/Monat oder als Monat/Tag lesen. Bitte schreibe es als 2024-05-02.',
+    refusedTooEarly:
+      'Diese Sitzung endet vor dem 1. Januar 1970 (UTC) und kann nicht gespeichert werden.',
+    refusedTotal:
+      'Mit dieser Zeile käme der Verlauf auf über 100.000.000 Minuten, mehr als sich zählen lässt.',
+    refusedNoRoom: 'Nicht genug Speicherplatz für diese Datei',
+  },
+  'setting-account': {
+    account: 'Konto',
+    signUp: 'Registrieren',
+    logOut: 'Abmelden',
+    deleteAccount: 'Konto löschen',
+    comingSoon: 'Bald verfügbar',
+    signUpMessage:
+      'Registriere dich mit deiner E-Mail-Adresse oder einem Social-Media-Konto, um deine Daten sichern zu können.',
+    typeDelete: 'Gib „{{word}}“ ein, um zu bestätigen.',
   },
   'setting-breathingWiki': {
     miniWiki: 'Mini-Wiki',
@@ -84,6 +126,12 @@ const de: SettingTexts = {
     breathingOut: 'Ausatmen',
     breathingOutBody:
       'Atme sanft durch die Nase oder durch leicht geöffnete Lippen aus. Lass erst die Brust und dann den Bauch weich werden, während die Luft hinausströmt, als ließest du mit ihr die Anspannung los.\n\nBeim Ausatmen entsteht die Entspannung, also lass dir Zeit. Folge dem Kreis, während er schrumpft, und gib die Luft gleichmäßig ab, bis die Phase endet. Bleib beim Halten still und entspannt statt angespannt, und überanstrenge dich nie. Wenn dir schwindlig wird oder du dich benommen fühlst, kehre zu deiner normalen Atmung zurück.',
+  },
+  'setting-webApp': {
+    keptByBrowser: 'Von diesem Browser dauerhaft gespeichert',
+    mayBeCleared: 'Der Browser könnte sie löschen: Exportiere eine Kopie',
+    remindersWhileOpen:
+      'Erinnerungen kommen nur an, solange Tavelo in einem Browser-Tab geöffnet ist oder installiert läuft.',
   },
 };
 export default de;

@@ -6,6 +6,8 @@ const en = {
     program: 'PROGRAM',
     customProgram: 'Custom Program',
     timerDuration: 'Timer Duration',
+    timerRow: '{{label}}:\u00a0{{count}}\u00a0{{unit}}',
+    timerRowEndless: '{{label}}:\u00a0\u221e',
     audioAndVibrationCues: 'Audio and Vibration Cues',
     general: 'GENERAL',
     dailyReminders: 'Daily Reminders',
@@ -22,6 +24,7 @@ const en = {
     exhale: 'Exhale',
     exhaleHold: 'Exhale Hold',
     seconds: { zero: 's', one: 's', other: 's' },
+    phaseRow: '{{label}}:\u00a0{{count}}\u00a0{{unit}}',
     goToProgram: 'GO TO PROGRAM',
   },
   'setting-cueSetting': {
@@ -35,14 +38,35 @@ const en = {
   },
   'setting-dailyReminder': {
     '24HourClock': '24-Hour Clock',
+    timeAM: '{{time}} AM',
+    timePM: '{{time}} PM',
+    pickATime: 'Pick a Time',
+    notificationsOff: "Notifications are off for Tavelo, so reminders won't appear.",
+    openSettings: 'Open Settings',
+    notificationsBlocked:
+      "Notifications aren't allowed for Tavelo in this browser. To get reminders, allow them in the site settings beside the address bar.",
+  },
+  'setting-health': {
+    saveToAppleHealth: 'Save to Apple Health',
+    saveToHealthConnect: 'Save to Health Connect',
+    whatIsSaved: 'Each finished session, as mindful minutes',
+    allowAppleHealth:
+      'Not allowed. To allow it, open the Health app, tap your picture, then Apps › Tavelo.',
+    allowHealthConnect:
+      'Not allowed. To allow it, open Health Connect, then App permissions › Tavelo.',
+    staysInAppleHealth: 'Minutes already saved to Apple Health stay there.',
+    staysInHealthConnect: 'Minutes already saved to Health Connect stay there.',
   },
   'setting-manageData': {
     exportAsCSV: 'Export As CSV',
     deleteAllData: 'Delete All Data',
     areYouSure: 'Are You Sure?',
-    typeDelete: 'Type "delete" to confirm',
+    typeDelete: 'Type "{{word}}" to confirm',
+    deleteWord: 'delete',
     permanent: 'Your data will be permanently deleted.',
     deleteButton: 'Delete Data',
+    deleteDoneTitle: 'Success!',
+    deleteDoneMessage: 'All data is deleted.',
     importFromCSV: 'Import from CSV',
     importDone: 'Import complete',
     imported: { one: '{{count}} session imported', other: '{{count}} sessions imported' },
@@ -54,9 +78,26 @@ const en = {
     refusedHeader: 'The first line is not the header of an exported history.',
     refusedFields: 'A line needs a date, a time and the minutes.',
     refusedDate: 'This date does not exist.',
-    refusedTime: 'The time is not of the form "h:mm AM" or "h:mm PM".',
-    refusedMinutes: 'The minutes are not a whole number from 1 to 1440.',
+    refusedTime: 'The time is not of the form "h:mm AM", "h:mm PM" or "HH:mm".',
+    refusedMinutes: 'The minutes are not a whole number from 1 to 10,080 (one week).',
     refusedFuture: 'This session lies in the future.',
+    refusedDateForm: 'The date is not in a form that can be read, such as 2024-05-02 or 5/2/2024.',
+    refusedDateAmbiguous:
+      'This date can be read as day/month or as month/day. Please write it as 2024-05-02.',
+    refusedTooEarly: 'This session ends before 1 January 1970 (UTC) and cannot be kept.',
+    refusedTotal:
+      'With this line the history would pass 100,000,000 minutes, the most that can be counted.',
+    refusedNoRoom: 'Not enough storage for this file',
+  },
+  'setting-account': {
+    account: 'Account',
+    signUp: 'Sign Up',
+    logOut: 'Log Out',
+    deleteAccount: 'Delete Account',
+    comingSoon: 'Coming Soon',
+    signUpMessage:
+      'Sign up with your email or social media account to be able to backup your data.',
+    typeDelete: 'Type "{{word}}" to confirm.',
   },
   'setting-breathingWiki': {
     miniWiki: 'Mini Wiki',
@@ -80,6 +121,13 @@ const en = {
     breathingOut: 'Breathing Out',
     breathingOutBody:
       'Breathe out gently through your nose or through slightly parted lips. Let your chest and then your belly soften as the air leaves, as if you were letting go of tension with it.\n\nThe exhale is where relaxation happens, so there is no need to rush it. Follow the circle as it shrinks and release the air at an even pace until the phase ends. During a hold, stay still and relaxed rather than tense, and never strain. If you feel dizzy or light-headed, return to your normal breathing.',
+  },
+  // The web app only: whether the browser keeps the data, and when reminders can arrive.
+  'setting-webApp': {
+    keptByBrowser: 'Kept by this browser',
+    mayBeCleared: 'The browser may clear it: export a copy',
+    remindersWhileOpen:
+      'Reminders arrive while Tavelo is open in a browser tab, or installed and running.',
   },
 };
 

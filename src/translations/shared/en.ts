@@ -22,6 +22,13 @@ const en = {
     increase: 'Increase {{phase}}',
     editReminderTime: 'Edit time of reminder {{count}}',
     reminder: 'Reminder {{count}}',
+    hour: 'Hour',
+    minute: 'Minute',
+    period: 'AM/PM',
+    hourUp: 'Increase hour',
+    hourDown: 'Decrease hour',
+    minuteUp: 'Increase minute',
+    minuteDown: 'Decrease minute',
     nextProgram: 'Next program',
     previousProgram: 'Previous program',
     programInfo: 'About this program',
@@ -37,6 +44,11 @@ const en = {
     chartSummary: { one: '{{range}}: {{count}} minute', other: '{{range}}: {{count}} minutes' },
     barLabel: { one: '{{date}}: {{count}} minute', other: '{{date}}: {{count}} minutes' },
     gauge: '{{minutes}} of {{goal}} minutes this month',
+  },
+  // The line that offers a new version of the web app.
+  'shared-update': {
+    ready: 'A new version of Tavelo is ready.',
+    reload: 'Reload',
   },
 };
 

@@ -21,6 +21,13 @@ const es: SharedTexts = {
     increase: '{{phase}}: aumentar',
     editReminderTime: 'Editar la hora del recordatorio {{count}}',
     reminder: 'Recordatorio {{count}}',
+    hour: 'Hora',
+    minute: 'Minuto',
+    period: 'AM/PM',
+    hourUp: 'Aumentar la hora',
+    hourDown: 'Reducir la hora',
+    minuteUp: 'Aumentar los minutos',
+    minuteDown: 'Reducir los minutos',
     nextProgram: 'Programa siguiente',
     previousProgram: 'Programa anterior',
     programInfo: 'Acerca de este programa',
@@ -36,6 +43,10 @@ const es: SharedTexts = {
     chartSummary: { one: '{{range}}: {{count}} minuto', other: '{{range}}: {{count}} minutos' },
     barLabel: { one: '{{date}}: {{count}} minuto', other: '{{date}}: {{count}} minutos' },
     gauge: '{{minutes}} de {{goal}} minutos este mes',
+  },
+  'shared-update': {
+    ready: 'Hay una nueva versión de Tavelo lista.',
+    reload: 'Recargar',
   },
 };
 export default es;

@@ -21,6 +21,13 @@ const zh: SharedTexts = {
     increase: '延长{{phase}}时长',
     editReminderTime: '编辑提醒 {{count}} 的时间',
     reminder: '提醒 {{count}}',
+    hour: '小时',
+    minute: '分钟',
+    period: '上午/下午',
+    hourUp: '增加小时',
+    hourDown: '减少小时',
+    minuteUp: '增加分钟',
+    minuteDown: '减少分钟',
     nextProgram: '下一个方案',
     previousProgram: '上一个方案',
     programInfo: '关于此方案',
@@ -36,6 +43,10 @@ const zh: SharedTexts = {
     chartSummary: { one: '{{range}}：{{count}} 分钟', other: '{{range}}：{{count}} 分钟' },
     barLabel: { one: '{{date}}：{{count}} 分钟', other: '{{date}}：{{count}} 分钟' },
     gauge: '本月 {{minutes}} / {{goal}} 分钟',
+  },
+  'shared-update': {
+    ready: 'Tavelo 新版本已准备就绪。',
+    reload: '重新加载',
   },
 };
 export default zh;
