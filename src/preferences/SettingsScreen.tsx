@@ -55,8 +55,7 @@ export default function SettingsScreen({ navigation, route }: Props) {
     };
   }, []);
 
-  // Every focus, the first included: the record and the custom program as now stored,
-  // so the screens opened from here are handed what the others have written.
+  // The record as stored: at every focus, and when another tab or a refused change moved it.
   const show = useCallback((record: SettingsRecord) => {
     if (!live.current) return;
     const fields = timerFields(record);
@@ -66,6 +65,8 @@ export default function SettingsScreen({ navigation, route }: Props) {
     setTimer(fields);
   }, []);
   useStoredSettings(show);
+  // Every focus, the first included: the record and the custom program as now stored,
+  // so the screens opened from here are handed what the others have written.
   useFocusEffect(
     useCallback(() => {
       void _getSettings(isIOS, (_isNew, record) => show(record));
