@@ -229,9 +229,9 @@ describe('the screen', () => {
       return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
     });
     renderSession();
-    await advance(7200); // breathing in since 6400
-    fakes.time.lateBy = () => 3_600_000; // away: the tick armed next never comes back in time
-    await advance(5000);
+    await advance(6300); // the first tick, armed, breathes in at 6400
+    fakes.time.lateBy = () => 3_600_000; // away: the timers armed from now on come back too late
+    await advance(5900);
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
     await act(async () => listeners.forEach((l) => l('active')));
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Hold');

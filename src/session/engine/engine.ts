@@ -18,9 +18,10 @@ import { _setCues } from '@/core/settings';
 import { cueSoundNames, touchVibrate, vibrateCue } from '../cues';
 import { SoundManager } from '../soundManager';
 import { AmbienceFader } from './ambienceFader';
+import { ClockTimer, type ClockObserver } from './clockTimer';
 import { DisplayStore, initialDisplay, type SessionDisplay } from './displayStore';
 import { PhaseActions } from './phaseActions';
-import { clockText, cycleMod, phaseAt, positionOf } from './phases';
+import { clockText, cycleMod, nextClockChange, phaseAt, positionOf } from './phases';
 import { TickScheduler, type TickObserver } from './tickScheduler';
 
 export const COUNTDOWN_MS = 1000;
@@ -57,6 +58,8 @@ export interface SessionEngineDeps {
   setCues?: (ambienceVolume: number, audioGuideVolume: number) => unknown;
   /** Sees the tick scheduler run its ticks; tests count and check them through it. */
   observeTicks?: TickObserver;
+  /** Sees the clock's own timer fire. */
+  observeClock?: ClockObserver;
 }
 
 function voiceOf(v: unknown): 0 | 1 | 2 {
@@ -115,6 +118,7 @@ export class SessionEngine {
   private readonly ambience: AmbienceFader;
   private readonly phaseActions: PhaseActions;
   private readonly ticks: TickScheduler;
+  private readonly clock: ClockTimer;
   private readonly setData: NonNullable<SessionEngineDeps['setData']>;
   private readonly setCues: NonNullable<SessionEngineDeps['setCues']>;
 
@@ -164,6 +168,15 @@ export class SessionEngine {
       },
       deps.observeTicks,
     );
+    this.clock = new ClockTimer(
+      {
+        origin: () => this.startTime,
+        text: (elapsed) => this.clockAt(elapsed),
+        nextChange: (elapsed) => nextClockChange(elapsed, this.timerOn, this.timerDuration),
+        show: (time) => this.set({ time }),
+      },
+      deps.observeClock,
+    );
   }
 
   /** The resume offset: the cycle second at which the current cycle began, in 0 … total − 1. */
@@ -207,6 +220,7 @@ export class SessionEngine {
 
   private stopTimers(): void {
     this.ticks.stop();
+    this.clock.stop();
     services().timers.clearInterval(this.countdownInterval);
     this.countdownInterval = null;
   }
@@ -306,20 +320,27 @@ export class SessionEngine {
       this.phaseActions.start('expand');
     }
     this.ticks.start();
+    this.clock.start();
+  }
+
+  /** The clock's text at an elapsed time; the second before the run's start shows its start. */
+  private clockAt(elapsed: number): string {
+    const e = Math.max(0, elapsed);
+    return clockText(this.timerOn ? this.timerDuration - e : e);
   }
 
   /**
-   * What a tick at this elapsed time would show or start, as one text: two elapsed times
-   * with the same text make ticks that change nothing. It reads the same values the tick does.
+   * What a tick at this elapsed time would start, as one text: two elapsed times with the
+   * same text make ticks that change nothing. It reads the same values the tick does. The
+   * clock's seconds are not the tick's: they have a timer of their own.
    */
   private tickShows(elapsed: number): string {
     const phase = (allowed: boolean) =>
       allowed ? String(phaseAt(positionOf(elapsed), this.program, this.cycleStart)) : '-';
-    if (!this.timerOn) return `${clockText(elapsed)} ${phase(true)}`;
+    if (!this.timerOn) return phase(true);
     const remaining = this.timerDuration - elapsed;
     const inEnd = elapsed >= this.timerDuration;
     return [
-      clockText(remaining),
       remaining < END_FADE_FACTOR * this.ambienceVolume,
       remaining < CONTROLS_FADE_MS,
       inEnd,
@@ -523,6 +544,7 @@ export class SessionEngine {
   onForeground(): void {
     if (this.closed) return;
     this.ticks.tickNow();
+    if (this.ticks.running) this.clock.start();
   }
 
   _handleShowAudioControl(): void {
