@@ -27,6 +27,8 @@ export interface SettingsRecord {
   reminder2Time: PointInTime;
   reminder3Time: PointInTime;
   isNewUser?: boolean;
+  /** Show the seconds left in each phase during a session; absent (older records) reads as off. */
+  phaseSecondsOn?: boolean;
 }
 
 export interface ProgramRecord {

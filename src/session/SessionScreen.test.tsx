@@ -247,6 +247,36 @@ describe('the screen', () => {
     expect(screen.getByTestId('session.instruction').props.accessibilityLiveRegion).toBe('none');
   });
 
+  it('the phase seconds: absent by default; when shown, they count down under the instruction, the screen not drawn again, and are announced with their phase only', async () => {
+    renderSession();
+    await advance(7000);
+    expect(screen.queryByTestId('session.phaseSeconds')).toBeNull();
+    screen.unmount();
+
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    renderSession({ settings: { phaseSecondsOn: true } });
+    await advance(6400); // the first breath in
+    const seconds = () => screen.getByTestId('session.phaseSeconds');
+    expect(seconds()).toHaveTextContent('4');
+    expect(seconds().props.accessibilityLabel).toBe('4 seconds left');
+    const seen: string[] = [];
+    for (let t = 0; t < 4500; t += 500) {
+      await advance(500);
+      seen.push(String(seconds().props.children));
+    }
+    // the hold begins at the tick of 10800
+    expect(seen).toEqual(['4', '3', '3', '2', '2', '1', '1', '1', '4']);
+    // past the header's entrance, the hold's seconds draw only themselves
+    const before = mockPanelRenders.count;
+    await advance(3500);
+    expect(seconds()).toHaveTextContent('1');
+    expect(mockPanelRenders.count).toBe(before);
+    expect(announce.mock.calls.map((c) => c[0])).toEqual([
+      'Breathe in, 4 seconds',
+      'Hold, 4 seconds',
+    ]);
+  });
+
   it('a tick that changes only the clock re-renders only the clock, and one that changes nothing, nothing', async () => {
     renderSession();
     await advance(7200); // running; the ticks fall at 6400 + 400k

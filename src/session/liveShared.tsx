@@ -33,6 +33,11 @@ export const DOT_IN = 300;
 
 export const clockLabel = (time: string) => `${i18n.t('a11y.sessionClock')} ${time}`;
 
+/** The phase seconds as shown (none outside a phase) and as a screen reader reads them. */
+export const phaseSecondsText = (seconds: number) => (seconds > 0 ? String(seconds) : '');
+export const phaseSecondsLabel = (seconds: number) =>
+  seconds > 0 ? i18n.t('a11y.phaseSecondsLeft', { count: seconds }) : undefined;
+
 export const liveStyles = StyleSheet.create({
   edge: { borderWidth: EDGE, alignItems: 'center', justifyContent: 'center' },
   dots: { flexDirection: 'row', height: 12, marginTop: 12, alignItems: 'center' },

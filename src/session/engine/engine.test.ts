@@ -868,17 +868,20 @@ describe("the clock's seconds", () => {
     // counting down, each text shows from the first millisecond past its whole second
     ['timer on', { timerOn: true, timerDuration: 60000 }, [1, '00:59'], [59001, '00:00']],
     ['timer off', { timerOn: false }, [1000, '00:01'], [40000, '00:40']],
-  ] as const)('%s: the text changes once a second, on the whole seconds', async (_n, settings, first, last) => {
-    const h = startHarness({ settings });
-    await h.toRunning();
-    const seen = clockChanges(h);
-    await h.toElapsed(40000.5);
-    if (settings.timerOn) await h.toElapsed(70000);
-    const running = seen.filter(([, t]) => settings.timerOn || t !== '00:00');
-    expect(running[0]).toEqual(first);
-    expect(running.at(-1)).toEqual(last);
-    expect(new Set(gaps(running))).toEqual(new Set([1000]));
-  });
+  ] as const)(
+    '%s: the text changes once a second, on the whole seconds',
+    async (_n, settings, first, last) => {
+      const h = startHarness({ settings });
+      await h.toRunning();
+      const seen = clockChanges(h);
+      await h.toElapsed(40000.5);
+      if (settings.timerOn) await h.toElapsed(70000);
+      const running = seen.filter(([, t]) => settings.timerOn || t !== '00:00');
+      expect(running[0]).toEqual(first);
+      expect(running.at(-1)).toEqual(last);
+      expect(new Set(gaps(running))).toEqual(new Set([1000]));
+    },
+  );
 
   it('after a pause in mid-second, the seconds go on from the active time', async () => {
     const h = startHarness({ settings: { timerDuration: 120000 } });
@@ -922,6 +925,68 @@ describe("the clock's seconds", () => {
     await h.toElapsed(70000);
     expect(h.engine.state.time).toBe('00:00');
     expect(h.fakes.time.pending).toBe(0);
+  });
+});
+
+describe('the phase seconds (a cue setting)', () => {
+  /** Each change of the seconds shown, with the instruction and the elapsed time. */
+  function secondsShown(h: Harness) {
+    const seen: [number, string, number][] = [];
+    let last = h.engine.state.phaseSeconds;
+    h.engine.subscribe((d) => {
+      if (d.phaseSeconds === last) return;
+      last = d.phaseSeconds;
+      seen.push([h.elapsed(), d.instruction, d.phaseSeconds]);
+    });
+    return seen;
+  }
+
+  it('off (absent from the record): nothing is counted and no timer is spent on it', async () => {
+    const h = startHarness({ program: 3 });
+    const seen = secondsShown(h);
+    await h.toRunning();
+    await h.toElapsed(firstTickAtOrAfter(4500)); // the hold of 7 has just begun
+    expect(h.fakes.time.pending).toBe(5); // the tick, the clock and the dots
+    await h.toElapsed(70000);
+    expect(seen).toEqual([]);
+    expect(h.engine.state.phaseLength).toBe(0);
+  });
+
+  it('on, the 4-7-8 program: each phase counts its seconds down from its start, once a second', async () => {
+    const h = startHarness({ program: 3, settings: { phaseSecondsOn: true } });
+    await h.toRunning();
+    const seen = secondsShown(h);
+    await h.toElapsed(19000); // a whole cycle of 19 s and the next breath in
+    const starts = h.phases.filter((p) => p.instruction !== '').map((p) => p.at);
+    const [inAt, holdAt, outAt, againAt] = starts;
+    expect(seen).toEqual([
+      [inAt, 'breatheIn', 4],
+      [inAt + 1000, 'breatheIn', 3],
+      [inAt + 2000, 'breatheIn', 2],
+      [inAt + 3000, 'breatheIn', 1],
+      ...[7, 6, 5, 4, 3, 2, 1].map((n) => [holdAt + (7 - n) * 1000, 'hold', n]),
+      ...[8, 7, 6, 5, 4, 3, 2, 1].map((n) => [outAt + (8 - n) * 1000, 'breatheOut', n]),
+      [againAt, 'breatheIn', 4],
+    ]);
+    expect(h.engine.state.phaseLength).toBe(4);
+  });
+
+  it('a pause hides them, a resume counts the new breath in afresh, the end hides them', async () => {
+    const h = startHarness({ program: 3, settings: { phaseSecondsOn: true } });
+    await h.toRunning();
+    await h.toElapsed(6200); // in the hold, 5 left
+    expect([h.engine.state.instruction, h.engine.state.phaseSeconds]).toEqual(['hold', 5]);
+    h.engine._handlePause();
+    expect([h.engine.state.phaseLength, h.engine.state.phaseSeconds]).toEqual([0, 0]);
+    await h.advance(3000); // the hold's counts due meanwhile change nothing
+    expect(h.engine.state.phaseSeconds).toBe(0);
+    h.engine._handlePlay();
+    expect([h.engine.state.instruction, h.engine.state.phaseSeconds]).toEqual(['breatheIn', 4]);
+    await h.advance(1000);
+    expect(h.engine.state.phaseSeconds).toBe(3);
+    await h.toElapsed(70000);
+    expect(h.engine.state.showExit).toBe(true);
+    expect([h.engine.state.phaseLength, h.engine.state.phaseSeconds]).toEqual([0, 0]);
   });
 });
 

@@ -89,6 +89,8 @@ export class SessionEngine {
   readonly ambienceKey: string;
   readonly vibrationOn: boolean;
   readonly endingBellOn: boolean;
+  /** The seconds left in each phase are shown under the instruction. */
+  readonly phaseSecondsOn: boolean;
   audioGuideVolume: number;
   ambienceVolume: number;
 
@@ -140,6 +142,7 @@ export class SessionEngine {
     this.ambienceVolume = volumeOf(s.ambienceVolume, 0.5);
     this.vibrationOn = s.vibrationOn === true;
     this.endingBellOn = s.endingBellOn === true;
+    this.phaseSecondsOn = s.phaseSecondsOn === true;
     this.startTime = clock.monotonic();
     this.pausedTimeStamp = clock.monotonic();
     this.setData = deps.setData ?? _setData;
@@ -157,6 +160,7 @@ export class SessionEngine {
       maleCueOn: this.maleCueOn,
       vibrationOn: this.vibrationOn,
       timesDots: inputs.timesDots !== false,
+      phaseSecondsOn: this.phaseSecondsOn,
       later: (ms, fn) => this.later(ms, fn),
     });
     this.ticks = new TickScheduler(
@@ -459,6 +463,8 @@ export class SessionEngine {
         dot1: false,
         dot2: false,
         dot3: false,
+        phaseLength: 0,
+        phaseSeconds: 0,
         completions: this.display.completions + 1,
         notRecorded: false,
       });
@@ -482,7 +488,15 @@ export class SessionEngine {
     this.store.animateCircle(0.5, 1, this.program.pattern[2]);
     this.pausedTimeStamp = this.now();
     this.phaseActions.clear();
-    this.set({ instruction: 'sessionPaused', pause: true, dot1: false, dot2: false, dot3: false });
+    this.set({
+      instruction: 'sessionPaused',
+      pause: true,
+      dot1: false,
+      dot2: false,
+      dot3: false,
+      phaseLength: 0,
+      phaseSeconds: 0,
+    });
     this.stopTimers();
   }
 

@@ -53,14 +53,17 @@ describe('nextClockChange', () => {
     [false, 60000, 999, 1000],
     [false, 60000, 1000, 2000],
     [false, 60000, 3600500, 3601000],
-  ] as const)('timer on %s, duration %d: from %d the next change is at %s', (timerOn, duration, from, next) => {
-    expect(nextClockChange(from, timerOn, duration)).toBe(next);
-    if (next === null) return;
-    // the text is the same until then and differs from then on
-    const text = (e: number) => clockText(timerOn ? duration - Math.max(0, e) : Math.max(0, e));
-    expect(text(next - 1)).toBe(text(from));
-    expect(text(next)).not.toBe(text(from));
-  });
+  ] as const)(
+    'timer on %s, duration %d: from %d the next change is at %s',
+    (timerOn, duration, from, next) => {
+      expect(nextClockChange(from, timerOn, duration)).toBe(next);
+      if (next === null) return;
+      // the text is the same until then and differs from then on
+      const text = (e: number) => clockText(timerOn ? duration - Math.max(0, e) : Math.max(0, e));
+      expect(text(next - 1)).toBe(text(from));
+      expect(text(next)).not.toBe(text(from));
+    },
+  );
 });
 
 describe('positionOf and cycleMod', () => {

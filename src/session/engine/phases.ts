@@ -21,7 +21,11 @@ export function clockText(t: number): string {
  * down from `duration`, the first millisecond past each whole second left; null once the
  * clock shows "00:00" for good.
  */
-export function nextClockChange(elapsed: number, timerOn: boolean, duration: number): number | null {
+export function nextClockChange(
+  elapsed: number,
+  timerOn: boolean,
+  duration: number,
+): number | null {
   const e = Math.max(0, elapsed);
   if (!timerOn) return (Math.floor(e / 1000) + 1) * 1000;
   const remaining = duration - e;

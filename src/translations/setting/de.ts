@@ -29,6 +29,7 @@ const de: SettingTexts = {
     audioGuide: 'Sprachanleitung',
     vibrationFeedback: 'Vibration',
     endingBell: 'Schlussglocke',
+    phaseSeconds: 'Sekunden der Phase anzeigen',
     bell: 'Helle Glocke',
     taum: 'Taum',
     ilvea: 'Ilvea',

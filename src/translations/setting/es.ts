@@ -29,6 +29,7 @@ const es: SettingTexts = {
     audioGuide: 'Guía de audio',
     vibrationFeedback: 'Vibración',
     endingBell: 'Campana final',
+    phaseSeconds: 'Mostrar los segundos de cada fase',
     bell: 'Campana suave',
     taum: 'Taum',
     ilvea: 'Ilvea',

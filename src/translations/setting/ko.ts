@@ -29,6 +29,7 @@ const ko: SettingTexts = {
     audioGuide: '음성 안내',
     vibrationFeedback: '진동 피드백',
     endingBell: '종료 종소리',
+    phaseSeconds: '단계별 남은 초 표시',
     bell: '맑은 종소리',
     taum: 'Taum',
     ilvea: 'Ilvea',

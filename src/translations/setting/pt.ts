@@ -29,6 +29,7 @@ const pt: SettingTexts = {
     audioGuide: 'Guia por voz',
     vibrationFeedback: 'Vibração',
     endingBell: 'Sino final',
+    phaseSeconds: 'Mostrar os segundos de cada fase',
     bell: 'Sino suave',
     taum: 'Taum',
     ilvea: 'Ilvea',

@@ -29,6 +29,7 @@ const zh: SettingTexts = {
     audioGuide: '语音引导',
     vibrationFeedback: '振动反馈',
     endingBell: '结束铃声',
+    phaseSeconds: '显示每个阶段的秒数',
     bell: '清脆铃声',
     taum: 'Taum',
     ilvea: 'Ilvea',

@@ -27,6 +27,8 @@ const de: SharedTexts = {
     closePopup: 'Schließen',
     breathingCircle: 'Atemkreis',
     sessionClock: 'Sitzungszeit',
+    phaseSeconds: { one: '{{count}} Sekunde', other: '{{count}} Sekunden' },
+    phaseSecondsLeft: { one: 'noch {{count}} Sekunde', other: 'noch {{count}} Sekunden' },
     patternSeconds: '{{pattern}} Sekunden',
     position: '{{index}} von {{count}}',
     seeAllHistory: 'Gesamten Verlauf ansehen',

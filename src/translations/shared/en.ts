@@ -28,6 +28,8 @@ const en = {
     closePopup: 'Close',
     breathingCircle: 'Breathing circle',
     sessionClock: 'Session time',
+    phaseSeconds: { one: '{{count}} second', other: '{{count}} seconds' },
+    phaseSecondsLeft: { one: '{{count}} second left', other: '{{count}} seconds left' },
     patternSeconds: '{{pattern}} seconds',
     position: '{{index}} of {{count}}',
     seeAllHistory: 'See all history',

@@ -27,6 +27,8 @@ const es: SharedTexts = {
     closePopup: 'Cerrar',
     breathingCircle: 'Círculo de respiración',
     sessionClock: 'Tiempo de la sesión',
+    phaseSeconds: { one: '{{count}} segundo', other: '{{count}} segundos' },
+    phaseSecondsLeft: { one: 'queda {{count}} segundo', other: 'quedan {{count}} segundos' },
     patternSeconds: '{{pattern}} segundos',
     position: '{{index}} de {{count}}',
     seeAllHistory: 'Ver todo el historial',

@@ -27,6 +27,8 @@ const ko: SharedTexts = {
     closePopup: '닫기',
     breathingCircle: '호흡 원',
     sessionClock: '세션 시간',
+    phaseSeconds: { one: '{{count}}초', other: '{{count}}초' },
+    phaseSecondsLeft: { one: '{{count}}초 남았어요', other: '{{count}}초 남았어요' },
     patternSeconds: '{{pattern}}초',
     position: '{{count}}개 중 {{index}}번째',
     seeAllHistory: '전체 기록 보기',

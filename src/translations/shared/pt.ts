@@ -27,6 +27,8 @@ const pt: SharedTexts = {
     closePopup: 'Fechar',
     breathingCircle: 'Círculo de respiração',
     sessionClock: 'Tempo da sessão',
+    phaseSeconds: { one: '{{count}} segundo', other: '{{count}} segundos' },
+    phaseSecondsLeft: { one: 'falta {{count}} segundo', other: 'faltam {{count}} segundos' },
     patternSeconds: '{{pattern}} segundos',
     position: '{{index}} de {{count}}',
     seeAllHistory: 'Ver todo o histórico',

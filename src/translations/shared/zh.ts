@@ -27,6 +27,8 @@ const zh: SharedTexts = {
     closePopup: '关闭',
     breathingCircle: '呼吸圆圈',
     sessionClock: '练习时间',
+    phaseSeconds: { one: '{{count}} 秒', other: '{{count}} 秒' },
+    phaseSecondsLeft: { one: '还剩 {{count}} 秒', other: '还剩 {{count}} 秒' },
     patternSeconds: '{{pattern}} 秒',
     position: '第 {{index}} 个，共 {{count}} 个',
     seeAllHistory: '查看全部记录',

@@ -27,6 +27,8 @@ const zhHant: SharedTexts = {
     closePopup: '關閉',
     breathingCircle: '呼吸圓圈',
     sessionClock: '練習時間',
+    phaseSeconds: { one: '{{count}} 秒', other: '{{count}} 秒' },
+    phaseSecondsLeft: { one: '還剩 {{count}} 秒', other: '還剩 {{count}} 秒' },
     patternSeconds: '{{pattern}} 秒',
     position: '第 {{index}} 個，共 {{count}} 個',
     seeAllHistory: '查看全部記錄',
