@@ -4,7 +4,7 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useContext, useState } from 'react';
+import React, { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenUnderModal } from '@/components/a11y';
@@ -42,6 +42,9 @@ export default function HomeScreen({ navigation, route }: Props) {
   const [cardsDrawn, setCardsDrawn] = useState(false);
   if (popup !== 'none' && !cardsDrawn) setCardsDrawn(true);
   const [programToShow, setProgramToShow] = useState('box');
+  /** The program's texts that opened the information popup. */
+  const infoOpener = useRef<View | null>(null);
+  const infoReturn = useCallback(() => infoOpener.current, []);
 
   const offerPrompt = useCallback(() => setPopup((p) => (p === 'none' ? 'Notification' : p)), []);
   const { onSessionClosed } = useNotificationPrompt(navigation, offerPrompt);
@@ -86,6 +89,7 @@ export default function HomeScreen({ navigation, route }: Props) {
             interactive={!sessionRunning && popup === 'none'}
             onShown={onShown}
             startButtonRef={overlay.startButton}
+            infoOpenerRef={infoOpener}
           />
         )}
       </View>
@@ -116,6 +120,7 @@ export default function HomeScreen({ navigation, route }: Props) {
             theme={theme}
             programToShow={programToShow}
             hideModal={hideModal}
+            returnFocus={infoReturn}
           />
           <NotificationPermissionPrompt
             visible={popup === 'Notification'}

@@ -1,18 +1,14 @@
 /**
- * A carousel page on the web: what is read is the texts inside (so that it contains what is
- * shown), with the pattern in words in place of its dashes; one page at a time is in the
- * Tab order, and the arrow keys move between them.
+ * A carousel page on the web: read by its label (the phases in words, the name, the tag and
+ * the page's place; one label, so the browser puts no stray spaces between the texts); one
+ * page at a time is in the Tab order, and the arrow keys move between them.
  */
 import React from 'react';
-import { Text, View } from 'react-native';
-
-import { VISUALLY_HIDDEN } from '@/components/a11y';
+import { View } from 'react-native';
 
 import { PageBody, pageStyles, pageTexts, type ProgramPageProps } from './pageParts';
 
 export type { ProgramPageProps } from './pageParts';
-
-const HIDDEN = { 'aria-hidden': true } as const;
 
 export function ProgramPage(props: ProgramPageProps) {
   const { index, count, pageWidth } = props;
@@ -24,9 +20,7 @@ export function ProgramPage(props: ProgramPageProps) {
         {...props}
         texts={texts}
         tabIndex={props.current ? 0 : -1}
-        before={<Text style={VISUALLY_HIDDEN}>{`${texts.spoken}, `}</Text>}
-        after={<Text style={VISUALLY_HIDDEN}>{`, ${texts.position}`}</Text>}
-        patternProps={HIDDEN}
+        accessibilityLabel={texts.label}
       />
     </View>
   );
