@@ -135,3 +135,82 @@ test('after a real one-minute session: END SESSION opens the statistics and, 500
   await expect(page.getByTestId('stats.seeAllHistory')).toBeVisible();
   await expect(page.getByTestId('stats.recentBadges')).toContainText('Hatchling');
 });
+
+test('the new-badge dialog after a first session: a page per badge with its own text and day, dots, swipes and arrow keys', async ({
+  page,
+}) => {
+  await page.clock.install({ time: NOW });
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start session', exact: true }).click();
+  for (let s = 0; s < 70; s++) await page.clock.runFor(1000);
+  await page.clock.pauseAt(NOW.getTime() + 100_000);
+  await page.getByText('END SESSION').click();
+  await page.clock.runFor(100);
+  await page.clock.runFor(800);
+  const dialog = page.getByRole('dialog', { name: /You just earned/ });
+  await expect(dialog).toBeVisible();
+  await page.waitForTimeout(400); // the card's entrance, on the browser's time
+  const inView = () =>
+    dialog.evaluate((d) => {
+      const visible = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        const strip = el.closest('[data-testid="newBadge.strip"]')!.getBoundingClientRect();
+        return r.left >= strip.left - 1 && r.right <= strip.right + 1;
+      };
+      const pageOf = Array.from(d.querySelectorAll('[data-testid^="newBadge."][role="group"]'));
+      return pageOf
+        .filter(visible)
+        .map(
+          (p) =>
+            `${p.getAttribute('aria-label')} | ${p.querySelector('[data-testid="newBadge.description"]')?.textContent} | ${p.querySelector('[data-testid="newBadge.date"]')?.textContent}`,
+        );
+    });
+  const current = () =>
+    dialog.evaluate((d) =>
+      d
+        .querySelector('[data-testid^="newBadge.dots."][aria-current="true"]')
+        ?.getAttribute('aria-label'),
+    );
+  expect(await inView()).toEqual([
+    `Hatchling, 1 of 2 | Congratulations on your very first minutes with Tavelo! Every journey starts with a single breath. | March 15, 2024`,
+  ]);
+  expect(await current()).toBe('Badge 1 of 2');
+  // only the badge in view is read
+  await expect(dialog.getByRole('group', { name: 'Hatchling, 1 of 2' })).toBeVisible();
+  await expect(dialog.getByRole('group', { name: '1-day streak, 2 of 2' })).toHaveCount(0);
+  await page.screenshot({ path: 'e2e/artifacts/new-badge-first.png' });
+
+  // 1500 ms after it is laid out the strip slides to the second badge, its own text and day
+  await page.clock.runFor(1600);
+  await expect
+    .poll(inView)
+    .toEqual([
+      `1-day streak, 2 of 2 | Congratulations on your first day of practice! Come back tomorrow to start a streak. | March 15, 2024`,
+    ]);
+  await expect.poll(current).toBe('Badge 2 of 2');
+  await expect(dialog.getByRole('group', { name: '1-day streak, 2 of 2' })).toBeVisible();
+  await expect(dialog.getByRole('group', { name: 'Hatchling, 1 of 2' })).toHaveCount(0);
+
+  // the keyboard: Tab reaches the dots, the arrows move between the badges
+  await dialog.getByRole('button', { name: 'Badge 2 of 2' }).focus();
+  await page.keyboard.press('ArrowLeft');
+  await expect(dialog.getByRole('button', { name: 'Badge 1 of 2' })).toBeFocused();
+  await expect
+    .poll(inView)
+    .toEqual([
+      `Hatchling, 1 of 2 | Congratulations on your very first minutes with Tavelo! Every journey starts with a single breath. | March 15, 2024`,
+    ]);
+
+  // a sideways scroll of the strip (a trackpad's swipe) to the second; the strip scrolls on
+  // the browser's time and tells of its rest on the page's clock
+  const strip = (await dialog.getByTestId('newBadge.strip').boundingBox())!;
+  await page.mouse.move(strip.x + strip.width / 2, strip.y + strip.height / 2);
+  await page.mouse.wheel(strip.width, 0);
+  await page.waitForTimeout(800);
+  await page.clock.runFor(200);
+  await expect.poll(current).toBe('Badge 2 of 2');
+  await page.screenshot({ path: 'e2e/artifacts/new-badge-second.png' });
+  await dialog.getByText('Close', { exact: true }).click();
+  await page.clock.runFor(1000);
+  await expect(dialog).toHaveCount(0);
+});

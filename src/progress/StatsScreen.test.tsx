@@ -334,8 +334,9 @@ describe('new badges and the review request', () => {
     expect(screen.queryByText(/You just earned/)).toBeNull();
     await act(() => fakes.time.advance(10));
     expect(screen.getByText(/You just earned/)).toBeTruthy();
-    expect(screen.getAllByText(/HATCHLING/i).length).toBeGreaterThan(0);
-    expect(screen.getAllByText(/1-DAY STREAK/i).length).toBeGreaterThan(0);
+    // the first badge in view; the second on its page beside it, read once it is in view
+    expect(screen.getByText('HATCHLING')).toBeTruthy();
+    expect(screen.getByText('1-DAY STREAK', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

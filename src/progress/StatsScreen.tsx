@@ -74,7 +74,7 @@ export default function StatsScreen({ route }: Props) {
         onSetGoal={onSetMonthlyGoal}
         onClose={onCancelGoal}
       />
-      <BadgeModals {...badgeModals} />
+      <BadgeModals {...badgeModals} badgeRecord={records.badges} />
     </View>
   );
 }

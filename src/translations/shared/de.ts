@@ -35,6 +35,7 @@ const de: SharedTexts = {
     listSeparator: ', ',
     position: '{{index}} von {{count}}',
     programPosition: 'Programm {{index}} von {{count}}',
+    badgePosition: 'Abzeichen {{index}} von {{count}}',
     seeAllHistory: 'Gesamten Verlauf ansehen',
     seeAllBadges: 'Alle Abzeichen ansehen',
     earned: 'verdient',

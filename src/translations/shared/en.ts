@@ -36,6 +36,7 @@ const en = {
     listSeparator: ', ',
     position: '{{index}} of {{count}}',
     programPosition: 'Program {{index}} of {{count}}',
+    badgePosition: 'Badge {{index}} of {{count}}',
     seeAllHistory: 'See all history',
     seeAllBadges: 'See all badges',
     earned: 'earned',

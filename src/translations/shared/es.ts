@@ -35,6 +35,7 @@ const es: SharedTexts = {
     listSeparator: ', ',
     position: '{{index}} de {{count}}',
     programPosition: 'Programa {{index}} de {{count}}',
+    badgePosition: 'Insignia {{index}} de {{count}}',
     seeAllHistory: 'Ver todo el historial',
     seeAllBadges: 'Ver todas las insignias',
     earned: 'conseguida',

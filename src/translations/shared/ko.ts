@@ -35,6 +35,7 @@ const ko: SharedTexts = {
     listSeparator: ', ',
     position: '{{count}}개 중 {{index}}번째',
     programPosition: '{{count}}개 중 {{index}}번째 프로그램',
+    badgePosition: '{{count}}개 중 {{index}}번째 배지',
     seeAllHistory: '전체 기록 보기',
     seeAllBadges: '전체 배지 보기',
     earned: '획득함',

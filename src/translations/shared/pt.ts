@@ -35,6 +35,7 @@ const pt: SharedTexts = {
     listSeparator: ', ',
     position: '{{index}} de {{count}}',
     programPosition: 'Programa {{index}} de {{count}}',
+    badgePosition: 'Medalha {{index}} de {{count}}',
     seeAllHistory: 'Ver todo o histórico',
     seeAllBadges: 'Ver todos os emblemas',
     earned: 'conquistado',

@@ -35,6 +35,7 @@ const zh: SharedTexts = {
     listSeparator: '，',
     position: '第 {{index}} 个，共 {{count}} 个',
     programPosition: '第 {{index}} 个方案，共 {{count}} 个',
+    badgePosition: '第 {{index}} 枚徽章，共 {{count}} 枚',
     seeAllHistory: '查看全部记录',
     seeAllBadges: '查看全部徽章',
     earned: '已获得',

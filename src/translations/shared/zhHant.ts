@@ -35,6 +35,7 @@ const zhHant: SharedTexts = {
     listSeparator: '，',
     position: '第 {{index}} 個，共 {{count}} 個',
     programPosition: '第 {{index}} 個方案，共 {{count}} 個',
+    badgePosition: '第 {{index}} 枚徽章，共 {{count}} 枚',
     seeAllHistory: '查看全部記錄',
     seeAllBadges: '查看全部徽章',
     earned: '已獲得',
