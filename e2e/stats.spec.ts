@@ -101,9 +101,8 @@ test('a fresh install: zeros, the goal 60 as remaining, no history link, and the
   ).toBe(true);
 });
 
-test('after a real one-minute session: END SESSION opens the statistics and, 500 ms later, the two new badges', async ({
-  page,
-}) => {
+/** A first one-minute session on a fresh install, ended by END SESSION: on the statistics. */
+async function afterFirstSession(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await page.goto('/');
   await page.getByRole('button', { name: 'Start session', exact: true }).click();
@@ -115,6 +114,12 @@ test('after a real one-minute session: END SESSION opens the statistics and, 500
   await page.getByText('END SESSION').click();
   await page.clock.runFor(100);
   await expect(page.getByText('My Stats')).toBeVisible();
+}
+
+test('after a real one-minute session: END SESSION opens the statistics and, 500 ms later, the two new badges', async ({
+  page,
+}) => {
+  await afterFirstSession(page);
   const heading = page.getByText(/You just earned/);
   await page.clock.runFor(350);
   await expect(heading).toHaveCount(0);
@@ -139,13 +144,7 @@ test('after a real one-minute session: END SESSION opens the statistics and, 500
 test('the new-badge dialog after a first session: a page per badge with its own text and day, dots, swipes and arrow keys', async ({
   page,
 }) => {
-  await page.clock.install({ time: NOW });
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Start session', exact: true }).click();
-  for (let s = 0; s < 70; s++) await page.clock.runFor(1000);
-  await page.clock.pauseAt(NOW.getTime() + 100_000);
-  await page.getByText('END SESSION').click();
-  await page.clock.runFor(100);
+  await afterFirstSession(page);
   await page.clock.runFor(800);
   const dialog = page.getByRole('dialog', { name: /You just earned/ });
   await expect(dialog).toBeVisible();
