@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { dragRight, openStats } from './progressPages';
+import { fillOutsideTrack } from './gaugeFrames';
+import { dragRight, openStats, seedStore } from './progressPages';
 import { NOW, SEEDED } from './seed';
 
 const stored = (page: Page, key: string) =>
@@ -213,3 +214,36 @@ test('the new-badge dialog after a first session: a page per badge with its own 
   await page.clock.runFor(1000);
   await expect(dialog).toHaveCount(0);
 });
+
+for (const mode of ['dark', 'light'] as const) {
+  test(`${mode}: the month gauge's fill stays inside its track at every frame of its fill`, async ({
+    page,
+  }) => {
+    await page.clock.install({ time: NOW });
+    await seedStore(page, { ...SEEDED, settings: { darkMode: mode === 'dark' } });
+    await page.goto('/');
+    await expect(page.getByRole('button', { name: 'Statistics' })).toBeVisible();
+    // from here the fill's steps and its eased frames move only on the test's word
+    await page.clock.pauseAt(NOW.getTime() + 60_000);
+    await page.getByRole('button', { name: 'Statistics' }).click();
+    await expect(page.getByText('My Stats')).toBeVisible();
+    const gauge = page.getByTestId('stats.gauge');
+    await gauge.scrollIntoViewIfNeeded();
+    // empty, the upper half's grey arc is the whole track
+    const paths = gauge.locator('svg path:not(clipPath path)');
+    const track = (await paths.nth(1).getAttribute('d'))!;
+    const fill = mode === 'dark' ? '#F5F6CE' : '#5B5B5B';
+    const seen: string[] = [];
+    let inside = 0;
+    for (let t = 0; t <= 3000; t += 50) {
+      const frame = await fillOutsideTrack(page, track, fill);
+      inside = Math.max(inside, frame.inside);
+      if (frame.outside > 0) seen.push(`${t} ms: ${frame.outside} px outside`);
+      await page.clock.runFor(50);
+    }
+    expect(seen).toEqual([]);
+    // and the fill did show, growing in the track
+    expect(inside).toBeGreaterThan(200);
+    await gauge.screenshot({ path: `e2e/artifacts/gauge-filling-${mode}.png` });
+  });
+}
