@@ -10,6 +10,8 @@ const DEVICE_PACKAGES = {
     '@amplitude/*',
     'react-native-nitro-bg-timer',
     'react-native-nitro-modules',
+    '@kingstinct/react-native-healthkit',
+    'react-native-health-connect',
   ],
   message: 'Use the service from @/platform instead.',
 };

@@ -787,7 +787,7 @@ test('the settings by keyboard: slider and switch named by their rows, the voice
   await tabTo(page, /^button: Edit time of reminder 1, /);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Edit time of reminder 1' })).toBeVisible();
-  await expect(page.getByTestId('reminders.picker.field')).toBeFocused();
+  await expect(page.getByRole('spinbutton', { name: 'Hour' })).toBeFocused();
   await page.keyboard.press('Escape');
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(edit).toBeFocused();

@@ -26,7 +26,7 @@ test.describe('Korean', () => {
     const title = page.getByText('나의 통계');
     await expect(title).toBeVisible();
     expect(await title.evaluate((n) => getComputedStyle(n).wordBreak)).toBe('keep-all');
-    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ko-KR');
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe('ko');
   });
 });
 

@@ -59,11 +59,12 @@ test('a reminder switched on and set to 07:30 shows one notification at 07:30, a
   await expect.poll(async () => (await stored(page, 'settings'))?.reminder2).toBe(true);
 
   await page.getByRole('button', { name: 'Edit time of reminder 2' }).click();
-  const field = page.locator('input[type="time"]');
-  await expect(field).toBeFocused();
-  await field.fill('07:30');
-  await field.press('Enter');
-  await expect(field).toHaveCount(0);
+  const hour = page.getByRole('spinbutton', { name: 'Hour' });
+  await expect(hour).toBeFocused();
+  // 0 and 7 fill the hour and move on to the minutes; "a" makes it the morning
+  await page.keyboard.type('0730a');
+  await page.keyboard.press('Enter');
+  await expect(hour).toHaveCount(0);
   await expect(page.getByText('7:30 AM')).toBeVisible();
   // 07:30 in Berlin on the day the picker opened on, kept as UTC text
   await expect
@@ -101,33 +102,116 @@ test('the time dialog works from the keyboard: Escape closes it unchanged and fo
   const edit = page.getByRole('button', { name: 'Edit time of reminder 1' });
   await edit.focus();
   await page.keyboard.press('Enter');
-  const field = page.locator('input[type="time"]');
-  await expect(field).toBeFocused();
-  await expect(field).toHaveValue('11:00');
-  await field.fill('09:15');
+  const hour = page.getByRole('spinbutton', { name: 'Hour' });
+  const minute = page.getByRole('spinbutton', { name: 'Minute' });
+  await expect(page.getByRole('heading', { name: 'Pick a Time' })).toBeVisible();
+  await expect(hour).toBeFocused();
+  await expect(hour).toHaveValue('11');
+  await expect(page.getByRole('radio', { name: 'AM' })).toBeChecked();
+  await page.keyboard.type('9');
+  await expect(minute).toBeFocused();
   await page.keyboard.press('Escape');
-  await expect(field).toHaveCount(0);
+  await expect(hour).toHaveCount(0);
   await expect(edit).toBeFocused();
   await expect(page.getByText('11:00 AM')).toBeVisible();
   expect((await stored(page, 'settings'))?.reminder1Time).toEqual(expect.any(Number));
 
-  // Tab reaches the buttons, past the field's own parts (hour, minute, AM/PM); Confirm takes the time.
+  // reopened on the stored time; the arrows step the hour round the morning, then the
+  // minutes; Tab goes on to AM and PM, where an arrow chooses, and then to the buttons
   await page.keyboard.press('Enter');
-  await expect(field).toBeFocused();
-  await field.fill('21:05');
-  const confirm = page.getByRole('button', { name: 'Confirm' });
-  for (let i = 0; i < 6 && !(await confirm.evaluate((el) => el === document.activeElement)); i++) {
-    await page.keyboard.press('Tab');
-  }
-  await expect(confirm).toBeFocused();
+  await expect(hour).toBeFocused();
+  await expect(hour).toHaveValue('11');
+  await page.keyboard.press('ArrowUp');
+  await expect(hour).toHaveValue('12');
+  await expect(hour).toHaveAttribute('aria-valuenow', '12');
+  await page.keyboard.press('ArrowUp');
+  await expect(hour).toHaveValue('01');
+  await page.keyboard.press('ArrowRight');
+  await expect(minute).toBeFocused();
+  await page.keyboard.type('5');
+  await page.keyboard.press('ArrowDown');
+  await expect(minute).toHaveValue('04');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('radio', { name: 'AM' })).toBeFocused();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('radio', { name: 'PM' })).toBeFocused();
+  await expect(page.getByRole('radio', { name: 'PM' })).toBeChecked();
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Tab');
+  await expect(page.getByRole('button', { name: 'Confirm' })).toBeFocused();
   await page.keyboard.press('Enter');
-  await expect(page.getByText('9:05 PM')).toBeVisible();
+  await expect(page.getByText('1:04 PM')).toBeVisible();
+  await expect(edit).toBeFocused();
 
   // The 24-hour switch shows the same times on a 24-hour clock.
   await page.getByLabel('24-Hour Clock', { exact: true }).click();
-  await expect(page.getByText('21:05')).toBeVisible();
+  await expect(page.getByText('13:04')).toBeVisible();
   await expect(page.getByText('17:00')).toBeVisible();
   await expect.poll(async () => (await stored(page, 'settings'))?.militaryTime).toBe(true);
+});
+
+test("in dark mode on a 24-hour clock, by keyboard only: the dialog is the app's own and takes a 24-hour time", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 360, height: 640 });
+  await openReminders(page);
+  const focusedName = () =>
+    page.evaluate(() => {
+      const el = document.activeElement;
+      return `${el?.getAttribute('role')}: ${el?.getAttribute('aria-label') ?? el?.textContent}`;
+    });
+  const tabTo = async (target: string) => {
+    for (let i = 0; i < 20 && (await focusedName()) !== target; i++)
+      await page.keyboard.press('Tab');
+    expect(await focusedName()).toBe(target);
+  };
+  await tabTo('switch: 24-Hour Clock');
+  await page.keyboard.press('Space');
+  await expect(page.getByRole('switch', { name: '24-Hour Clock' })).toBeChecked();
+  await tabTo('button: Edit time of reminder 3, 22:00');
+  await page.keyboard.press('Enter');
+
+  const dialog = page.getByRole('dialog', { name: 'Edit time of reminder 3' });
+  const hour = dialog.getByRole('spinbutton', { name: 'Hour' });
+  const minute = dialog.getByRole('spinbutton', { name: 'Minute' });
+  await expect(dialog.getByRole('heading', { name: 'Pick a Time' })).toBeVisible();
+  await expect(hour).toBeFocused();
+  await expect(hour).toHaveValue('22');
+  await expect(hour).toHaveAttribute('aria-valuemax', '23');
+  // no AM or PM on a 24-hour clock
+  await expect(dialog.getByRole('radio')).toHaveCount(0);
+  // the app's palette and font
+  const card = dialog.getByRole('heading', { name: 'Pick a Time' }).locator('..');
+  expect(await card.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(46, 46, 46)');
+  expect(await hour.evaluate((el) => getComputedStyle(el).fontFamily)).toMatch(/^"?Avenir/);
+  expect(await hour.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(245, 246, 206)');
+
+  // typed: 2 waits for a second digit, 5 makes no hour 25 and starts again as 05
+  await page.keyboard.type('2');
+  await expect(hour).toHaveValue('02');
+  await expect(hour).toBeFocused();
+  await page.keyboard.type('1');
+  await expect(hour).toHaveValue('21');
+  await expect(minute).toBeFocused();
+  await page.keyboard.type('45');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowLeft');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('ArrowUp');
+  await expect(hour).toHaveValue('00');
+  await expect(minute).toHaveValue('44');
+  await page.waitForTimeout(400); // the card's entrance
+  await page.screenshot({ path: 'e2e/artifacts/time-dialog-dark-24h.png' });
+  await page.keyboard.press('Enter');
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByText('00:44')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Edit time of reminder 3, 00:44' })).toBeFocused();
+  // 00:44 in the page's zone
+  const stored3 = (await stored(page, 'settings'))?.reminder3Time as string;
+  expect(
+    await page.evaluate((t) => [new Date(t).getHours(), new Date(t).getMinutes()], stored3),
+  ).toEqual([0, 44]);
 });
 
 test('touch targets of the reminder rows are at least 44 by 44', async ({ page }) => {

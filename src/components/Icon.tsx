@@ -4,6 +4,8 @@ import { Circle, Path, Rect, Svg } from './vector';
 export type IconName =
   | 'chevron-left'
   | 'chevron-right'
+  | 'chevron-up'
+  | 'chevron-down'
   | 'music'
   | 'chart'
   | 'gear'
@@ -35,6 +37,8 @@ export function Icon({ name, size, color }: Props) {
     <Svg width={size} height={size} viewBox="0 0 24 24" accessible={false}>
       {name === 'chevron-left' && <Path d="M15 4 L7 12 L15 20" {...stroke} />}
       {name === 'chevron-right' && <Path d="M9 4 L17 12 L9 20" {...stroke} />}
+      {name === 'chevron-up' && <Path d="M4 15 L12 7 L20 15" {...stroke} />}
+      {name === 'chevron-down' && <Path d="M4 9 L12 17 L20 9" {...stroke} />}
       {name === 'music' && (
         <>
           <Path d="M9 18 V5 L20 3 V16" {...stroke} />

@@ -1,5 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  View,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  type ViewStyle,
+} from 'react-native';
 
 import { MIN_TOUCH } from './a11y';
 
@@ -20,10 +26,18 @@ interface Props {
 const THUMB = 24;
 const TRACK = 4;
 
+/** How far a touch moves before it is a drag or a scroll (Android's touch slop, about). */
+const SLOP = 8;
+/** The browser keeps vertical pans (the page's scroll) and hands sideways ones to the slider. */
+const WEB_TOUCH = Platform.OS === 'web' ? ({ touchAction: 'pan-y' } as ViewStyle) : null;
+
 /**
  * A horizontal slider: tap or drag by touch or mouse, arrow keys on the web, increment
  * and decrement for screen readers. A drag reports every step it passes over, in order,
  * each once, so a fast drag from 5 to 8 still reports 6, 7 and 8.
+ *
+ * A touch is held undecided until it moves: sideways it becomes a drag, up or down it is
+ * left to the page's scroll view, and a release without moving is a tap on that point.
  */
 export function Slider({
   value,
@@ -39,7 +53,12 @@ export function Slider({
   testID,
 }: Props) {
   const [width, setWidth] = useState(0);
-  const grab = useRef<{ pageX: number; value: number } | null>(null);
+  const grab = useRef<{
+    pageX: number;
+    pageY: number;
+    value: number;
+    state: 'undecided' | 'dragging' | 'scrolling';
+  } | null>(null);
   const last = useRef(value);
   useEffect(() => {
     last.current = value;
@@ -59,41 +78,63 @@ export function Slider({
     const next = clampStep(v);
     if (next !== last.current) report(next);
   };
+  /** The `n`th step above (or below, for a negative `n`) the value, also from between two steps. */
+  const stepsFrom = (n: number) => {
+    const at = (last.current - minimumValue) / step;
+    const index = n > 0 ? Math.floor(at + 1e-9) + n : Math.ceil(at - 1e-9) + n;
+    return Math.min(maximumValue, Math.max(minimumValue, minimumValue + index * step));
+  };
   /** Walks to the step nearest `v`, reporting each step on the way. */
   const walk = (v: number) => {
     const target = clampStep(v);
     while (target !== last.current) {
-      const dir = target > last.current ? 1 : -1;
-      // the next step in that direction, also from a position between two steps
-      const at = (last.current - minimumValue) / step;
-      const index = dir > 0 ? Math.floor(at + 1e-9) + 1 : Math.ceil(at - 1e-9) - 1;
-      const next = Math.min(maximumValue, Math.max(minimumValue, minimumValue + index * step));
-      report(dir > 0 ? Math.min(next, target) : Math.max(next, target));
+      const up = target > last.current;
+      const next = stepsFrom(up ? 1 : -1);
+      report(up ? Math.min(next, target) : Math.max(next, target));
     }
+  };
+  /** Keys and screen readers: `n` steps on, counted from the step the value is on or passing. */
+  const stepBy = (n: number) => {
+    const next = stepsFrom(n);
+    if (next !== last.current) report(next);
   };
 
   const usable = Math.max(1, width - THUMB);
   const valueAtX = (x: number) => minimumValue + ((x - THUMB / 2) / usable) * range;
 
   const onGrant = (e: GestureResponderEvent) => {
-    const v = valueAtX(e.nativeEvent.locationX);
-    grab.current = { pageX: e.nativeEvent.pageX, value: v };
-    jump(v);
+    const { locationX, pageX, pageY } = e.nativeEvent;
+    grab.current = { pageX, pageY: pageY ?? 0, value: valueAtX(locationX), state: 'undecided' };
   };
   const onMove = (e: GestureResponderEvent) => {
-    if (!grab.current) return;
-    walk(grab.current.value + ((e.nativeEvent.pageX - grab.current.pageX) / usable) * range);
+    const g = grab.current;
+    if (!g || g.state === 'scrolling') return;
+    const dx = e.nativeEvent.pageX - g.pageX;
+    const dy = (e.nativeEvent.pageY ?? g.pageY) - g.pageY;
+    if (g.state === 'undecided') {
+      if (Math.abs(dx) <= SLOP && Math.abs(dy) <= SLOP) return;
+      if (Math.abs(dy) >= Math.abs(dx)) {
+        g.state = 'scrolling';
+        return;
+      }
+      g.state = 'dragging';
+      jump(g.value);
+    }
+    walk(g.value + (dx / usable) * range);
   };
   const onRelease = () => {
+    if (grab.current?.state === 'undecided') jump(grab.current.value);
+    grab.current = null;
+  };
+  const onTerminate = () => {
     grab.current = null;
   };
   const onKeyDown = (e: { nativeEvent: { key: string }; preventDefault?: () => void }) => {
     if (disabled) return;
     const k = e.nativeEvent.key;
-    if (k === 'ArrowRight' || k === 'ArrowUp') jump(last.current + step);
-    else if (k === 'ArrowLeft' || k === 'ArrowDown') jump(last.current - step);
-    else if (k === 'PageUp' || k === 'PageDown')
-      jump(last.current + (k === 'PageUp' ? 10 : -10) * step);
+    if (k === 'ArrowRight' || k === 'ArrowUp') stepBy(1);
+    else if (k === 'ArrowLeft' || k === 'ArrowDown') stepBy(-1);
+    else if (k === 'PageUp' || k === 'PageDown') stepBy(k === 'PageUp' ? 10 : -10);
     else if (k === 'Home' || k === 'End') jump(k === 'Home' ? minimumValue : maximumValue);
     else return;
     e.preventDefault?.();
@@ -120,18 +161,19 @@ export function Slider({
       accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
       onAccessibilityAction={(e) => {
         if (disabled) return;
-        if (e.nativeEvent.actionName === 'increment') jump(last.current + step);
-        if (e.nativeEvent.actionName === 'decrement') jump(last.current - step);
+        if (e.nativeEvent.actionName === 'increment') stepBy(1);
+        if (e.nativeEvent.actionName === 'decrement') stepBy(-1);
       }}
       onStartShouldSetResponder={() => !disabled}
       onMoveShouldSetResponder={() => !disabled}
-      onResponderTerminationRequest={() => false}
+      // a scroll view may take a touch that is not a drag (yet)
+      onResponderTerminationRequest={() => grab.current?.state !== 'dragging'}
       onResponderGrant={onGrant}
       onResponderMove={onMove}
       onResponderRelease={onRelease}
-      onResponderTerminate={onRelease}
+      onResponderTerminate={onTerminate}
       onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
-      style={{ height: MIN_TOUCH, justifyContent: 'center' }}
+      style={[{ height: MIN_TOUCH, justifyContent: 'center' }, WEB_TOUCH]}
       {...keyProps}
     >
       <View pointerEvents="none" style={{ flexDirection: 'row', marginHorizontal: THUMB / 2 }}>

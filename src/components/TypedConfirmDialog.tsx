@@ -17,8 +17,8 @@ export interface TypedConfirmDialogProps {
   body: string;
   /** The line that tells which word to type. */
   instruction: string;
-  /** The typed text matches when its lower case equals the word's. */
-  word: string;
+  /** The words that confirm: the typed text matches when its lower case equals one's. */
+  words: readonly string[];
   confirmLabel: string;
   /** Called on a press of the button while the typed text matches. */
   onConfirm: () => void;
@@ -27,9 +27,10 @@ export interface TypedConfirmDialogProps {
   testID?: string;
 }
 
-/** Whether a typed text confirms: lower-cased, not trimmed, equal to the word. */
-export function typedWordMatches(text: string, word: string): boolean {
-  return text.toLowerCase() === word.toLowerCase();
+/** Whether a typed text confirms: lower-cased, not trimmed, equal to one of the words. */
+export function typedWordMatches(text: string, words: readonly string[]): boolean {
+  const typed = text.toLowerCase();
+  return words.some((word) => typed === word.toLowerCase());
 }
 
 export function TypedConfirmDialog({
@@ -37,7 +38,7 @@ export function TypedConfirmDialog({
   title,
   body,
   instruction,
-  word,
+  words,
   confirmLabel,
   onConfirm,
   onClose,
@@ -52,7 +53,7 @@ export function TypedConfirmDialog({
     setWasVisible(visible);
     if (visible) setText('');
   }
-  const matched = typedWordMatches(text, word);
+  const matched = typedWordMatches(text, words);
 
   // autoFocus alone does not reach a field inside a freshly shown modal on every target.
   useEffect(() => {

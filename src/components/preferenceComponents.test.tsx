@@ -6,7 +6,7 @@ import { DIM_TEXT_OPACITY } from '@/core/theme';
 import { installFakes } from '@/platform/fakes';
 
 import { ChevronRow, SectionHeading, SwitchRow } from './PreferenceRows';
-import { TypedConfirmDialog } from './TypedConfirmDialog';
+import { TypedConfirmDialog, typedWordMatches } from './TypedConfirmDialog';
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -27,7 +27,7 @@ function Harness({ onConfirm, onClosed }: { onConfirm: () => void; onClosed?: ()
         title="Are You Sure?"
         body="Your data will be permanently deleted."
         instruction={'Type "delete" to confirm.'}
-        word="delete"
+        words={["delete"]}
         confirmLabel="Delete Data"
         onConfirm={onConfirm}
         onClose={() => {
@@ -56,6 +56,18 @@ const field = () => screen.getByLabelText('Type "delete" to confirm.');
 const confirmButton = () => screen.getByRole('button', { name: 'Delete Data' });
 
 describe('TypedConfirmDialog', () => {
+  it.each([
+    ['löschen', true],
+    ['LÖSCHEN', true],
+    ['Delete', true],
+    ['löschen ', false],
+    ['loschen', false],
+    ['삭제', false],
+  ])('with the words "delete" and "löschen", typed %p matches: %p', (typed, matches) => {
+    expect(typedWordMatches(typed, ['delete', 'löschen'])).toBe(matches);
+  });
+
+
   it.each([
     ['delete', true],
     ['Delete', true],

@@ -2,10 +2,13 @@ import { TRANSLATIONS } from '@/translations';
 
 import { applyDocumentLanguage } from './documentLanguage';
 import {
+  dateLocale,
   i18n,
   languageApproximate,
   localeChain,
+  normalizeTag,
   setupI18n,
+  textLanguage,
   Translator,
   withLikelyScript,
   type Table,
@@ -44,6 +47,15 @@ describe('localeChain', () => {
     ['fr-FR', ['fr-FR', 'fr', 'en']],
     ['en', ['en']],
     ['en-US', ['en-US', 'en']],
+    // regional parents between a tag and its language
+    ['es-MX', ['es-MX', 'es-419', 'es', 'en']],
+    ['es-US', ['es-US', 'es-419', 'es', 'en']],
+    ['es-419', ['es-419', 'es', 'en']],
+    ['es-ES', ['es-ES', 'es', 'en']],
+    ['es-Latn-AR', ['es-Latn-AR', 'es-Latn', 'es-419', 'es', 'en']],
+    ['pt-PT', ['pt-PT', 'pt', 'en']],
+    ['pt-AO', ['pt-AO', 'pt-PT', 'pt', 'en']],
+    ['pt-BR', ['pt-BR', 'pt', 'en']],
   ])('%s', (tag, chain) => {
     expect(localeChain(tag)).toEqual(chain);
   });
@@ -250,21 +262,100 @@ describe('the device tag at start', () => {
   );
 });
 
-describe('the page language on the web', () => {
-  const page = () => ({ documentElement: { lang: '', style: { wordBreak: '' } } });
+describe('device tags as phones and browsers send them', () => {
+  const shipped = TRANSLATIONS as unknown as Record<string, Table>;
+  const tables: [string, Table][] = Object.entries(shipped);
+  /** The table whose text a translator for the tag shows for a key every table holds. */
+  const tableOf = (tag: string) => {
+    const t = new Translator(shipped, withLikelyScript(normalizeTag(tag)));
+    const text = t.t('setting-main.manageData');
+    return tables.find(([, table]) => table['setting-main']?.manageData === text)?.[0];
+  };
+
   it.each([
-    ['ko-KR', 'keep-all'],
-    ['ko', 'keep-all'],
-    ['de-DE', ''],
-    ['zh-Hant-TW', ''],
-  ])('%s: word-break %p', (tag, wordBreak) => {
-    const doc = page();
-    applyDocumentLanguage(tag, doc);
-    expect(doc.documentElement).toEqual({ lang: tag, style: { wordBreak } });
+    // case: table codes are written one way, tags arrive in any
+    ['zh-hant-tw', 'zh-Hant-TW', 'zh-Hant', 'zh-Hant'],
+    ['ZH-HANT-HK', 'zh-Hant-HK', 'zh-Hant', 'zh-Hant'],
+    ['DE-de', 'de-DE', 'de', 'de'],
+    // underscores and what POSIX locales add
+    ['pt_BR', 'pt-BR', 'pt', 'pt'],
+    ['zh_Hant_TW', 'zh-Hant-TW', 'zh-Hant', 'zh-Hant'],
+    ['de_DE.UTF-8', 'de-DE', 'de', 'de'],
+    ['ko_KR@calendar=gregorian', 'ko-KR', 'ko', 'ko'],
+    // extensions name no table
+    ['de-DE-u-co-phonebk', 'de-DE', 'de', 'de'],
+    // Cantonese is written in Traditional Chinese
+    ['yue-HK', 'zh-Hant-HK', 'zh-Hant', 'zh-Hant'],
+    ['yue-Hant-HK', 'zh-Hant-HK', 'zh-Hant', 'zh-Hant'],
+    ['yue', 'zh-Hant', 'zh-Hant', 'zh-Hant'],
+    ['yue-Hans-CN', 'zh-Hans-CN', 'zh', 'zh-Hans'],
+    // a Chinese tag without its script
+    ['zh-HK', 'zh-Hant-HK', 'zh-Hant', 'zh-Hant'],
+    ['zh-CN', 'zh-Hans-CN', 'zh', 'zh-Hans'],
+    // regional tables
+    ['pt-PT', 'pt-PT', 'pt-PT', 'pt-PT'],
+    ['es-MX', 'es-MX', 'es-419', 'es-419'],
+    ['es-ES', 'es-ES', 'es', 'es'],
+    // no table: English, and a page that says so
+    ['fr-FR', 'fr-FR', 'en', 'en'],
+    ['', 'en', 'en', 'en'],
+    ['*', 'en', 'en', 'en'],
+  ])('%p reads as %p: the %s texts on a page in %p', (tag, normalized, table, page) => {
+    expect(withLikelyScript(normalizeTag(tag))).toBe(normalized);
+    // Traditional Chinese's three codes share one table, found under its first
+    expect(tableOf(tag)).toBe(table);
+    expect(textLanguage(new Translator(shipped, normalized))).toBe(page);
   });
 
-  it('does nothing without a document', () => {
-    expect(() => applyDocumentLanguage('ko-KR', undefined)).not.toThrow();
-    expect(() => applyDocumentLanguage('ko-KR', { documentElement: null })).not.toThrow();
+  it('the app at start: the page takes the language of the texts, Korean breaks between words', () => {
+    const doc = { documentElement: { lang: '', style: { wordBreak: '' } } };
+    const withDocument = globalThis as { document?: typeof doc };
+    withDocument.document = doc;
+    try {
+      const seen = ['fr-FR', 'zh-TW', 'es-MX', 'ko-KR', 'de-AT'].map((tag) => {
+        setupI18n(tag);
+        return [tag, doc.documentElement.lang, doc.documentElement.style.wordBreak];
+      });
+      expect(seen).toEqual([
+        ['fr-FR', 'en', ''],
+        ['zh-TW', 'zh-Hant', ''],
+        ['es-MX', 'es-419', ''],
+        ['ko-KR', 'ko', 'keep-all'],
+        ['de-AT', 'de', ''],
+      ]);
+    } finally {
+      delete withDocument.document;
+      setupI18n('en-US');
+    }
+  });
+
+  it('a table fetched later: the page is English until it arrives, and stays English when it cannot come', async () => {
+    const slow = new Translator({ en: table('en') }, 'de-DE', 'en', (code) =>
+      code === 'de' ? Promise.resolve(table('de')) : undefined,
+    );
+    expect(textLanguage(slow)).toBe('en');
+    await slow.ready();
+    expect(textLanguage(slow)).toBe('de');
+    const offline = new Translator({ en: table('en') }, 'ko-KR', 'en', (code) =>
+      code === 'ko' ? Promise.reject(new Error('offline')) : undefined,
+    );
+    await offline.ready();
+    expect(textLanguage(offline)).toBe('en');
+  });
+
+  it.each([
+    ['de-AT', 'de-AT'],
+    ['en-GB', 'en-GB'],
+    ['fr-FR', 'en'],
+    ['zh-Hant-HK', 'zh-Hant-HK'],
+    ['zh-Hans-CN', 'zh-Hans-CN'],
+    ['es-MX', 'es-MX'],
+  ])('dates for %s are written for %s', (tag, locale) => {
+    expect(dateLocale(new Translator(shipped, tag))).toBe(locale);
+  });
+
+  it('does nothing to a page where there is none', () => {
+    expect(() => applyDocumentLanguage('ko', undefined)).not.toThrow();
+    expect(() => applyDocumentLanguage('ko', { documentElement: null })).not.toThrow();
   });
 });

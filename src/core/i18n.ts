@@ -21,20 +21,35 @@ export interface TranslateOptions {
   [name: string]: unknown;
 }
 
-/** Tables to try for a locale tag: the tag, its shorter forms, then "en". */
+/**
+ * Regional parents that sit between a tag and its language, as the locale data of the
+ * platforms has them: Spanish of the Americas shares one table, Portuguese outside Brazil
+ * another.
+ */
+const LATIN_AMERICA = new Set(
+  'AR BO BR BZ CL CO CR CU DO EC GT HN MX NI PA PE PR PY SV US UY VE'.split(' '),
+);
+const PORTUGAL_FAMILY = new Set('AO CH CV GQ GW LU MO MZ PT ST TL'.split(' '));
+
+function regionalParent(language: string, region: string | undefined): string | null {
+  if (!region) return null;
+  if (language === 'es' && (region === '419' || LATIN_AMERICA.has(region))) return 'es-419';
+  if (language === 'pt' && PORTUGAL_FAMILY.has(region)) return 'pt-PT';
+  return null;
+}
+
+/** Tables to try for a locale tag: the tag, its shorter forms, its regional parent, then "en". */
 export function localeChain(tag: string, defaultLocale = 'en'): string[] {
   const parts = tag.split('-').filter(Boolean);
   const chain: string[] = [];
-  const add = (code: string) => {
+  const add = (code: string | null) => {
     if (code && !chain.includes(code)) chain.push(code);
   };
   add(tag);
-  if (parts.length >= 3) {
-    add(`${parts[0]}-${parts[1]}`);
-    add(parts[0]);
-  } else if (parts.length === 2) {
-    add(parts[0]);
-  }
+  const region = parts.slice(1).find((p) => /^([A-Z]{2}|\d{3})$/.test(p));
+  if (parts.length >= 3) add(`${parts[0]}-${parts[1]}`);
+  add(regionalParent(parts[0], region));
+  if (parts.length >= 2) add(parts[0]);
   add(defaultLocale);
   return chain;
 }
@@ -118,6 +133,13 @@ export class Translator<K extends string = string> {
     return undefined;
   }
 
+  /** The code of the first table of the chain that is here: the one whose texts show now. */
+  tableInUse(): string {
+    return (
+      localeChain(this.locale, this.defaultLocale).find((c) => this.table(c)) ?? this.defaultLocale
+    );
+  }
+
   t = (key: K, options?: TranslateOptions): string => {
     const entry = this.lookup(key);
     if (entry === undefined) return `[missing "${this.locale}.${key}" translation]`;
@@ -159,13 +181,79 @@ export function withLikelyScript(tag: string): string {
 }
 
 /**
+ * A device tag in the form the tables are named by: "-" between parts, the language in lower
+ * case, a script in title case, a region in upper case ("zh_hant_tw" reads "zh-Hant-TW").
+ * POSIX leftovers (".UTF-8", "@euro") and extensions ("-u-ca-buddhist") are dropped: they
+ * name no table. Cantonese is written in Traditional Chinese, so "yue" reads as "zh-Hant".
+ */
+export function normalizeTag(raw: string): string {
+  const parts = raw
+    .trim()
+    .replace(/[.@].*$/, '')
+    .split(/[-_]/)
+    .filter(Boolean);
+  const out: string[] = [];
+  for (const [i, part] of parts.entries()) {
+    if (i === 0) {
+      if (!/^[A-Za-z]{2,8}$/.test(part)) return 'en';
+      out.push(part.toLowerCase());
+    } else if (part.length === 1) break;
+    else if (/^[A-Za-z]{4}$/.test(part))
+      out.push(part[0].toUpperCase() + part.slice(1).toLowerCase());
+    else if (/^([A-Za-z]{2}|\d{3})$/.test(part)) out.push(part.toUpperCase());
+    else out.push(part.toLowerCase());
+  }
+  if (out.length === 0) return 'en';
+  if (out[0] === 'yue') {
+    out[0] = 'zh';
+    if (!/^[A-Z][a-z]{3}$/.test(out[1] ?? '')) out.splice(1, 0, 'Hant');
+  }
+  return out.join('-');
+}
+
+/** What the language of a translator's texts is read from. */
+type TableChoice = Pick<Translator, 'locale' | 'tableInUse'>;
+
+/** The language of each table as a page names it: the Chinese tables by their script. */
+const TABLE_LANGUAGE: Record<string, string> = {
+  zh: 'zh-Hans',
+  'zh-Hant-TW': 'zh-Hant',
+  'zh-Hant-HK': 'zh-Hant',
+};
+
+/** The language of the texts that show now ("en" while a fetched table is on its way). */
+export function textLanguage(translator: TableChoice = i18n): string {
+  const code = translator.tableInUse();
+  return TABLE_LANGUAGE[code] ?? code;
+}
+
+const languageOf = (tag: string) =>
+  tag
+    .split('-')
+    .slice(0, tag.startsWith('zh-') ? 2 : 1)
+    .join('-');
+
+/**
+ * The locale for dates and clocks: the device's own tag where its language is that of the
+ * texts (de-AT keeps its "Jänner", en-GB its 24-hour habit), else the texts' language, so an
+ * English page for fr-FR shows English dates.
+ */
+export function dateLocale(translator: TableChoice = i18n): string {
+  const texts = textLanguage(translator);
+  return languageOf(translator.locale) === languageOf(texts) ? translator.locale : texts;
+}
+
+/**
  * Sets the current locale from the device's locale tag (process start). Returns a promise
  * while the tables of that locale are being fetched (the web), null when they are here.
+ * The page's language follows the texts: English until a fetched table has arrived, and
+ * English for good when it cannot be fetched.
  */
 export function setupI18n(localeTag: string): Promise<void> | null {
-  i18n.locale = withLikelyScript(localeTag || 'en');
-  applyDocumentLanguage(i18n.locale);
-  return i18n.ready();
+  i18n.locale = withLikelyScript(normalizeTag(localeTag || 'en'));
+  const ready = i18n.ready();
+  applyDocumentLanguage(textLanguage());
+  return ready && ready.then(() => applyDocumentLanguage(textLanguage()));
 }
 
 /** Language code of the voice recordings for the current locale; "" for English. */

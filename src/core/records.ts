@@ -19,7 +19,8 @@ export interface SettingsRecord {
   endingBellOn: boolean;
   endingBellVolume: number;
   darkMode: boolean;
-  militaryTime: boolean;
+  /** Absent until the user sets it; the reminders screen then follows the locale's habit. */
+  militaryTime?: boolean;
   reminder1: boolean;
   reminder2: boolean;
   reminder3: boolean;
@@ -27,6 +28,8 @@ export interface SettingsRecord {
   reminder2Time: PointInTime;
   reminder3Time: PointInTime;
   isNewUser?: boolean;
+  /** Write each recorded session to Apple Health or Health Connect; absent (older records): off. */
+  saveToHealthOn?: boolean;
   /** Show the seconds left in each phase during a session; absent (older records) reads as off. */
   phaseSecondsOn?: boolean;
 }

@@ -43,14 +43,20 @@ export function dayDifference(earlier: Date | number, later: Date | number): num
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** "07:05" on a 24-hour clock, "7:05 AM" on a 12-hour one; empty for no time. */
+/**
+ * "07:05" on a 24-hour clock, "7:05 AM" on a 12-hour one, with the morning and afternoon
+ * words where the language puts them ("오전 7:05", "上午7:05"); empty for no time.
+ */
 export function formatReminderTime(time: unknown, militaryTime: boolean): string {
   const d = reminderDate(time);
   if (!d) return '';
   const h = d.getHours();
   const m = two(d.getMinutes());
   if (militaryTime) return `${two(h)}:${m}`;
-  return `${h % 12 === 0 ? 12 : h % 12}:${m} ${h >= 12 ? 'PM' : 'AM'}`;
+  const clock = `${h % 12 === 0 ? 12 : h % 12}:${m}`;
+  return i18n.t(h >= 12 ? 'setting-dailyReminder.timePM' : 'setting-dailyReminder.timeAM', {
+    time: clock,
+  });
 }
 
 /**

@@ -43,7 +43,7 @@ describe('creating the settings record', () => {
     expect(Object.keys(JSON.parse(stored))).toEqual([
       'timerOn', 'isIOS', 'timerDuration', 'ambienceVolume', 'audioGuideOn', 'vibrationOn',
       'promptNotificationPermissionOn', 'maleCueOn', 'audioGuideVolume', 'contributedToCommunity',
-      'appAudio', 'endingBellOn', 'endingBellVolume', 'darkMode', 'militaryTime', 'reminder1',
+      'appAudio', 'endingBellOn', 'endingBellVolume', 'darkMode', 'reminder1',
       'reminder2', 'reminder3', 'reminder1Time', 'reminder2Time', 'reminder3Time',
     ]);
     expect(record).toEqual({
@@ -61,7 +61,7 @@ describe('creating the settings record', () => {
       endingBellOn: true,
       endingBellVolume: 0.5,
       darkMode: true,
-      militaryTime: false,
+      // no clock choice until the user makes one: the reminders follow the locale's habit
       reminder1: false,
       reminder2: false,
       reminder3: false,

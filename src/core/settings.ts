@@ -32,7 +32,7 @@ export function newSettingsRecord(isIOS: boolean, now: number): SettingsRecord {
     endingBellOn: true,
     endingBellVolume: 0.5,
     darkMode: true,
-    militaryTime: false,
+    // no `militaryTime` until the user sets it: the clock starts from the locale's habit
     reminder1: false,
     reminder2: false,
     reminder3: false,
@@ -111,6 +111,11 @@ export const _setDarkMode = (on: boolean) =>
     r.darkMode = on;
   });
 
+export const _setSaveToHealth = (on: boolean) =>
+  update((r) => {
+    r.saveToHealthOn = on;
+  });
+
 export const _setAudioGuide = (on: boolean, cueSetIndex: 0 | 1 | 2) =>
   update((r) => {
     r.audioGuideOn = on;
@@ -158,6 +163,10 @@ export const _dismissNotificationPrompt = () =>
     r.promptNotificationPermissionOn = false;
     r.isNewUser = false;
   });
+
+/** Whether recorded sessions go to the health store: only a record that says so (older ones lack it). */
+export const savesToHealth = (record: Pick<SettingsRecord, 'saveToHealthOn'> | null | undefined) =>
+  record?.saveToHealthOn === true;
 
 /** The cue set of a record: 0 "Ilvea", 1 "Taum", 2 the bell; older boolean values read as 0/1. */
 export function cueSet(record: Pick<SettingsRecord, 'maleCueOn'> | null | undefined): 0 | 1 | 2 {

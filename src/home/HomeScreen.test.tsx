@@ -442,11 +442,13 @@ describe('notification prompt', () => {
   });
 
   it.each([
-    [true, []],
-    [false, ['Notification permission not granted']],
-  ])('asks for permission, alerts when refused (granted %s), and is dismissed', async (granted, alerts) => {
+    ['granted', [] as string[]],
+    ['denied', ['Notification permission not granted']],
+    ['undetermined', ['Notification permission not granted']],
+  ] as const)('asks for permission, alerts when not granted (%s), and is dismissed', async (answer, alerts) => {
     f = installFakes({ device: { isIOS: true }, store: finished });
-    f.notifications.permission = granted;
+    f.notifications.permission = 'undetermined';
+    f.notifications.answer = answer;
     await mount();
     await sessionThenClose('close');
     fireEvent.press(screen.getByText('Enable Notifications'));

@@ -24,7 +24,7 @@ export function NotificationPermissionPrompt({ visible, theme, onDismiss }: Prop
     const { notifications, links } = services();
     let granted = false;
     try {
-      granted = await notifications.requestPermission();
+      granted = (await notifications.requestPermission()) === 'granted';
     } catch {
       // a platform without notifications: the same as a refusal
     }

@@ -13,6 +13,7 @@ import { fakeDevice } from './device/fake';
 import { FakeAnalytics } from './analytics/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeStoreReview } from './storeReview/fake';
+import { FakeHealth } from './health/fake';
 
 export interface Fakes {
   store: FakeStore;
@@ -28,6 +29,7 @@ export interface Fakes {
   analytics: FakeAnalytics;
   remoteConfig: FakeRemoteConfig;
   storeReview: FakeStoreReview;
+  health: FakeHealth;
   build: BuildSettings;
   services: Services;
 }
@@ -56,6 +58,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     analytics: new FakeAnalytics(),
     remoteConfig: new FakeRemoteConfig(),
     storeReview: new FakeStoreReview(),
+    health: new FakeHealth(),
     build: {
       analyticsApiKey: '0123456789abcdef0123456789abcdef',
       analyticsSkipDevices: ['Tavelo QA iPhone', 'Tavelo QA Pixel'],
@@ -80,6 +83,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     analytics: f.analytics,
     remoteConfig: f.remoteConfig,
     storeReview: f.storeReview,
+    health: f.health,
     build: f.build,
   };
   installServices(services);

@@ -9,6 +9,7 @@ import { buildSettings } from './build';
 import { createDevice } from './device';
 import { createFiles } from './files';
 import { createHaptics } from './haptics';
+import { createHealth } from './health';
 import { createKeepAwake } from './keepAwake';
 import { createLinks } from './links';
 import { createNotifications } from './notifications';
@@ -37,6 +38,7 @@ export function createRealServices(): Services {
     analytics: createAnalytics(),
     remoteConfig: createRemoteConfig({ url: build.remoteConfigUrl, store, clock: realClock }),
     storeReview: createStoreReview(),
+    health: createHealth(),
     build,
   };
 }

@@ -119,13 +119,22 @@ export interface ScheduledNotification {
   channelId?: string;
 }
 
+/**
+ * Whether notifications may be shown: `granted`; `denied`, which only the system's (or
+ * the browser's) settings can change; or `undetermined`, not answered yet or the question
+ * dismissed, so asking again may still bring the question.
+ */
+export type NotificationPermission = 'granted' | 'denied' | 'undetermined';
+
 export interface NotificationsService {
   createChannel(channel: NotificationChannel): Promise<void>;
   cancelAllScheduled(): Promise<void>;
   /** Schedules one notification at an exact local date-time; resolves to its id. */
   scheduleAt(n: Omit<ScheduledNotification, 'id'>): Promise<string>;
-  /** Asks the user; resolves true when notifications may be shown. */
-  requestPermission(): Promise<boolean>;
+  /** The answer as it stands, without asking. */
+  getPermission(): Promise<NotificationPermission>;
+  /** Asks the user where the answer is still open; resolves to the answer. */
+  requestPermission(): Promise<NotificationPermission>;
   getScheduled(): Promise<ScheduledNotification[]>;
 }
 
@@ -165,6 +174,8 @@ export interface AlertButton {
 export interface LinksService {
   openMail(address: string, subject: string): Promise<void>;
   openUrl(url: string): Promise<void>;
+  /** The app's own page of the system settings (phones); nothing where there is none (web). */
+  openSettings(): Promise<void>;
   alert(title: string, message?: string, buttons?: AlertButton[]): void;
 }
 
@@ -209,6 +220,24 @@ export interface StoreReviewService {
   requestReview(): Promise<void>;
 }
 
+/** Whether the app may write mindful sessions to the health store, as the platform tells. */
+export type HealthPermission = 'granted' | 'denied' | 'notDetermined' | 'unavailable';
+
+/**
+ * The platform's health store (Apple Health on iOS, Health Connect on Android), for one
+ * thing only: writing mindful sessions. Nothing is read from it.
+ */
+export interface HealthService {
+  /** This build and device can write mindful sessions (never on the web or in Expo Go). */
+  isAvailable(): Promise<boolean>;
+  /** Asks for write access to mindful sessions (no read access) and resolves the answer. */
+  requestPermission(): Promise<HealthPermission>;
+  /** The write access as it stands, without asking. */
+  permission(): Promise<HealthPermission>;
+  /** Writes one mindful session from `start` to `end`, epoch ms. Rejects when it was not saved. */
+  writeMindfulSession(start: number, end: number): Promise<void>;
+}
+
 /** Values of the build (app config `extra`). */
 export interface BuildSettings {
   analyticsApiKey: string;
@@ -233,5 +262,6 @@ export interface Services {
   analytics: AnalyticsService;
   remoteConfig: RemoteConfigService;
   storeReview: StoreReviewService;
+  health: HealthService;
   build: BuildSettings;
 }

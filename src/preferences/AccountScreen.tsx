@@ -9,25 +9,24 @@ import { ChevronRow } from '@/components/PreferenceRows';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
 import { TypedConfirmDialog } from '@/components/TypedConfirmDialog';
+import { i18n } from '@/core/i18n';
 import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { services } from '@/platform';
+
+import { deleteConfirmation } from './DeleteDataDialog';
 
 interface DialogProps {
   visible: boolean;
   onClose: () => void;
 }
 
-/** Asks for "delete" like the data deletion does, and then deletes, stores and sends nothing. */
+/** Asks for the word like the data deletion does, and then deletes, stores and sends nothing. */
 export function DeleteAccountDialog({ visible, onClose }: DialogProps) {
   return (
     <TypedConfirmDialog
       visible={visible}
-      title="Are You Sure?"
-      body="Your data will be permanently deleted."
-      instruction={'Type "delete" to confirm.'}
-      word="delete"
-      confirmLabel="Delete Data"
+      {...deleteConfirmation('setting-account.typeDelete')}
       onConfirm={() => touchVibrate('light')}
       onClose={onClose}
       testID="account.deleteDialog"
@@ -45,20 +44,19 @@ export default function AccountScreen() {
   const openDialog = tap(() => setDialog(true));
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
-      {/* fixed English texts: the screen is not translated yet */}
-      <ScreenHeader title="Account" backLabel="Back" />
+      <ScreenHeader title={i18n.t('setting-account.account')} />
       <ScrollView contentContainerStyle={styles.content}>
         <ChevronRow
-          title="Sign Up"
+          title={i18n.t('setting-account.signUp')}
           onPress={tap(() =>
             services().links.alert(
-              'Coming Soon',
-              'Sign up with your email or social media account to be able to backup your data.',
+              i18n.t('setting-account.comingSoon'),
+              i18n.t('setting-account.signUpMessage'),
             ),
           )}
         />
-        <ChevronRow title="Log Out" dimmed onPress={openDialog} />
-        <ChevronRow title="Delete Account" dimmed onPress={openDialog} />
+        <ChevronRow title={i18n.t('setting-account.logOut')} dimmed onPress={openDialog} />
+        <ChevronRow title={i18n.t('setting-account.deleteAccount')} dimmed onPress={openDialog} />
       </ScrollView>
       <DeleteAccountDialog visible={dialog} onClose={() => setDialog(false)} />
     </View>

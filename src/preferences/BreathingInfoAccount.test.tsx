@@ -113,11 +113,30 @@ describe('Account', () => {
     expect(f.haptics.log).toEqual(isIOS ? [{ impact: 'light' }] : []);
   });
 
-  it('the header reads "Back" and "Account" in every language', async () => {
-    i18n.locale = 'de';
+  it('speaks the language of the texts; its dialog takes the German word as well as "delete"', async () => {
+    i18n.locale = 'de-DE';
     await openAccount();
-    expect(screen.getByRole('button', { name: 'Back' })).toBeTruthy();
-    expect(screen.getByRole('header', { name: 'Account' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Zurück' })).toBeTruthy();
+    expect(screen.getByRole('header', { name: 'Konto' })).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Registrieren' }));
+    expect(f.links.alerts.map((a) => a.title)).toEqual(['Bald verfügbar']);
+    fireEvent.press(screen.getByRole('button', { name: 'Konto löschen' }));
+    await act(async () => {
+      jest.advanceTimersByTime(400);
+    });
+    expect(screen.getByText('Bist du sicher?')).toBeTruthy();
+    const field = screen.getByLabelText('Gib „löschen“ ein, um zu bestätigen.');
+    const enabled = (typed: string) => {
+      fireEvent.changeText(field, typed);
+      return !screen.getByRole('button', { name: 'Daten löschen' }).props.accessibilityState
+        .disabled;
+    };
+    expect(['Löschen', 'delete', 'löschen ', 'loeschen'].map(enabled)).toEqual([
+      true,
+      true,
+      false,
+      false,
+    ]);
   });
 
   it.each(['Log Out', 'Delete Account'])(

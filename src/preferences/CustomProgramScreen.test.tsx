@@ -59,10 +59,10 @@ describe('rows', () => {
   it('shows each phase in seconds, and names its buttons by the phase', async () => {
     await openEditor(program([4, 7, 8, 0]));
     expect(shown()).toEqual([
-      'Inhale:\u00a04 s',
-      'Inhale Hold:\u00a07 s',
-      'Exhale:\u00a08 s',
-      'Exhale Hold:\u00a00 s',
+      'Inhale:\u00a04\u00a0s',
+      'Inhale Hold:\u00a07\u00a0s',
+      'Exhale:\u00a08\u00a0s',
+      'Exhale Hold:\u00a00\u00a0s',
     ]);
     expect(screen.getByRole('header', { name: 'Custom Program' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'GO TO PROGRAM' })).toBeTruthy();
@@ -166,7 +166,7 @@ describe('storing', () => {
           r.pattern[0] / 1000,
           (r.pattern[0] + r.pattern[1]) / 1000,
         ]);
-        expect(shown()[phaseOf(steps)]).toContain(`${model[phaseOf(steps)]} s`);
+        expect(shown()[phaseOf(steps)]).toContain(`${model[phaseOf(steps)]}\u00a0s`);
         screen.unmount();
       }),
       { numRuns: 40 },
@@ -181,10 +181,10 @@ describe('the record it edits', () => {
   it('edits the stored record, not a stale copy handed over', async () => {
     await openEditor(program([4, 0, 4, 4]), program([4, 4, 4, 0]));
     expect(shown()).toEqual([
-      'Inhale:\u00a04 s',
-      'Inhale Hold:\u00a00 s',
-      'Exhale:\u00a04 s',
-      'Exhale Hold:\u00a04 s',
+      'Inhale:\u00a04\u00a0s',
+      'Inhale Hold:\u00a00\u00a0s',
+      'Exhale:\u00a04\u00a0s',
+      'Exhale Hold:\u00a04\u00a0s',
     ]);
     press('Increase', 0);
     await flush(f);
@@ -196,7 +196,7 @@ describe('the record it edits', () => {
     ['the stored record', program([3, 2, 6, 1]), [3, 2, 6, 1]],
   ])('opened without a record, with %s: loads it and stores it', async (_what, record, secs) => {
     await openEditor(record, null);
-    expect(shown()[0]).toBe(`Inhale:\u00a0${secs[0]} s`);
+    expect(shown()[0]).toBe(`Inhale:\u00a0${secs[0]}\u00a0s`);
     expect(stored().pattern).toEqual(secs.map((s) => s * 1000));
   });
 
@@ -213,7 +213,7 @@ describe('the record it edits', () => {
     'a damaged record (%s): opens on its usable pattern and stores a whole record',
     async (_what, record, secs) => {
       await openEditor(record);
-      expect(shown()).toEqual(PHASES.map((p, i) => `${p}:\u00a0${secs[i]} s`));
+      expect(shown()).toEqual(PHASES.map((p, i) => `${p}:\u00a0${secs[i]}\u00a0s`));
       press('Increase', 1);
       await flush(f);
       const next = [...secs];
@@ -268,7 +268,7 @@ describe('"GO TO PROGRAM"', () => {
     await flush(f);
     fireEvent.press(screen.getByRole('button', { name: 'Custom Program' }));
     await flush(f);
-    expect(shown()[3]).toBe('Exhale Hold:\u00a00 s'); // the record as just stored
+    expect(shown()[3]).toBe('Exhale Hold:\u00a00\u00a0s'); // the record as just stored
     press('Decrease', 1, 4);
     fireEvent.press(screen.getByRole('button', { name: 'GO TO PROGRAM' }));
     await flush(f);

@@ -44,6 +44,15 @@ export function stepPattern(pattern: Pattern, phase: number, direction: 'up' | '
   return next;
 }
 
+/**
+ * "Inhale: 4 s" by the language's template: "吸气：4 秒" in Chinese, "들이쉬기: 4초" in Korean,
+ * a no-break space elsewhere so the unit never stands alone on the next line.
+ */
+export function phaseText(label: string, seconds: number): string {
+  const unit = i18n.t('setting-customProgram.seconds', { count: seconds });
+  return i18n.t('setting-customProgram.phaseRow', { label, count: seconds, unit });
+}
+
 /** The record with its pattern fields derived again from `pattern`; every other field kept. */
 export function withPattern(record: ProgramRecord, pattern: Pattern): ProgramRecord {
   return { ...record, ...derivePatternFields(pattern) };
@@ -115,7 +124,7 @@ export default function CustomProgramScreen({ navigation, route }: Props) {
                 style={[styles.rowText, { color: theme.headingTextColor }]}
                 testID={`customProgram.value.${phase}`}
               >
-                {`${name}:\u00a0${seconds} ${i18n.t('setting-customProgram.seconds', { count: seconds })}`}
+                {phaseText(name, seconds)}
               </Text>
               <StepButton
                 icon="minus"

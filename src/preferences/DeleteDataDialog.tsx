@@ -1,10 +1,16 @@
-/** The typed confirmation of delete-all: the action runs only once "delete" is typed. */
+/**
+ * The typed confirmation of delete-all: the action runs only once "delete" or the language's
+ * own word for it is typed.
+ */
 import React from 'react';
 
 import { i18n } from '@/core/i18n';
 import type { Theme } from '@/core/theme';
 import { TypedConfirmDialog } from '@/components/TypedConfirmDialog';
 import { touchVibrate } from '@/components/touchVibrate';
+import { services } from '@/platform';
+
+import { healthTexts } from './HealthRow';
 
 interface Props {
   visible: boolean;
@@ -13,17 +19,39 @@ interface Props {
   /** Runs after the dialog has closed, on a press of the button while the word matches. */
   onConfirm: () => void;
   onClose: () => void;
+  /**
+   * Sessions have gone to the health store: the deletion removes the app's own data only,
+   * and the dialog says so rather than seem to promise more.
+   */
+  savesToHealth?: boolean;
 }
 
-export function DeleteDataDialog({ visible, onConfirm, onClose }: Props) {
+/**
+ * The texts of a typed delete confirmation, `prompt` being the line that asks for the word.
+ * It takes "delete" as ever, and the word that the prompt of the user's language asks for.
+ */
+export function deleteConfirmation(
+  prompt: 'setting-manageData.typeDelete' | 'setting-account.typeDelete',
+) {
+  const word = i18n.t('setting-manageData.deleteWord');
+  return {
+    title: i18n.t('setting-manageData.areYouSure'),
+    body: i18n.t('setting-manageData.permanent'),
+    instruction: i18n.t(prompt, { word }),
+    words: word === 'delete' ? [word] : ['delete', word],
+    confirmLabel: i18n.t('setting-manageData.deleteButton'),
+  };
+}
+
+export function DeleteDataDialog({ visible, onConfirm, onClose, savesToHealth }: Props) {
+  const texts = deleteConfirmation('setting-manageData.typeDelete');
   return (
     <TypedConfirmDialog
       visible={visible}
-      title={i18n.t('setting-manageData.areYouSure')}
-      body={i18n.t('setting-manageData.permanent')}
-      instruction={i18n.t('setting-manageData.typeDelete')}
-      word="delete"
-      confirmLabel={i18n.t('setting-manageData.deleteButton')}
+      {...texts}
+      body={
+        savesToHealth ? `${texts.body}\n${healthTexts(services().device.isIOS).stays}` : texts.body
+      }
       onConfirm={() => {
         touchVibrate('light');
         onClose();

@@ -198,3 +198,53 @@ describe('importMessage', () => {
     expect(importMessage(result)).toEqual(shown);
   });
 });
+
+describe("the confirmation in the user's language", () => {
+  afterEach(() => setupI18n('en-US'));
+
+  it.each([
+    [
+      'de-DE',
+      'LÖSCHEN',
+      'Gib „löschen“ ein, um zu bestätigen',
+      'Erledigt',
+      'Alle Daten wurden gelöscht.',
+    ],
+    [
+      'de-DE',
+      'delete',
+      'Gib „löschen“ ein, um zu bestätigen',
+      'Erledigt',
+      'Alle Daten wurden gelöscht.',
+    ],
+    ['ko-KR', '삭제', '확인하려면 "삭제"를 입력하세요', '삭제 완료', '모든 데이터가 삭제되었어요.'],
+    ['zh-Hant-TW', '刪除', '輸入「刪除」以確認', '已刪除', '所有資料均已刪除。'],
+    [
+      'es-MX',
+      'Borrar',
+      'Escribe “borrar” para confirmar',
+      '¡Listo!',
+      'Se borraron todos los datos.',
+    ],
+    [
+      'pt-PT',
+      'apagar',
+      'Escreva “apagar” para confirmar',
+      'Concluído',
+      'Todos os dados foram apagados.',
+    ],
+  ])(
+    '%s: typing %p under the prompt %p deletes and says %p',
+    async (tag, typed, prompt, title, message) => {
+      setupI18n(tag);
+      await open();
+      fireEvent.press(screen.getByTestId('manageData.delete'));
+      await settle();
+      fireEvent.changeText(screen.getByLabelText(prompt), typed);
+      fireEvent.press(screen.getByTestId('manageData.deleteDialog.confirm'));
+      await settle();
+      expect(fakes.store.data.has('summaryData')).toBe(false);
+      expect(fakes.links.alerts).toEqual([{ title, message }]);
+    },
+  );
+});

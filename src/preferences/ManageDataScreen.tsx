@@ -1,8 +1,9 @@
 /** The user's progress data: export it as a CSV file, delete all of it, or import an exported file. */
-import React, { useContext, useRef, useState } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { i18n } from '@/core/i18n';
+import { _getSettings, savesToHealth } from '@/core/settings';
 import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { ChevronRow } from '@/components/PreferenceRows';
@@ -59,12 +60,26 @@ export function importMessage(result: ImportResult): { title: string; message: s
 export default function ManageDataScreen() {
   const { theme } = useContext(ManageThemeContext);
   const [deleteShown, setDeleteShown] = useState(false);
+  const [healthOn, setHealthOn] = useState(false);
   const importing = useRef(false);
+
+  useEffect(() => {
+    let live = true;
+    void _getSettings(services().device.isIOS, (_isNew, record) => {
+      if (live) setHealthOn(savesToHealth(record));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   const onDelete = () => {
     void _deleteData((success) => {
-      // The two texts of this alert are fixed English, as the app has always shown them.
-      if (success) services().links.alert('Success!', 'All data is deleted.');
+      if (success)
+        services().links.alert(
+          i18n.t('setting-manageData.deleteDoneTitle'),
+          i18n.t('setting-manageData.deleteDoneMessage'),
+        );
     });
   };
 
@@ -113,6 +128,7 @@ export default function ManageDataScreen() {
         theme={theme}
         onConfirm={onDelete}
         onClose={() => setDeleteShown(false)}
+        savesToHealth={healthOn}
       />
     </View>
   );

@@ -22,21 +22,31 @@ interface Props {
   visible: boolean;
   onCancel: () => void;
   onConfirm: () => void;
-  /** Text colour of the buttons on the light card. */
+  /** Text colour of the buttons on the card. */
   buttonColor: string;
+  /** The card's colour; the light palette's background unless given. */
+  backgroundColor?: string;
   /** The dialog's name for screen readers. */
   label: string;
   children: React.ReactNode;
 }
 
-/** The picker's light card: its content over cancel and confirm, each a fingertip in size at least. */
-export function PickerCard({ visible, onCancel, onConfirm, buttonColor, label, children }: Props) {
+/** The picker's card: its content over cancel and confirm, each a fingertip in size at least. */
+export function PickerCard({
+  visible,
+  onCancel,
+  onConfirm,
+  buttonColor,
+  backgroundColor = LIGHT.backgroundColor,
+  label,
+  children,
+}: Props) {
   return (
     <ModalShell
       visible={visible}
       onRequestClose={onCancel}
       closeOnBackdrop
-      cardStyle={styles.card}
+      cardStyle={[styles.card, { backgroundColor }]}
       testID="reminders.picker"
       label={label}
     >
@@ -56,7 +66,7 @@ export function PickerCard({ visible, onCancel, onConfirm, buttonColor, label, c
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: LIGHT.backgroundColor, maxWidth: 400 },
+  card: { maxWidth: 400 },
   buttons: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-between' },
   button: {
     minWidth: 44,

@@ -1,12 +1,14 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Platform, StyleSheet } from 'react-native';
+import { AppState, Platform, StyleSheet } from 'react-native';
 
+import { i18n, setupI18n } from '@/core/i18n';
 import type { SettingsRecord } from '@/core/records';
 import { newSettingsRecord, SETTINGS_KEY } from '@/core/settings';
 import { themedColors } from '@/core/theme';
 import { installFakes, type Fakes } from '@/platform/fakes';
+import type { NotificationPermission } from '@/platform/types';
 
 import RemindersScreen from './RemindersScreen';
 
@@ -22,12 +24,21 @@ function record(fields: Partial<SettingsRecord> = {}): SettingsRecord {
   return { ...newSettingsRecord(isIOS, NOW), ...fields };
 }
 
-async function show(settings: SettingsRecord | null, stored: SettingsRecord | null = settings) {
+async function show(
+  settings: SettingsRecord | null,
+  stored: SettingsRecord | null = settings,
+  permission: { now: NotificationPermission; answer: NotificationPermission } = {
+    now: 'granted',
+    answer: 'granted',
+  },
+) {
   f = installFakes({
     now: NOW,
     device: { isIOS },
     store: stored ? { [SETTINGS_KEY]: JSON.stringify(stored) } : {},
   });
+  f.notifications.permission = permission.now;
+  f.notifications.answer = permission.answer;
   render(
     <NavigationContainer>
       <RemindersScreen
@@ -84,6 +95,104 @@ async function answer(how: 'confirm' | 'cancel', date: Date) {
 const confirm = (date: Date) => answer('confirm', date);
 const cancel = (turnedTo: Date) => answer('cancel', turnedTo);
 
+const OFF_LINE = "Notifications are off for Tavelo, so reminders won't appear.";
+
+/** The screen over a record, with the permission as it stands and the user's answer to the question. */
+const showAsking = (
+  fields: Partial<SettingsRecord>,
+  now: NotificationPermission,
+  answer: NotificationPermission = 'granted',
+) => show(record(fields), undefined, { now, answer });
+
+describe('notification permission', () => {
+  it.each<[NotificationPermission, boolean]>([
+    ['granted', false],
+    ['denied', true],
+    ['undetermined', true], // the question dismissed
+  ])(
+    'switching a reminder on asks; answered %s, the line shows %p and the switch stays on',
+    async (answer, line) => {
+      await showAsking({}, 'undetermined', answer);
+      // iOS asks at the first display; Android waits for a reminder to be switched on
+      expect(f.notifications.questionsAsked).toBe(isIOS ? 1 : 0);
+      expect(screen.queryByText(OFF_LINE)).toBeNull();
+      await flip('Reminder 1', true);
+      expect(f.notifications.questionsAsked).toBeGreaterThanOrEqual(1);
+      expect(screen.queryByText(OFF_LINE) !== null).toBe(line);
+      expect(isOn('Reminder 1')).toBe(true);
+      expect(storedRecord().reminder1).toBe(true);
+      expect(f.notifications.scheduled).toHaveLength(21);
+      if (line) {
+        fireEvent.press(screen.getByRole('link', { name: 'Open Settings' }));
+        expect(f.links.settingsOpened).toBe(1);
+      }
+    },
+  );
+
+  it('a reminder already on, refused before: the line shows at once, without asking', async () => {
+    await showAsking({ reminder2: true }, 'denied');
+    expect(screen.getByText(OFF_LINE)).toBeTruthy();
+    expect(f.notifications.questionsAsked).toBe(0);
+    // no reminder on: nothing to say
+    await flip('Reminder 2', false);
+    expect(screen.queryByText(OFF_LINE)).toBeNull();
+  });
+
+  it.each<[string, Partial<SettingsRecord>, number]>([
+    ['a reminder on', { reminder3: true }, 1],
+    ['every reminder off', {}, isIOS ? 1 : 0],
+  ])(
+    'with %s, the first display asks on iOS always, on Android only then',
+    async (_n, fields, asked) => {
+      await showAsking(fields, 'undetermined', 'granted');
+      expect(f.notifications.questionsAsked).toBe(asked);
+    },
+  );
+
+  it('in strict mode the question is put once, and a refusal still shows', async () => {
+    // the header's focus move reaches its title through the renderer's old handle
+    allowConsole('error', /^findNodeHandle is deprecated/);
+    const settings = record({ reminder1: true });
+    f = installFakes({
+      now: NOW,
+      device: { isIOS },
+      store: { [SETTINGS_KEY]: JSON.stringify(settings) },
+    });
+    f.notifications.permission = 'undetermined';
+    f.notifications.answer = 'denied';
+    render(
+      <React.StrictMode>
+        <NavigationContainer>
+          <RemindersScreen
+            route={{ key: 'Reminders-1', name: 'Reminders', params: { settings } }}
+            navigation={{} as never}
+          />
+        </NavigationContainer>
+      </React.StrictMode>,
+    );
+    await act(() => f.time.advance(0));
+    expect(f.notifications.questionsAsked).toBe(1);
+    expect(screen.getByText(OFF_LINE)).toBeTruthy();
+  });
+
+  it('granted in the system settings meanwhile: back in the app, the line goes', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await showAsking({ reminder1: true }, 'denied');
+    expect(screen.getByText(OFF_LINE)).toBeTruthy();
+    f.notifications.permission = 'granted';
+    await act(async () => {
+      listeners.forEach((l) => l('active'));
+      await f.time.advance(0);
+    });
+    expect(screen.queryByText(OFF_LINE)).toBeNull();
+    expect(f.notifications.questionsAsked).toBe(0);
+  });
+});
+
 describe('Reminders screen', () => {
   it('shows the three reminders of the record handed over, the disabled ones dimmed but readable', async () => {
     await show(record({ reminder2: true }));
@@ -130,6 +239,44 @@ describe('Reminders screen', () => {
       expect(f.notifications.cancels).toBe(0);
     },
   );
+
+  describe("the clock before the user has chosen one: the locale's habit", () => {
+    afterEach(() => setupI18n('en-US'));
+    const NB = '\u00a0';
+
+    it.each<[string, boolean | undefined, boolean, string]>([
+      ['de-DE', undefined, true, '11:00'],
+      ['pt-BR', undefined, true, '11:00'],
+      ['es-ES', undefined, true, '11:00'],
+      ['zh-Hans-CN', undefined, true, '11:00'],
+      ['en-US', undefined, false, '11:00 AM'],
+      ['ko-KR', undefined, false, `오전${NB}11:00`],
+      ['es-MX', undefined, false, `11:00${NB}a.m.`],
+      ['zh-Hant-TW', undefined, false, '上午11:00'],
+      // a stored choice wins, either way
+      ['de-DE', false, false, `11:00${NB}AM`],
+      ['ko-KR', true, true, '11:00'],
+    ])('%s with %p stored: the switch %p, reminder 1 at %p', async (tag, stored, on, text) => {
+      setupI18n(tag);
+      const fields = stored === undefined ? {} : { militaryTime: stored };
+      // handed over by the settings screen, and loaded by the screen itself
+      for (const given of [record(fields), null]) {
+        await show(given, record(fields));
+        expect([isOn(i18n.t('setting-dailyReminder.24HourClock')), timeText(1)]).toEqual([
+          on,
+          text,
+        ]);
+        fireEvent.press(screen.getByTestId('reminders.time1'));
+        await act(() => f.time.advance(0));
+        const picker = screen.getByTestId(isIOS ? 'reminders.picker.wheel' : 'dateTimePicker')
+          .props as { is24Hour?: boolean; locale?: string };
+        expect(isIOS ? picker.locale === 'en_GB' : picker.is24Hour).toBe(on);
+        screen.unmount();
+      }
+      // the habit is shown, not stored: the record still holds what it held
+      expect(storedRecord().militaryTime).toBe(stored);
+    });
+  });
 
   it('a reminder switched on is stored and scheduled with the values the screen holds', async () => {
     await show(record({ reminder1: true }));
@@ -227,12 +374,12 @@ describe('Reminders screen', () => {
     expect(localTimes()).toEqual(Array(21).fill('21:00'));
   });
 
-  it('asks for notification permission at the first display on iOS only, whatever the answer', async () => {
+  it('a permission service that fails leaves the scheduling and the screen as they were', async () => {
     await show(record());
-    expect(f.notifications.permissionRequests).toBe(isIOS ? 1 : 0);
     f.notifications.requestPermission = () => Promise.reject(new Error('no permission service'));
     await flip('Reminder 1', true);
     expect(f.notifications.scheduled).toHaveLength(21);
+    expect(screen.queryByText(OFF_LINE)).toBeNull();
   });
 
   it('a store that fails keeps the screen on the chosen values and still reschedules', async () => {

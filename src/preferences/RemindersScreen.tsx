@@ -5,12 +5,21 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { Icon } from '@/components/Icon';
 import { MIN_TOUCH, SwitchArea } from '@/components/PreferenceRows';
 import { ScreenHeader } from '@/components/ScreenHeader';
 import { touchVibrate } from '@/components/touchVibrate';
+import { prefers24HourClock } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
 import type { PointInTime, SettingsRecord } from '@/core/records';
 import { formatReminderTime, reminderDate, restartNotification } from '@/core/reminders';
@@ -21,6 +30,7 @@ import { ManageThemeContext } from '@/core/ThemeManager';
 import { services } from '@/platform';
 
 import { TimePicker } from './TimePicker';
+import { useReminderPermission } from './useReminderPermission';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reminders'>;
 type Slot = 1 | 2 | 3;
@@ -50,6 +60,12 @@ function remindersOf(record: Partial<SettingsRecord> | null | undefined): Remind
   };
 }
 
+/** The stored choice of clock, or the locale's habit while the user has made none. */
+export function clockOf(record: Partial<SettingsRecord> | null | undefined): boolean {
+  const stored: unknown = record?.militaryTime;
+  return typeof stored === 'boolean' ? stored : prefers24HourClock();
+}
+
 function reschedule({ on, time }: Reminders): void {
   void restartNotification(on[1], on[2], on[3], time[1], time[2], time[3]);
 }
@@ -57,10 +73,15 @@ function reschedule({ on, time }: Reminders): void {
 export default function RemindersScreen({ route }: Props) {
   const { theme } = useContext(ManageThemeContext);
   const given = route.params?.settings ?? null;
-  const [militaryTime, setMilitaryTime] = useState(given?.militaryTime === true);
+  const [militaryTime, setMilitaryTime] = useState(() => clockOf(given));
   const [reminders, setReminders] = useState<Reminders>(() => remindersOf(given));
   const [pickerVisible, setPickerVisible] = useState(false);
   const [pickerTarget, setPickerTarget] = useState<Slot>(1);
+  const [loaded, setLoaded] = useState(given !== null);
+  const permission = useReminderPermission(
+    SLOTS.some((n) => reminders.on[n]),
+    loaded,
+  );
   // What the scheduler is handed: the values just taken, before React draws them.
   const current = useRef(reminders);
 
@@ -71,17 +92,15 @@ export default function RemindersScreen({ route }: Props) {
 
   // first display
   useEffect(() => {
-    const { device, notifications } = services();
     let live = true;
     if (!given) {
-      void _getSettings(device.isIOS, (_isNew, record) => {
+      void _getSettings(services().device.isIOS, (_isNew, record) => {
         if (!live) return;
-        setMilitaryTime(record.militaryTime === true);
+        setMilitaryTime(clockOf(record));
         take(remindersOf(record));
+        setLoaded(true);
       });
     }
-    // The answer is not examined: a refusal only means the platform shows nothing.
-    if (device.isIOS) notifications.requestPermission().catch(() => undefined); // no prompt possible
     return () => {
       live = false;
     };
@@ -100,6 +119,8 @@ export default function RemindersScreen({ route }: Props) {
     const next = { ...current.current, on: { ...current.current.on, [n]: value } };
     take(next);
     reschedule(next);
+    // the stored value stays as set, whatever the answer: the line below tells why nothing shows
+    if (value) permission.ask();
   };
 
   const openPicker = (n: Slot) => {
@@ -174,6 +195,7 @@ export default function RemindersScreen({ route }: Props) {
             </View>
           );
         })}
+        <PermissionLine refused={permission.refused} />
       </ScrollView>
       <TimePicker
         visible={pickerVisible}
@@ -183,6 +205,51 @@ export default function RemindersScreen({ route }: Props) {
         onConfirm={onConfirm}
         onCancel={() => setPickerVisible(false)}
       />
+    </View>
+  );
+}
+
+/**
+ * Why reminders that are on will not show, and the way to allow them: the app's page of
+ * the system settings on a phone, the site settings in a browser. Always in the tree, so
+ * that screen readers hear the line when it appears.
+ */
+function PermissionLine({ refused }: { refused: boolean }) {
+  const { theme } = useContext(ManageThemeContext);
+  const web = Platform.OS === 'web';
+  const color = { color: theme.headingTextColor };
+  const text = i18n.t(
+    web ? 'setting-dailyReminder.notificationsBlocked' : 'setting-dailyReminder.notificationsOff',
+  );
+  // iOS has no live regions
+  useEffect(() => {
+    if (refused && Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility?.(text);
+  }, [refused, text]);
+  const openSettings = () => {
+    touchVibrate('light');
+    services()
+      .links.openSettings()
+      .catch(() => undefined); // no settings page to open: the line still says what to do
+  };
+  return (
+    <View aria-live="polite" style={styles.permission} testID="reminders.permission">
+      {refused && (
+        <>
+          <Text style={[styles.permissionText, color]}>{text}</Text>
+          {!web && (
+            <Pressable
+              onPress={openSettings}
+              accessibilityRole="link"
+              style={styles.settingsLink}
+              testID="reminders.openSettings"
+            >
+              <Text style={[styles.permissionText, styles.underline, color]}>
+                {i18n.t('setting-dailyReminder.openSettings')}
+              </Text>
+            </Pressable>
+          )}
+        </>
+      )}
     </View>
   );
 }
@@ -214,4 +281,12 @@ const styles = StyleSheet.create({
     fontSize: fonts.FONT_SIZE_XLARGE,
     fontWeight: fonts.FONT_WEIGHT_LIGHT,
   },
+  permission: { marginTop: moderateScale(16) },
+  permissionText: {
+    fontFamily: fonts.FONT_FAMILY,
+    fontSize: fonts.FONT_SIZE_MEDIUM,
+    fontWeight: fonts.FONT_WEIGHT_LIGHT,
+  },
+  settingsLink: { alignSelf: 'flex-start', minHeight: MIN_TOUCH, justifyContent: 'center' },
+  underline: { textDecorationLine: 'underline' },
 });

@@ -84,7 +84,7 @@ describe('content', () => {
       'Setting',
       'PROGRAM',
       'Custom Program',
-      'Timer Duration:\u00a01 min',
+      'Timer Duration:\u00a01\u00a0min',
       'Audio and Vibration Cues',
       'GENERAL',
       'Daily Reminders',
@@ -122,18 +122,18 @@ describe('content', () => {
 
 describe('the timer', () => {
   it.each<[string, Record<string, unknown>, string, boolean]>([
-    ['one minute', { timerDuration: 60000 }, '1 min', true],
-    ['sixty minutes', { timerDuration: 3600000 }, '60 mins', true],
-    ['one and a half minutes', { timerDuration: 90000 }, '1 min', true],
+    ['one minute', { timerDuration: 60000 }, '1\u00a0min', true],
+    ['sixty minutes', { timerDuration: 3600000 }, '60\u00a0mins', true],
+    ['one and a half minutes', { timerDuration: 90000 }, '1\u00a0min', true],
     ['the timer off', { timerOn: false, timerDuration: 300000 }, '\u221e', false],
     // records an older version or a fault may leave
     ['timerOn as text', { timerOn: 'true' }, '\u221e', false],
     ['timerOn missing', { timerOn: undefined }, '\u221e', false],
-    ['a duration in text', { timerDuration: '300000' }, '5 mins', true],
-    ['a duration that is not a number', { timerDuration: 'soon' }, '1 min', true],
-    ['a duration of null (NaN written as JSON)', { timerDuration: null }, '1 min', true],
-    ['a negative duration', { timerDuration: -60000 }, '1 min', true],
-    ['a duration beyond the slider', { timerDuration: 7200000 }, '120 mins', true],
+    ['a duration in text', { timerDuration: '300000' }, '5\u00a0mins', true],
+    ['a duration that is not a number', { timerDuration: 'soon' }, '1\u00a0min', true],
+    ['a duration of null (NaN written as JSON)', { timerDuration: null }, '1\u00a0min', true],
+    ['a negative duration', { timerDuration: -60000 }, '1\u00a0min', true],
+    ['a duration beyond the slider', { timerDuration: 7200000 }, '120\u00a0mins', true],
   ])('%s: "Timer Duration: %s", slider enabled %p', async (_what, change, shown, enabled) => {
     await openSettings({ settings: settingsText(change) });
     expect(timerText()).toBe(`Timer Duration:\u00a0${shown}`);
@@ -154,7 +154,7 @@ describe('the timer', () => {
       [true, 420000],
       [true, 480000],
     ]);
-    expect(timerText()).toBe('Timer Duration:\u00a08 mins');
+    expect(timerText()).toBe('Timer Duration:\u00a08\u00a0mins');
     expect(f.haptics.log).toHaveLength(isIOS ? 3 : 0);
   });
 
@@ -183,7 +183,96 @@ describe('the timer', () => {
     fireEvent(slider(), 'keyDown', { nativeEvent: { key: 'ArrowLeft' } });
     await flush(f);
     expect(writes.map((w) => w.timerDuration / 60000)).toEqual([59, 1]);
-    expect(timerText()).toBe('Timer Duration:\u00a01 min');
+    expect(timerText()).toBe('Timer Duration:\u00a01\u00a0min');
+  });
+
+  it.each<[string, string, number]>([
+    ['ArrowRight', 'keyDown', 2],
+    ['ArrowUp', 'keyDown', 2],
+    ['ArrowLeft', 'keyDown', 1],
+    ['PageUp', 'keyDown', 11],
+    ['increment', 'accessibilityAction', 2],
+    ['decrement', 'accessibilityAction', 1],
+  ])('from a stored 1.5 minutes, %s goes to the next whole minute (%s)', async (key, event, to) => {
+    await openSettings({ settings: settingsText({ timerDuration: 90000 }) });
+    const writes = recordSettingsWrites(f);
+    fireEvent(
+      slider(),
+      event,
+      event === 'keyDown' ? { nativeEvent: { key } } : { nativeEvent: { actionName: key } },
+    );
+    await flush(f);
+    expect(writes.map((w) => w.timerDuration / 60000)).toEqual([to]);
+  });
+
+  it.each<[string, { dx: number; dy: number }[]]>([
+    [
+      'straight down',
+      [
+        { dx: 0, dy: 6 },
+        { dx: 0, dy: 40 },
+        { dx: 2, dy: 204 },
+      ],
+    ],
+    [
+      'down and then sideways',
+      [
+        { dx: 1, dy: 30 },
+        { dx: 120, dy: 60 },
+      ],
+    ],
+    [
+      'up, slightly askew',
+      [
+        { dx: -5, dy: -12 },
+        { dx: -30, dy: -120 },
+      ],
+    ],
+  ])(
+    'a scroll that starts on the slider (%s) leaves the timer and lets the page scroll',
+    async (_what, path) => {
+      await openSettings({ settings: settingsText({ timerDuration: 60000 }) });
+      const writes = recordSettingsWrites(f);
+      fireEvent(slider(), 'layout', { nativeEvent: { layout: { width: 614, height: 44 } } });
+      // touched at minute 43
+      const x = 12 + 42 * 10;
+      fireEvent(slider(), 'responderGrant', {
+        nativeEvent: { locationX: x, pageX: x, pageY: 300 },
+      });
+      let yielded = false;
+      for (const { dx, dy } of path) {
+        fireEvent(slider(), 'responderMove', { nativeEvent: { pageX: x + dx, pageY: 300 + dy } });
+        // the page's scroll view asks for the touch once it scrolls
+        yielded ||= slider().props.onResponderTerminationRequest() === true;
+      }
+      expect(yielded).toBe(true);
+      fireEvent(slider(), 'responderTerminate', { nativeEvent: {} });
+      await flush(f);
+      expect(writes).toEqual([]);
+      expect(timerText()).toBe('Timer Duration:\u00a01\u00a0min');
+    },
+  );
+
+  it('a tap goes to the minute tapped; a sideways drag holds the touch and writes its way', async () => {
+    await openSettings({ settings: settingsText({ timerDuration: 60000 }) });
+    const writes = recordSettingsWrites(f);
+    fireEvent(slider(), 'layout', { nativeEvent: { layout: { width: 614, height: 44 } } });
+    const x = 12 + 9 * 10;
+    fireEvent(slider(), 'responderGrant', { nativeEvent: { locationX: x, pageX: x, pageY: 300 } });
+    fireEvent(slider(), 'responderMove', { nativeEvent: { pageX: x + 2, pageY: 303 } });
+    expect(writes).toEqual([]);
+    fireEvent(slider(), 'responderRelease', { nativeEvent: {} });
+    await flush(f);
+    expect(writes.map((w) => w.timerDuration / 60000)).toEqual([10]);
+
+    fireEvent(slider(), 'responderGrant', { nativeEvent: { locationX: x, pageX: x, pageY: 300 } });
+    fireEvent(slider(), 'responderMove', { nativeEvent: { pageX: x + 25, pageY: 310 } });
+    // once dragging, a scroll view does not take the touch away
+    expect(slider().props.onResponderTerminationRequest()).toBe(false);
+    fireEvent(slider(), 'responderMove', { nativeEvent: { pageX: x + 30, pageY: 340 } });
+    fireEvent(slider(), 'responderRelease', { nativeEvent: {} });
+    await flush(f);
+    expect(writes.map((w) => w.timerDuration / 60000)).toEqual([10, 11, 12, 13]);
   });
 
   it.each<[string, Record<string, unknown>]>([
@@ -291,7 +380,7 @@ describe('dark mode', () => {
 describe('loads', () => {
   it('without a record stored: creates the default one and shows it', async () => {
     await openSettings({}, false);
-    expect(timerText()).toBe('Timer Duration:\u00a01 min');
+    expect(timerText()).toBe('Timer Duration:\u00a01\u00a0min');
     expect(darkModeOn()).toBe(true);
     expect(f.store.json('settings')).toMatchObject({
       timerOn: true,
@@ -302,7 +391,7 @@ describe('loads', () => {
 
   it('with an unreadable record: replaces it and shows the new one, light like the palette', async () => {
     await openSettings({ settings: '{"timerOn":' }, false);
-    expect(timerText()).toBe('Timer Duration:\u00a01 min');
+    expect(timerText()).toBe('Timer Duration:\u00a01\u00a0min');
     expect(shownMode()).toBe('light');
     expect(darkModeOn()).toBe(false);
   });
@@ -311,7 +400,7 @@ describe('loads', () => {
     f = fakes({ settings: settingsText({ timerDuration: 600000 }) });
     const handed = JSON.parse(settingsText({ timerDuration: 60000 }));
     await openScreen(f, { Settings: SettingsScreen, ...STUBS }, 'Settings', { settings: handed });
-    expect(timerText()).toBe('Timer Duration:\u00a010 mins');
+    expect(timerText()).toBe('Timer Duration:\u00a010\u00a0mins');
   });
 
   it('a store that cannot be read: the handed record stays on screen', async () => {
@@ -319,7 +408,7 @@ describe('loads', () => {
     f.store.failOn = (op, keys) => op === 'get' && keys[0] === 'settings';
     const handed = JSON.parse(settingsText({ timerDuration: 180000 }));
     await openScreen(f, { Settings: SettingsScreen, ...STUBS }, 'Settings', { settings: handed });
-    expect(timerText()).toBe('Timer Duration:\u00a03 mins');
+    expect(timerText()).toBe('Timer Duration:\u00a03\u00a0mins');
   });
 });
 

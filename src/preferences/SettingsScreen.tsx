@@ -15,12 +15,13 @@ import { i18n } from '@/core/i18n';
 import { navigateTo } from '@/core/navigate';
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
-import { _getSettings, _setDarkMode, _setTimer } from '@/core/settings';
+import { _getSettings, _setDarkMode, _setTimer, savesToHealth } from '@/core/settings';
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { _getCustomProgram } from '@/home/programs';
 import { services } from '@/platform';
 
+import { HealthRow } from './HealthRow';
 import {
   MINUTE_MS,
   sliderMinutes,
@@ -148,6 +149,7 @@ export default function SettingsScreen({ navigation, route }: Props) {
         />
 
         <SectionHeading title={i18n.t('setting-main.data')} />
+        <HealthRow stored={settings ? savesToHealth(settings) : null} theme={theme} />
         <ChevronRow
           title={i18n.t('setting-main.manageData')}
           onPress={open(() => navigateTo(navigation, 'ManageData', undefined))}

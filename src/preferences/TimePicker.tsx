@@ -1,11 +1,12 @@
 /**
  * The modal time-of-day picker on phones: the system dialog on Android; on iOS the
- * wheel in a card headed "Pick a Time", with cancel and confirm. Always the light look.
+ * wheel in a card headed "Pick a Time" (translated), with cancel and confirm. Always the light look.
  */
 import DateTimePicker, { type DateTimePickerEvent } from '@react-native-community/datetimepicker';
 import React from 'react';
 import { Platform, StyleSheet, Text } from 'react-native';
 
+import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, themedColors } from '@/core/theme';
 
 import { PickerCard, useDraft } from './PickerCard';
@@ -51,7 +52,7 @@ function IosTimePicker({
       buttonColor="#007AFF"
       label={label}
     >
-      <Text style={styles.header}>Pick a Time</Text>
+      <Text style={styles.header}>{i18n.t('setting-dailyReminder.pickATime')}</Text>
       <DateTimePicker
         mode="time"
         display="spinner"

@@ -27,12 +27,17 @@ export function timerFields(
   return { timerOn: record.timerOn === true, timerDuration: readDuration(record.timerDuration) };
 }
 
-/** "Timer Duration: 5 mins", whole minutes below the duration; "∞" while the timer is off. */
+/**
+ * "Timer Duration: 5 mins", whole minutes below the duration; "∞" while the timer is off. The
+ * language's template joins label, number and unit (a full-width colon in Chinese, "5분" in
+ * Korean, a no-break space that keeps the unit beside its number elsewhere).
+ */
 export function timerText({ timerOn, timerDuration }: TimerFields): string {
-  const label = `${i18n.t('setting-main.timerDuration')}:\u00a0`;
-  if (timerOn !== true) return `${label}\u221e`;
+  const label = i18n.t('setting-main.timerDuration');
+  if (timerOn !== true) return i18n.t('setting-main.timerRowEndless', { label });
   const m = Math.floor((timerDuration ?? FALLBACK_DURATION_MS) / MINUTE_MS);
-  return `${label}${m} ${i18n.t('stats-main.mins', { count: m }).toLowerCase()}`;
+  const unit = i18n.t('stats-main.mins', { count: m }).toLowerCase();
+  return i18n.t('setting-main.timerRow', { label, count: m, unit });
 }
 
 /** Where the slider stands: the duration in minutes, within its range. */

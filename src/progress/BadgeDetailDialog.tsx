@@ -6,7 +6,8 @@ import React, { useContext } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { headingProps } from '@/components/a11y';
-import { formatDate, parseDayKey } from '@/core/dates';
+import { parseDayKey } from '@/core/dates';
+import { longDate } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
 import type { BadgeEntry } from '@/core/records';
 import { fonts, moderateScale, scale } from '@/core/theme';
@@ -16,11 +17,11 @@ import { touchVibrate } from '@/components/touchVibrate';
 
 import { BADGES, badgeAsset } from './badges';
 
-/** "LL" of a stored "YYYYMMDD" day, or null when the badge has no readable date. */
-export function longDate(day: BadgeEntry['date']): string | null {
+/** The long date of a stored "YYYYMMDD" day, or null when the badge has no readable date. */
+export function earnedDate(day: BadgeEntry['date']): string | null {
   if (typeof day !== 'string') return null;
   const ms = parseDayKey(day);
-  return Number.isNaN(ms) ? null : formatDate(ms, 'LL');
+  return Number.isNaN(ms) ? null : longDate(ms);
 }
 
 interface Props {
@@ -33,7 +34,7 @@ export function BadgeDetailDialog({ entry, onClose }: Props) {
   const { theme } = useContext(ManageThemeContext);
   const info = BADGES()[entry.key];
   const title = info?.title || info?.key || entry.key;
-  const date = longDate(entry.date);
+  const date = earnedDate(entry.date);
   const color = { color: theme.headingTextColor };
 
   return (

@@ -68,8 +68,13 @@ describe('BadgeDetailDialog', () => {
     expect(fakes.haptics.log).toEqual([{ impact: 'light' }]);
   });
 
-  it('writes the long date with English month names whatever the language', () => {
-    i18n.locale = 'de-DE';
+  it.each([
+    ['en-US', 'March 15, 2024'],
+    ['de-DE', '15. März 2024'],
+    ['ko-KR', '2024년 3월 15일'],
+    ['pt-PT', '15 de março de 2024'],
+  ])('writes the long date in the language of the texts: %s %p', (tag, date) => {
+    i18n.locale = tag;
     try {
       render(
         inTheme(
@@ -80,8 +85,7 @@ describe('BadgeDetailDialog', () => {
           />,
         ),
       );
-      expect(screen.getByText('March 15, 2024')).toBeTruthy();
-      expect(screen.getByText('KÜKEN')).toBeTruthy();
+      expect(screen.getByText(date)).toBeTruthy();
     } finally {
       i18n.locale = 'en';
     }

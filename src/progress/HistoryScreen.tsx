@@ -2,6 +2,7 @@
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { dayAndMonth, monthAndYear } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
 import { fonts, WIDTH, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
@@ -14,16 +15,15 @@ import { dayOfMonthTicks } from './chart/dayTicks';
 import { sortByX, visiblePoints, type ChartPoint } from './chart/geometry';
 import {
   DAY_MS,
-  dayInitial,
   dragBounds,
   historyCaption,
   historyTooltip,
   MONTH_MS,
-  monthInitial,
   startingWindow,
   type HistoryWindow,
 } from './chart/historyWindows';
 import { RangeTabs } from './chart/RangeTabs';
+import { dayInitial, monthInitial } from './chart/tickLabels';
 import { barSummary, chartSummary } from './StatsChart';
 import { _getHistory, type HistoryPoint } from './series';
 
@@ -111,7 +111,7 @@ function HistoryChart({
         }
         testID={`history.chart.${w}`}
         label={(visible) => chartSummary(historyCaption(w, now, visible), visible)}
-        barLabel={(p) => barSummary(p, w === 'year' ? "MMM YY'" : 'MMM DD')}
+        barLabel={(p) => barSummary(p, w === 'year' ? monthAndYear : dayAndMonth)}
       />
       <Text style={[styles.caption, { color: theme.headingTextColor }]} testID="history.caption">
         {caption}

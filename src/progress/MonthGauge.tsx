@@ -2,9 +2,9 @@
 import { arc } from 'd3-shape';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import Svg, { ClipPath, Defs, G, Path } from 'react-native-svg';
+import Svg, { ClipPath, G, Path } from 'react-native-svg';
 
-import { formatDate } from '@/core/dates';
+import { monthName } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
 import { fonts, moderateScale, type Theme } from '@/core/theme';
 import { services } from '@/platform';
@@ -100,7 +100,7 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
 
   const [progress, rest, lower] = gaugeArcs(value);
   const width = moderateScale(300);
-  const month = formatDate(services().clock.now(), 'MMMM');
+  const month = monthName(services().clock.now());
 
   return (
     <View
@@ -114,11 +114,9 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
       aria-valuenow={value}
     >
       <Svg width={width} height={width / 2} viewBox={`0 0 ${SIZE} ${SIZE / 2}`}>
-        <Defs>
-          <ClipPath id={TRACK_CLIP}>
-            <Path d={TRACK} />
-          </ClipPath>
-        </Defs>
+        <ClipPath id={TRACK_CLIP}>
+          <Path d={TRACK} />
+        </ClipPath>
         <G x={SIZE / 2} y={SIZE / 2}>
           <Path
             ref={progressPath}

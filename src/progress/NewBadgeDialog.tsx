@@ -19,7 +19,7 @@ import {
 
 import { hiddenUnderModal } from '@/components/a11y';
 import { PageDots } from '@/components/PageDots';
-import { formatDate } from '@/core/dates';
+import { longDate } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
 import type { BadgeEntry } from '@/core/records';
 import { fonts, moderateScale, scale } from '@/core/theme';
@@ -29,7 +29,7 @@ import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 import type { TimerHandle } from '@/platform/types';
 
-import { dialogStyles, longDate } from './BadgeDetailDialog';
+import { dialogStyles, earnedDate } from './BadgeDetailDialog';
 import { BADGES, badgeAsset } from './badges';
 
 export const STRIP_SCROLL_DELAY_MS = 1500;
@@ -115,12 +115,12 @@ export function NewBadgeDialog({ badges, onClose, visible = true, dateOf }: Prop
   // The host opens the dialog only with new badges; an empty list draws nothing.
   if (first === undefined) return null;
   const many = badges.length > 1;
-  const today = formatDate(services().clock.now(), 'LL');
+  const today = longDate(services().clock.now());
 
   const badge = (key: string, index: number) => {
     const info = catalogue[key];
     const title = info?.title || info?.key || key;
-    const date = longDate(dateOf?.(key) ?? false) ?? today;
+    const date = earnedDate(dateOf?.(key) ?? false) ?? today;
     const position = i18n.t('a11y.position', { index: index + 1, count: badges.length });
     return (
       <View

@@ -2,7 +2,8 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { dayOfWeek, formatDate, localDay, localMonth, type DatePattern } from '@/core/dates';
+import { localDay, localMonth } from '@/core/dates';
+import { dateRange, dayAndMonth, monthAndYear } from '@/core/dateTexts';
 import { i18n, type TranslationKey } from '@/core/i18n';
 import { DIM_TEXT_OPACITY, fonts, moderateScale, WIDTH, type Theme } from '@/core/theme';
 import { touchVibrate } from '@/components/touchVibrate';
@@ -11,33 +12,11 @@ import { services } from '@/platform';
 import { BarChart, type Tick, type TimeAxis } from './chart/BarChart';
 import { dayOfMonthTicks } from './chart/dayTicks';
 import type { ChartPoint } from './chart/geometry';
+import { dayInitial, monthInitial } from './chart/tickLabels';
 import type { Point } from './series';
 
 export type ChartWindow = 'week' | 'month' | 'year';
 
-const DAY_KEYS = [
-  'sunday',
-  'monday',
-  'tuesday',
-  'wednesday',
-  'thursday',
-  'friday',
-  'saturday',
-] as const;
-const MONTH_KEYS = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
 const DAY_MS = 86_400_000;
 
 interface Props {
@@ -68,9 +47,8 @@ export function emptyRangeMessage(
 
 /** The caption under the chart: the first and last day of the range. */
 export function statsCaption(w: ChartWindow, now: number): string {
-  if (w === 'year')
-    return `${formatDate(localMonth(now, -11), "MMM YY'")} – ${formatDate(now, "MMM YY'")}`;
-  return `${formatDate(localDay(now, w === 'week' ? -6 : -27), 'MMM DD')} – ${formatDate(now, 'MMM DD')}`;
+  if (w === 'year') return dateRange(monthAndYear(localMonth(now, -11)), monthAndYear(now));
+  return dateRange(dayAndMonth(localDay(now, w === 'week' ? -6 : -27)), dayAndMonth(now));
 }
 
 /** The spoken summary of a chart: "Mar 09 – Mar 15: 42 minutes". */
@@ -80,8 +58,8 @@ export function chartSummary(range: string, points: ChartPoint[]): string {
 }
 
 /** What one bar says: its day (or month) and its minutes. */
-export function barSummary(point: ChartPoint, pattern: DatePattern): string {
-  return i18n.t('a11y.barLabel', { date: formatDate(point.x, pattern), count: point.y ?? 0 });
+export function barSummary(point: ChartPoint, dateText: (ms: number) => string): string {
+  return i18n.t('a11y.barLabel', { date: dateText(point.x), count: point.y ?? 0 });
 }
 
 function placeholderDays(now: number, n: number): ChartPoint[] {
@@ -124,9 +102,7 @@ export function StatsChart({
     if (chartWindow === 'month') return dayOfMonthTicks(visible, axis, fonts.FONT_SIZE_SMALL, 16);
     return visible.map((p) => ({
       value: p.x,
-      label: yearly
-        ? i18n.t(`stats-main.${MONTH_KEYS[new Date(p.x).getMonth()]}`)
-        : i18n.t(`stats-main.${DAY_KEYS[dayOfWeek(p.x)]}`),
+      label: yearly ? monthInitial(p.x) : dayInitial(p.x),
     }));
   };
 
@@ -163,7 +139,7 @@ export function StatsChart({
           onBarPress={() => touchVibrate('light')}
           testID={`stats.chart.${chartWindow}`}
           label={(visible) => chartSummary(statsCaption(chartWindow, now), visible)}
-          barLabel={(p) => barSummary(p, yearly ? "MMM YY'" : 'MMM DD')}
+          barLabel={(p) => barSummary(p, yearly ? monthAndYear : dayAndMonth)}
         />
         {message && (
           <View pointerEvents="none" style={styles.messageBox}>

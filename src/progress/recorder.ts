@@ -46,6 +46,14 @@ export function nextStreak(stored: Summary | null, today: string, yesterday: str
   return 1;
 }
 
+/** The whole minutes a session of `durationMs` adds; 0 when it records nothing. */
+export function recordedMinutes(durationMs: number): number {
+  const minutes = Math.floor(durationMs / MINUTE_MS);
+  // NaN and Infinity would be stored as null and break every total after them.
+  // A length beyond any real session (a clock jump) would make every total unreadable.
+  return Number.isFinite(minutes) && minutes >= 1 && minutes <= MAX_SESSION_MINUTES ? minutes : 0;
+}
+
 /**
  * Records a finished session of `durationMs`. Under one whole minute nothing is
  * read or written and `callback` is not called. Otherwise the badge step runs
@@ -60,11 +68,8 @@ export function _setData(
   durationMs: number,
   callback: (newBadgeKeys: string[]) => void,
 ): Promise<boolean> {
-  const minutes = Math.floor(durationMs / MINUTE_MS);
-  // NaN and Infinity would be stored as null and break every total after them.
-  // A length beyond any real session (a clock jump) would make every total unreadable.
-  if (!Number.isFinite(minutes) || minutes < 1 || minutes > MAX_SESSION_MINUTES)
-    return Promise.resolve(true);
+  const minutes = recordedMinutes(durationMs);
+  if (minutes === 0) return Promise.resolve(true);
   // The session ends now, even when an earlier recording is still being written.
   const now = services().clock.now();
   return serialized(PROGRESS_QUEUE, () => record(minutes, now, callback)).then(

@@ -18,4 +18,6 @@ export const LANGUAGE_LOADERS: LanguageLoaders = {
   'zh-Hant': zhHant,
   'zh-Hant-TW': zhHant,
   'zh-Hant-HK': zhHant,
+  'pt-PT': () => require('./languages/ptPT').default,
+  'es-419': () => require('./languages/es419').default,
 };

@@ -17,4 +17,6 @@ export const LANGUAGE_LOADERS: LanguageLoaders = {
   'zh-Hant': zhHant,
   'zh-Hant-TW': zhHant,
   'zh-Hant-HK': zhHant,
+  'pt-PT': () => import('./languages/ptPT').then((m) => m.default),
+  'es-419': () => import('./languages/es419').then((m) => m.default),
 };

@@ -4,6 +4,7 @@ import type { MainTexts } from './main/en';
 import type { SettingTexts } from './setting/en';
 import type { SharedTexts } from './shared/en';
 import type { StatsTexts } from './stats/en';
+import type { Overrides } from './types';
 
 export type TranslationTable = MainTexts &
   AmbienceTexts &
@@ -29,11 +30,18 @@ export type EntryName<S extends keyof TranslationTable> = Extract<
 export type LocaleCode =
   'en' | 'zh' | 'zh-Hant' | 'zh-Hant-TW' | 'zh-Hant-HK' | 'de' | 'ko' | 'pt' | 'es';
 
+/** Regional tables that hold only what differs from their language's table. */
+export type VariantCode = 'pt-PT' | 'es-419';
+
+/** A regional table: the entries of the language's table that read differently there. */
+export type TranslationOverrides = Overrides<TranslationTable>;
+
 /** Every language but English, read when the locale asks for it: in place or fetched. */
 export type LanguageLoaders = Record<
   Exclude<LocaleCode, 'en'>,
   () => TranslationTable | Promise<TranslationTable>
->;
+> &
+  Record<VariantCode, () => TranslationOverrides | Promise<TranslationOverrides>>;
 
 /** A language's table: the union of its six group parts. */
 export const table = (

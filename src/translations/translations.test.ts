@@ -1,6 +1,6 @@
 import { Translator, type Table } from '@/core/i18n';
 
-import { LANGUAGES, TRANSLATIONS } from './index';
+import { LANGUAGES, TRANSLATIONS, VARIANTS } from './index';
 import { ENGLISH as PHONE_ENGLISH, LANGUAGE_LOADERS as PHONE_LOADERS } from './load';
 
 type Entry = string | Record<string, string>;
@@ -30,16 +30,31 @@ const letters = (text: string): number => (text.match(/\p{L}/gu) ?? []).length;
 const SAME_IN_EVERY_LANGUAGE = new Set(['main-program.pranayamaHeader']);
 
 describe('locale codes', () => {
-  it('serve one table per language, with Traditional Chinese under three codes', () => {
+  it('serve one table per language, with Traditional Chinese under three codes, and two regional tables', () => {
     expect(Object.keys(TRANSLATIONS).sort()).toEqual(
-      ['de', 'en', 'es', 'ko', 'pt', 'zh', 'zh-Hant', 'zh-Hant-HK', 'zh-Hant-TW'].sort(),
+      [
+        'de',
+        'en',
+        'es',
+        'es-419',
+        'ko',
+        'pt',
+        'pt-PT',
+        'zh',
+        'zh-Hant',
+        'zh-Hant-HK',
+        'zh-Hant-TW',
+      ].sort(),
     );
+    expect(TRANSLATIONS['pt-PT']).toBe(VARIANTS['pt-PT']);
+    expect(TRANSLATIONS['es-419']).toBe(VARIANTS['es-419']);
     expect(TRANSLATIONS['zh-Hant-TW']).toBe(LANGUAGES.zhHant);
     expect(TRANSLATIONS['zh-Hant-HK']).toBe(LANGUAGES.zhHant);
     expect(TRANSLATIONS['zh-Hant']).toBe(LANGUAGES.zhHant);
     expect(TRANSLATIONS.zh).not.toBe(LANGUAGES.zhHant);
     for (const [code, table] of Object.entries(LANGUAGES)) {
-      if (code !== 'zhHant') expect(TRANSLATIONS[code as keyof typeof TRANSLATIONS]).toBe(table);
+      if (code !== 'zhHant')
+        expect(TRANSLATIONS[code as Exclude<keyof typeof LANGUAGES, 'zhHant'>]).toBe(table);
     }
   });
 
@@ -63,7 +78,7 @@ describe('locale codes', () => {
     ['zh-Hans-CN', LANGUAGES.zh],
     ['pt-BR', LANGUAGES.pt],
     ['ko-KR', LANGUAGES.ko],
-    ['es-MX', LANGUAGES.es],
+    ['es-ES', LANGUAGES.es],
     ['fr-FR', LANGUAGES.en],
   ])('%s reads its language through the translator', (tag, table) => {
     const t = new Translator(TRANSLATIONS as unknown as Record<string, Table>, tag).t;
@@ -158,8 +173,13 @@ describe.each(others)('%s table', (code, table) => {
     }
   });
 
-  it('asks for the English word "delete" that the confirmation compares against', () => {
-    expect(table['setting-manageData'].typeDelete).toMatch(/delete/);
+  it('names in its prompts a word of its own that a typed text can match', () => {
+    const word = table['setting-manageData'].deleteWord as string;
+    // the typed text is compared in lower case
+    expect(word).toBe(word.toLowerCase());
+    expect(word).not.toBe('delete');
+    expect(table['setting-manageData'].typeDelete).toContain('{{word}}');
+    expect(table['setting-account'].typeDelete).toContain('{{word}}');
   });
 
   it('keeps the heart emoji of the reminder title', () => {
@@ -241,7 +261,9 @@ describe('English texts', () => {
   it.each([
     ['main-notification', 'header', 'Take a moment for a breather \u2665\uFE0F'],
     ['main-session', '', ''],
-    ['setting-manageData', 'typeDelete', 'Type "delete" to confirm'],
+    ['setting-manageData', 'typeDelete', 'Type "{{word}}" to confirm'],
+    ['setting-manageData', 'deleteWord', 'delete'],
+    ['setting-account', 'typeDelete', 'Type "{{word}}" to confirm.'],
     ['stats-main', 'thisMonthProgress', "This Month's Progress"],
   ])('%s.%s is exact', (section, key, text) => {
     expect(en[section][key]).toBe(text);
@@ -249,5 +271,34 @@ describe('English texts', () => {
 
   it('has "s" for every count of seconds', () => {
     expect(en['setting-customProgram'].seconds).toEqual({ zero: 's', one: 's', other: 's' });
+  });
+});
+
+describe.each(Object.entries(VARIANTS))('%s regional table', (code, variant) => {
+  const overrides = Object.entries(variant as AnyTable).flatMap(([section, keys]) =>
+    Object.entries(keys).map(([key, entry]) => [section, key, entry] as const),
+  );
+  const base = (code === 'pt-PT' ? LANGUAGES.pt : LANGUAGES.es) as unknown as AnyTable;
+
+  it('holds only keys of English, with their plural members and placeholders', () => {
+    for (const [section, key, entry] of overrides) {
+      const english = en[section]?.[key];
+      expect([`${section}.${key}`, english === undefined]).toEqual([`${section}.${key}`, false]);
+      const shape = (e: Entry) => (typeof e === 'string' ? 'text' : Object.keys(e).sort());
+      expect([`${section}.${key}`, shape(entry)]).toEqual([`${section}.${key}`, shape(english)]);
+      expect([`${section}.${key}`, texts(entry).map(placeholders)]).toEqual([
+        `${section}.${key}`,
+        texts(english).map(placeholders),
+      ]);
+    }
+  });
+
+  it("differs in every entry from its language's table", () => {
+    const same = overrides
+      .filter(
+        ([section, key, entry]) => JSON.stringify(base[section][key]) === JSON.stringify(entry),
+      )
+      .map(([section, key]) => `${section}.${key}`);
+    expect(same).toEqual([]);
   });
 });

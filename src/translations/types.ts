@@ -12,3 +12,9 @@ type EntryShape<V> = V extends string
     : { one: string; other: string };
 
 export type Shape<T> = { [S in keyof T]: { [K in keyof T[S]]: EntryShape<T[S][K]> } };
+
+/**
+ * A regional table over its language's: only the entries that read differently there. Each
+ * entry has the shape of the language's own, and a key the language lacks fails the check.
+ */
+export type Overrides<T> = { [S in keyof T]?: { [K in keyof T[S]]?: EntryShape<T[S][K]> } };

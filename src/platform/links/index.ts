@@ -11,6 +11,7 @@ export function createLinks(): LinksService {
     async openUrl(url) {
       await WebBrowser.openBrowserAsync(url);
     },
+    openSettings: () => Linking.openSettings(),
     alert(title, message, buttons) {
       Alert.alert(title, message, buttons);
     },

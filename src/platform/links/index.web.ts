@@ -13,6 +13,9 @@ export function createLinks(): LinksService {
       if (typeof window === 'undefined') return;
       window.open(url, '_blank', 'noopener');
     },
+    async openSettings() {
+      // a page cannot open the browser's settings
+    },
     alert: webAlert,
   };
 }

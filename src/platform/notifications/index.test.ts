@@ -1,5 +1,8 @@
 import { createNotifications } from './index';
 
+type Answer = { status: string; granted: boolean; canAskAgain: boolean; ios?: { status: number } };
+const UNASKED: Answer = { status: 'undetermined', granted: false, canAskAgain: true };
+
 // The native module, as far as this service uses it.
 const mockN = {
   AndroidImportance: { MAX: 7 },
@@ -8,8 +11,8 @@ const mockN = {
   setNotificationChannelAsync: jest.fn(async () => null),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   scheduleNotificationAsync: jest.fn(async () => 'n-1'),
-  getPermissionsAsync: jest.fn(async () => ({ granted: false })),
-  requestPermissionsAsync: jest.fn(async (): Promise<{ granted: boolean; ios?: { status: number } }> => ({ granted: true })),
+  getPermissionsAsync: jest.fn(async (): Promise<Answer> => UNASKED),
+  requestPermissionsAsync: jest.fn(async (): Promise<Answer> => ({ status: 'granted', granted: true, canAskAgain: true })),
   getAllScheduledNotificationsAsync: jest.fn(async () => [
     { identifier: 'n-1', content: { title: 'Breathe', body: 'Now' }, trigger: { type: 'date', value: 1700000000000, channelId: 'reminders' } },
   ]),
@@ -39,12 +42,26 @@ describe('native notifications', () => {
     expect(await n.getScheduled()).toEqual([{ id: 'n-1', title: 'Breathe', body: 'Now', date, channelId: 'reminders' }]);
   });
 
-  it.each([
-    ['granted on asking', { granted: true }, true],
-    ['refused', { granted: false }, false],
-    ['provisional on iOS', { granted: false, ios: { status: 3 } }, true],
-  ])('permission %s', async (_name, answer, expected) => {
+  // Android 13+ (POST_NOTIFICATIONS) and iOS both answer through the module's request.
+  it.each<[string, Answer, string]>([
+    ['granted', { status: 'granted', granted: true, canAskAgain: true }, 'granted'],
+    ['provisional on iOS', { status: 'granted', granted: false, canAskAgain: true, ios: { status: 3 } }, 'granted'],
+    ['denied for good', { status: 'denied', granted: false, canAskAgain: false }, 'denied'],
+    ['refused once or dismissed on Android', { status: 'denied', granted: false, canAskAgain: true }, 'undetermined'],
+    ['left open', UNASKED, 'undetermined'],
+  ])('asking, the answer %s reads %s', async (_name, answer, expected) => {
+    mockN.requestPermissionsAsync.mockClear();
     mockN.requestPermissionsAsync.mockResolvedValueOnce(answer);
     expect(await n.requestPermission()).toBe(expected);
+    expect(mockN.requestPermissionsAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the answer without asking, and does not ask again once granted', async () => {
+    mockN.requestPermissionsAsync.mockClear();
+    mockN.getPermissionsAsync.mockResolvedValueOnce({ status: 'denied', granted: false, canAskAgain: false });
+    expect(await n.getPermission()).toBe('denied');
+    mockN.getPermissionsAsync.mockResolvedValueOnce({ status: 'granted', granted: true, canAskAgain: true });
+    expect(await n.requestPermission()).toBe('granted');
+    expect(mockN.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,4 +1,4 @@
-import type { NotificationChannel, NotificationsService, ScheduledNotification } from '../types';
+import type { NotificationChannel, NotificationPermission, NotificationsService, ScheduledNotification } from '../types';
 
 type NotificationsModule = typeof import('expo-notifications');
 
@@ -22,6 +22,17 @@ function notificationsModule(): NotificationsModule | null {
 
 function unavailable(): Error {
   return new Error('notifications are not available in this build');
+}
+
+type PermissionAnswer = Awaited<ReturnType<NotificationsModule['getPermissionsAsync']>>;
+
+/**
+ * iOS's provisional (quiet) permission shows notifications too. Android answers "denied"
+ * also after a first refusal or a dismissed question, which it may still ask again.
+ */
+function answerOf(N: NotificationsModule, a: PermissionAnswer): NotificationPermission {
+  if (a.granted || a.ios?.status === N.IosAuthorizationStatus.PROVISIONAL) return 'granted';
+  return a.status === 'denied' && !a.canAskAgain ? 'denied' : 'undetermined';
 }
 
 function triggerDate(trigger: unknown): Date {
@@ -55,13 +66,17 @@ export function createNotifications(): NotificationsService {
         trigger: { type: N.SchedulableTriggerInputTypes.DATE, date: n.date, channelId: n.channelId },
       });
     },
+    async getPermission() {
+      const N = notificationsModule();
+      return N ? answerOf(N, await N.getPermissionsAsync()) : 'denied';
+    },
+    // Android 13 and later ask for POST_NOTIFICATIONS here; earlier versions answer at once.
     async requestPermission() {
       const N = notificationsModule();
-      if (!N) return false;
-      const current = await N.getPermissionsAsync();
-      if (current.granted) return true;
-      const asked = await N.requestPermissionsAsync();
-      return asked.granted || asked.ios?.status === N.IosAuthorizationStatus.PROVISIONAL;
+      if (!N) return 'denied';
+      const current = answerOf(N, await N.getPermissionsAsync());
+      if (current === 'granted') return current;
+      return answerOf(N, await N.requestPermissionsAsync());
     },
     async getScheduled(): Promise<ScheduledNotification[]> {
       const N = notificationsModule();

@@ -1,4 +1,4 @@
-import type { NotificationsService, ScheduledNotification } from '../types';
+import type { NotificationPermission, NotificationsService, ScheduledNotification } from '../types';
 
 /** Longest delay a browser timer holds (2^31 - 1 ms, about 24.8 days). */
 const MAX_DELAY = 2 ** 31 - 1;
@@ -12,6 +12,12 @@ interface NotificationApi {
 function browserNotification(): NotificationApi | null {
   const g = globalThis as unknown as { Notification?: NotificationApi };
   return typeof g.Notification === 'function' ? g.Notification : null;
+}
+
+/** "default" is a question not answered yet, or closed without an answer. No API: never shown. */
+function permissionOf(p: NotificationApi['permission'] | undefined): NotificationPermission {
+  if (p === 'granted' || p === 'denied') return p;
+  return p === 'default' ? 'undetermined' : 'denied';
 }
 
 /**
@@ -48,15 +54,18 @@ export function createNotifications(now: () => number = () => Date.now()): Notif
       scheduled.set(n.id, { n, timer });
       return n.id;
     },
+    async getPermission() {
+      return permissionOf(browserNotification()?.permission);
+    },
+    // Browsers ask only while the user's gesture lasts: nothing is awaited before the request.
     async requestPermission() {
       const N = browserNotification();
-      if (!N) return false;
-      if (N.permission === 'granted') return true;
+      if (!N || N.permission !== 'default') return permissionOf(N?.permission);
       try {
-        return (await N.requestPermission()) === 'granted';
+        return permissionOf(await N.requestPermission());
       } catch {
-        // the browser refused to ask
-        return false;
+        // the browser refused to ask: the question stays open
+        return 'undetermined';
       }
     },
     async getScheduled() {

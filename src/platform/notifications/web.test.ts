@@ -57,13 +57,50 @@ describe('web notifications', () => {
     await n.scheduleAt({ title: 't', body: 'b', date: new Date(now + 10) });
     jest.advanceTimersByTime(10);
     expect(shown).toEqual([]);
-    expect(await n.requestPermission()).toBe(false);
+    expect(await n.requestPermission()).toBe('denied');
 
     delete (globalThis as { Notification?: unknown }).Notification;
     const bare = createNotifications(() => now);
     await expect(bare.createChannel({ id: 'x', name: 'X', importance: 'max', sound: true, vibrationPattern: [] })).resolves.toBeUndefined();
     await bare.scheduleAt({ title: 't', body: 'b', date: new Date(now + 10) });
     expect(() => jest.advanceTimersByTime(10)).not.toThrow();
-    expect(await bare.requestPermission()).toBe(false);
+    expect(await bare.requestPermission()).toBe('denied');
+    expect(await bare.getPermission()).toBe('denied');
+  });
+
+  it.each([
+    ['allowed', 'granted', 'granted'],
+    ['blocked', 'denied', 'denied'],
+    ['closed without an answer', 'default', 'undetermined'],
+  ] as const)('asked while open, the question %s reads %s', async (_name, answer, expected) => {
+    FakeNotification.permission = 'default';
+    FakeNotification.requestPermission.mockClear();
+    FakeNotification.requestPermission.mockImplementationOnce(async () => answer);
+    const n = createNotifications(() => now);
+    expect(await n.getPermission()).toBe('undetermined');
+    const asked = n.requestPermission();
+    // asked at once, inside the user's gesture
+    expect(FakeNotification.requestPermission).toHaveBeenCalledTimes(1);
+    expect(await asked).toBe(expected);
+  });
+
+  it.each([
+    ['granted', 'granted'],
+    ['denied', 'denied'],
+  ] as const)('once %s, it is not asked again', async (state, expected) => {
+    FakeNotification.permission = state;
+    FakeNotification.requestPermission.mockClear();
+    const n = createNotifications(() => now);
+    expect(await n.requestPermission()).toBe(expected);
+    expect(await n.getPermission()).toBe(expected);
+    expect(FakeNotification.requestPermission).not.toHaveBeenCalled();
+  });
+
+  it('a browser that refuses to ask leaves the question open', async () => {
+    FakeNotification.permission = 'default';
+    FakeNotification.requestPermission.mockImplementationOnce(async () => {
+      throw new TypeError('not allowed');
+    });
+    expect(await createNotifications(() => now).requestPermission()).toBe('undetermined');
   });
 });

@@ -10,14 +10,8 @@ import {
   tooltipPlace,
   visiblePoints,
 } from './geometry';
-import {
-  dayInitial,
-  dragBounds,
-  historyCaption,
-  historyTooltip,
-  monthInitial,
-  startingWindow,
-} from './historyWindows';
+import { dragBounds, historyCaption, historyTooltip, startingWindow } from './historyWindows';
+import { dayInitial, monthInitial } from './tickLabels';
 
 const day = (y: number, m: number, d: number, h = 0) => new Date(y, m - 1, d, h).getTime();
 const NOW = day(2024, 3, 15, 10);
@@ -144,7 +138,7 @@ describe('barPath and tooltipPlace', () => {
 });
 
 describe('labels', () => {
-  it('day and month initials are fixed English letters', () => {
+  it('day and month initials are the English letters in English', () => {
     const week = Array.from({ length: 7 }, (_, i) => dayInitial(day(2024, 3, 11 + i))).join('');
     expect(week).toBe('MTWTFSS');
     expect(Array.from({ length: 12 }, (_, i) => monthInitial(day(2024, i + 1, 1))).join('')).toBe(

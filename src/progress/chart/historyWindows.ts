@@ -1,5 +1,6 @@
 /** Where each history chart's window starts, how far it may be dragged, and its caption. */
-import { formatDate, localDay, localMonth } from '@/core/dates';
+import { localDay, localMonth } from '@/core/dates';
+import { dateRange, dayAndMonth, monthAndYear } from '@/core/dateTexts';
 
 import type { ChartPoint } from './geometry';
 
@@ -29,23 +30,13 @@ export function dragBounds(w: HistoryWindow, now: number, sortedSeries: ChartPoi
   return { minStart: Math.min(first, start), maxEnd: end };
 }
 
-const DAY_INITIALS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-
-export function dayInitial(ms: number): string {
-  return DAY_INITIALS[new Date(ms).getDay()];
-}
-
-export function monthInitial(ms: number): string {
-  return formatDate(ms, 'MMM').charAt(0);
-}
-
 /** Week and month: the first and last visible day; year: fixed on the last 12 months. */
 export function historyCaption(w: HistoryWindow, now: number, visible: ChartPoint[]): string {
   if (w === 'year') {
-    return `${formatDate(localMonth(now, -11), "MMM YY'")} – ${formatDate(now, "MMM YY'")}`;
+    return dateRange(monthAndYear(localMonth(now, -11)), monthAndYear(now));
   }
   if (visible.length === 0) return '';
-  return `${formatDate(visible[0].x, 'MMM DD')} – ${formatDate(visible[visible.length - 1].x, 'MMM DD')}`;
+  return dateRange(dayAndMonth(visible[0].x), dayAndMonth(visible[visible.length - 1].x));
 }
 
 /** The tooltip's words stay English in every language. */

@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { dayKey } from '@/core/dates';
 import { setupI18n } from '@/core/i18n';
 import { installFakes, type Fakes } from '@/platform/fakes';
 import { installServices } from '@/platform/registry';
@@ -120,6 +123,41 @@ describe('export', () => {
     } finally {
       setupI18n('en-US');
     }
+  });
+
+  it('gives the same bytes in every language as in English, for any history', async () => {
+    const LANGUAGES = ['de-DE', 'es-MX', 'pt-PT', 'ko-KR', 'zh-Hans-CN', 'zh-Hant-TW', 'fr-FR'];
+    // recent moments, and any from the year 600 to 9999 (before 1000 the file takes another path)
+    const moment = fc.oneof(
+      fc.integer({ min: at(1999, 1, 1, 0, 0), max: NOW }),
+      fc.integer({ min: -43_520_140_800_000, max: 253_402_128_000_000 }),
+    );
+    const session = fc.record({ minutes: fc.integer({ min: 1, max: 1440 }), timeRecorded: moment });
+    await fc.assert(
+      fc.asyncProperty(fc.array(session, { minLength: 1, maxLength: 30 }), async (sessions) => {
+        const days = new Map<string, typeof sessions>();
+        for (const s of sessions)
+          days.set(dayKey(s.timeRecorded), [...(days.get(dayKey(s.timeRecorded)) ?? []), s]);
+        const texts: Record<string, string> = {
+          dailyRecord: JSON.stringify(Object.fromEntries([...days.keys()].map((k) => [k, 1]))),
+        };
+        for (const [k, list] of days)
+          texts[k] = day(...list.map((s): [number, number] => [s.minutes, s.timeRecorded]));
+        setup(texts);
+        try {
+          setupI18n('en-US');
+          const english = await exported();
+          expect(english.split(',\n')).toHaveLength(sessions.length + 1);
+          for (const tag of LANGUAGES) {
+            setupI18n(tag);
+            expect([tag, await exported()]).toEqual([tag, english]);
+          }
+        } finally {
+          setupI18n('en-US');
+        }
+      }),
+      { numRuns: 60 },
+    );
   });
 
   it("names the file by today's date and the epoch ms, so two exports give two files", async () => {

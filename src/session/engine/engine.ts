@@ -12,7 +12,7 @@
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import { programList } from '@/home/programs';
 import { services, type TimerHandle } from '@/platform';
-import { _setData } from '@/progress/recorder';
+import { recordSession } from '@/progress/healthSync';
 import { _setCues } from '@/core/settings';
 
 import { cueSoundNames, touchVibrate, vibrateCue } from '../cues';
@@ -145,7 +145,7 @@ export class SessionEngine {
     this.phaseSecondsOn = s.phaseSecondsOn === true;
     this.startTime = clock.monotonic();
     this.pausedTimeStamp = clock.monotonic();
-    this.setData = deps.setData ?? _setData;
+    this.setData = deps.setData ?? recordSession;
     this.setCues = deps.setCues ?? _setCues;
     this.store = new DisplayStore(initialDisplay(this, 0, 0));
     this.ambience = new AmbienceFader({

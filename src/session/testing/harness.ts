@@ -29,6 +29,8 @@ export interface HarnessOptions {
   observeTicks?: TickObserver;
   /** Sees the clock's own timer fire. */
   observeClock?: ClockObserver;
+  /** The engine records as the app does (the recorder, then the health store), not through `setData`. */
+  appRecorder?: boolean;
 }
 
 /** Settings of a typical user: timer on for one minute, voice 1, vibration on, bell on. */
@@ -88,7 +90,12 @@ export function startHarness(options: HarnessOptions = {}) {
       onImmediateClose,
       timesDots: options.timesDots,
     },
-    { setData, setCues, observeTicks, observeClock: options.observeClock },
+    {
+      setData: options.appRecorder ? undefined : setData,
+      setCues,
+      observeTicks,
+      observeClock: options.observeClock,
+    },
   );
 
   const phases: PhaseEvent[] = [];

@@ -3,7 +3,7 @@ import type { AmbienceTexts } from './en';
 const de: AmbienceTexts = {
   'ambience-main': {
     previewAmbience: 'Tippe auf einen Titel, um die Klangkulisse anzuhören.',
-    chooseAmbience: 'Klangkulisse wählen',
+    chooseAmbience: 'Klangkulisse',
     none: 'Keine',
     stream: 'Plätschernder Bach',
     amazonForest: 'Amazonas-Regenwald',

@@ -24,7 +24,7 @@ const de: BadgeTexts = {
       'Glückwunsch zu deinen allerersten Minuten mit Tavelo! Jede Reise beginnt mit einem einzigen Atemzug.',
     youngDetails:
       'Gut gemacht! Du findest deinen Rhythmus. Atme weiter und sieh zu, wie deine Übung wächst.',
-    juniorDetails: 'Toller Fortschritt! Deine Atemübung schlägt Wurzeln. Mach weiter so.',
+    juniorDetails: 'Toller Fortschritt! Deine Atempraxis schlägt Wurzeln. Mach weiter so.',
     seniorDetails: 'Beeindruckend! Bewusstes Atmen wird Teil deines Alltags. Bleib dran.',
     apprenticeDetails:
       'Glückwunsch, Lehrling! Du beherrschst die Grundlagen, und dein Atem wird immer ruhiger.',

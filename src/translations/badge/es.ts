@@ -30,9 +30,9 @@ const es: BadgeTexts = {
     apprenticeDetails:
       '¡Felicidades, aprendiz! Ya dominas lo básico y tu respiración es cada vez más estable.',
     journeymanDetails:
-      '¡Bien hecho! Como oficial, ya has recorrido un largo camino hacia una mente más serena.',
+      '¡Bien hecho, artesano! Ya has recorrido un largo camino hacia una mente más serena.',
     guildMasterDetails:
-      '¡Bravo! Como maestro del gremio, has hecho de la respiración un oficio. Tu dedicación se nota.',
+      '¡Bravo! Como gran maestro, has hecho de la respiración un oficio. Tu dedicación se nota.',
     expertDetails:
       '¡Felicidades! Horas de práctica te han convertido en experto en respirar con calma y concentración.',
     scholarDetails:

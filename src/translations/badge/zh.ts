@@ -21,7 +21,7 @@ const zh: BadgeTexts = {
     philosopher: '哲人',
     wiseSage: '智者',
     hatchlingDetails: '恭喜你和 Tavelo 一起完成了最初的几分钟！每段旅程都始于一次呼吸。',
-    youngDetails: '做得好！你正在找到自己的节奏。继续呼吸，看着你的练习不断成长。',
+    youngDetails: '做得好！你已渐渐找到自己的节奏。继续呼吸，看着你的练习不断成长。',
     juniorDetails: '进步很大！你的呼吸练习正在生根发芽。继续保持！',
     seniorDetails: '了不起！正念呼吸正在成为你日常的一部分。坚持下去。',
     apprenticeDetails: '恭喜你成为学徒！你已掌握基础，呼吸也越来越平稳。',
@@ -40,7 +40,7 @@ const zh: BadgeTexts = {
     streak30Details: '整整一个月每天练习！恭喜你取得这项了不起的成就。',
     streak60Details: '连续六十天！你的毅力真令人钦佩。继续呼吸吧。',
     streak180Details: '每天练习已达半年！恭喜你，正念呼吸已成为你的一部分。',
-    streak360Details: '连续360天每天呼吸练习！这是非凡的成就。衷心祝贺你！',
+    streak360Details: '连续 360 天坚持呼吸练习！这是非凡的成就。衷心祝贺你！',
   },
 };
 export default zh;

@@ -21,7 +21,7 @@ const zhHant: BadgeTexts = {
     philosopher: '哲人',
     wiseSage: '智者',
     hatchlingDetails: '恭喜你和 Tavelo 一起完成了最初的幾分鐘！每段旅程都始於一次呼吸。',
-    youngDetails: '做得好！你正在找到自己的節奏。繼續呼吸，看著你的練習不斷成長。',
+    youngDetails: '做得好！你已漸漸找到自己的節奏。繼續呼吸，看著你的練習不斷成長。',
     juniorDetails: '進步很大！你的呼吸練習正在生根發芽。繼續保持！',
     seniorDetails: '了不起！正念呼吸正在成為你日常的一部分。堅持下去。',
     apprenticeDetails: '恭喜你成為學徒！你已掌握基礎，呼吸也越來越平穩。',
@@ -40,7 +40,7 @@ const zhHant: BadgeTexts = {
     streak30Details: '整整一個月每天練習！恭喜你取得這項了不起的成就。',
     streak60Details: '連續六十天！你的毅力真令人欽佩。繼續呼吸吧。',
     streak180Details: '每天練習已達半年！恭喜你，正念呼吸已成為你的一部分。',
-    streak360Details: '連續360天每天呼吸練習！這是非凡的成就。衷心祝賀你！',
+    streak360Details: '連續 360 天堅持呼吸練習！這是非凡的成就。衷心祝賀你！',
   },
 };
 export default zhHant;

@@ -18,14 +18,14 @@ const de: MainTexts = {
     '': '',
     sessionPaused: 'Sitzung pausiert',
     sessionCompleted: 'Sitzung abgeschlossen',
-    notSaved: 'DIESE SITZUNG KONNTE NICHT GESPEICHERT WERDEN',
+    notSaved: 'SITZUNG NICHT GESPEICHERT',
   },
   'main-program': {
     editProgram: 'Programm bearbeiten',
     boxHeader: 'Box-Atmung',
     boxTag: 'Taktische Gelassenheit',
     boxDescription:
-      'Bei der Box-Atmung folgen vier gleich lange Phasen aufeinander: einatmen, halten, ausatmen, halten, je vier Sekunden. Sportler und Soldaten nutzen sie, um unter Druck Herz und Kopf zu beruhigen.',
+      'Bei der Box-Atmung folgen vier gleich lange Phasen aufeinander: Einatmen, Halten, Ausatmen, Halten, je vier Sekunden. Sportler und Soldaten nutzen sie, um unter Druck Herz und Kopf zu beruhigen.',
     triangleHeader: 'Dreiecksatmung',
     triangleTag: 'Stresslöser',
     triangleDescription:
@@ -45,7 +45,7 @@ const de: MainTexts = {
   },
   'main-storage': {
     unavailable:
-      'Dein Fortschritt kann auf diesem Gerät nicht gespeichert werden. Sitzungen laufen trotzdem, aber ihre Minuten werden nicht behalten.',
+      'Dein Fortschritt kann auf diesem Gerät nicht gespeichert werden. Sitzungen laufen trotzdem, ihre Minuten werden aber nicht erfasst.',
   },
 };
 export default de;

@@ -33,7 +33,7 @@ const es: MainTexts = {
     pranayamaHeader: 'Ujjayi Pranayama',
     pranayamaTag: 'Fuerza vital',
     pranayamaDescription:
-      'Ujjayi es una respiración yóguica por la nariz con la garganta ligeramente contraída, que suena suave como el mar. Respiraciones regulares de cuatro segundos al inhalar y al exhalar calientan el cuerpo y centran la mente.',
+      'Ujjayi es una respiración yóguica por la nariz con la garganta ligeramente contraída, lo que produce un sonido suave, como el del mar. Respiraciones regulares de cuatro segundos al inhalar y al exhalar calientan el cuerpo y centran la mente.',
     relaxingHeader: 'Respiración relajante',
     relaxingTag: 'Dormir mejor',
     relaxingDescription:

@@ -18,7 +18,7 @@ const ko: MainTexts = {
     '': '',
     sessionPaused: '세션 일시정지',
     sessionCompleted: '세션 완료',
-    notSaved: '이 세션을 저장하지 못했습니다',
+    notSaved: '이 세션을 저장하지 못했어요',
   },
   'main-program': {
     editProgram: '프로그램 편집',
@@ -45,7 +45,7 @@ const ko: MainTexts = {
   },
   'main-storage': {
     unavailable:
-      '이 기기에서는 진행 상황을 저장할 수 없습니다. 세션은 그대로 진행되지만 시간은 기록되지 않습니다.',
+      '이 기기에서는 진행 상황을 저장할 수 없어요. 세션은 그대로 진행되지만 시간은 기록되지 않아요.',
   },
 };
 export default ko;

@@ -18,7 +18,7 @@ const pt: MainTexts = {
     '': '',
     sessionPaused: 'Sessão pausada',
     sessionCompleted: 'Sessão concluída',
-    notSaved: 'NÃO FOI POSSÍVEL SALVAR ESTA SESSÃO',
+    notSaved: 'ESTA SESSÃO NÃO FOI SALVA',
   },
   'main-program': {
     editProgram: 'Editar programa',
@@ -33,7 +33,7 @@ const pt: MainTexts = {
     pranayamaHeader: 'Ujjayi Pranayama',
     pranayamaTag: 'Força vital',
     pranayamaDescription:
-      'Ujjayi é uma respiração do yoga feita pelo nariz, com a garganta levemente contraída, que soa suave como o mar. Respirações regulares de quatro segundos aquecem o corpo e concentram a mente.',
+      'Ujjayi é uma respiração do yoga feita pelo nariz, com a garganta levemente contraída, o que produz um som suave, como o do mar. Respirações regulares de quatro segundos aquecem o corpo e concentram a mente.',
     relaxingHeader: 'Respiração relaxante',
     relaxingTag: 'Sono tranquilo',
     relaxingDescription:

@@ -44,8 +44,7 @@ const zh: MainTexts = {
     body: '吸入未来，呼出过去。',
   },
   'main-storage': {
-    unavailable:
-      '无法在此设备上保存你的进度。练习仍可进行，但时长不会被保留。',
+    unavailable: '无法在此设备上保存你的进度。练习仍可进行，但不会记录练习时长。',
   },
 };
 export default zh;

@@ -44,8 +44,7 @@ const zhHant: MainTexts = {
     body: '吸入未來，呼出過去。',
   },
   'main-storage': {
-    unavailable:
-      '無法在此裝置上儲存你的進度。練習仍可進行，但時長不會被保留。',
+    unavailable: '無法在此裝置上儲存你的進度。練習仍可進行，但不會記錄練習時長。',
   },
 };
 export default zhHant;

@@ -6,6 +6,8 @@ const en = {
     program: 'PROGRAM',
     customProgram: 'Custom Program',
     timerDuration: 'Timer Duration',
+    timerRow: '{{label}}:\u00a0{{count}}\u00a0{{unit}}',
+    timerRowEndless: '{{label}}:\u00a0\u221e',
     audioAndVibrationCues: 'Audio and Vibration Cues',
     general: 'GENERAL',
     dailyReminders: 'Daily Reminders',
@@ -22,6 +24,7 @@ const en = {
     exhale: 'Exhale',
     exhaleHold: 'Exhale Hold',
     seconds: { zero: 's', one: 's', other: 's' },
+    phaseRow: '{{label}}:\u00a0{{count}}\u00a0{{unit}}',
     goToProgram: 'GO TO PROGRAM',
   },
   'setting-cueSetting': {
@@ -36,14 +39,35 @@ const en = {
   },
   'setting-dailyReminder': {
     '24HourClock': '24-Hour Clock',
+    timeAM: '{{time}} AM',
+    timePM: '{{time}} PM',
+    pickATime: 'Pick a Time',
+    notificationsOff: "Notifications are off for Tavelo, so reminders won't appear.",
+    openSettings: 'Open Settings',
+    notificationsBlocked:
+      "Notifications aren't allowed for Tavelo in this browser. To get reminders, allow them in the site settings beside the address bar.",
+  },
+  'setting-health': {
+    saveToAppleHealth: 'Save to Apple Health',
+    saveToHealthConnect: 'Save to Health Connect',
+    whatIsSaved: 'Each finished session, as mindful minutes',
+    allowAppleHealth:
+      'Not allowed. To allow it, open the Health app, tap your picture, then Apps › Tavelo.',
+    allowHealthConnect:
+      'Not allowed. To allow it, open Health Connect, then App permissions › Tavelo.',
+    staysInAppleHealth: 'Minutes already saved to Apple Health stay there.',
+    staysInHealthConnect: 'Minutes already saved to Health Connect stay there.',
   },
   'setting-manageData': {
     exportAsCSV: 'Export As CSV',
     deleteAllData: 'Delete All Data',
     areYouSure: 'Are You Sure?',
-    typeDelete: 'Type "delete" to confirm',
+    typeDelete: 'Type "{{word}}" to confirm',
+    deleteWord: 'delete',
     permanent: 'Your data will be permanently deleted.',
     deleteButton: 'Delete Data',
+    deleteDoneTitle: 'Success!',
+    deleteDoneMessage: 'All data is deleted.',
     importFromCSV: 'Import from CSV',
     importDone: 'Import complete',
     imported: { one: '{{count}} session imported', other: '{{count}} sessions imported' },
@@ -58,6 +82,16 @@ const en = {
     refusedTime: 'The time is not of the form "h:mm AM" or "h:mm PM".',
     refusedMinutes: 'The minutes are not a whole number from 1 to 1440.',
     refusedFuture: 'This session lies in the future.',
+  },
+  'setting-account': {
+    account: 'Account',
+    signUp: 'Sign Up',
+    logOut: 'Log Out',
+    deleteAccount: 'Delete Account',
+    comingSoon: 'Coming Soon',
+    signUpMessage:
+      'Sign up with your email or social media account to be able to backup your data.',
+    typeDelete: 'Type "{{word}}" to confirm.',
   },
   'setting-breathingWiki': {
     miniWiki: 'Mini Wiki',

@@ -4,8 +4,10 @@ const pt: SettingTexts = {
   'setting-main': {
     setting: 'Configurações',
     program: 'PROGRAMA',
-    customProgram: 'Programa personalizado',
+    customProgram: 'Meu programa',
     timerDuration: 'Duração da sessão',
+    timerRow: '{{label}}:\u00a0{{count}}\u00a0{{unit}}',
+    timerRowEndless: '{{label}}:\u00a0\u221e',
     audioAndVibrationCues: 'Sinais de áudio e vibração',
     general: 'GERAL',
     dailyReminders: 'Lembretes diários',
@@ -22,33 +24,55 @@ const pt: SettingTexts = {
     exhale: 'Expirar',
     exhaleHold: 'Segurar após expirar',
     seconds: { zero: 's', one: 's', other: 's' },
+    phaseRow: '{{label}}:\u00a0{{count}}\u00a0{{unit}}',
     goToProgram: 'IR PARA O PROGRAMA',
   },
   'setting-cueSetting': {
     cueSetting: 'Sinais',
-    audioGuide: 'Guia por voz',
+    audioGuide: 'Guia em áudio',
     vibrationFeedback: 'Vibração',
     endingBell: 'Sino final',
     phaseSeconds: 'Mostrar os segundos de cada fase',
-    bell: 'Sino suave',
+    bell: 'Sino',
     taum: 'Taum',
     ilvea: 'Ilvea',
   },
   'setting-dailyReminder': {
     '24HourClock': 'Formato 24 horas',
+    timeAM: '{{time}}\u00a0AM',
+    timePM: '{{time}}\u00a0PM',
+    pickATime: 'Escolha um horário',
+    notificationsOff:
+      'As notificações do Tavelo estão desativadas, então os lembretes não vão aparecer.',
+    openSettings: 'Abrir configurações',
+    notificationsBlocked:
+      'Este navegador não permite as notificações do Tavelo. Para receber lembretes, permita-as nas configurações do site, ao lado da barra de endereço.',
+  },
+  'setting-health': {
+    saveToAppleHealth: 'Salvar no app Saúde',
+    saveToHealthConnect: 'Salvar no Conexão Saúde',
+    whatIsSaved: 'Cada sessão concluída, como minutos de atenção plena',
+    allowAppleHealth:
+      'Não permitido. Para permitir, abra o app Saúde, toque na sua foto e depois em Apps › Tavelo.',
+    allowHealthConnect:
+      'Não permitido. Para permitir, abra o Conexão Saúde e depois Permissões de apps › Tavelo.',
+    staysInAppleHealth: 'Os minutos já salvos no app Saúde continuam lá.',
+    staysInHealthConnect: 'Os minutos já salvos no Conexão Saúde continuam lá.',
   },
   'setting-manageData': {
     exportAsCSV: 'Exportar como CSV',
     deleteAllData: 'Apagar todos os dados',
     areYouSure: 'Tem certeza?',
-    // The word to type stays "delete" in every language: the dialog compares against it.
-    typeDelete: 'Digite “delete” para confirmar',
+    typeDelete: 'Digite “{{word}}” para confirmar',
+    deleteWord: 'apagar',
     permanent: 'Seus dados serão apagados permanentemente.',
     deleteButton: 'Apagar dados',
+    deleteDoneTitle: 'Pronto!',
+    deleteDoneMessage: 'Todos os dados foram apagados.',
     importFromCSV: 'Importar de CSV',
     importDone: 'Importação concluída',
     imported: { one: '{{count}} sessão importada', other: '{{count}} sessões importadas' },
-    alreadyThere: { one: '{{count}} já estava lá', other: '{{count}} já estavam lá' },
+    alreadyThere: { one: '{{count}} já existia', other: '{{count}} já existiam' },
     importRefused: 'Arquivo não importado',
     importLine: 'Linha {{line}}: {{text}}',
     importFailed: 'Não foi possível importar o arquivo. Tente novamente.',
@@ -59,6 +83,16 @@ const pt: SettingTexts = {
     refusedTime: 'O horário não está no formato “h:mm AM” ou “h:mm PM”.',
     refusedMinutes: 'Os minutos não são um número inteiro de 1 a 1440.',
     refusedFuture: 'Esta sessão está no futuro.',
+  },
+  'setting-account': {
+    account: 'Conta',
+    signUp: 'Cadastrar-se',
+    logOut: 'Sair',
+    deleteAccount: 'Excluir conta',
+    comingSoon: 'Em breve',
+    signUpMessage:
+      'Cadastre-se com seu e-mail ou uma rede social para poder fazer backup dos seus dados.',
+    typeDelete: 'Digite “{{word}}” para confirmar.',
   },
   'setting-breathingWiki': {
     miniWiki: 'Mini wiki',
@@ -81,7 +115,7 @@ const pt: SettingTexts = {
       'Inspire devagar pelo nariz. Deixe o ar encher primeiro a barriga, depois as costelas inferiores e, por fim, o peito, sem forçar. Os ombros ficam relaxados e baixos.\n\nAcompanhe o círculo enquanto ele cresce e distribua a inspiração de maneira uniforme por toda a fase, para que seus pulmões estejam confortavelmente cheios quando o círculo atingir o tamanho máximo. Se uma fase parecer longa demais, escolha um programa mais curto ou crie o seu.',
     breathingOut: 'Expirar',
     breathingOutBody:
-      'Expire suavemente pelo nariz ou com os lábios levemente entreabertos. Deixe o peito e depois a barriga relaxarem enquanto o ar sai, como se você soltasse a tensão junto com ele.\n\nÉ na expiração que o relaxamento acontece, então não há pressa. Acompanhe o círculo enquanto ele encolhe e solte o ar num ritmo constante até a fase terminar. Durante uma pausa, mantenha o corpo parado e relaxado, sem tensão, e nunca force. Se sentir tontura ou a cabeça leve, volte à sua respiração normal.',
+      'Expire suavemente pelo nariz ou com os lábios levemente entreabertos. Deixe o peito e depois a barriga relaxarem enquanto o ar sai, como se você soltasse a tensão junto com ele.\n\nÉ na expiração que o relaxamento acontece, então não há pressa. Acompanhe o círculo enquanto ele encolhe e solte o ar num ritmo constante até a fase terminar. Enquanto segura o ar, mantenha o corpo parado e relaxado, sem tensão, e nunca force. Se sentir tontura ou a cabeça leve, volte à sua respiração normal.',
   },
 };
 export default pt;

@@ -25,7 +25,7 @@ const de: StatsTexts = {
     startBreathing: 'Schließe eine Atemsitzung ab, damit hier etwas erscheint',
     recentBadges: 'Neueste Abzeichen',
     completeSessionToSeeBadges: 'Schließe Atemsitzungen ab, um Abzeichen zu verdienen',
-    seeAll: 'ALLE',
+    seeAll: 'ALLE ANZEIGEN',
     sunday: 'S',
     monday: 'M',
     tuesday: 'D',

@@ -22,7 +22,7 @@ const ko: StatsTexts = {
     year: '연간',
     zeroSessionWeek: '세션이 없어요. 지난 한 주 동안 좀 쉬었나요?',
     zeroSessionMonth: '세션이 없어요. 지난 한 달 동안 좀 쉬었나요?',
-    startBreathing: '호흡 세션을 완료하면 여기에 표시됩니다',
+    startBreathing: '호흡 세션을 완료하면 여기에 표시돼요',
     recentBadges: '최근 배지',
     completeSessionToSeeBadges: '호흡 세션을 완료하고 배지를 받아 보세요',
     seeAll: '모두 보기',
