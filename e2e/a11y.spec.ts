@@ -239,15 +239,19 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   const messages = watchConsole(page);
   await openApp(page);
 
-  // Home: the header link, then one carousel page in the Tab order, then the start button.
+  // Home: the header link, then one carousel page in the Tab order, the page indicator's
+  // one stop, then the start button.
   await tabTo(page, /^button: Statistics$/);
   await tabTo(page, /^button: .*Box Breathing.*1 of 5$/);
-  expect(await focused(page)).toContain('4, 4, 4, 4 seconds');
+  expect(await focused(page)).toContain('breathe in 4 seconds, hold 4, breathe out 4, hold 4');
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => focused(page)).toMatch(/Triangle Breathing.*2 of 5$/);
   await page.keyboard.press('ArrowLeft');
   await expect.poll(() => focused(page)).toMatch(/Box Breathing.*1 of 5$/);
-  expect(await tabTo(page, /^button: Start session$/)).toHaveLength(1);
+  expect(await tabTo(page, /^button: Start session$/)).toEqual([
+    'button: Program 1 of 5',
+    'button: Start session',
+  ]);
 
   // The session is modal: focus moves in, Tab stays in, the home screen is hidden.
   await page.keyboard.press('Enter');
@@ -313,11 +317,13 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   await expect(page.getByRole('tab', { name: 'Week', selected: true })).toBeFocused();
   await expect(page.getByRole('group', { name: 'Mar 09 – Mar 15: 12 minutes' })).toBeVisible();
 
-  // A bar: reachable, named by date and minutes; Enter shows its tooltip.
-  await tabTo(page, /^button: Mar 14: 10 minutes$/);
+  // The chart: one Tab stop, on the latest bar; the arrows reach the others, each named by
+  // date and minutes; Enter shows a bar's tooltip.
+  await tabTo(page, /^button: Mar 15: 2 minutes$/);
+  await page.keyboard.press('ArrowLeft');
+  expect(await focused(page)).toBe('button: Mar 14: 10 minutes');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('stats.chart.week').getByText('10 MINS')).toBeVisible();
-  await tabTo(page, /^button: Mar 15: 2 minutes$/);
 
   // History and back.
   await tabTo(page, /^link: See all history$/, 'Shift+Tab');
@@ -583,7 +589,7 @@ test('a dialog opened by keyboard puts focus on its card, then on its button; Es
 }) => {
   const messages = watchConsole(page);
   await openApp(page);
-  await tabTo(page, /^button: 4, 4, 4, 4 seconds, .*Box Breathing.*1 of 5$/);
+  await tabTo(page, /^button: breathe in 4 seconds, .*Box Breathing.*1 of 5$/);
   await page.keyboard.press('Enter');
   const dialog = page.getByTestId('home.programInfo');
   await expect(dialog).toBeVisible();
@@ -603,7 +609,7 @@ test('a dialog opened by keyboard puts focus on its card, then on its button; Es
   await expect(dialog).toHaveCount(0);
   await expect
     .poll(() => focused(page))
-    .toMatch(/^button: 4, 4, 4, 4 seconds, .*Box Breathing.*1 of 5$/);
+    .toMatch(/^button: breathe in 4 seconds, .*Box Breathing.*1 of 5$/);
   expect(messages).toEqual([]);
 });
 

@@ -83,6 +83,13 @@ interface PageBodyProps extends ProgramPageProps {
   /** What a screen reader reads for the texts, where it does not read the texts themselves. */
   accessibilityLabel?: string;
   tabIndex?: 0 | -1;
+  /** Read before the shown texts, and not shown. */
+  before?: React.ReactNode;
+  /** Read right after the name and the tag, in their lines (no space before them), not shown. */
+  nameSuffix?: React.ReactNode;
+  tagSuffix?: React.ReactNode;
+  /** Extra props of the pattern's text. */
+  patternProps?: object;
 }
 
 /** The page's picture and, below it, its pattern, name and tag, pressed to open the program. */
@@ -98,6 +105,10 @@ export function PageBody({
   pressableRef,
   accessibilityLabel,
   tabIndex,
+  before,
+  nameSuffix,
+  tagSuffix,
+  patternProps,
 }: PageBodyProps) {
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
   const pressable = useRef<View | null>(null);
@@ -135,9 +146,11 @@ export function PageBody({
         style={[styles.texts, { width: pageWidth }]}
         testID={`carousel.texts.${index}`}
       >
+        {before}
         <Text
           style={[styles.pattern, { color: theme.nameTextColor }]}
           testID={`carousel.pattern.${index}`}
+          {...patternProps}
         >
           {item._pattern}
         </Text>
@@ -145,17 +158,43 @@ export function PageBody({
           style={[styles.name, { color: theme.nameTextColor, width: pageWidth }]}
           numberOfLines={1}
           adjustsFontSizeToFit
-          testID={`carousel.name.${index}`}
+          testID={nameSuffix ? undefined : `carousel.name.${index}`}
         >
-          {texts.name}
+          <Shown testID={`carousel.name.${index}`} suffix={nameSuffix}>
+            {texts.name}
+          </Shown>
         </Text>
         <Text
           style={[styles.tag, { color: texts.isCustom ? theme.mutedTextColor : theme.nameTextColor }]}
-          testID={`carousel.tag.${index}`}
+          testID={tagSuffix ? undefined : `carousel.tag.${index}`}
         >
-          {texts.tag}
+          <Shown testID={`carousel.tag.${index}`} suffix={tagSuffix}>
+            {texts.tag}
+          </Shown>
         </Text>
       </Pressable>
+    </>
+  );
+}
+
+/**
+ * A line's shown text, and after it in the same line what only a screen reader reads: the
+ * shown part keeps the line's test id, so it still names what is shown alone.
+ */
+function Shown({
+  testID,
+  suffix,
+  children,
+}: {
+  testID: string;
+  suffix?: React.ReactNode;
+  children: string;
+}) {
+  if (!suffix) return <>{children}</>;
+  return (
+    <>
+      <Text testID={testID}>{children}</Text>
+      {suffix}
     </>
   );
 }
