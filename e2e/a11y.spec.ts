@@ -4,6 +4,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { followFramesFromLoad } from './frames';
 import { seedStore } from './progressPages';
 import { NOW, SEEDED } from './seed';
+import { pressableBox } from './targets';
 
 // Each test starts in a fresh context from the seeded history, at the seeded "now".
 
@@ -803,4 +804,187 @@ test('the settings by keyboard: slider and switch named by their rows, the voice
   await expect(page.getByRole('heading', { name: 'Tavelo', level: 1 })).toBeFocused();
   await expect(page).toHaveURL(/\/$/);
   expect(messages).toEqual([]);
+});
+
+for (const width of [360, 390]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 740 } });
+    test('every back control is 44 × 44 and takes a press anywhere in its box', async ({
+      page,
+    }) => {
+      await openApp(page);
+      const faults: string[] = [];
+      // the settings, and the screens it opens with the records it hands them
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const screens: [string, () => Promise<void>][] = [
+        ['Setting', async () => undefined],
+        [
+          'Cue Setting',
+          () => page.getByRole('button', { name: 'Audio and Vibration Cues' }).click(),
+        ],
+        ['Custom Program', () => page.getByRole('button', { name: 'Custom Program' }).click()],
+        ['Daily Reminders', () => page.getByRole('button', { name: 'Daily Reminders' }).click()],
+        ['Manage Data', () => page.getByRole('button', { name: 'Manage Data' }).click()],
+        ['Mini Wiki', () => page.getByRole('button', { name: 'Mini Breathing Wiki' }).click()],
+      ];
+      for (const [title, open] of screens) {
+        await open();
+        await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+        const back = page.getByRole('button', { name: 'Back' }).last();
+        const box = await pressableBox(back);
+        if (box.width < 44 || box.height < 44 || box.missed.length > 0)
+          faults.push(`${title}: ${box.width}×${box.height}, missed at ${box.missed.join(' ')}`);
+        await page.screenshot({
+          path: `e2e/artifacts/back-${width}-${title}.png`,
+          clip: { x: 0, y: 0, width, height: 120 },
+        });
+        if (title !== 'Setting') {
+          // the press at the bottom edge of its box goes back
+          const b = (await back.boundingBox())!;
+          await page.mouse.click(b.x + b.width / 2, Math.floor(b.y + b.height) - 1);
+          await expect(page.getByRole('heading', { name: 'Setting', level: 1 })).toBeVisible();
+        }
+      }
+      for (const [path, title] of [
+        ['/account', 'Account'],
+        ['/ambience', 'Choose Ambience'],
+        ['/stats', 'My Stats'],
+        ['/history', 'History'],
+      ]) {
+        await page.goto(path);
+        await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+        const box = await pressableBox(page.getByRole('button', { name: 'Back' }).last());
+        if (box.width < 44 || box.height < 44 || box.missed.length > 0)
+          faults.push(`${title}: ${box.width}×${box.height}, missed at ${box.missed.join(' ')}`);
+      }
+      expect(faults).toEqual([]);
+    });
+  });
+}
+
+/**
+ * Tab and Shift+Tab around the open dialog: what each press focuses, and the dialog's own
+ * named controls (the stops a keyboard user should meet), in the order they are drawn.
+ */
+async function tabAround(page: Page, dialog: ReturnType<Page['getByRole']>) {
+  const stops = await dialog.evaluate((d) =>
+    Array.from(d.querySelectorAll<HTMLElement>('*'))
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          el.getAttribute('tabindex') !== '-1' &&
+          el.getClientRects().length > 0 &&
+          !el.closest('[aria-hidden="true"], [inert]') &&
+          (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() !== '',
+      )
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''),
+  );
+  const press = async (key: string) => {
+    const seen: string[] = [];
+    for (let i = 0; i < stops.length * 2 + 1; i++) {
+      await page.keyboard.press(key);
+      seen.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+          const inside = !!el && !!dialogs[dialogs.length - 1]?.contains(el);
+          const name = (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
+          return inside && name
+            ? name
+            : `not a control of the dialog: ${el?.outerHTML.slice(0, 80)}`;
+        }),
+      );
+    }
+    return seen;
+  };
+  return { stops, forward: await press('Tab'), backward: await press('Shift+Tab') };
+}
+
+/** `stops` gone round from the one after `from`, `n` times, one way or the other. */
+function round(stops: string[], from: string, n: number, step: 1 | -1): string[] {
+  let i = stops.indexOf(from);
+  const out: string[] = [];
+  for (let k = 0; k < n; k++) {
+    i = (i + step + stops.length) % stops.length;
+    out.push(stops[i]);
+  }
+  return out;
+}
+
+test('Tab and Shift+Tab go round each dialog’s named controls only, both ways', async ({
+  page,
+}) => {
+  test.slow(); // eight dialogs, each gone round both ways
+  await openApp(page);
+  const dialogs: [string, () => Promise<void>, RegExp | string][] = [
+    ['program information', () => page.getByTestId('carousel.texts.0').click(), /Box Breathing/],
+    [
+      'goal',
+      async () => {
+        await page.getByRole('button', { name: 'Statistics' }).click();
+        await page.getByTestId('stats.editGoal').click();
+      },
+      'Set Monthly Goal',
+    ],
+    ['badge', () => page.getByRole('button', { name: 'Young, earned' }).click(), 'Young'],
+    [
+      'reminder time',
+      async () => {
+        await page.goto('/reminders');
+        await page.getByRole('button', { name: /^Edit time of reminder 1/ }).click();
+      },
+      'Edit time of reminder 1',
+    ],
+    [
+      'delete',
+      async () => {
+        await page.goto('/manage-data');
+        await page.getByRole('button', { name: 'Delete All Data' }).click();
+      },
+      'Are You Sure?',
+    ],
+    [
+      'account',
+      async () => {
+        await page.goto('/account');
+        await page.getByRole('button', { name: 'Log Out' }).click();
+      },
+      'Are You Sure?',
+    ],
+  ];
+  const faults: string[] = [];
+  for (const [what, open, name] of dialogs) {
+    await open();
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(1100); // past its entrance
+    const { stops, forward, backward } = await tabAround(page, dialog);
+    if (stops.length === 0) faults.push(`${what}: no controls found`);
+    const start = forward.at(-1)!;
+    const expectedForward = round(stops, forward[0], forward.length - 1, 1);
+    const expectedBackward = round(stops, start, backward.length, -1);
+    if (forward.slice(1).join(' / ') !== expectedForward.join(' / '))
+      faults.push(`${what}, Tab: ${forward.join(' / ')} (its controls: ${stops.join(' / ')})`);
+    if (backward.join(' / ') !== expectedBackward.join(' / '))
+      faults.push(
+        `${what}, Shift+Tab: ${backward.join(' / ')} (its controls: ${stops.join(' / ')})`,
+      );
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
+  // the session's volume sheet
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start session' }).click();
+  await pastCountdown(page);
+  await page.clock.fastForward(10_000);
+  await page.getByRole('button', { name: 'Volume' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Volume' });
+  await expect(sheet.getByLabel('Audio Cue', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1100);
+  const { stops, forward, backward } = await tabAround(page, sheet);
+  if (forward.slice(1).join(' / ') !== round(stops, forward[0], forward.length - 1, 1).join(' / '))
+    faults.push(`volume, Tab: ${forward.join(' / ')} (its controls: ${stops.join(' / ')})`);
+  if (backward.join(' / ') !== round(stops, forward.at(-1)!, backward.length, -1).join(' / '))
+    faults.push(`volume, Shift+Tab: ${backward.join(' / ')} (its controls: ${stops.join(' / ')})`);
+  expect(faults).toEqual([]);
 });

@@ -14,7 +14,7 @@ import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 
-import { activeElement, FOCUS_TARGET, focusView } from './a11y';
+import { activeElement, FOCUS_TARGET, focusView, useTabCycle } from './a11y';
 
 type AnimationName = Animatable.Animation;
 
@@ -110,6 +110,7 @@ export function ModalShell({
     });
     return () => cancelAnimationFrame(frame);
   }, [shown, closing]);
+  useTabCycle(() => card.current?.ref, shown && !closing);
   // with reduced motion the card fades in and out in place
   const reduced = useReducedMotion();
   // A later draw of the card writes its last animation frame again.
