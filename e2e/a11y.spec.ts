@@ -8,13 +8,19 @@ import { pressableBox } from './targets';
 
 // Each test starts in a fresh context from the seeded history, at the seeded "now".
 
-/** Every console error or warning, and every uncaught error, of the page. */
-function watchConsole(page: Page): string[] {
+/**
+ * Every console error or warning, and every uncaught error, of the page. The browser's
+ * accessibility engine is switched on, as a screen reader would: only then does it check
+ * what it hides from screen readers (a focused control in a hidden screen) and warn.
+ */
+async function watchConsole(page: Page): Promise<string[]> {
   const messages: string[] = [];
   page.on('console', (m) => {
     if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => messages.push(`uncaught: ${String(e)}`));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Accessibility.enable');
   return messages;
 }
 
@@ -113,7 +119,7 @@ for (const { mode, viewport } of LOOKS) {
       page,
     }) => {
       test.slow(); // a dozen screens and dialogs, each scanned after its entrance
-      const messages = watchConsole(page);
+      const messages = await watchConsole(page);
       await openApp(page, mode);
       const findings: string[] = [];
       findings.push(...(await axeFindings(page, 'home')));
@@ -237,7 +243,7 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   page,
 }) => {
   test.slow(); // every screen of the walk, with the session run past its countdown
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
 
   // Home: the header link, then one carousel page in the Tab order, the page indicator's
@@ -358,7 +364,7 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
 test('every route has an address; reload stays there, back and forward move through the stack', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await expect(page).toHaveTitle('Tavelo');
   const at = async (path: string, title: string) => {
@@ -520,7 +526,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
 test('the ambience chooser by keyboard: one radio in the Tab order, arrows and Space choose, Escape goes back', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await tabTo(page, /^button: Ambience$/);
   await page.keyboard.press('Enter');
@@ -588,7 +594,7 @@ test('a Tab pressed while a screen is still opening keeps its place: the title d
 test('a dialog opened by keyboard puts focus on its card, then on its button; Escape gives focus back', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await tabTo(page, /^button: breathe in 4 seconds, .*Box Breathing.*1 of 5$/);
   await page.keyboard.press('Enter');
@@ -617,7 +623,7 @@ test('a dialog opened by keyboard puts focus on its card, then on its button; Es
 test('the data screen by keyboard: the delete dialog holds focus, Escape closes it and focus returns', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await page.goto('/manage-data');
   await expect(page.getByRole('heading', { name: 'Manage Data', level: 1 })).toBeFocused();
@@ -723,7 +729,7 @@ test.describe('with storage blocked, in German at 360×740', () => {
 test('the settings by keyboard: slider and switch named by their rows, the voices rove, Escape goes back', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('settings'))).not.toBeNull();
   await page.evaluate(() => {
@@ -987,4 +993,60 @@ test('Tab and Shift+Tab go round each dialog’s named controls only, both ways'
   if (backward.join(' / ') !== round(stops, forward.at(-1)!, backward.length, -1).join(' / '))
     faults.push(`volume, Shift+Tab: ${backward.join(' / ')} (its controls: ${stops.join(' / ')})`);
   expect(faults).toEqual([]);
+});
+
+test('a keyboard walk through every screen, opened by its control, leaves no console warning', async ({
+  page,
+}) => {
+  test.slow(); // every screen, each opened and left by the keyboard
+  const messages = await watchConsole(page);
+  await openApp(page);
+  const title = (name: string) => page.getByRole('heading', { name, level: 1 });
+  /** Focuses a control as the keyboard would and presses Enter on it. */
+  const enter = async (name: string | RegExp, role: 'button' | 'link' = 'button') => {
+    await page.getByRole(role, { name }).last().focus();
+    await page.keyboard.press('Enter');
+  };
+  const back = async (to: string) => {
+    await page.keyboard.press('Escape');
+    await expect(title(to)).toBeFocused();
+  };
+  for (const [control, screen] of [
+    ['Ambience', 'Choose Ambience'],
+    ['Statistics', 'My Stats'],
+    ['Settings', 'Setting'],
+  ] as const) {
+    await enter(control);
+    await expect(title(screen)).toBeFocused();
+    if (screen === 'My Stats') {
+      await enter('See all history', 'link');
+      await expect(title('History')).toBeFocused();
+      await back('My Stats');
+      await enter('See all badges', 'link');
+      await expect(title('My Badges')).toBeFocused();
+      await back('My Stats');
+    }
+    if (screen === 'Setting') {
+      for (const [row, inner] of [
+        ['Custom Program', 'Custom Program'],
+        ['Audio and Vibration Cues', 'Cue Setting'],
+        ['Mini Breathing Wiki', 'Mini Wiki'],
+        ['Daily Reminders', 'Daily Reminders'],
+        ['Manage Data', 'Manage Data'],
+      ]) {
+        await enter(row);
+        await expect(title(inner)).toBeFocused();
+        await back('Setting');
+      }
+    }
+    await back('Tavelo');
+  }
+  // the custom program from its carousel page, and the account screen by its address
+  await enter('Program 5 of 5');
+  await enter(/Custom Program.*5 of 5/);
+  await expect(title('Custom Program')).toBeFocused();
+  await back('Tavelo');
+  await page.goto('/account');
+  await expect(title('Account')).toBeFocused();
+  expect(messages).toEqual([]);
 });

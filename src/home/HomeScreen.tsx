@@ -21,6 +21,7 @@ import {
   SessionLauncher,
   onCarouselShown,
 } from './screen/homeCode';
+import { SessionLayer } from './screen/SessionLayer';
 import { StorageNotice } from './screen/StorageNotice';
 import { useHomeRecords } from './screen/useHomeRecords';
 import { useNotificationPrompt } from './screen/useNotificationPrompt';
@@ -95,18 +96,20 @@ export default function HomeScreen({ navigation, route }: Props) {
       </View>
 
       {sessionRunning && (
-        <SessionLauncher
-          theme={theme}
-          mode={mode}
-          settings={records.settings}
-          customProgram={records.customProgram}
-          selectedProgramIndex={overlay.selectedProgramIndex}
-          ambienceKey={records.ambienceKey}
-          navigation={overlay.sessionNavigation}
-          customLeftMargin={overlay.offsets.x}
-          customTopMargin={overlay.offsets.y}
-          onCancelSession={overlay.onCancelSession}
-        />
+        <SessionLayer>
+          <SessionLauncher
+            theme={theme}
+            mode={mode}
+            settings={records.settings}
+            customProgram={records.customProgram}
+            selectedProgramIndex={overlay.selectedProgramIndex}
+            ambienceKey={records.ambienceKey}
+            navigation={overlay.sessionNavigation}
+            customLeftMargin={overlay.offsets.x}
+            customTopMargin={overlay.offsets.y}
+            onCancelSession={overlay.onCancelSession}
+          />
+        </SessionLayer>
       )}
 
       {records.storageNotice && !sessionRunning && (
