@@ -247,3 +247,39 @@ for (const mode of ['dark', 'light'] as const) {
     await gauge.screenshot({ path: `e2e/artifacts/gauge-filling-${mode}.png` });
   });
 }
+
+for (const [daysAgo, lastDay] of [
+  [6, '20240309'],
+  [13, '20240302'],
+] as const) {
+  test(`the last session ${daysAgo} days ago: the current streak as of today is 0, and the history is still reached`, async ({
+    page,
+  }) => {
+    const summary = {
+      totalMinutes: 40,
+      totalSessions: 12,
+      maxStreak: 12,
+      currentStreak: 12,
+      date: lastDay,
+    };
+    await openStats(
+      page,
+      {
+        summaryData: summary,
+        [lastDay]: { totalMinutes: 40, totalSessions: 12 },
+        '202403': { totalMinutes: 40, totalSessions: 12 },
+        dailyRecord: { [lastDay]: 40 },
+        monthlyRecord: { '202403': 40 },
+      },
+      NOW,
+    );
+    const figures = page.getByTestId('stats.summary');
+    await expect(figures).toContainText('Current Streak0 DAYS');
+    await expect(figures).toContainText('Longest Streak12 DAYS');
+    // the record itself is as it was: the next session counts from it
+    expect(await stored(page, 'summaryData')).toEqual(summary);
+    await page.getByTestId('stats.seeAllHistory').click();
+    await expect(page.getByRole('heading', { name: 'History', level: 1 })).toBeVisible();
+    await expect(page.getByTestId('history.caption')).toHaveText('Mar 09 – Mar 15');
+  });
+}
