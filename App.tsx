@@ -9,6 +9,7 @@ import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
 import { startPreloading, type PreloadDeps } from '@/core/preload';
 import type { ScreenSet } from '@/core/routes';
 import { ThemeManager } from '@/core/ThemeManager';
+import { UpdateLine } from '@/components/UpdateLine';
 import { programImageLibrary } from '@/home/programImages';
 import { services, type AssetSource } from '@/platform';
 import { _getAmbienceKey } from '@/session/ambience';
@@ -92,12 +93,15 @@ export default function App({ screens = SCREENS, preload = PRELOAD }: Props) {
     afterHomeInteractive(() => {
       startPreloading(heavy);
       catalogues?.().then(startPreloading, (e: unknown) => console.warn('preload catalogues:', e));
+      // the web app's worker then fetches every file for offline use, behind what the user needs now
+      services().webApp.start();
     });
   }, [preload]);
   return (
     <SafeAreaProvider initialMetrics={METRICS}>
       <ThemeManager>
         <AppNavigation screens={screens} />
+        <UpdateLine />
       </ThemeManager>
     </SafeAreaProvider>
   );

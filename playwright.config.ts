@@ -41,6 +41,9 @@ export default defineConfig({
         '--autoplay-policy=no-user-gesture-required',
       ],
     },
+    // The export's service worker would answer requests that tests route, and fetch every
+    // file for each new context: the offline tests allow it in contexts of their own.
+    serviceWorkers: 'block',
     trace: 'off',
     screenshot: 'only-on-failure',
   },

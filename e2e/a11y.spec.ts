@@ -16,6 +16,8 @@ import { pressableBox } from './targets';
 async function watchConsole(page: Page): Promise<string[]> {
   const messages: string[] = [];
   page.on('console', (m) => {
+    // the test runner's own word that it kept the service worker out (playwright.config.ts)
+    if (m.text() === 'Service Worker registration blocked by Playwright') return;
     if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => messages.push(`uncaught: ${String(e)}`));

@@ -14,6 +14,7 @@ import sharedDe from '../src/translations/shared/de';
 import sharedEn from '../src/translations/shared/en';
 import sharedEs from '../src/translations/shared/es';
 import sharedPt from '../src/translations/shared/pt';
+import { untilSessionShown } from './sessionClock';
 
 const NOW = new Date('2024-03-15T10:30:00+01:00');
 
@@ -109,6 +110,7 @@ async function finishSession(
   await seedStore(page, store);
   await page.goto('/');
   await page.getByRole('button', { name: start, exact: true }).click();
+  await untilSessionShown(page);
   for (let s = 0; s < 70; s++) await page.clock.runFor(1000);
   await expect(page.getByText(end)).toBeVisible();
   await page.getByText(end).click();

@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import { expect, test, type Page } from '@playwright/test';
 
+import { STORED_LEVEL_KEYS } from '../src/progress/testing/badgeKeys';
 import { badges, seed } from './records';
 
 // Friday 15 March 2024, 10:30 in Berlin (the browser's time zone in these tests).
@@ -278,4 +279,236 @@ test('import: a refused file names its line and changes nothing', async ({ page 
       'File not imported\n\nThis session lies in the future.\nLine 7: 2024-03-16,8:00 AM,5',
     ]);
   expect(await stored(page)).toEqual(before);
+});
+
+/** Picks `text` as the file of "Import from CSV" and waits for the dialog that ends the import. */
+async function importText(page: Page, alerts: string[], text: string) {
+  const count = alerts.length;
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'Import from CSV' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'history.csv', mimeType: 'text/csv', buffer: Buffer.from(text, 'utf8') });
+  await expect.poll(() => alerts.length).toBe(count + 1);
+  return alerts[count];
+}
+
+function collectAlerts(page: Page): string[] {
+  const alerts: string[] = [];
+  page.on('dialog', (d) => {
+    alerts.push(d.message());
+    void d.accept();
+  });
+  return alerts;
+}
+
+async function deleteAllData(page: Page) {
+  await page.getByRole('button', { name: 'Delete All Data' }).click();
+  await page.getByLabel('Type "delete" to confirm').fill('delete');
+  await page.getByRole('button', { name: 'Delete Data' }).click();
+}
+
+async function statistics(page: Page) {
+  await backToHome(page);
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  return page.getByTestId('stats.summary');
+}
+
+const HEADER = 'Session Date, Session End Time, Session Duration (mins)';
+
+test('import only adds: a day without its sessions list keeps its minutes, and a week-long session is taken', async ({
+  page,
+}) => {
+  // The day of the first session has lost its list: its 5 minutes are still counted.
+  const damaged = { ...HISTORY, '20240305': { totalMinutes: 5, totalSessions: 1 } };
+  await seed(page, damaged, NOW);
+  await openManageData(page);
+  const alerts = collectAlerts(page);
+  const file = [HEADER, '2024-03-10,8:00 AM,5', '2024-03-12,11:00 PM,10080'].join(',\n');
+  expect(await importText(page, alerts, file)).toBe('Import complete\n\n2 sessions imported');
+  const after = await stored(page);
+  expect(after['20240305']).toEqual(damaged['20240305']);
+  expect(after.summaryData).toMatchObject({ totalMinutes: 24 + 5 + 10080, totalSessions: 7 });
+  // The lost list's minutes count where they were: the new session of the 10th earns
+  // "young" four days earlier than before, the week on the 12th every level up to "wise sage".
+  expect(after.badges).toEqual(
+    badges({
+      hatchling: '20240305',
+      streak1: '20240305',
+      young: '20240310',
+      ...Object.fromEntries(STORED_LEVEL_KEYS.slice(2).map((k) => [k, '20240312'])),
+    }),
+  );
+  const summary = await statistics(page);
+  await expect(summary).toContainText(`${24 + 5 + 10080} MINS`);
+  await expect(summary).toContainText('7 SESSIONS');
+});
+
+test.describe('after a move to New York', () => {
+  test.use({ timezoneId: 'America/New_York' });
+
+  test('the exported file imported again adds nothing, though one session is stored under the day it had in Berlin', async ({
+    page,
+  }) => {
+    await seed(page, HISTORY, NOW);
+    const before = await stored(page);
+    await openManageData(page);
+    const { bytes } = await download(page);
+    // 00:05 in Berlin on the 15th is 7:05 PM on the 14th here.
+    expect(bytes.toString('utf8')).toContain('2024-03-14,7:05 PM,7');
+    const alerts = collectAlerts(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Import from CSV' }).click();
+    await (await chooser).setFiles({ name: 'h.csv', mimeType: 'text/csv', buffer: bytes });
+    await expect
+      .poll(() => alerts)
+      .toEqual(['Import complete\n\n0 sessions imported\n5 already there']);
+    expect(await stored(page)).toEqual(before);
+  });
+});
+
+test('delete-all when the store cannot list its keys: it says the data is deleted, and the damaged copy goes at the next read', async ({
+  page,
+}) => {
+  const copy = 'summaryData.unreadable.1710400000000';
+  await seed(page, { ...HISTORY, ...KEPT, [copy]: '{"totalMinutes":' }, NOW);
+  await openManageData(page);
+  const alerts = collectAlerts(page);
+  await page.evaluate(() => {
+    const key = Storage.prototype.key;
+    (window as unknown as { restoreKey: () => void }).restoreKey = () => {
+      Storage.prototype.key = key;
+    };
+    Storage.prototype.key = () => {
+      throw new DOMException('The store cannot list its keys.', 'UnknownError');
+    };
+  });
+  await deleteAllData(page);
+  await expect.poll(() => alerts).toEqual(['Success!\n\nAll data is deleted.']);
+  let after = await stored(page);
+  for (const k of Object.keys(HISTORY).filter((k) => !k.endsWith('adges')))
+    expect(after[k]).toBeUndefined();
+  expect(after[copy]).toBeDefined();
+  await page.evaluate(() => (window as unknown as { restoreKey: () => void }).restoreKey());
+  await expect(await statistics(page)).toContainText('0 MINS');
+  after = await stored(page);
+  expect(after[copy]).toBeUndefined();
+  expect(after.progressJournal).toBeUndefined();
+});
+
+test('one press, one action: a double click deletes once and exports one file', async ({
+  page,
+}) => {
+  await seed(page, HISTORY, NOW);
+  await openManageData(page);
+  const alerts = collectAlerts(page);
+  let downloads = 0;
+  page.on('download', () => (downloads += 1));
+  await page.getByRole('button', { name: 'Export As CSV' }).dblclick();
+  await expect.poll(() => downloads).toBe(1);
+  await page.getByRole('button', { name: 'Delete All Data' }).click();
+  await page.getByLabel('Type "delete" to confirm').fill('delete');
+  await page.getByRole('button', { name: 'Delete Data' }).dblclick();
+  await expect.poll(() => alerts).toEqual(['Success!\n\nAll data is deleted.']);
+  await page.waitForTimeout(1000);
+  expect([alerts.length, downloads]).toEqual([1, 1]);
+});
+
+test('a spreadsheet re-save: German semicolons and dates, American dates; an ambiguous date is refused', async ({
+  page,
+}) => {
+  await seed(page, HISTORY, NOW);
+  const before = await stored(page);
+  await openManageData(page);
+  const alerts = collectAlerts(page);
+  await deleteAllData(page);
+  await expect.poll(() => alerts.length).toBe(1);
+
+  // The export as American settings save it back: month/day/year, no trailing commas.
+  const american = EXPORTED.replace(
+    /(\d{4})-(\d{2})-(\d{2})/g,
+    (_m, y, mo, d) => `${+mo}/${+d}/${y}`,
+  ).replace(/,\n/g, '\r\n');
+  expect(american).toContain('3/14/2024,8:00 PM,6');
+  expect(await importText(page, alerts, american)).toBe('Import complete\n\n5 sessions imported');
+  expect(await stored(page)).toEqual(before);
+
+  // The same history as German settings save it: semicolons, day.month.year, 24-hour times.
+  const german = [
+    'Session Date;Session End Time;Session Duration (mins)',
+    '05.03.2024;08:00;5',
+    '14.03.2024;08:00:00;4',
+    '14.03.2024;20:00;6',
+    '15.03.2024;00:05;7',
+    '15.03.2024;09:00;2',
+  ].join('\r\n');
+  expect(await importText(page, alerts, german)).toBe(
+    'Import complete\n\n0 sessions imported\n5 already there',
+  );
+
+  const ambiguous = [HEADER, '3/5/2024,8:00 AM,5', '3/6/2024,8:00 AM,5'].join('\r\n');
+  expect(await importText(page, alerts, ambiguous)).toBe(
+    'File not imported\n\nThis date can be read as day/month or as month/day. Please write it as 2024-05-02.\nLine 2: 3/5/2024,8:00 AM,5',
+  );
+  expect(await stored(page)).toEqual(before);
+});
+
+/** Fills the page's storage with a junk key until `free` characters are left. */
+async function fillStorage(page: Page, free: number) {
+  await page.evaluate((left) => {
+    // Chromium holds 5 Mi characters of keys and texts per origin.
+    const QUOTA = 5 * 1024 * 1024;
+    let used = 0;
+    for (let i = 0; i < localStorage.length; i++) {
+      const k = localStorage.key(i)!;
+      used += k.length + localStorage.getItem(k)!.length;
+    }
+    // a JSON text, as every value of the store
+    localStorage.setItem(
+      'junk',
+      JSON.stringify('j'.repeat(QUOTA - used - 'junk'.length - 2 - left)),
+    );
+    // and no more than that
+    try {
+      localStorage.setItem('probe', 'x'.repeat(left));
+      throw new Error('the store took more than it should');
+    } catch (e) {
+      if (e instanceof Error && e.message.startsWith('the store took')) throw e;
+    }
+  }, free);
+}
+
+test('a nearly full store: the import is refused for room, writes nothing, and delete-all then frees everything', async ({
+  page,
+}) => {
+  // A day record of an older build's cut-short import, which no map lists.
+  const orphan = {
+    totalMinutes: 30,
+    totalSessions: 1,
+    sessions: [{ minutes: 30, timeRecorded: at('2023-06-01T08:00:00') }],
+  };
+  await seed(page, { ...HISTORY, ...KEPT, '20230601': orphan }, NOW);
+  await openManageData(page);
+  await fillStorage(page, 2000);
+  const before = await stored(page);
+  const alerts = collectAlerts(page);
+  // A year of sessions, twice a day.
+  const lines = [HEADER];
+  for (let d = 0; d < 365; d++) {
+    const day = new Date(Date.UTC(2022, 0, 1 + d)).toISOString().slice(0, 10);
+    lines.push(`${day},8:00 AM,10`, `${day},9:00 PM,15`);
+  }
+  expect(await importText(page, alerts, lines.join(',\n'))).toBe(
+    'File not imported\n\nNot enough storage for this file',
+  );
+  expect(await stored(page)).toEqual(before);
+
+  await deleteAllData(page);
+  await expect.poll(() => alerts.length).toBe(2);
+  expect(alerts[1]).toBe('Success!\n\nAll data is deleted.');
+  const after = await stored(page);
+  expect(Object.keys(after).filter((k) => /^\d+$/.test(k))).toEqual([]);
+  const summary = await statistics(page);
+  await expect(summary).toContainText('0 MINS');
+  await expect(summary).toContainText('0 SESSIONS');
 });

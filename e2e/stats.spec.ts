@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fillOutsideTrack } from './gaugeFrames';
 import { dragRight, openStats, seedStore } from './progressPages';
 import { NOW, SEEDED } from './seed';
+import { untilSessionShown } from './sessionClock';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
@@ -107,6 +108,7 @@ async function afterFirstSession(page: Page): Promise<void> {
   await page.clock.install({ time: NOW });
   await page.goto('/');
   await page.getByRole('button', { name: 'Start session', exact: true }).click();
+  await untilSessionShown(page);
   // the opening cover, the countdown and the one-minute session, on the page's clock
   for (let s = 0; s < 70; s++) await page.clock.runFor(1000);
   await expect(page.getByText('END SESSION')).toBeVisible();

@@ -1,5 +1,7 @@
-// A small static server for the web export, with Range requests (audio seeking needs them)
-// and a fallback to index.html for app routes.
+// A small static server for the web export, with Range requests (audio seeking needs them),
+// a fallback to index.html for app routes, and the caching headers the service worker's
+// updates rely on: the worker and the page are always checked, files named by their content
+// are kept for good.
 import { createServer } from 'node:http';
 import { createReadStream, statSync, existsSync } from 'node:fs';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -24,7 +26,19 @@ const TYPES = {
   '.otf': 'font/otf',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json',
 };
+
+/** Bundles and assets whose names carry their content hash never change under that name. */
+const HASHED = /[.-][0-9a-f]{32}(@\dx)?\.\w+$/;
+
+function cachingHeaders(file) {
+  const headers = {
+    'Cache-Control': HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  };
+  if (file === join(root, 'sw.js')) headers['Service-Worker-Allowed'] = '/';
+  return headers;
+}
 
 function resolvePath(urlPath) {
   let p;
@@ -47,10 +61,16 @@ createServer((req, res) => {
   }
   if (!existsSync(file) || statSync(file).isDirectory()) {
     const index = join(file, 'index.html');
+    // A missing file is missing; only an address of the app gets the page.
+    if (!existsSync(index) && extname(file) !== '') {
+      res.writeHead(404, { 'Cache-Control': 'no-cache' }).end();
+      return;
+    }
     file = existsSync(index) ? index : join(root, 'index.html');
   }
   const size = statSync(file).size;
   const type = TYPES[extname(file)] ?? 'application/octet-stream';
+  const caching = cachingHeaders(file);
   const range = req.headers.range && /^bytes=(\d*)-(\d*)$/.exec(req.headers.range);
   if (range) {
     const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
@@ -60,6 +80,7 @@ createServer((req, res) => {
       return;
     }
     res.writeHead(206, {
+      ...caching,
       'Content-Type': type,
       'Content-Range': `bytes ${start}-${end}/${size}`,
       'Content-Length': end - start + 1,
@@ -68,7 +89,12 @@ createServer((req, res) => {
     createReadStream(file, { start, end }).pipe(res);
     return;
   }
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+  res.writeHead(200, {
+    ...caching,
+    'Content-Type': type,
+    'Content-Length': size,
+    'Accept-Ranges': 'bytes',
+  });
   if (req.method === 'HEAD') res.end();
   else createReadStream(file).pipe(res);
 }).listen(port, host, function () {

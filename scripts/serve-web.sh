@@ -4,5 +4,5 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 CI=1 EXPO_NO_TELEMETRY=1
 [ -d node_modules ] || npm ci --no-audit --no-fund
-npx expo export --platform web --output-dir dist/web
+bash scripts/export-web.sh
 exec node scripts/serve-static.mjs dist/web "${PORT:-8081}" "${HOST:-127.0.0.1}"

@@ -51,12 +51,16 @@ function mark(cx, cy, R, id = 'm') {
   );
 }
 
-function icon() {
+/**
+ * The mark on the full-bleed screen colour. The web app's maskable icon draws it smaller
+ * (R 280), inside the circle of 80 % of the side that every launcher's mask keeps.
+ */
+function icon(R = 330) {
   const S = 1024;
   return svg(
     S,
     S,
-    rect(0, 0, S, S, { fill: DARK.ground }) + mark(S / 2, S / 2, 330),
+    rect(0, 0, S, S, { fill: DARK.ground }) + mark(S / 2, S / 2, R),
     radialGlow('halo', DARK.ink, 0.12, 0),
   );
 }
@@ -70,6 +74,29 @@ function splash() {
   return svg(S, S, mark(S / 2, 330, 230) + word, radialGlow('halo', DARK.ink, 0.12, 0));
 }
 
+/**
+ * The notification badge: the browser keeps only its shape (the alpha), so the mark in one
+ * colour, its wave cut out, on transparent.
+ */
+function notificationBadge() {
+  const S = 96;
+  const c = S / 2;
+  const R = 40;
+  const d = R * 0.72;
+  const crest = smooth(wavePoints(c - d - 4, c + d + 4, c + R * 0.1, R * 0.09, d * 0.9, 0, 2));
+  const cut =
+    `<mask id="cut"><rect width="${S}" height="${S}" fill="#fff"/>` +
+    path(crest, { fill: 'none', stroke: '#000', strokeWidth: R * 0.14, strokeLinecap: 'round' }) +
+    '</mask>';
+  return svg(
+    S,
+    S,
+    circle(c, c, R, { fill: 'none', stroke: '#fff', strokeWidth: R * 0.1 }) +
+      circle(c, c, d, { fill: '#fff', mask: 'url(#cut)' }),
+    cut,
+  );
+}
+
 /** Android adaptive-icon foreground: the mark inside the launcher's safe circle, on transparent. */
 function adaptiveIcon() {
   const S = 1024;
@@ -81,5 +108,16 @@ export function brand() {
     { name: 'icon', width: 1024, svgText: icon() },
     { name: 'splash', width: 800, svgText: splash() },
     { name: 'adaptive-icon', width: 1024, svgText: adaptiveIcon() },
+  ];
+}
+
+/** The web app's icons: the manifest's, the home screen's on Apple devices, the notifications'. */
+export function webIcons() {
+  return [
+    { name: 'icon-192', width: 192, svgText: icon() },
+    { name: 'icon-512', width: 512, svgText: icon() },
+    { name: 'maskable-512', width: 512, svgText: icon(280) },
+    { name: 'apple-touch-icon', width: 180, svgText: icon() },
+    { name: 'badge-96', width: 96, svgText: notificationBadge() },
   ];
 }

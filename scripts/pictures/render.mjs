@@ -11,7 +11,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { BADGE_PX, badges } from './badges.mjs';
-import { brand } from './brand.mjs';
+import { brand, webIcons } from './brand.mjs';
 import { PROGRAM_PX, programs } from './programs.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -88,19 +88,22 @@ function writePng(file, png) {
 }
 
 const written = [];
-function emit(folder, name, svgText, px) {
-  const file = join(assets, folder, `${name}.png`);
+/** `folder` is under src/assets, or a path from the repository's root when `fromRoot`. */
+function emit(folder, name, svgText, px, fromRoot = false) {
+  const file = join(fromRoot ? root : assets, folder, `${name}.png`);
   writePng(file, renderPng(svgText, px));
   written.push({ folder, name, file, svgText });
   if (args.has('--svg')) {
     mkdirSync(join(previewDir, 'svg'), { recursive: true });
-    writeFileSync(join(previewDir, 'svg', `${folder}-${name}.svg`), svgText);
+    writeFileSync(join(previewDir, 'svg', `${folder.replace(/\//g, '-')}-${name}.svg`), svgText);
   }
 }
 
 for (const [name, draw] of Object.entries(programs)) emit('programs', name, draw(), PROGRAM_PX);
 for (const [name, draw] of Object.entries(badges)) emit('badges', name, draw(), BADGE_PX);
 for (const { name, width, svgText } of brand()) emit('images', name, svgText, width);
+// Copied by the web export to the site's root (public/), where the manifest names them.
+for (const { name, width, svgText } of webIcons()) emit('public/icons', name, svgText, width, true);
 
 // Font: every weight the theme names, registered by the app under the family name "Avenir"
 // (src/assets/fonts/index.ts), with the family's licence beside the files.

@@ -1,6 +1,7 @@
 /**
  * The page's own look follows the app's mode: its background (what shows before and
- * between screens) and its colour scheme (the time input, scroll bars, form controls).
+ * between screens), its colour scheme (the time input, scroll bars, form controls) and the
+ * browser's bars around it (theme-color, given per system scheme in index.html until now).
  */
 import type { Mode } from './records';
 import { SETTINGS_KEY } from './settings';
@@ -17,4 +18,7 @@ export function applyPageMode(mode: Mode, backgroundColor: string): void {
     el.style.backgroundColor = backgroundColor;
     el.style.colorScheme = mode;
   }
+  document
+    .querySelectorAll('meta[name="theme-color"]')
+    .forEach((meta) => meta.setAttribute('content', backgroundColor));
 }

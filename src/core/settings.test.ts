@@ -92,15 +92,25 @@ describe('creating the settings record', () => {
   });
 
   it.each(['{not json', '[1,2]', '42', 'null', '"text"'])(
-    'replaces a stored %s with a new record so the setters work again',
+    'replaces a stored %s with a new record so the setters work again, keeping the old text aside',
     async (text) => {
       f.store.data.set('settings', text);
       const { isNew } = await load(false);
       expect(isNew).toBe(true);
       await _setDarkMode(false);
       expect(f.store.json('settings')).toMatchObject({ darkMode: false, timerOn: true });
+      expect(f.store.data.get(`settings.unreadable.${NOW}`)).toBe(text);
     },
   );
+
+  it('leaves an unreadable text as it was when neither it nor the new record can be stored', async () => {
+    f.store.data.set('settings', '{not json');
+    f.store.failOn = (op) => op === 'multiSet';
+    const cb = jest.fn();
+    await _getSettings(false, cb);
+    expect(cb).not.toHaveBeenCalled();
+    expect([...f.store.data]).toEqual([['settings', '{not json']]);
+  });
 
   it.each(['get', 'set'])('calls nothing back when the store fails to %s', async (failing) => {
     f.store.failOn = (op) => op === failing;

@@ -4,6 +4,7 @@
  */
 import { services } from '@/platform';
 
+import { backupKey } from './backupKey';
 import type { PointInTime, SettingsRecord } from './records';
 import { isRecord, parseStored, serialized } from './store';
 
@@ -50,7 +51,8 @@ function parseRecord(text: string): SettingsRecord | null {
 
 /**
  * Loads the record, creating it at the first load. A stored text that is not a JSON
- * object is replaced by a new record, since every setter would otherwise fail for ever.
+ * object is replaced by a new record, since every setter would otherwise fail for ever;
+ * the old text stays under its backup key.
  * A store failure calls nothing back but `onFailure`.
  */
 export function _getSettings(
@@ -64,9 +66,16 @@ export function _getSettings(
     const stored = text === null ? null : parseRecord(text);
     if (stored) return { isNew: false, record: stored };
     const record = newSettingsRecord(isIOS, clock.now());
-    // The theme manager starts light on an unreadable text: the new record says so too.
-    if (text !== null) record.darkMode = false;
-    await store.set(SETTINGS_KEY, JSON.stringify(record));
+    if (text === null) await store.set(SETTINGS_KEY, JSON.stringify(record));
+    else {
+      // The theme manager starts light on an unreadable text: the new record says so too.
+      record.darkMode = false;
+      // The old text is kept aside first, as the progress records' readers keep theirs.
+      await store.multiSet([
+        [backupKey(SETTINGS_KEY, clock.now()), text],
+        [SETTINGS_KEY, JSON.stringify(record)],
+      ]);
+    }
     return { isNew: true, record };
   }).then(
     ({ isNew, record }) => callback(isNew, record),

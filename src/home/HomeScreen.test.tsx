@@ -4,6 +4,7 @@ import React from 'react';
 import { BackHandler, FlatList, Modal, Platform, Pressable, Text } from 'react-native';
 
 import * as a11y from '@/components/a11y';
+import { updateOffered } from '@/core/appUpdate';
 import { AppStack } from '@/core/navigation';
 import type { RootStackParamList, RouteName, ScreenSet } from '@/core/routes';
 import { resetStartupStateForTests } from '@/core/startup';
@@ -315,6 +316,17 @@ describe('session overlay', () => {
     fireEvent.press(screen.getByTestId('overlay.close'));
     expect(screen.queryByTestId('overlay')).toBeNull();
     await act(() => f.time.advance(0)); // the settings the overlay may have changed are read again
+  });
+
+  it('keeps a waiting new version of the web app from being offered while it is open', async () => {
+    f.webApp.waiting = true;
+    await mount();
+    expect(updateOffered()).toBe(true);
+    await pressStart();
+    expect(updateOffered()).toBe(false);
+    fireEvent.press(screen.getByTestId('overlay.close'));
+    expect(updateOffered()).toBe(true);
+    await act(() => f.time.advance(0));
   });
 
   it('hides the home screen from screen readers while it is open, and focus returns to the start button', async () => {

@@ -14,6 +14,8 @@ import { FakeAnalytics } from './analytics/fake';
 import { FakeRemoteConfig } from './remoteConfig/fake';
 import { FakeStoreReview } from './storeReview/fake';
 import { FakeHealth } from './health/fake';
+import { FakeWebApp } from './webApp/fake';
+import { FakePersistence } from './persistence/fake';
 
 export interface Fakes {
   store: FakeStore;
@@ -31,6 +33,8 @@ export interface Fakes {
   storeReview: FakeStoreReview;
   health: FakeHealth;
   build: BuildSettings;
+  webApp: FakeWebApp;
+  persistence: FakePersistence;
   services: Services;
 }
 
@@ -67,6 +71,8 @@ export function installFakes(options: FakeOptions = {}): Fakes {
       privacyPolicyUrl: 'https://example.test/privacy',
       ...options.build,
     },
+    webApp: new FakeWebApp(),
+    persistence: new FakePersistence(),
   };
   const services: Services = {
     store: f.store,
@@ -85,6 +91,8 @@ export function installFakes(options: FakeOptions = {}): Fakes {
     storeReview: f.storeReview,
     health: f.health,
     build: f.build,
+    webApp: f.webApp,
+    persistence: f.persistence,
   };
   installServices(services);
   return { ...f, services };

@@ -13,12 +13,14 @@ import { createHealth } from './health';
 import { createKeepAwake } from './keepAwake';
 import { createLinks } from './links';
 import { createNotifications } from './notifications';
+import { createPersistence } from './persistence';
 import { installServices } from './registry';
 import { createRemoteConfig } from './remoteConfig';
 import { createStore } from './store';
 import { createStoreReview } from './storeReview';
 import { createTimers, realClock } from './timers';
 import type { Services } from './types';
+import { createWebApp } from './webApp';
 
 export function createRealServices(): Services {
   const store = createStore();
@@ -40,6 +42,8 @@ export function createRealServices(): Services {
     storeReview: createStoreReview(),
     health: createHealth(),
     build,
+    webApp: createWebApp(),
+    persistence: createPersistence(),
   };
 }
 

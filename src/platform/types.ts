@@ -247,6 +247,34 @@ export interface BuildSettings {
   privacyPolicyUrl: string;
 }
 
+/**
+ * The installed web app: its service worker, which keeps the app working offline, and the
+ * updates it brings. Phones have nothing of the kind: there every call does nothing.
+ */
+export interface WebAppService {
+  /**
+   * Registers the service worker of a production web build. In development it registers
+   * none and drops any that a build served on the same address left behind.
+   */
+  start(): void;
+  /** Whether a new version is installed and waits for the user to reload into it. */
+  updateWaiting(): boolean;
+  /** Calls `listener` whenever a new version starts waiting. Returns an unsubscribe. */
+  onUpdateWaiting(listener: () => void): () => void;
+  /** Lets the waiting version take over and reloads the page into it. */
+  applyUpdate(): void;
+}
+
+/** Whether the browser keeps the store when it runs short of space or the site goes unused. */
+export type StorageKeeping = 'kept' | 'mayClear';
+
+export interface PersistenceService {
+  /** The browser's answer so far; null where the platform keeps an app's data anyway (phones). */
+  state(): Promise<StorageKeeping | null>;
+  /** Asks the browser to keep the store, and resolves to the state after its answer. */
+  request(): Promise<StorageKeeping | null>;
+}
+
 export interface Services {
   store: KeyValueStore;
   clock: Clock;
@@ -264,4 +292,6 @@ export interface Services {
   storeReview: StoreReviewService;
   health: HealthService;
   build: BuildSettings;
+  webApp: WebAppService;
+  persistence: PersistenceService;
 }

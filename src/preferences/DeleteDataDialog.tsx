@@ -2,7 +2,7 @@
  * The typed confirmation of delete-all: the action runs only once "delete" or the language's
  * own word for it is typed.
  */
-import React from 'react';
+import React, { useEffect, useRef } from 'react';
 
 import { i18n } from '@/core/i18n';
 import type { Theme } from '@/core/theme';
@@ -45,6 +45,11 @@ export function deleteConfirmation(
 
 export function DeleteDataDialog({ visible, onConfirm, onClose, savesToHealth }: Props) {
   const texts = deleteConfirmation('setting-manageData.typeDelete');
+  // One confirmation per opening: a second press while the dialog fades out does nothing.
+  const confirmed = useRef(false);
+  useEffect(() => {
+    if (visible) confirmed.current = false;
+  }, [visible]);
   return (
     <TypedConfirmDialog
       visible={visible}
@@ -53,6 +58,8 @@ export function DeleteDataDialog({ visible, onConfirm, onClose, savesToHealth }:
         savesToHealth ? `${texts.body}\n${healthTexts(services().device.isIOS).stays}` : texts.body
       }
       onConfirm={() => {
+        if (confirmed.current) return;
+        confirmed.current = true;
         touchVibrate('light');
         onClose();
         onConfirm();

@@ -4,13 +4,12 @@ import { Platform, Text } from 'react-native';
 
 import { AppNavigation, navigationRef } from '@/core/navigation';
 import { installFakes, type Fakes } from '@/platform/fakes';
-import { installServices } from '@/platform/registry';
-import { FaultyStore, makeHistory } from '@/progress/testing';
+import { makeHistory } from '@/progress/testing';
 
 import { setupI18n } from '@/core/i18n';
 
 import type { ImportResult } from './data';
-import ManageDataScreen, { importMessage } from './ManageDataScreen';
+import ManageDataScreen, { SAME_PRESS_MS, importMessage } from './ManageDataScreen';
 
 const NOW = new Date(2024, 2, 15, 10, 30).getTime();
 const Main = () => <Text>home</Text>;
@@ -19,8 +18,12 @@ const KEPT = { settings: '{"darkMode":false}', monthlyGoal: '90', ambienceKey: '
 
 let fakes: Fakes;
 
-async function open(store: Record<string, string> = { ...HISTORY, ...KEPT }) {
+async function open(
+  store: Record<string, string> = { ...HISTORY, ...KEPT },
+  arrange: (f: Fakes) => void = () => undefined,
+) {
   fakes = installFakes({ now: NOW, store, device: { isIOS: Platform.OS === 'ios' } });
+  arrange(fakes);
   render(<AppNavigation screens={{ Main, ManageData: ManageDataScreen }} />);
   await act(() => fakes.time.advance(0));
   act(() => navigationRef.navigate('ManageData'));
@@ -80,22 +83,98 @@ describe('Manage Data screen', () => {
     expect(lightTaps()).toBe(Platform.OS === 'ios' ? (deletes ? 2 : 1) : 0);
   });
 
-  it('shows nothing when the deletion fails, and a second attempt finishes it', async () => {
+  it.each<[string, (f: Fakes) => void, { title: string; message: string }[][]]>([
+    [
+      'the store cannot list its keys: the records are gone and it says so',
+      (f) => (f.store.failOn = (op) => op === 'getAllKeys'),
+      [[{ title: 'Success!', message: 'All data is deleted.' }]],
+    ],
+    [
+      'a record cannot be removed: it says nothing, and a second attempt finishes',
+      (f) => {
+        let failed = false;
+        f.store.failOn = (op) => op === 'multiRemove' && !failed && (failed = true);
+      },
+      [[], [{ title: 'Success!', message: 'All data is deleted.' }]],
+    ],
+  ])('when %s', async (_n, fail, alertsAfterEach) => {
     await open();
-    const faulty = new FaultyStore(fakes.store, { failAt: 4, mode: 'once' });
-    installServices({ ...fakes.services, store: faulty });
-    for (const expected of [[], [{ title: 'Success!', message: 'All data is deleted.' }]]) {
+    fail(fakes);
+    for (const expected of alertsAfterEach) {
+      await act(() => fakes.time.advance(SAME_PRESS_MS));
       await openDialog();
       fireEvent.changeText(field(), 'delete');
       fireEvent.press(confirm());
       await settle();
-      expect(fakes.links.alerts).toEqual(expected);
+      expect(fakes.links.alerts).toEqual(expected.map((a) => ({ ...a, buttons: undefined })));
       expect(screen.queryByText('Are You Sure?')).toBeNull();
     }
-    expect(faulty.failures).toHaveLength(1);
-    expect([...fakes.store.data.keys()].sort()).toEqual(
-      ['ambienceKey', 'badges', 'monthlyGoal', 'recentBadges', 'settings'].sort(),
-    );
+    const left = [...fakes.store.data.keys()].filter((k) => /^\d+$|Record$|summaryData/.test(k));
+    expect(left).toEqual([]);
+  });
+});
+
+describe('one press, one action', () => {
+  it('two quick presses of "Delete Data" delete once and say so once', async () => {
+    await open();
+    await openDialog();
+    fireEvent.changeText(field(), 'delete');
+    fireEvent.press(confirm());
+    // the second press lands on the dialog as it fades out
+    fireEvent.press(confirm());
+    await settle();
+    expect(fakes.links.alerts).toEqual([
+      { title: 'Success!', message: 'All data is deleted.', buttons: undefined },
+    ]);
+    expect(fakes.store.log.filter((c) => c.op === 'set' && c.keys[0] === 'badges')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Export As CSV', () => fakes.files.shared.length],
+    ['Import from CSV', () => fakes.files.picks.length],
+  ])(
+    'two quick presses of "%s" act once; a press a moment later acts again',
+    async (row, count) => {
+      await open();
+      fakes.files.toPick = null;
+      const press = () => fireEvent.press(screen.getByRole('button', { name: row }));
+      press();
+      press();
+      await settle();
+      expect(count()).toBe(1);
+      await act(() => fakes.time.advance(SAME_PRESS_MS));
+      press();
+      await settle();
+      expect(count()).toBe(2);
+    },
+  );
+});
+
+describe('whether the browser keeps the data', () => {
+  const KEPT_TEXT = 'Kept by this browser';
+  const MAY_CLEAR = 'The browser may clear it: export a copy';
+
+  it('says the browser keeps it, as a line and nothing more', async () => {
+    await open(undefined, (f) => (f.persistence.current = 'kept'));
+    expect(screen.getByText(KEPT_TEXT)).toBeTruthy();
+    expect(screen.queryByRole('button', { name: MAY_CLEAR })).toBeNull();
+    expect(fakes.persistence.requests).toBe(0);
+  });
+
+  it('where the browser may clear it, the line itself exports a copy', async () => {
+    await open(undefined, (f) => (f.persistence.current = 'mayClear'));
+    expect(screen.queryByText(KEPT_TEXT)).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: MAY_CLEAR }));
+    await settle();
+    expect(fakes.files.shared).toHaveLength(1);
+    expect(fakes.files.files.get(fakes.files.shared[0].path)).toContain('Session Date');
+  });
+
+  it('where the platform keeps an app’s data anyway (the phones), says nothing', async () => {
+    await open(undefined, (f) => (f.persistence.current = null));
+    expect(screen.queryByText(KEPT_TEXT)).toBeNull();
+    expect(screen.queryByText(MAY_CLEAR)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Export As CSV' })).toBeTruthy();
   });
 });
 
@@ -136,6 +215,7 @@ describe('Import from CSV', () => {
     await open({});
     fakes.files.toPick = { name: 'h.csv', text: FILE };
     for (let i = 0; i < 2; i++) {
+      await act(() => fakes.time.advance(SAME_PRESS_MS));
       fireEvent.press(screen.getByRole('button', { name: 'Import from CSV' }));
       await settle();
     }
@@ -184,8 +264,27 @@ describe('importMessage', () => {
       },
       {
         title: 'File not imported',
-        message: `The minutes are not a whole number from 1 to 1440.\nLine 2: ${`2024-03-01,8:00 AM,${'9'.repeat(100)}`.slice(0, 79)}…`,
+        message: `The minutes are not a whole number from 1 to 10,080 (one week).\nLine 2: ${`2024-03-01,8:00 AM,${'9'.repeat(100)}`.slice(0, 79)}…`,
       },
+    ],
+    [
+      'en-US',
+      { kind: 'refused', reason: 'noRoom', line: 0, text: '' },
+      { title: 'File not imported', message: 'Not enough storage for this file' },
+    ],
+    [
+      'de-DE',
+      { kind: 'refused', reason: 'dateAmbiguous', line: 2, text: '5/2/2024,8:30 PM,5' },
+      {
+        title: 'Datei nicht importiert',
+        message:
+          'Dieses Datum lässt sich als Tag/Monat oder als Monat/Tag lesen. Bitte schreibe es als 2024-05-02.\nZeile 2: 5/2/2024,8:30 PM,5',
+      },
+    ],
+    [
+      'ko-KR',
+      { kind: 'refused', reason: 'noRoom', line: 0, text: '' },
+      { title: '파일을 가져오지 못했어요', message: '이 파일을 저장할 공간이 부족해요' },
     ],
     [
       'en-US',

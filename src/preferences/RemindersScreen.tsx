@@ -31,6 +31,7 @@ import { services } from '@/platform';
 
 import { TimePicker } from './TimePicker';
 import { useReminderPermission } from './useReminderPermission';
+import { WebRemindersNote } from './WebRemindersNote';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'Reminders'>;
 type Slot = 1 | 2 | 3;
@@ -196,6 +197,7 @@ export default function RemindersScreen({ route }: Props) {
           );
         })}
         <PermissionLine refused={permission.refused} />
+        <WebRemindersNote />
       </ScrollView>
       <TimePicker
         visible={pickerVisible}

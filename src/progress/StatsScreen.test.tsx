@@ -284,6 +284,8 @@ describe('Stats screen', () => {
     const first = gets(fakes, 0);
     expect(first).toEqual([
       'monthlyGoal',
+      // once per page: an import or a deletion cut short is finished before the first read
+      'progressJournal',
       'summaryData',
       'dailyRecord',
       'monthlyRecord',

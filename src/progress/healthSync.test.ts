@@ -92,6 +92,7 @@ describe('a recorded session goes to the health store, from its start to its rec
     await h.toRunning();
     await h.toElapsed(60400);
     await h.advance(1000);
+    await settle();
     expect(h.engine.state.notRecorded).toBe(true);
     expect(h.fakes.health.written).toEqual([]);
   });

@@ -9,15 +9,20 @@ import { addDays, dayKey, parseDayKey, parseMonthKey } from '@/core/dates';
 import { isRecord } from '@/core/store';
 import type { KeyValueStore } from '@/platform';
 
+import {
+  MAX_MINUTES,
+  MAX_STREAK_DAYS,
+  fitsTotals,
+  isStorableSession,
+  type SessionEntry,
+} from './storable';
+
+export { MAX_MINUTES, MAX_SESSIONS, MAX_STREAK_DAYS, type SessionEntry } from './storable';
+
 export const SUMMARY_KEY = 'summaryData';
 export const DAILY_RECORD_KEY = 'dailyRecord';
 export const MONTHLY_RECORD_KEY = 'monthlyRecord';
 export const YEARLY_RECORD_KEY = 'yearlyRecord';
-
-/** Bounds of a sane figure: about 190 years of minutes, and of days for a streak. */
-export const MAX_MINUTES = 100_000_000;
-export const MAX_SESSIONS = 100_000_000;
-export const MAX_STREAK_DAYS = 100_000;
 
 export interface Summary {
   totalMinutes: number;
@@ -26,12 +31,6 @@ export interface Summary {
   maxStreak: number;
   /** "YYYYMMDD" of the latest recording; absent in the statistics screen's zero summary. */
   date?: string;
-}
-
-export interface SessionEntry {
-  minutes: number;
-  /** Epoch ms at the end of the session. */
-  timeRecorded: number;
 }
 
 export interface DayRecord {
@@ -69,11 +68,11 @@ export function kindOf(key: string): Kind | null {
 }
 
 function validTotals(v: Record<string, unknown>): boolean {
-  // Every recording adds at least one minute.
+  const { totalMinutes, totalSessions } = v;
   return (
-    isCount(v.totalMinutes, MAX_MINUTES) &&
-    isCount(v.totalSessions, MAX_SESSIONS) &&
-    v.totalSessions <= v.totalMinutes
+    typeof totalMinutes === 'number' &&
+    typeof totalSessions === 'number' &&
+    fitsTotals(totalMinutes, totalSessions)
   );
 }
 
@@ -90,22 +89,11 @@ export function isSummary(v: unknown): v is Summary {
   );
 }
 
-function isSession(v: unknown): v is SessionEntry {
-  return (
-    isRecord(v) &&
-    isCount(v.minutes, MAX_MINUTES) &&
-    v.minutes >= 1 &&
-    typeof v.timeRecorded === 'number' &&
-    Number.isFinite(v.timeRecorded) &&
-    v.timeRecorded >= 0
-  );
-}
-
 export function isDayRecord(v: unknown): v is DayRecord {
   if (!isRecord(v) || !validTotals(v) || !Array.isArray(v.sessions)) return false;
   let minutes = 0;
   for (const s of v.sessions) {
-    if (!isSession(s)) return false;
+    if (!isStorableSession(s)) return false;
     minutes += s.minutes;
   }
   return v.totalMinutes === minutes && v.totalSessions === v.sessions.length;
@@ -211,6 +199,20 @@ export class ProgressReader {
     return this.raw(key);
   }
 
+  /** Reads `keys` in one call of the store; their texts, in order, seen as by `text`. */
+  async prefetch(keys: string[]): Promise<(string | null)[]> {
+    const store = this.store;
+    const texts = store.multiGet
+      ? await store.multiGet(keys)
+      : await Promise.all(keys.map((k) => store.get(k)));
+    keys.forEach((k, i) => {
+      if (this.cache.has(k)) return;
+      this.cache.set(k, texts[i] ?? null);
+      if (!this.before.has(k)) this.before.set(k, texts[i] ?? null);
+    });
+    return texts.map((t) => t ?? null);
+  }
+
   private async raw(key: string): Promise<string | null> {
     if (this.cache.has(key)) return this.cache.get(key) ?? null;
     const text = (await this.store.get(key)) ?? null;
@@ -270,7 +272,9 @@ export class ProgressReader {
       }
       const parsed = parseLoose(old);
       const sessions =
-        isRecord(parsed) && Array.isArray(parsed.sessions) ? parsed.sessions.filter(isSession) : [];
+        isRecord(parsed) && Array.isArray(parsed.sessions)
+          ? parsed.sessions.filter(isStorableSession)
+          : [];
       const rebuilt: DayRecord = {
         ...(isRecord(parsed) ? parsed : {}),
         totalMinutes: sessions.reduce((s, e) => s + e.minutes, 0),

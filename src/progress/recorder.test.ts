@@ -80,7 +80,8 @@ describe('a first recording', () => {
     setup();
     await record(60000);
     expect(fakes.store.log).toEqual([
-      { op: 'get', keys: ['summaryData'] },
+      // with the summary, the journal of an import or a deletion cut short
+      { op: 'multiGet', keys: ['progressJournal', 'summaryData'] },
       { op: 'get', keys: ['badges'] },
       { op: 'get', keys: ['recentBadges'] },
       { op: 'set', keys: ['recentBadges'] },

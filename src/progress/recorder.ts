@@ -7,6 +7,8 @@ import { serialized } from '@/core/store';
 import { services, type KeyValueStore } from '@/platform';
 
 import { awardBadges } from './badges';
+import { JOURNAL_KEY, settleForReading, settleJournal } from './history/journal';
+import { keepHistory } from './keepHistory';
 import {
   DAILY_RECORD_KEY,
   MONTHLY_RECORD_KEY,
@@ -18,6 +20,7 @@ import {
   type PeriodRecord,
   type Summary,
 } from './progressRecords';
+import { MAX_SESSION_MINUTES, fitsTotals, isStorableSession } from './storable';
 
 export {
   DAILY_RECORD_KEY,
@@ -35,8 +38,6 @@ export {
 export const PROGRESS_QUEUE = 'progress';
 
 const MINUTE_MS = 60000;
-/** A week: longer than any session a person sits through. */
-const MAX_SESSION_MINUTES = 7 * 24 * 60;
 
 /** The streak after a recording today, from the stored summary's date and streak. */
 export function nextStreak(stored: Summary | null, today: string, yesterday: string): number {
@@ -72,8 +73,13 @@ export function _setData(
   if (minutes === 0) return Promise.resolve(true);
   // The session ends now, even when an earlier recording is still being written.
   const now = services().clock.now();
+  // A clock before 1970 is a clock fault: the readers would set such an entry aside.
+  if (!isStorableSession({ minutes, timeRecorded: now })) return Promise.resolve(true);
   return serialized(PROGRESS_QUEUE, () => record(minutes, now, callback)).then(
-    () => true,
+    () => {
+      keepHistory();
+      return true;
+    },
     (e: unknown) => {
       // Only whether it was stored reaches the caller; the records are left consistent.
       void e;
@@ -95,7 +101,14 @@ async function record(
   const month = monthKey(now);
   const year = yearKey(now);
   const yesterday = yesterdayKey(now);
-  const reader = new ProgressReader(store, now);
+  let reader = new ProgressReader(store, now);
+  // The journal with the summary, in one call: an import or a deletion cut short is
+  // finished before this recording builds on the records.
+  const [journal] = await reader.prefetch([JOURNAL_KEY, SUMMARY_KEY]);
+  if (journal !== null) {
+    await settleJournal(store, journal);
+    reader = new ProgressReader(store, now);
+  }
 
   let stored = await reader.get<Summary>(SUMMARY_KEY);
   const summaryFrom = (base: Summary | null): Summary => {
@@ -149,6 +162,10 @@ async function record(
   const yearRecord = addToPeriod(yearRead, minutes);
   const yearly = addToMap(yearlyMap, year, minutes);
 
+  // A total past what the readers take would be set aside, with every minute in it.
+  for (const r of [day, monthRecord, yearRecord, summary])
+    if (!fitsTotals(r.totalMinutes, r.totalSessions)) throw new Error('a total out of bounds');
+
   const pairs = new Map<string, string>(reader.writes);
   pairs.set(SUMMARY_KEY, JSON.stringify(summary));
   pairs.set(today, JSON.stringify(day));
@@ -169,6 +186,7 @@ export function readProgress<T>(read: (reader: ProgressReader) => Promise<T>): P
   return serialized(PROGRESS_QUEUE, async () => {
     const { store, clock } = services();
     if (torn.has(store)) await repair(store);
+    await settleForReading(store);
     const reader = new ProgressReader(store, clock.now());
     const result = await read(reader);
     if (reader.writes.size > 0) {

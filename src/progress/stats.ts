@@ -7,6 +7,7 @@ import { dayKey, monthKey, yesterdayKey } from '@/core/dates';
 import { parseStored, serialized, setJSON } from '@/core/store';
 import { services } from '@/platform';
 import { BADGES_KEY, loadBadges } from '@/progress/badges';
+import { settleForReading } from '@/progress/history/journal';
 import type { PeriodRecord, Summary } from '@/progress/progressRecords';
 import { PROGRESS_QUEUE, readProgress } from '@/progress/recorder';
 
@@ -139,6 +140,7 @@ export async function _getBadges(
   try {
     // In the recorder's queue, like the summary: the award step writes these records.
     result = await serialized(PROGRESS_QUEUE, async () => {
+      await settleForReading(services().store);
       const { badges, recent, rebuilt, absent } = await loadBadges(services().clock.now());
       if (rebuilt) await setJSON(BADGES_KEY, badges);
       // A recent list without a badge record beside it is a leftover: none is shown.

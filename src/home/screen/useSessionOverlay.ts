@@ -7,6 +7,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type RefObject } fro
 import { BackHandler, type View } from 'react-native';
 
 import { focusView, useEscapeKey } from '@/components/a11y';
+import { holdUpdates } from '@/core/appUpdate';
 import { openLayerEntry, type LayerEntry } from '@/core/overlayHistory';
 import type { ScreenProps } from '@/core/routes';
 import type { SessionNavigation } from '@/session/types';
@@ -73,6 +74,9 @@ export function useSessionOverlay(
     });
     closeSession();
   }, [closeSession]);
+
+  // A new version of the web app never takes over in the middle of a session.
+  useEffect(() => (sessionRunning ? holdUpdates() : undefined), [sessionRunning]);
 
   // While the overlay is open, the browser's back button closes it like a phone's.
   useEffect(() => {

@@ -1,5 +1,7 @@
 import type { NotificationPermission, NotificationsService, ScheduledNotification } from '../types';
 
+import { presentNotification, type PageNotificationApi } from './present';
+
 /** Longest delay a browser timer holds (2^31 - 1 ms, about 24.8 days). */
 const MAX_DELAY = 2 ** 31 - 1;
 
@@ -32,11 +34,7 @@ export function createNotifications(now: () => number = () => Date.now()): Notif
     scheduled.delete(n.id);
     const N = browserNotification();
     if (!N || N.permission !== 'granted') return;
-    try {
-      new N(n.title, { body: n.body });
-    } catch {
-      // some browsers allow notifications only from a service worker
-    }
+    void presentNotification(n.title, n.body, N as unknown as PageNotificationApi);
   };
 
   return {

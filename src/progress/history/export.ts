@@ -7,12 +7,15 @@ import { services } from '@/platform';
 
 import { DAILY_RECORD_KEY, PROGRESS_QUEUE } from '../recorder';
 import { CSV_HEADER, CSV_MIME, csvFileName, csvLine, daySessions } from './csv';
+import { settleForReading } from './journal';
 import { DAY, batches, mapKeys } from './periodKeys';
 
 /** The file's text from the stored records. Rejects when the store fails. */
 export function buildCSV(): Promise<string> {
   return serialized(PROGRESS_QUEUE, async () => {
     const store = services().store;
+    // A file never holds half an import or half a deletion.
+    await settleForReading(store);
     const dailyText = await store.get(DAILY_RECORD_KEY);
     const parts: string[] = [CSV_HEADER];
     if (dailyText !== null) {

@@ -127,10 +127,10 @@ describe('export', () => {
 
   it('gives the same bytes in every language as in English, for any history', async () => {
     const LANGUAGES = ['de-DE', 'es-MX', 'pt-PT', 'ko-KR', 'zh-Hans-CN', 'zh-Hant-TW', 'fr-FR'];
-    // recent moments, and any from the year 600 to 9999 (before 1000 the file takes another path)
+    // recent moments, and any the records keep, from 1970 to the year 9999
     const moment = fc.oneof(
       fc.integer({ min: at(1999, 1, 1, 0, 0), max: NOW }),
-      fc.integer({ min: -43_520_140_800_000, max: 253_402_128_000_000 }),
+      fc.integer({ min: 0, max: 253_402_128_000_000 }),
     );
     const session = fc.record({ minutes: fc.integer({ min: 1, max: 1440 }), timeRecorded: moment });
     await fc.assert(
@@ -178,7 +178,8 @@ describe('export', () => {
     expect(lines).toHaveLength(history.sessions + 1);
     const dates = lines.slice(1).map((l) => l.split(',')[0]);
     expect(dates).toEqual([...dates].sort());
-    expect(fakes.store.log.length).toBe(1 + Math.ceil(3650 / BATCH));
+    // the journal of an import or a deletion cut short, the day map, the days in batches
+    expect(fakes.store.log.length).toBe(2 + Math.ceil(3650 / BATCH));
   });
 
   it('gives the same file from a store that reads one key at a time', async () => {
@@ -196,7 +197,7 @@ describe('export', () => {
     installServices({ ...fakes.services, store: oneByOne });
     s.log.length = 0;
     expect(await exported()).toBe(batched);
-    expect(s.log.length).toBe(31);
+    expect(s.log.length).toBe(32);
     expect(s.log.every((c) => c.op === 'get')).toBe(true);
   });
 
@@ -257,6 +258,12 @@ const withBadges = (texts: Record<string, string>): Record<string, string> => ({
   recentBadges: JSON.stringify([{ key: 'wise sage', date: '20240101' }]),
 });
 
+/** Damaged copies set aside by the readers' repair: the deletion removes them too. */
+const COPIES: Record<string, string> = {
+  'summaryData.unreadable.1710495000000': '{"totalMinutes":',
+  '20240101.unreadable.1710495000000': 'not json',
+};
+
 /** Whether the deletion finished. */
 function deleteAll(): Promise<boolean> {
   return deleteAllProgress().then(
@@ -271,19 +278,26 @@ describe('delete-all', () => {
     setup({ ...history, ...KEPT });
     expect(await deleteAll()).toBe(true);
     expect(fakes.store.data).toEqual(cleanState(KEPT));
-    // Batched in order: the three maps, the two badge records, the period keys ascending, the maps.
+    // The mark of a deletion begun, the maps, the two badge records, the period keys ascending
+    // in batches, the maps; then a look for keys left over (none here); the mark taken back.
     const order = deletionOrder(history);
     const periods = order.slice(2, -4);
     const calls = fakes.store.log.map((c) => [c.op, c.keys]);
-    expect(calls[0]).toEqual(['multiGet', ['dailyRecord', 'monthlyRecord', 'yearlyRecord']]);
-    expect(calls[1]).toEqual(['set', ['badges']]);
-    expect(calls[2]).toEqual(['set', ['recentBadges']]);
-    expect(calls.slice(3, -2).every(([op]) => op === 'multiRemove')).toBe(true);
-    expect(calls.slice(3, -2).flatMap(([, keys]) => keys)).toEqual(periods);
-    expect(calls.length).toBeLessThan(12);
-    expect(calls[calls.length - 2]).toEqual(['multiRemove', order.slice(-4)]);
-    // then a look for damaged copies set aside, of which there are none here
-    expect(calls[calls.length - 1][0]).toBe('getAllKeys');
+    expect(calls.slice(0, 5)).toEqual([
+      ['get', ['progressJournal']],
+      ['set', ['progressJournal']],
+      ['multiGet', ['dailyRecord', 'monthlyRecord', 'yearlyRecord']],
+      ['set', ['badges']],
+      ['set', ['recentBadges']],
+    ]);
+    expect(calls.slice(5, -3).every(([op]) => op === 'multiRemove')).toBe(true);
+    expect(calls.slice(5, -3).flatMap(([, keys]) => keys)).toEqual(periods);
+    expect(calls.length).toBeLessThan(15);
+    expect(calls.slice(-3)).toEqual([
+      ['multiRemove', order.slice(-4)],
+      ['getAllKeys', []],
+      ['remove', ['progressJournal']],
+    ]);
   });
 
   it('removes the damaged copies the recorder set aside, and no other key of that form', async () => {
@@ -313,10 +327,16 @@ describe('delete-all', () => {
     expect(fakes.store.data).toEqual(cleanState(KEPT));
   });
 
-  it('leaves period records that no map lists', async () => {
-    setup({ '20240101': day([5, at(2024, 1, 1, 9, 0)]), dailyRecord: '{}' });
+  it('removes every record of a period shape, listed in a map or not, as a cut-short write left them', async () => {
+    setup({
+      ...KEPT,
+      '20240101': day([5, at(2024, 1, 1, 9, 0)]),
+      '202401': '{"totalMinutes":5,"totalSessions":1}',
+      '2024': 'not json',
+      dailyRecord: '{}',
+    });
     expect(await deleteAll()).toBe(true);
-    expect(fakes.store.data.has('20240101')).toBe(true);
+    expect(fakes.store.data).toEqual(cleanState(KEPT));
   });
 
   it('is followed by an export of the header alone', async () => {
@@ -335,11 +355,18 @@ describe('delete-all', () => {
       7,
     ],
   ])(
-    'failing at any store call on %s keeps what it had not reached; a second attempt finishes',
+    'failing at any store call on %s: told as done once the records are gone; the next operation finishes it',
     async (_n, history, partialPairs) => {
-      const texts: Record<string, string> = { ...history, ...KEPT };
+      const texts: Record<string, string> = { ...history, ...KEPT, ...COPIES };
       const order = deletionOrder(history);
       const clean = cleanState(KEPT);
+      const recordOne = () => _setData(60000, () => undefined);
+      setup(Object.fromEntries(clean));
+      await recordOne();
+      const recordedOnClean = new Map(fakes.store.data);
+      setup(texts);
+      await deleteAll();
+      const cleanCalls = [...fakes.store.log];
       for (let n = 1; ; n++) {
         setup(texts);
         const faulty = new FaultyStore(fakes.store, { failAt: n, mode: 'once', partialPairs });
@@ -350,21 +377,62 @@ describe('delete-all', () => {
           expect(fakes.store.data).toEqual(clean);
           break;
         }
-        expect([n, ok]).toEqual([n, false]);
-        // Only a leading part of the deletion's order is changed, each key as a clean deletion leaves it.
-        const changed = new Set(
-          Object.keys(texts).filter((k) => fakes.store.data.get(k) !== texts[k]),
-        );
-        const reached = order.slice(0, changed.size);
-        expect([n, [...changed].sort()]).toEqual([n, [...reached].sort()]);
-        for (const k of changed) expect(fakes.store.data.get(k)).toBe(clean.get(k));
-
-        installServices({ ...fakes.services, store: fakes.store });
-        expect(await deleteAll()).toBe(true);
-        expect([n, fakes.store.data]).toEqual([n, clean]);
+        const cut = new Map(fakes.store.data);
+        // Done as soon as every record is: a fault in listing the keys, sweeping the damaged
+        // copies or taking the mark back leaves only what nobody reads.
+        const gone = Object.keys(history).every((k) => cut.get(k) === clean.get(k));
+        const failed = faulty.failures[0];
+        const outsideRecords =
+          failed.op === 'getAllKeys' || cleanCalls[failed.n - 1].keys.includes('progressJournal');
+        // Never done while a record is left; always done when only the rest failed. (A failing
+        // call that still changed all its keys is told as failed: nothing says it landed.)
+        if (ok) expect([n, gone]).toEqual([n, true]);
+        if (outsideRecords) expect([n, failed.op, ok]).toEqual([n, failed.op, true]);
+        if (!gone) expect([n, ok]).toEqual([n, false]);
+        if (!ok) {
+          // Only a leading part of the deletion's order is changed, each key as a clean deletion leaves it.
+          const changed = new Set(Object.keys(history).filter((k) => cut.get(k) !== texts[k]));
+          const reached = order.slice(0, changed.size);
+          expect([n, [...changed].sort()]).toEqual([n, [...reached].sort()]);
+          for (const k of changed) expect(cut.get(k)).toBe(clean.get(k));
+        }
+        // The next operation on the records, whichever it is, finishes the deletion first.
+        for (const [next, after] of [
+          [exportHistory, clean],
+          [deleteAll, clean],
+          [recordOne, recordedOnClean],
+        ] as const) {
+          setup(Object.fromEntries(cut));
+          await next();
+          expect([n, next.name, fakes.store.data]).toEqual([n, next.name, after]);
+        }
       }
     },
   );
+
+  it('cannot list the keys: tells the records deleted, and the damaged copies go at the next operation', async () => {
+    setup({ ...withBadges(makeHistory({ days: 5, lastDay: NOW }).texts), ...KEPT, ...COPIES });
+    fakes.store.failOn = (op) => op === 'getAllKeys';
+    expect(await deleteAll()).toBe(true);
+    expect(fakes.store.data).toEqual(
+      new Map([
+        ...cleanState(KEPT),
+        ...Object.entries(COPIES),
+        ['progressJournal', '{"sweep":true}'],
+      ]),
+    );
+    // While the store still cannot list them, recordings go on and the sweep waits.
+    await _setData(5 * 60000, () => undefined);
+    expect(fakes.store.data.get('progressJournal')).toBe('{"sweep":true}');
+    fakes.store.failOn = null;
+    await _setData(3 * 60000, () => undefined);
+    const left = [...fakes.store.data.keys()].filter(
+      (k) => k.includes('.unreadable.') || k === 'progressJournal',
+    );
+    expect(left).toEqual([]);
+    expect(fakes.store.json('summaryData')).toMatchObject({ totalMinutes: 8, totalSessions: 2 });
+    expect(checkInvariants(fakes.store.data)).toEqual([]);
+  });
 
   it('runs in the recorder queue: a recording never interleaves with it', async () => {
     const history = makeHistory({ days: 30, lastDay: NOW }).texts;

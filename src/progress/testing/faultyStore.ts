@@ -1,7 +1,7 @@
 /**
  * A store wrapper that fails chosen operations, to test that a recording cut
  * short anywhere leaves the records consistent. Operations are counted from 1
- * over get, multiGet, set, multiSet, remove and multiRemove alike.
+ * over get, multiGet, set, multiSet, remove, multiRemove and getAllKeys alike.
  */
 import type { KeyValueStore } from '@/platform/types';
 
@@ -81,7 +81,8 @@ export class FaultyStore implements KeyValueStore {
     }
     return this.inner.multiRemove(keys);
   }
-  getAllKeys(): Promise<string[]> {
+  async getAllKeys(): Promise<string[]> {
+    if (this.fails('getAllKeys')) throw new Error('injected failure: getAllKeys');
     return this.inner.getAllKeys();
   }
 }

@@ -83,9 +83,17 @@ const de: SettingTexts = {
     refusedHeader: 'Die erste Zeile ist nicht die Kopfzeile eines exportierten Verlaufs.',
     refusedFields: 'Eine Zeile braucht ein Datum, eine Uhrzeit und die Minuten.',
     refusedDate: 'Dieses Datum gibt es nicht.',
-    refusedTime: 'Die Uhrzeit hat nicht die Form „h:mm AM“ oder „h:mm PM“.',
-    refusedMinutes: 'Die Minuten sind keine ganze Zahl von 1 bis 1440.',
+    refusedTime: 'Die Uhrzeit hat nicht die Form „h:mm AM“, „h:mm PM“ oder „HH:mm“.',
+    refusedMinutes: 'Die Minuten sind keine ganze Zahl von 1 bis 10.080 (eine Woche).',
     refusedFuture: 'Diese Sitzung liegt in der Zukunft.',
+    refusedDateForm: 'Das Datum hat keine lesbare Form wie 2024-05-02 oder 02.05.2024.',
+    refusedDateAmbiguous:
+      'Dieses Datum lässt sich als Tag/Monat oder als Monat/Tag lesen. Bitte schreibe es als 2024-05-02.',
+    refusedTooEarly:
+      'Diese Sitzung endet vor dem 1. Januar 1970 (UTC) und kann nicht gespeichert werden.',
+    refusedTotal:
+      'Mit dieser Zeile käme der Verlauf auf über 100.000.000 Minuten, mehr als sich zählen lässt.',
+    refusedNoRoom: 'Nicht genug Speicherplatz für diese Datei',
   },
   'setting-account': {
     account: 'Konto',
@@ -119,6 +127,12 @@ const de: SettingTexts = {
     breathingOut: 'Ausatmen',
     breathingOutBody:
       'Atme sanft durch die Nase oder durch leicht geöffnete Lippen aus. Lass erst die Brust und dann den Bauch weich werden, während die Luft hinausströmt, als ließest du mit ihr die Anspannung los.\n\nBeim Ausatmen entsteht die Entspannung, also lass dir Zeit. Folge dem Kreis, während er schrumpft, und gib die Luft gleichmäßig ab, bis die Phase endet. Bleib beim Halten still und entspannt statt angespannt, und überanstrenge dich nie. Wenn dir schwindlig wird oder du dich benommen fühlst, kehre zu deiner normalen Atmung zurück.',
+  },
+  'setting-webApp': {
+    keptByBrowser: 'Von diesem Browser dauerhaft gespeichert',
+    mayBeCleared: 'Der Browser könnte sie löschen: Exportiere eine Kopie',
+    remindersWhileOpen:
+      'Erinnerungen kommen nur an, solange Tavelo in einem Browser-Tab geöffnet ist oder installiert läuft.',
   },
 };
 export default de;

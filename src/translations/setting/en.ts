@@ -79,9 +79,16 @@ const en = {
     refusedHeader: 'The first line is not the header of an exported history.',
     refusedFields: 'A line needs a date, a time and the minutes.',
     refusedDate: 'This date does not exist.',
-    refusedTime: 'The time is not of the form "h:mm AM" or "h:mm PM".',
-    refusedMinutes: 'The minutes are not a whole number from 1 to 1440.',
+    refusedTime: 'The time is not of the form "h:mm AM", "h:mm PM" or "HH:mm".',
+    refusedMinutes: 'The minutes are not a whole number from 1 to 10,080 (one week).',
     refusedFuture: 'This session lies in the future.',
+    refusedDateForm: 'The date is not in a form that can be read, such as 2024-05-02 or 5/2/2024.',
+    refusedDateAmbiguous:
+      'This date can be read as day/month or as month/day. Please write it as 2024-05-02.',
+    refusedTooEarly: 'This session ends before 1 January 1970 (UTC) and cannot be kept.',
+    refusedTotal:
+      'With this line the history would pass 100,000,000 minutes, the most that can be counted.',
+    refusedNoRoom: 'Not enough storage for this file',
   },
   'setting-account': {
     account: 'Account',
@@ -115,6 +122,13 @@ const en = {
     breathingOut: 'Breathing Out',
     breathingOutBody:
       'Breathe out gently through your nose or through slightly parted lips. Let your chest and then your belly soften as the air leaves, as if you were letting go of tension with it.\n\nThe exhale is where relaxation happens, so there is no need to rush it. Follow the circle as it shrinks and release the air at an even pace until the phase ends. During a hold, stay still and relaxed rather than tense, and never strain. If you feel dizzy or light-headed, return to your normal breathing.',
+  },
+  // The web app only: whether the browser keeps the data, and when reminders can arrive.
+  'setting-webApp': {
+    keptByBrowser: 'Kept by this browser',
+    mayBeCleared: 'The browser may clear it: export a copy',
+    remindersWhileOpen:
+      'Reminders arrive while Tavelo is open in a browser tab, or installed and running.',
   },
 };
 

@@ -80,9 +80,17 @@ const es: SettingTexts = {
     refusedHeader: 'La primera línea no es la cabecera de un historial exportado.',
     refusedFields: 'Cada línea necesita una fecha, una hora y los minutos.',
     refusedDate: 'Esta fecha no existe.',
-    refusedTime: 'La hora no tiene el formato “h:mm AM” o “h:mm PM”.',
-    refusedMinutes: 'Los minutos no son un número entero del 1 al 1440.',
+    refusedTime: 'La hora no tiene el formato “h:mm AM”, “h:mm PM” o “HH:mm”.',
+    refusedMinutes: 'Los minutos no son un número entero del 1 al 10.080 (una semana).',
     refusedFuture: 'Esta sesión está en el futuro.',
+    refusedDateForm: 'La fecha no tiene un formato reconocible, como 2024-05-02 o 02/05/2024.',
+    refusedDateAmbiguous:
+      'Esta fecha puede leerse como día/mes o como mes/día. Escríbela como 2024-05-02.',
+    refusedTooEarly:
+      'Esta sesión termina antes del 1 de enero de 1970 (UTC) y no se puede guardar.',
+    refusedTotal:
+      'Con esta línea el historial superaría los 100.000.000 minutos, el máximo que se puede contar.',
+    refusedNoRoom: 'No hay espacio de almacenamiento suficiente para este archivo',
   },
   'setting-account': {
     account: 'Cuenta',
@@ -116,6 +124,12 @@ const es: SettingTexts = {
     breathingOut: 'Exhalar',
     breathingOutBody:
       'Exhala suavemente por la nariz o con los labios ligeramente separados. Deja que el pecho y después el abdomen se aflojen mientras sale el aire, como si soltaras la tensión con él.\n\nEs al exhalar cuando llega la relajación, así que no hace falta apresurarse. Sigue el círculo mientras se encoge y suelta el aire a un ritmo constante hasta que termine la fase. Durante una retención, mantén el cuerpo quieto y relajado, sin tensarte, y nunca te fuerces. Si sientes mareo o aturdimiento, vuelve a tu respiración normal.',
+  },
+  'setting-webApp': {
+    keptByBrowser: 'Este navegador los conserva',
+    mayBeCleared: 'El navegador podría borrarlos: exporta una copia',
+    remindersWhileOpen:
+      'Los recordatorios llegan mientras Tavelo está abierto en una pestaña del navegador, o instalado y en ejecución.',
   },
 };
 export default es;

@@ -78,9 +78,15 @@ const ko: SettingTexts = {
     refusedHeader: '첫 줄이 내보낸 기록의 머리글이 아니에요.',
     refusedFields: '각 줄에는 날짜, 시간, 분이 있어야 해요.',
     refusedDate: '존재하지 않는 날짜예요.',
-    refusedTime: '시간이 "h:mm AM" 또는 "h:mm PM" 형식이 아니에요.',
-    refusedMinutes: '분 값이 1~1440 사이의 정수가 아니에요.',
+    refusedTime: '시간이 "h:mm AM", "h:mm PM" 또는 "HH:mm" 형식이 아니에요.',
+    refusedMinutes: '분 값이 1~10,080(일주일) 사이의 정수가 아니에요.',
     refusedFuture: '미래 날짜의 세션이에요.',
+    refusedDateForm: '읽을 수 있는 날짜 형식이 아니에요. 2024-05-02처럼 써 주세요.',
+    refusedDateAmbiguous:
+      '이 날짜는 일/월로도, 월/일로도 읽을 수 있어요. 2024-05-02처럼 써 주세요.',
+    refusedTooEarly: '1970년 1월 1일(UTC) 전에 끝난 세션이라 저장할 수 없어요.',
+    refusedTotal: '이 줄을 더하면 기록이 100,000,000분을 넘어 셀 수 없어요.',
+    refusedNoRoom: '이 파일을 저장할 공간이 부족해요',
   },
   'setting-account': {
     account: '계정',
@@ -113,6 +119,11 @@ const ko: SettingTexts = {
     breathingOut: '내쉬기',
     breathingOutBody:
       '코나 살짝 벌린 입술 사이로 부드럽게 숨을 내쉬세요. 공기가 빠져나가는 동안 가슴과 배가 차례로 부드러워지게 하며, 긴장도 함께 내려놓는다고 생각해 보세요.\n\n이완은 내쉬는 숨에서 일어나니 서두를 필요가 없습니다. 원이 작아지는 것을 따라 구간이 끝날 때까지 일정한 속도로 숨을 내보내세요. 숨을 참는 동안에는 몸에 힘을 주지 말고 고요하고 편안하게 머무르며, 절대 무리하지 마세요. 어지럽거나 머리가 멍해지면 평소의 호흡으로 돌아오세요.',
+  },
+  'setting-webApp': {
+    keptByBrowser: '이 브라우저에 보관돼요',
+    mayBeCleared: '브라우저가 지울 수 있어요. 사본을 내보내 두세요',
+    remindersWhileOpen: 'Tavelo가 브라우저 탭에 열려 있거나, 설치되어 실행 중일 때만 알림이 와요.',
   },
 };
 export default ko;

@@ -80,9 +80,17 @@ const pt: SettingTexts = {
     refusedHeader: 'A primeira linha não é o cabeçalho de um histórico exportado.',
     refusedFields: 'Cada linha precisa de uma data, um horário e os minutos.',
     refusedDate: 'Esta data não existe.',
-    refusedTime: 'O horário não está no formato “h:mm AM” ou “h:mm PM”.',
-    refusedMinutes: 'Os minutos não são um número inteiro de 1 a 1440.',
+    refusedTime: 'O horário não está no formato “h:mm AM”, “h:mm PM” ou “HH:mm”.',
+    refusedMinutes: 'Os minutos não são um número inteiro de 1 a 10.080 (uma semana).',
     refusedFuture: 'Esta sessão está no futuro.',
+    refusedDateForm: 'A data não está em um formato reconhecível, como 2024-05-02 ou 02/05/2024.',
+    refusedDateAmbiguous:
+      'Esta data pode ser lida como dia/mês ou como mês/dia. Escreva-a como 2024-05-02.',
+    refusedTooEarly:
+      'Esta sessão termina antes de 1º de janeiro de 1970 (UTC) e não pode ser guardada.',
+    refusedTotal:
+      'Com esta linha o histórico passaria de 100.000.000 minutos, o máximo que pode ser contado.',
+    refusedNoRoom: 'Não há espaço de armazenamento suficiente para este arquivo',
   },
   'setting-account': {
     account: 'Conta',
@@ -116,6 +124,12 @@ const pt: SettingTexts = {
     breathingOut: 'Expirar',
     breathingOutBody:
       'Expire suavemente pelo nariz ou com os lábios levemente entreabertos. Deixe o peito e depois a barriga relaxarem enquanto o ar sai, como se você soltasse a tensão junto com ele.\n\nÉ na expiração que o relaxamento acontece, então não há pressa. Acompanhe o círculo enquanto ele encolhe e solte o ar num ritmo constante até a fase terminar. Enquanto segura o ar, mantenha o corpo parado e relaxado, sem tensão, e nunca force. Se sentir tontura ou a cabeça leve, volte à sua respiração normal.',
+  },
+  'setting-webApp': {
+    keptByBrowser: 'Guardados por este navegador',
+    mayBeCleared: 'O navegador pode apagá-los: exporte uma cópia',
+    remindersWhileOpen:
+      'Os lembretes chegam enquanto o Tavelo está aberto em uma aba do navegador, ou instalado e em execução.',
   },
 };
 export default pt;

@@ -77,9 +77,14 @@ const zh: SettingTexts = {
     refusedHeader: '第一行不是导出记录的表头。',
     refusedFields: '每一行需要日期、时间和分钟数。',
     refusedDate: '该日期不存在。',
-    refusedTime: '时间格式不是“h:mm AM”或“h:mm PM”。',
-    refusedMinutes: '分钟数不是 1 到 1440 之间的整数。',
+    refusedTime: '时间格式不是“h:mm AM”、“h:mm PM”或“HH:mm”。',
+    refusedMinutes: '分钟数不是 1 到 10,080（一周）之间的整数。',
     refusedFuture: '该练习的时间晚于当前时间。',
+    refusedDateForm: '无法识别日期的格式，请写成 2024-05-02 或 2024/5/2 这样的形式。',
+    refusedDateAmbiguous: '该日期既可读作“日/月”，也可读作“月/日”。请写成 2024-05-02。',
+    refusedTooEarly: '该练习结束于 1970 年 1 月 1 日（UTC）之前，无法保存。',
+    refusedTotal: '加上这一行，记录将超过 100,000,000 分钟，超出可计数的上限。',
+    refusedNoRoom: '存储空间不足，无法容纳此文件',
   },
   'setting-account': {
     account: '账户',
@@ -112,6 +117,11 @@ const zh: SettingTexts = {
     breathingOut: '呼气',
     breathingOutBody:
       '用鼻子或微微张开的双唇轻柔地呼气。在空气流出的同时，让胸部和腹部依次放松，仿佛把紧张也一起释放出去。\n\n放松正是在呼气中发生的，所以不必着急。跟随圆圈的缩小，以均匀的速度呼气，直到这个阶段结束。屏息时保持安静放松，不要紧绷，也绝不要勉强自己。如果感到头晕或头昏眼花，请恢复正常呼吸。',
+  },
+  'setting-webApp': {
+    keptByBrowser: '此浏览器会保留这些数据',
+    mayBeCleared: '浏览器可能会清除这些数据：请导出一份副本',
+    remindersWhileOpen: '只有当 Tavelo 在浏览器标签页中打开，或已安装并正在运行时，才会收到提醒。',
   },
 };
 export default zh;

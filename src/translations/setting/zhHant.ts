@@ -79,9 +79,14 @@ const zhHant: SettingTexts = {
     refusedHeader: '第一行不是匯出紀錄的標題列。',
     refusedFields: '每一行需要日期、時間和分鐘數。',
     refusedDate: '此日期不存在。',
-    refusedTime: '時間格式不是「h:mm AM」或「h:mm PM」。',
-    refusedMinutes: '分鐘數不是 1 到 1440 之間的整數。',
+    refusedTime: '時間格式不是「h:mm AM」、「h:mm PM」或「HH:mm」。',
+    refusedMinutes: '分鐘數不是 1 到 10,080（一週）之間的整數。',
     refusedFuture: '此練習的時間晚於目前時間。',
+    refusedDateForm: '無法辨識日期的格式，請寫成 2024-05-02 或 2024/5/2 這樣的形式。',
+    refusedDateAmbiguous: '此日期既可讀作「日/月」，也可讀作「月/日」。請寫成 2024-05-02。',
+    refusedTooEarly: '此練習結束於 1970 年 1 月 1 日（UTC）之前，無法儲存。',
+    refusedTotal: '加上這一行，紀錄將超過 100,000,000 分鐘，超出可計數的上限。',
+    refusedNoRoom: '儲存空間不足，無法容納此檔案',
   },
   'setting-account': {
     account: '帳戶',
@@ -114,6 +119,11 @@ const zhHant: SettingTexts = {
     breathingOut: '呼氣',
     breathingOutBody:
       '用鼻子或微微張開的雙唇輕柔地呼氣。在空氣流出的同時，讓胸部和腹部依次放鬆，彷彿把緊張也一起釋放出去。\n\n放鬆正是在呼氣中發生的，所以不必著急。跟隨圓圈的縮小，以均勻的速度呼氣，直到這個階段結束。屏息時保持安靜放鬆，不要緊繃，也絕不要勉強自己。如果感到頭暈或頭昏眼花，請恢復正常呼吸。',
+  },
+  'setting-webApp': {
+    keptByBrowser: '此瀏覽器會保留這些資料',
+    mayBeCleared: '瀏覽器可能會清除這些資料：請匯出一份副本',
+    remindersWhileOpen: '只有當 Tavelo 在瀏覽器分頁中開啟，或已安裝並正在執行時，才會收到提醒。',
   },
 };
 export default zhHant;

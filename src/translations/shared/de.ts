@@ -51,5 +51,9 @@ const de: SharedTexts = {
     barLabel: { one: '{{date}}: {{count}} Minute', other: '{{date}}: {{count}} Minuten' },
     gauge: '{{minutes}} von {{goal}} Minuten in diesem Monat',
   },
+  'shared-update': {
+    ready: 'Eine neue Version von Tavelo ist bereit.',
+    reload: 'Neu laden',
+  },
 };
 export default de;

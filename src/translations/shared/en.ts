@@ -52,6 +52,11 @@ const en = {
     barLabel: { one: '{{date}}: {{count}} minute', other: '{{date}}: {{count}} minutes' },
     gauge: '{{minutes}} of {{goal}} minutes this month',
   },
+  // The line that offers a new version of the web app.
+  'shared-update': {
+    ready: 'A new version of Tavelo is ready.',
+    reload: 'Reload',
+  },
 };
 
 export type SharedTexts = Shape<typeof en>;

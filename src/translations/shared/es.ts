@@ -51,5 +51,9 @@ const es: SharedTexts = {
     barLabel: { one: '{{date}}: {{count}} minuto', other: '{{date}}: {{count}} minutos' },
     gauge: '{{minutes}} de {{goal}} minutos este mes',
   },
+  'shared-update': {
+    ready: 'Hay una nueva versión de Tavelo lista.',
+    reload: 'Recargar',
+  },
 };
 export default es;

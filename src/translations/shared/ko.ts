@@ -51,5 +51,9 @@ const ko: SharedTexts = {
     barLabel: { one: '{{date}}: {{count}}분', other: '{{date}}: {{count}}분' },
     gauge: '이번 달 {{goal}}분 중 {{minutes}}분',
   },
+  'shared-update': {
+    ready: 'Tavelo 새 버전이 준비됐어요.',
+    reload: '새로고침',
+  },
 };
 export default ko;

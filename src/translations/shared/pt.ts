@@ -51,5 +51,9 @@ const pt: SharedTexts = {
     barLabel: { one: '{{date}}: {{count}} minuto', other: '{{date}}: {{count}} minutos' },
     gauge: '{{minutes}} de {{goal}} minutos este mês',
   },
+  'shared-update': {
+    ready: 'Uma nova versão do Tavelo está pronta.',
+    reload: 'Recarregar',
+  },
 };
 export default pt;

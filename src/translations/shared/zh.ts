@@ -51,5 +51,9 @@ const zh: SharedTexts = {
     barLabel: { one: '{{date}}：{{count}} 分钟', other: '{{date}}：{{count}} 分钟' },
     gauge: '本月 {{minutes}} / {{goal}} 分钟',
   },
+  'shared-update': {
+    ready: 'Tavelo 新版本已准备就绪。',
+    reload: '重新加载',
+  },
 };
 export default zh;

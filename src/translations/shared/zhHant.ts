@@ -51,5 +51,9 @@ const zhHant: SharedTexts = {
     barLabel: { one: '{{date}}：{{count}} 分鐘', other: '{{date}}：{{count}} 分鐘' },
     gauge: '本月 {{minutes}} / {{goal}} 分鐘',
   },
+  'shared-update': {
+    ready: 'Tavelo 新版本已準備就緒。',
+    reload: '重新載入',
+  },
 };
 export default zhHant;
