@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 import { SafeAreaProvider, initialWindowMetrics, type Metrics } from 'react-native-safe-area-context';
 
 import { SCREENS } from '@/app/screens';
+import { StoreNoticeHost } from '@/components/StoreNotice';
 import { AppNavigation } from '@/core/navigation';
 import { FONT_FACES } from '@/assets/fonts';
 import { afterHomeInteractive, resetPerfForTests } from '@/core/perf';
@@ -102,6 +103,7 @@ export default function App({ screens = SCREENS, preload = PRELOAD }: Props) {
       <ThemeManager>
         <AppNavigation screens={screens} />
         <UpdateLine />
+        <StoreNoticeHost />
       </ThemeManager>
     </SafeAreaProvider>
   );

@@ -8,6 +8,7 @@ import { applyPageMode } from '@/core/pageMode';
 import { startAnalytics } from '@/core/startup';
 import { themedColors } from '@/core/theme';
 import { firstMode } from '@/core/ThemeManager';
+import { keepRemindersCurrent } from '@/core/reminderUpkeep';
 import { readProgramsEarly } from '@/home/programs';
 import { services } from '@/platform';
 import { installRealServices } from '@/platform/real';
@@ -19,6 +20,8 @@ installRealServices();
 const texts = setupI18n(services().device.localeTag);
 readProgramsEarly();
 void startAnalytics();
+// The reminders renewed daily while the app stays open, and followed when another tab changes them.
+keepRemindersCurrent();
 
 // The page in the stored mode at once, so no other colour shows before the first draw.
 if (Platform.OS === 'web') {

@@ -126,7 +126,8 @@ async function backToHome(page: Page) {
 const stored = (page: Page) =>
   page.evaluate(() => {
     const out: Record<string, unknown> = {};
-    for (const k of Object.keys(window.localStorage))
+    // The tabs' lock counts are no record of the user's.
+    for (const k of Object.keys(window.localStorage).filter((key) => !key.startsWith('lockWrites:')))
       out[k] = JSON.parse(window.localStorage.getItem(k)!);
     return out;
   });

@@ -7,6 +7,7 @@ import type { Mode } from './records';
 import { onSettingsImported, SETTINGS_KEY } from './settings';
 import { isRecord } from './store';
 import { themedColors, type Theme } from './theme';
+import { useStoredSettings } from './useStoredSettings';
 
 export interface ThemeContextValue {
   mode: Mode;
@@ -73,6 +74,9 @@ export function ThemeManager({ children }: { children: React.ReactNode }) {
       stopFollowing();
     };
   }, []);
+
+  // The stored mode once more: a switch that could not be stored, or another tab's.
+  useStoredSettings((record) => setMode(record.darkMode === true ? 'dark' : 'light'));
 
   const toggle = useCallback(() => setMode((m) => (m === 'light' ? 'dark' : 'light')), []);
   const value = useMemo(() => ({ mode, theme: themedColors[mode], toggle }), [mode, toggle]);

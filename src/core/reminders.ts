@@ -139,6 +139,8 @@ export interface ReminderScheduler {
   ): Promise<void>;
   /** A mark of the runs asked for so far: true while no run was asked for since. */
   noRunSince(): () => boolean;
+  /** The values of the latest run asked for; null before the first. */
+  latestValues(): ReminderValues | null;
 }
 
 /**
@@ -150,6 +152,7 @@ export function createReminderScheduler(
   deps: () => { notifications: NotificationsService; clock: WallClock } = services,
 ): ReminderScheduler {
   let latest = 0;
+  let latestValues: ReminderValues | null = null;
   let tail: Promise<void> = Promise.resolve();
   return {
     restartNotification(
@@ -169,6 +172,7 @@ export function createReminderScheduler(
         reminder2Time,
         reminder3Time,
       };
+      latestValues = values;
       const stale = () => id !== latest;
       const run = tail.then(() => {
         if (stale()) return;
@@ -182,6 +186,7 @@ export function createReminderScheduler(
       const at = latest;
       return () => latest === at;
     },
+    latestValues: () => latestValues,
   };
 }
 
@@ -193,3 +198,4 @@ const appScheduler = createReminderScheduler();
  */
 export const restartNotification = appScheduler.restartNotification;
 export const noReminderRunSince = appScheduler.noRunSince;
+export const latestReminderValues = appScheduler.latestValues;

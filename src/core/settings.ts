@@ -6,7 +6,8 @@ import { services } from '@/platform';
 
 import { backupKey } from './backupKey';
 import type { PointInTime, SettingsRecord } from './records';
-import { isRecord, parseStored, serialized } from './store';
+import { tellStoreNotice } from './storeNotice';
+import { isRecord, onStoreChangedElsewhere, parseStored, serialized } from './store';
 
 export const SETTINGS_KEY = 'settings';
 
@@ -96,8 +97,57 @@ export function settingsImported(text: string): void {
   for (const listener of importListeners) listener(text);
 }
 
-/** Reads, changes and writes the record; writes nothing when no record is stored. */
+const storedListeners = new Set<(record: SettingsRecord) => void>();
+let stopFollowing: (() => void) | null = null;
+
+const tellStored = (record: SettingsRecord) => {
+  for (const l of [...storedListeners]) l(record);
+};
+
+let pendingSetters = 0;
+let refreshWhenIdle = false;
+
+function tellStoredNow(): void {
+  void services()
+    .store.get(SETTINGS_KEY)
+    .then(
+      (text) => {
+        const record = text === null ? null : parseRecord(text);
+        if (record) tellStored(record);
+      },
+      () => undefined, // unreadable now: the screens keep what they show
+    );
+}
+
+/**
+ * Hears of the stored record whenever it may differ from what the screens show: after a
+ * change that could not be stored, and after another page of the app (a browser tab)
+ * stored one. Returns an unsubscribe.
+ */
+export function onSettingsStored(listener: (record: SettingsRecord) => void): () => void {
+  storedListeners.add(listener);
+  stopFollowing ??= onStoreChangedElsewhere((keys) => {
+    if (keys !== null && !keys.includes(SETTINGS_KEY)) return;
+    // This page's own changes still on their way would be undone on its screens: read
+    // once they have landed, and the record then holds both tabs' changes.
+    if (pendingSetters > 0) refreshWhenIdle = true;
+    else tellStoredNow();
+  });
+  return () => {
+    storedListeners.delete(listener);
+    if (storedListeners.size === 0 && stopFollowing) {
+      stopFollowing();
+      stopFollowing = null;
+    }
+  };
+}
+
+/**
+ * Reads, changes and writes the record; writes nothing when no record is stored. A change
+ * the store refuses (it is full) is said once, and the screens are given the stored record.
+ */
 function update(change: (record: SettingsRecord) => void): Promise<void> {
+  pendingSetters += 1;
   return serialized(SETTINGS_KEY, async () => {
     const { store } = services();
     const text = await store.get(SETTINGS_KEY);
@@ -105,8 +155,22 @@ function update(change: (record: SettingsRecord) => void): Promise<void> {
     const record = parseRecord(text);
     if (!record) return;
     change(record);
-    await store.set(SETTINGS_KEY, JSON.stringify(record));
-  }).catch(() => undefined); // setters fail silently; the screen keeps its own value
+    try {
+      await store.set(SETTINGS_KEY, JSON.stringify(record));
+    } catch {
+      // Not stored: the screens show what is, and the user hears of it.
+      tellStoreNotice('notSaved');
+      const stored = parseRecord(text);
+      if (stored) tellStored(stored);
+    }
+  })
+    .catch(() => undefined) // a store that cannot even be read: the screen keeps its own value
+    .finally(() => {
+      pendingSetters -= 1;
+      if (pendingSetters > 0 || !refreshWhenIdle) return;
+      refreshWhenIdle = false;
+      tellStoredNow();
+    });
 }
 
 export const _setTimer = (on: boolean, duration: number) =>

@@ -4,6 +4,8 @@
  */
 import { services } from '@/platform';
 
+import { tellStoreNotice } from './storeNotice';
+
 /** The parsed record under `key`, null when absent. Throws when the text is not JSON. */
 export async function getJSON<T = unknown>(key: string): Promise<T | null> {
   const text = await services().store.get(key);
@@ -24,13 +26,26 @@ export function setJSON(key: string, value: unknown): Promise<void> {
 
 const queues = new Map<string, Promise<unknown>>();
 
+// A cycle that waits a few seconds for another page's lock: the user is told it is not lost.
+const noteWait = () => tellStoreNotice('busy');
+
+/**
+ * Hears of the keys another page of the app (a browser tab) changed in the store, null
+ * when it cleared it: what a screen holds of them in memory is to be read again.
+ */
+export function onStoreChangedElsewhere(listener: (keys: string[] | null) => void): () => void {
+  return services().locks.onOtherPageChange(listener);
+}
+
 /**
  * Runs `fn` once every earlier `serialized` call for the same key has settled,
- * whether it succeeded or failed, and returns its result.
+ * whether it succeeded or failed, and returns its result. It runs under the lock of
+ * `key` too, so no other page of the app (a browser tab) runs a cycle of it meanwhile.
  */
 export function serialized<T>(key: string, fn: () => Promise<T>): Promise<T> {
   const previous = queues.get(key) ?? Promise.resolve();
-  const run = previous.then(fn, fn);
+  const locked = () => services().locks.exclusive(key, fn, noteWait);
+  const run = previous.then(locked, locked);
   // The queue continues after a failure; the caller still sees the rejection.
   const tail = run.then(
     () => undefined,

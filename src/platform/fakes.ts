@@ -1,6 +1,7 @@
 import { installServices } from './registry';
 import type { BuildSettings, DeviceService, Services } from './types';
 import { FakeStore } from './store/fake';
+import { FakeLocks } from './locks/fake';
 import { FakeTime } from './timers/fake';
 import { FakeAudio } from './audio/fake';
 import { FakeHaptics } from './haptics/fake';
@@ -19,6 +20,7 @@ import { FakePersistence } from './persistence/fake';
 
 export interface Fakes {
   store: FakeStore;
+  locks: FakeLocks;
   time: FakeTime;
   audio: FakeAudio;
   haptics: FakeHaptics;
@@ -50,6 +52,7 @@ export interface FakeOptions {
 export function installFakes(options: FakeOptions = {}): Fakes {
   const f = {
     store: new FakeStore(options.store),
+    locks: new FakeLocks(),
     time: new FakeTime(options.now),
     audio: new FakeAudio(),
     haptics: new FakeHaptics(),
@@ -76,6 +79,7 @@ export function installFakes(options: FakeOptions = {}): Fakes {
   };
   const services: Services = {
     store: f.store,
+    locks: f.locks,
     clock: f.time,
     timers: f.time,
     audio: f.audio,

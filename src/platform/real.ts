@@ -12,6 +12,7 @@ import { createHaptics } from './haptics';
 import { createHealth } from './health';
 import { createKeepAwake } from './keepAwake';
 import { createLinks } from './links';
+import { createLocks } from './locks';
 import { createNotifications } from './notifications';
 import { createPersistence } from './persistence';
 import { installServices } from './registry';
@@ -23,10 +24,12 @@ import type { Services } from './types';
 import { createWebApp } from './webApp';
 
 export function createRealServices(): Services {
-  const store = createStore();
+  const locks = createLocks();
+  const store = locks.watch(createStore());
   const build = buildSettings();
   return {
     store,
+    locks,
     clock: realClock,
     timers: createTimers(),
     audio: createAudio(),

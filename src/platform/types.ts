@@ -21,6 +21,24 @@ export interface KeyValueStore {
   getAllKeys(): Promise<string[]>;
 }
 
+/**
+ * Coordination of the store's read-modify-write cycles with the app's other pages over the
+ * same store (browser tabs). A phone runs the app once over its store: there the per-key
+ * queues of the store helpers are all the order needed, and nothing here waits.
+ */
+export interface LocksService {
+  /**
+   * Runs `fn` holding the lock `name` in every page of the app, once this page sees every
+   * write of the lock's previous holder. `onWait` is called once when the lock has not come
+   * within a few seconds; `fn` still runs when it comes.
+   */
+  exclusive<T>(name: string, fn: () => Promise<T>, onWait?: () => void): Promise<T>;
+  /** Hears of the keys another page changed (null: it cleared the store). Returns an unsubscribe. */
+  onOtherPageChange(listener: (keys: string[] | null) => void): () => void;
+  /** `store` with its writes seen by the locks, so a holder that wrote tells the next one. */
+  watch(store: KeyValueStore): KeyValueStore;
+}
+
 export interface Clock {
   /** Wall-clock time in epoch milliseconds: what is recorded and shown as a date. */
   now(): number;
@@ -277,6 +295,7 @@ export interface PersistenceService {
 
 export interface Services {
   store: KeyValueStore;
+  locks: LocksService;
   clock: Clock;
   timers: TimerService;
   audio: AudioService;

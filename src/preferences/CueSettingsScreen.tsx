@@ -21,6 +21,7 @@ import {
   _setVibrationFeedback,
   cueSet,
 } from '@/core/settings';
+import { useStoredSettings } from '@/core/useStoredSettings';
 import { DIM_TEXT_OPACITY, fonts, moderateScale, type Theme } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { services } from '@/platform';
@@ -78,6 +79,8 @@ export default function CueSettingsScreen({ route }: Props) {
       live = false;
     };
   }, [given]);
+
+  useStoredSettings((record) => take(cueFields(record)));
 
   const onAudioGuide = (on: boolean) => {
     const v = take({ audioGuideOn: on });

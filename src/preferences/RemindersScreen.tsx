@@ -25,6 +25,7 @@ import type { PointInTime, SettingsRecord } from '@/core/records';
 import { formatReminderTime, reminderDate, restartNotification } from '@/core/reminders';
 import type { RootStackParamList } from '@/core/routes';
 import { _getSettings, _setMilitaryTime, _setReminder, _setReminderTime } from '@/core/settings';
+import { useStoredSettings } from '@/core/useStoredSettings';
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { services } from '@/platform';
@@ -107,6 +108,13 @@ export default function RemindersScreen({ route }: Props) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the parameter is read once, at the first display
   }, []);
+
+  // The stored values once more (a change that could not be stored, another tab's); the
+  // reminders' upkeep reschedules them.
+  useStoredSettings((record) => {
+    setMilitaryTime(record.militaryTime === true);
+    take(remindersOf(record));
+  });
 
   const onMilitaryTime = (value: boolean) => {
     touchVibrate('light');

@@ -16,6 +16,7 @@ import { navigateTo } from '@/core/navigate';
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import type { RootStackParamList } from '@/core/routes';
 import { _getSettings, _setDarkMode, _setTimer, savesToHealth } from '@/core/settings';
+import { useStoredSettings } from '@/core/useStoredSettings';
 import { fonts, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { _getCustomProgram } from '@/home/programs';
@@ -56,20 +57,22 @@ export default function SettingsScreen({ navigation, route }: Props) {
 
   // Every focus, the first included: the record and the custom program as now stored,
   // so the screens opened from here are handed what the others have written.
+  const show = useCallback((record: SettingsRecord) => {
+    if (!live.current) return;
+    const fields = timerFields(record);
+    current.current = fields;
+    setSettings(record);
+    setDarkMode(record.darkMode === true);
+    setTimer(fields);
+  }, []);
+  useStoredSettings(show);
   useFocusEffect(
     useCallback(() => {
-      void _getSettings(isIOS, (_isNew, record) => {
-        if (!live.current) return;
-        const fields = timerFields(record);
-        current.current = fields;
-        setSettings(record);
-        setDarkMode(record.darkMode === true);
-        setTimer(fields);
-      });
+      void _getSettings(isIOS, (_isNew, record) => show(record));
       void _getCustomProgram((program) => {
         if (live.current) setCustomProgram(program);
       });
-    }, [isIOS]),
+    }, [isIOS, show]),
   );
 
   const onSlide = (minutes: number) => {

@@ -172,20 +172,87 @@ export interface StoredBadges {
   absent: boolean;
 }
 
+interface ReadBadges extends StoredBadges {
+  /** The stored texts of `badges` and `recentBadges` (null: absent). */
+  texts: { badges: string | null; recent: string | null };
+  /** A badge text that is not the app's record, under the key it is to be kept aside at. */
+  backup: [string, string] | null;
+}
+
+/** Reads `badges` and `recentBadges` through the validating readers; writes nothing. */
+async function readStoredBadges(now: number): Promise<ReadBadges> {
+  const { store } = services();
+  const text = await store.get(BADGES_KEY);
+  const value = parseStored(text);
+  const badges = readBadges(value ?? null);
+  const rebuilt = !isBadgesRecord(value);
+  const recentText = await store.get(RECENT_BADGES_KEY);
+  const recent = readRecentBadges(parseStored(recentText));
+  return {
+    badges,
+    recent,
+    rebuilt,
+    absent: text === null,
+    texts: { badges: text, recent: recentText },
+    backup: rebuilt && text !== null ? [backupKey(BADGES_KEY, now), text] : null,
+  };
+}
+
 /**
  * Reads `badges` and `recentBadges` through the validating readers. A badge text that
  * is not the app's record is kept aside under its backup key (written here) before the
  * caller stores the repaired record; an absent one gives the initial record.
  */
 export async function loadBadges(now: number): Promise<StoredBadges> {
-  const { store } = services();
-  const text = await store.get(BADGES_KEY);
-  const value = parseStored(text);
-  const badges = readBadges(value ?? null);
-  const rebuilt = !isBadgesRecord(value);
-  if (rebuilt && text !== null) await store.set(backupKey(BADGES_KEY, now), text);
-  const recent = readRecentBadges(parseStored(await store.get(RECENT_BADGES_KEY)));
-  return { badges, recent, rebuilt, absent: text === null };
+  const read = await readStoredBadges(now);
+  if (read.backup) await services().store.set(...read.backup);
+  return read;
+}
+
+/** What a recording earns, to be stored with its minutes and announced once they are. */
+export interface BadgeAward {
+  /** `recentBadges`, `badges` and the backup of an unreadable badge text, as texts to store. */
+  pairs: [string, string][];
+  /** The texts those pairs replace (null: absent). */
+  before: Map<string, string | null>;
+  /** The keys to announce: level first, then streak. */
+  newKeys: string[];
+}
+
+/**
+ * The award step over the stored badge records, without writing them: the recorder stores
+ * them in the multi-set of the minutes they were earned by, so that neither goes without the
+ * other. Rejects when the records cannot be read.
+ */
+export async function badgeAward(
+  maxStreak: number,
+  totalMinutes: number,
+  now: number,
+): Promise<BadgeAward> {
+  const read = await readStoredBadges(now);
+  const { recent, newKeys } = awardStep(
+    read.badges,
+    read.recent,
+    maxStreak,
+    totalMinutes,
+    dayKey(now),
+  );
+  const pairs: [string, string][] = [];
+  const before = new Map<string, string | null>();
+  if (read.backup) {
+    pairs.push(read.backup);
+    before.set(read.backup[0], null);
+  }
+  const texts: [string, string, string | null][] = [
+    [RECENT_BADGES_KEY, JSON.stringify(recent), read.texts.recent],
+    [BADGES_KEY, JSON.stringify(read.badges), read.texts.badges],
+  ];
+  for (const [key, text, old] of texts) {
+    if (text === old) continue;
+    pairs.push([key, text]);
+    before.set(key, old);
+  }
+  return { pairs, before, newKeys };
 }
 
 /**

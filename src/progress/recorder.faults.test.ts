@@ -42,29 +42,35 @@ describe.each([
   ['a first recording', {} as Record<string, string>],
   ['a recording on a long history', long.texts],
 ])('%s', (_name, initial) => {
-  const before = progressOf(new Map(Object.entries(initial)));
+  const before = new Map(Object.entries(initial));
   const startMinutes = totalMinutes(before);
   let opsOfCleanRun = 0;
-  /** Operation numbers of the award step, whose failures it handles itself. */
-  let badgeOps = new Set<number>();
+  /** Operation numbers of the badge records' reads: a fault there awards nothing, the minutes stay. */
+  let badgeReads = new Set<number>();
   let after = new Map<string, string>();
 
   beforeAll(async () => {
     const clean = await run(initial, null);
     opsOfCleanRun = clean.store.count;
     const log = clean.fakes.store.log;
-    badgeOps = new Set(
-      log.flatMap((e, i) => (e.keys.some((k) => BADGE_KEYS.has(k)) ? [i + 1] : [])),
+    badgeReads = new Set(
+      log.flatMap((e, i) => (e.op === 'get' && BADGE_KEYS.has(e.keys[0]) ? [i + 1] : [])),
     );
-    after = progressOf(clean.data);
+    after = new Map(clean.data);
     expect(log[opsOfCleanRun - 1].op).toBe('multiSet');
-    expect(badgeOps).toEqual(new Set([2, 3, 4, 5]));
+    // The badges are written with the minutes, in the one multi-set, and nowhere else.
+    const writes = log.filter((e) => ['set', 'multiSet', 'remove', 'multiRemove'].includes(e.op));
+    expect(writes).toEqual([log[opsOfCleanRun - 1]]);
+    expect(log[opsOfCleanRun - 1].keys).toEqual(expect.arrayContaining([...BADGE_KEYS]));
+    expect(badgeReads.size).toBe(2);
+    expect(clean.calls).toHaveLength(1);
   });
 
   /**
-   * Every plan from N = 1 until the recording completes without meeting the fault.
-   * A fault in the award step leaves the recording going on; any other leaves the
-   * progress records exactly as they were.
+   * Every plan from N = 1 until the recording completes without meeting the fault. A fault
+   * while the badge records are read leaves the minutes recorded and the badges as they
+   * were, with nothing announced; any other leaves every record exactly as it was, and
+   * nothing announced either.
    */
   async function sweep(make: (n: number) => FaultPlan[]) {
     let completed = false;
@@ -75,26 +81,22 @@ describe.each([
         tried += 1;
         const problems = checkInvariants(r.data);
         expect({ n, plan, problems }).toEqual({ n, plan, problems: [] });
-        expect(r.calls.length).toBeLessThanOrEqual(1);
         const first = r.store.failures[0]?.n;
         completed = first === undefined;
-        const expected = first === undefined || badgeOps.has(first) ? after : before;
-        // The caller is told whether the minutes were stored.
-        expect({ n, plan, stored: r.stored }).toEqual({
+        const onlyBadges = first !== undefined && plan.mode === 'once' && badgeReads.has(first);
+        const expected = completed
+          ? after
+          : onlyBadges
+            ? new Map([...progressOf(after), ...[...before].filter(([k]) => BADGE_KEYS.has(k))])
+            : before;
+        expect({ n, plan, data: r.data }).toEqual({ n, plan, data: expected });
+        // The caller is told whether the minutes were stored, and hears of badges only if they were.
+        expect({ n, plan, stored: r.stored, calls: r.calls.length }).toEqual({
           n,
           plan,
-          stored: progressOf(r.data).get('summaryData') !== before.get('summaryData'),
+          stored: completed || onlyBadges,
+          calls: completed ? 1 : 0,
         });
-        if (!completed && plan.mode === 'from' && badgeOps.has(first)) {
-          // The award step failed and every later operation fails as well.
-          expect({ n, plan, progress: progressOf(r.data) }).toEqual({ n, plan, progress: before });
-        } else {
-          expect({ n, plan, progress: progressOf(r.data) }).toEqual({
-            n,
-            plan,
-            progress: expected,
-          });
-        }
       }
     }
     expect(tried).toBeGreaterThan(opsOfCleanRun);
@@ -103,7 +105,7 @@ describe.each([
   it('a single failure of the Nth operation, a multi-set landing in part included', async () => {
     await sweep((n) =>
       n === opsOfCleanRun
-        ? [0, 1, 2, 3, 4, 5, 6].map((partialPairs) => ({
+        ? [0, 1, 2, 3, 4, 5, 6, 7, 8].map((partialPairs) => ({
             failAt: n,
             mode: 'once' as const,
             partialPairs,
@@ -126,15 +128,16 @@ describe.each([
       expect(checkInvariants(retry.data)).toEqual([]);
     }
   });
-  it.each([1, 2, 3, 4, 5, 6])(
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])(
     'a multi-set that lands %i pairs while the store stays down is undone before the next recording',
     async (partialPairs) => {
       const r = await run(initial, { failAt: opsOfCleanRun, mode: 'from', partialPairs });
-      // The fixture does leave the records half written.
-      expect(checkInvariants(r.data)).not.toEqual([]);
+      // The fixture does leave the records half written: neither as before nor as after.
+      expect(r.data).not.toEqual(before);
+      expect(r.data).not.toEqual(after);
       r.store.arm(null);
       await _setData(MINUTES * 60000, () => undefined);
-      expect(progressOf(r.data)).toEqual(after);
+      expect(r.data).toEqual(after);
       expect(checkInvariants(r.data)).toEqual([]);
     },
   );

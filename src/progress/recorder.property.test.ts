@@ -229,14 +229,13 @@ describe('random histories with store faults', () => {
             await _setData(s.durationMs, () => undefined);
             const minutes = Math.floor(s.durationMs / 60000);
             const firstFailure = faulty.failures[0];
-            // The award step handles its own faults (operations 2 to 5) and the recording goes on.
-            const landed =
-              minutes >= 1 &&
-              (!firstFailure || (plan?.mode === 'once' && plan.failAt >= 2 && plan.failAt <= 5));
+            // A badge record that cannot be read awards nothing, and the minutes are kept.
+            const badgeRead = firstFailure?.op === 'get' && BADGE_KEYS.has(firstFailure.keys[0]);
+            const landed = minutes >= 1 && (!firstFailure || (plan?.mode === 'once' && badgeRead));
             if (landed) {
               recs.push({ day: dayKey(t), minutes, at: t });
               expect(checkInvariants(fakes.store.data)).toEqual([]);
-            } else if (plan?.mode === 'from' && firstFailure?.op === 'multiSet') {
+            } else if (plan?.mode === 'from' && faulty.failures.some((f) => f.op === 'multiSet')) {
               // The store failed for good in the middle of the multi-set: the next recording repairs first.
               if (plan.partialPairs > 0) halfWritten += 1;
               faulty.arm(null);
@@ -260,6 +259,8 @@ describe('random histories with store faults', () => {
 });
 
 /** The model's progress records, without the badge records. */
+const BADGE_KEYS = new Set(['badges', 'recentBadges']);
+
 function filterModel(recs: Recording[]): Map<string, unknown> {
   return new Map([...model(recs).texts].filter(([k]) => k !== 'badges' && k !== 'recentBadges'));
 }

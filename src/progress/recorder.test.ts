@@ -82,16 +82,14 @@ describe('a first recording', () => {
     expect(fakes.store.log).toEqual([
       // with the summary, the journal of an import or a deletion cut short
       { op: 'multiGet', keys: ['progressJournal', 'summaryData'] },
-      { op: 'get', keys: ['badges'] },
-      { op: 'get', keys: ['recentBadges'] },
-      { op: 'set', keys: ['recentBadges'] },
-      { op: 'set', keys: ['badges'] },
       { op: 'get', keys: ['20240315'] },
       { op: 'get', keys: ['dailyRecord'] },
       { op: 'get', keys: ['monthlyRecord'] },
       { op: 'get', keys: ['202403'] },
       { op: 'get', keys: ['2024'] },
       { op: 'get', keys: ['yearlyRecord'] },
+      { op: 'get', keys: ['badges'] },
+      { op: 'get', keys: ['recentBadges'] },
       {
         op: 'multiSet',
         keys: [
@@ -102,24 +100,27 @@ describe('a first recording', () => {
           'monthlyRecord',
           '2024',
           'yearlyRecord',
+          'recentBadges',
+          'badges',
         ],
       },
     ]);
   });
 
-  it('calls back with the new badges before any progress record is written', async () => {
+  it('announces the new badges once they are stored with the minutes that earned them', async () => {
     const history = makeHistory({ days: 1, lastDay: NOW - 86400000 * 10 });
     setup(history.texts);
-    const seen: { summary: unknown; day: unknown; badges: unknown }[] = [];
-    await _setData(60000, () =>
+    const seen: { total: unknown; day: unknown; badges: unknown; keys: string[] }[] = [];
+    await _setData(60000, (keys) =>
       seen.push({
-        summary: json('summaryData'),
-        day: json('20240315'),
-        badges: fakes.store.data.get('badges'),
+        total: (json('summaryData') as { totalMinutes: number }).totalMinutes,
+        day: (json('20240315') as { totalMinutes: number } | undefined)?.totalMinutes,
+        badges: fakes.store.data.has('badges'),
+        keys,
       }),
     );
     expect(seen).toEqual([
-      { summary: JSON.parse(history.texts.summaryData), day: undefined, badges: undefined },
+      { total: history.summary.totalMinutes + 1, day: 1, badges: true, keys: ['young', 'streak1'] },
     ]);
   });
 

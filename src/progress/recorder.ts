@@ -2,11 +2,12 @@
  * The one writer of the user's minutes: turns a finished session into whole
  * minutes and adds them to the summary and to the day, month and year records.
  */
+import { backedUpKey } from '@/core/backupKey';
 import { dayKey, monthKey, yearKey, yesterdayKey } from '@/core/dates';
 import { serialized } from '@/core/store';
 import { services, type KeyValueStore } from '@/platform';
 
-import { awardBadges } from './badges';
+import { badgeAward, type BadgeAward } from './badges';
 import { JOURNAL_KEY, settleForReading, settleJournal } from './history/journal';
 import { keepHistory } from './keepHistory';
 import {
@@ -57,13 +58,13 @@ export function recordedMinutes(durationMs: number): number {
 
 /**
  * Records a finished session of `durationMs`. Under one whole minute nothing is
- * read or written and `callback` is not called. Otherwise the badge step runs
- * first (its callback gets the new badge keys before any progress record is
- * written), then the summary and the period records are written in one
- * multi-set. Never rejects: a failure ends the recording and leaves the summary
- * and the period records as they were. A multi-set that landed in part is undone
- * at once or, while the store keeps failing, before the next recording.
- * Resolves false when the minutes could not be stored, true otherwise.
+ * read or written and `callback` is not called. Otherwise the summary, the period
+ * records and the badges the session earned are written in one multi-set, and
+ * `callback` gets the new badge keys once it has landed. Never rejects: a failure
+ * ends the recording and leaves every record as it was, and announces no badge. A
+ * multi-set that landed in part is undone at once or, while the store keeps failing,
+ * before the next recording. Resolves false when the minutes could not be stored,
+ * true otherwise.
  */
 export function _setData(
   durationMs: number,
@@ -123,13 +124,6 @@ async function record(
   };
   let summary = summaryFrom(stored);
 
-  try {
-    await awardBadges(summary.maxStreak, summary.totalMinutes, callback, now);
-  } catch (e) {
-    // awardBadges reports its own failures; this guards the minutes against anything else.
-    console.log('error:', e);
-  }
-
   const readPeriods = async () => {
     const dayRecord = await reader.get<DayRecord>(today);
     const dailyMap = await reader.get<MinutesMap>(DAILY_RECORD_KEY);
@@ -174,7 +168,51 @@ async function record(
   pairs.set(MONTHLY_RECORD_KEY, JSON.stringify(monthly));
   pairs.set(year, JSON.stringify(yearRecord));
   pairs.set(YEARLY_RECORD_KEY, JSON.stringify(yearly));
-  await writeProgress(store, [...pairs], reader.before);
+  const before = new Map(reader.before);
+
+  // The badges go with the minutes that earned them: in the same multi-set, announced once
+  // it has landed. Records that cannot be read award nothing; the minutes are kept all the same.
+  let award: BadgeAward | null = null;
+  try {
+    award = await badgeAward(summary.maxStreak, summary.totalMinutes, now);
+    for (const [k, v] of award.pairs) pairs.set(k, v);
+    for (const [k, v] of award.before) if (!before.has(k)) before.set(k, v);
+  } catch (e) {
+    console.log('error:', e);
+  }
+  await writeGivingUpBackups(store, [...pairs], before);
+  if (!award) return;
+  try {
+    callback(award.newKeys);
+  } catch (e) {
+    // The caller's fault: the recording is stored all the same.
+    console.log('error:', e);
+  }
+}
+
+/**
+ * `writeProgress`, and when the pairs do not fit with the backups of damaged texts among
+ * them (a store nearly full), once more without those backups: the records the repair
+ * rebuilt are kept, their old texts are not. The log says which were given up.
+ */
+async function writeGivingUpBackups(
+  store: KeyValueStore,
+  pairs: [string, string][],
+  before: ReadonlyMap<string, string | null>,
+): Promise<void> {
+  try {
+    await writeProgress(store, pairs, before);
+  } catch (e) {
+    const kept = pairs.filter(([k]) => backedUpKey(k) === null);
+    if (kept.length === pairs.length) throw e;
+    console.warn(
+      'Damaged records repaired without keeping their old texts, which do not fit in the store:',
+      pairs.filter(([k]) => backedUpKey(k) !== null).map(([k]) => k),
+    );
+    await writeProgress(store, kept, before);
+    // What the first attempt may have left is covered by this one: nothing to put back.
+    torn.delete(store);
+  }
 }
 
 /**
@@ -190,7 +228,7 @@ export function readProgress<T>(read: (reader: ProgressReader) => Promise<T>): P
     const reader = new ProgressReader(store, clock.now());
     const result = await read(reader);
     if (reader.writes.size > 0) {
-      await writeProgress(store, [...reader.writes], reader.before).catch((e: unknown) => {
+      await writeGivingUpBackups(store, [...reader.writes], reader.before).catch((e: unknown) => {
         void e; // repaired again at the next read or recording
       });
     }

@@ -9,6 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import { _getSettings, newSettingsRecord } from '@/core/settings';
+import { onStoreChangedElsewhere } from '@/core/store';
 import { initializeRemoteConfig, migrateLegacyStorage, releaseSplash, _startupRoutine } from '@/core/startup';
 import { services } from '@/platform';
 import { _getAmbienceKey } from '@/session/ambience';
@@ -140,6 +141,17 @@ export function useHomeRecords(fromCustomProgram: number | undefined): HomeRecor
       loadPrograms();
       loadAmbienceKey();
     }, [loadSettings, loadPrograms, loadAmbienceKey]),
+  );
+
+  // Another tab changed the store: the records held here are read again.
+  useEffect(
+    () =>
+      onStoreChangedElsewhere(() => {
+        loadSettings();
+        loadPrograms();
+        loadAmbienceKey();
+      }),
+    [loadSettings, loadPrograms, loadAmbienceKey],
   );
 
   // A return by "GO TO PROGRAM" carries a new token; each new one makes the carousel jump once.

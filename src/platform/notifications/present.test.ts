@@ -80,6 +80,8 @@ describe('a reminder in the browser', () => {
           body: 'Now',
           icon: NOTIFICATION_ICON,
           badge: NOTIFICATION_BADGE,
+          // one per instant, whichever tab shows it
+          tag: 'reminder-1000',
         },
       },
     ]);

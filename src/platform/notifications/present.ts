@@ -13,6 +13,8 @@ export interface ShownOptions {
   body: string;
   icon: string;
   badge: string;
+  /** One notification per tag: the same reminder shown by two tabs is shown once. */
+  tag?: string;
 }
 
 interface RegistrationLike {
@@ -43,11 +45,13 @@ export async function presentNotification(
   title: string,
   body: string,
   Page: PageNotificationApi | null,
+  tag?: string,
 ): Promise<void> {
   const options: ShownOptions = {
     body,
     icon: NOTIFICATION_ICON,
     badge: NOTIFICATION_BADGE,
+    ...(tag === undefined ? null : { tag }),
   };
   const workers = container();
   if (workers) {

@@ -3,11 +3,13 @@ import { createNotifications } from './index.web';
 describe('web notifications', () => {
   let now = 0;
   const shown: { title: string; body?: string }[] = [];
+  const tags: (string | undefined)[] = [];
   class FakeNotification {
     static permission: 'default' | 'granted' | 'denied' = 'granted';
     static requestPermission = jest.fn(async () => FakeNotification.permission);
-    constructor(title: string, options?: { body?: string }) {
+    constructor(title: string, options?: { body?: string; tag?: string }) {
       shown.push({ title, body: options?.body });
+      tags.push(options?.tag);
     }
   }
 
@@ -15,6 +17,7 @@ describe('web notifications', () => {
     jest.useFakeTimers();
     now = 1_000_000;
     shown.length = 0;
+    tags.length = 0;
     FakeNotification.permission = 'granted';
     (globalThis as { Notification?: unknown }).Notification = FakeNotification;
   });
@@ -102,5 +105,50 @@ describe('web notifications', () => {
       throw new TypeError('not allowed');
     });
     expect(await createNotifications(() => now).requestPermission()).toBe('undetermined');
+  });
+
+  describe('two tabs', () => {
+    /** The browser's lock manager, shared by the tabs: one holder per name, the others in line. */
+    function sharedLocks() {
+      const lines = new Map<string, { start: () => void; release: () => void }[]>();
+      return {
+        /** The holder's tab closes: the lock goes to the next in line. */
+        closeHolder(name: string) {
+          const line = lines.get(name) ?? [];
+          line.shift()?.release();
+          line[0]?.start();
+        },
+        request(name: string, callback: () => Promise<void>): Promise<void> {
+          const line = lines.get(name) ?? [];
+          lines.set(name, line);
+          return new Promise<void>((resolve) => {
+            const entry = { start: () => void callback().then(resolve, resolve), release: resolve };
+            line.push(entry);
+            if (line.length === 1) entry.start();
+          });
+        },
+      };
+    }
+
+    it('show each reminder once, from one tab, tagged by its instant; the next tab takes over when that one closes', async () => {
+      const locks = sharedLocks();
+      const a = createNotifications(() => now, locks);
+      const b = createNotifications(() => now, locks);
+      for (const tab of [a, b]) {
+        await tab.scheduleAt({ title: 'Breathe', body: 'first', date: new Date(now + 60_000) });
+        await tab.scheduleAt({ title: 'Breathe', body: 'second', date: new Date(now + 120_000) });
+      }
+      await Promise.resolve();
+      jest.advanceTimersByTime(60_000);
+      expect(shown.map((n) => n.body)).toEqual(['first']);
+      expect(tags).toEqual([`reminder-${now + 60_000}`]);
+
+      // Tab a closes: its timers go with it, and its lock passes on.
+      await a.cancelAllScheduled();
+      locks.closeHolder('tavelo:reminders-owner');
+      await Promise.resolve();
+      jest.advanceTimersByTime(60_000);
+      expect(shown.map((n) => n.body)).toEqual(['first', 'second']);
+    });
   });
 });

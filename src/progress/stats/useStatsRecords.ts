@@ -7,6 +7,7 @@ import { useFocusEffect, useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
+import { onStoreChangedElsewhere } from '@/core/store';
 import { services } from '@/platform';
 
 import { _getData, type Point } from '../series';
@@ -123,6 +124,18 @@ export function useStatsRecords(): StatsRecords {
         void loadBadges();
       }
     }, [loadChart, loadSummary, loadMonth, loadBadges]),
+  );
+
+  // Another tab recorded, imported or deleted: the figures shown are read again.
+  useEffect(
+    () =>
+      onStoreChangedElsewhere(() => {
+        void loadChart();
+        void loadSummary();
+        void loadMonth();
+        void loadBadges();
+      }),
+    [loadChart, loadSummary, loadMonth, loadBadges],
   );
 
   // Past midnight the captions move to the new day; the bars, the month and the current

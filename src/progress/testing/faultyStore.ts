@@ -22,7 +22,7 @@ export class FaultyStore implements KeyValueStore {
   /** Operations issued so far. */
   count = 0;
   /** Numbers and names of the operations that failed. */
-  readonly failures: { n: number; op: string }[] = [];
+  readonly failures: { n: number; op: string; keys: string[] }[] = [];
   plan: FaultPlan | null;
 
   constructor(
@@ -39,17 +39,17 @@ export class FaultyStore implements KeyValueStore {
     this.failures.length = 0;
   }
 
-  private fails(op: string): boolean {
+  private fails(op: string, keys: string[] = []): boolean {
     this.count += 1;
     const p = this.plan;
     const hit =
       p !== null && (p.mode === 'once' ? this.count === p.failAt : this.count >= p.failAt);
-    if (hit) this.failures.push({ n: this.count, op });
+    if (hit) this.failures.push({ n: this.count, op, keys });
     return hit;
   }
 
   async get(key: string): Promise<string | null> {
-    if (this.fails('get')) throw new Error(`injected failure: get ${key}`);
+    if (this.fails('get', [key])) throw new Error(`injected failure: get ${key}`);
     return this.inner.get(key);
   }
   async multiGet(keys: string[]): Promise<(string | null)[]> {

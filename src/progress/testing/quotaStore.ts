@@ -27,6 +27,11 @@ export class QuotaStore implements KeyValueStore {
     return grows <= 0 || this.used + grows <= this.capacity;
   }
 
+  /** Sets the limit to what the store holds now and `free` characters more. */
+  leaveFree(free: number): void {
+    this.capacity = this.used + free;
+  }
+
   /** Fills the store to `free` characters below its limit with a key of its own. */
   fill(free: number, key = 'junk'): void {
     this.inner.data.delete(key);

@@ -46,6 +46,9 @@ const de: MainTexts = {
   'main-storage': {
     unavailable:
       'Dein Fortschritt kann auf diesem Gerät nicht gespeichert werden. Sitzungen laufen trotzdem, ihre Minuten werden aber nicht erfasst.',
+    notSaved:
+      'Deine Änderung konnte nicht gespeichert werden, weil der Speicher dieses Geräts voll ist. Die Einstellung steht wieder auf dem gespeicherten Wert.',
+    busy: 'Ein anderer Tavelo-Tab speichert gerade deine Daten. Es geht nichts verloren: Was du hier tust, wird gespeichert, sobald er fertig ist.',
   },
 };
 export default de;

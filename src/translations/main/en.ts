@@ -47,6 +47,9 @@ const en = {
   'main-storage': {
     unavailable:
       'Your progress cannot be saved on this device. Sessions still run, but their minutes will not be kept.',
+    notSaved:
+      "Your change could not be saved because this device's storage is full. The setting is back to its saved value.",
+    busy: 'Another Tavelo tab is saving your data. Nothing is lost: what you do here is saved as soon as it is done.',
   },
 };
 

@@ -46,6 +46,9 @@ const es: MainTexts = {
   'main-storage': {
     unavailable:
       'Tu progreso no se puede guardar en este dispositivo. Las sesiones funcionan igual, pero sus minutos no se conservarán.',
+    notSaved:
+      'No se pudo guardar tu cambio porque el almacenamiento de este dispositivo está lleno. El ajuste vuelve a su valor guardado.',
+    busy: 'Otra pestaña de Tavelo está guardando tus datos. No se pierde nada: lo que hagas aquí se guardará en cuanto termine.',
   },
 };
 export default es;

@@ -46,6 +46,9 @@ const pt: MainTexts = {
   'main-storage': {
     unavailable:
       'Seu progresso não pode ser salvo neste dispositivo. As sessões funcionam normalmente, mas os minutos não serão guardados.',
+    notSaved:
+      'Não foi possível salvar sua alteração porque o armazenamento deste dispositivo está cheio. A configuração voltou ao valor salvo.',
+    busy: 'Outra aba do Tavelo está salvando seus dados. Nada se perde: o que você fizer aqui será salvo assim que ela terminar.',
   },
 };
 export default pt;

@@ -45,6 +45,8 @@ const zh: MainTexts = {
   },
   'main-storage': {
     unavailable: '无法在此设备上保存你的进度。练习仍可进行，但不会记录练习时长。',
+    notSaved: '设备存储空间已满，你的更改未能保存。该设置已恢复为保存的值。',
+    busy: '另一个 Tavelo 标签页正在保存你的数据。不会丢失任何内容：你在这里的操作会在它完成后立即保存。',
   },
 };
 export default zh;

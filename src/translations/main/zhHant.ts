@@ -45,6 +45,8 @@ const zhHant: MainTexts = {
   },
   'main-storage': {
     unavailable: '無法在此裝置上儲存你的進度。練習仍可進行，但不會記錄練習時長。',
+    notSaved: '裝置儲存空間已滿，你的變更未能儲存。該設定已恢復為儲存的值。',
+    busy: '另一個 Tavelo 分頁正在儲存你的資料。不會遺失任何內容：你在這裡的操作會在它完成後立即儲存。',
   },
 };
 export default zhHant;
