@@ -4,11 +4,16 @@ import { expect, test, type Page } from '@playwright/test';
 import { followFramesFromLoad } from './frames';
 import { seedStore } from './progressPages';
 import { NOW, SEEDED } from './seed';
+import { pressableBox } from './targets';
 
 // Each test starts in a fresh context from the seeded history, at the seeded "now".
 
-/** Every console error or warning, and every uncaught error, of the page. */
-function watchConsole(page: Page): string[] {
+/**
+ * Every console error or warning, and every uncaught error, of the page. The browser's
+ * accessibility engine is switched on, as a screen reader would: only then does it check
+ * what it hides from screen readers (a focused control in a hidden screen) and warn.
+ */
+async function watchConsole(page: Page): Promise<string[]> {
   const messages: string[] = [];
   page.on('console', (m) => {
     // the test runner's own word that it kept the service worker out (playwright.config.ts)
@@ -16,6 +21,8 @@ function watchConsole(page: Page): string[] {
     if (m.type() === 'error' || m.type() === 'warning') messages.push(`${m.type()}: ${m.text()}`);
   });
   page.on('pageerror', (e) => messages.push(`uncaught: ${String(e)}`));
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Accessibility.enable');
   return messages;
 }
 
@@ -114,7 +121,7 @@ for (const { mode, viewport } of LOOKS) {
       page,
     }) => {
       test.slow(); // a dozen screens and dialogs, each scanned after its entrance
-      const messages = watchConsole(page);
+      const messages = await watchConsole(page);
       await openApp(page, mode);
       const findings: string[] = [];
       findings.push(...(await axeFindings(page, 'home')));
@@ -238,18 +245,22 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   page,
 }) => {
   test.slow(); // every screen of the walk, with the session run past its countdown
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
 
-  // Home: the header link, then one carousel page in the Tab order, then the start button.
+  // Home: the header link, then one carousel page in the Tab order, the page indicator's
+  // one stop, then the start button.
   await tabTo(page, /^button: Statistics$/);
   await tabTo(page, /^button: .*Box Breathing.*1 of 5$/);
-  expect(await focused(page)).toContain('4, 4, 4, 4 seconds');
+  expect(await focused(page)).toContain('breathe in 4 seconds, hold 4, breathe out 4, hold 4');
   await page.keyboard.press('ArrowRight');
   await expect.poll(() => focused(page)).toMatch(/Triangle Breathing.*2 of 5$/);
   await page.keyboard.press('ArrowLeft');
   await expect.poll(() => focused(page)).toMatch(/Box Breathing.*1 of 5$/);
-  expect(await tabTo(page, /^button: Start session$/)).toHaveLength(1);
+  expect(await tabTo(page, /^button: Start session$/)).toEqual([
+    'button: Program 1 of 5',
+    'button: Start session',
+  ]);
 
   // The session is modal: focus moves in, Tab stays in, the home screen is hidden.
   await page.keyboard.press('Enter');
@@ -315,11 +326,13 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
   await expect(page.getByRole('tab', { name: 'Week', selected: true })).toBeFocused();
   await expect(page.getByRole('group', { name: 'Mar 09 – Mar 15: 12 minutes' })).toBeVisible();
 
-  // A bar: reachable, named by date and minutes; Enter shows its tooltip.
-  await tabTo(page, /^button: Mar 14: 10 minutes$/);
+  // The chart: one Tab stop, on the latest bar; the arrows reach the others, each named by
+  // date and minutes; Enter shows a bar's tooltip.
+  await tabTo(page, /^button: Mar 15: 2 minutes$/);
+  await page.keyboard.press('ArrowLeft');
+  expect(await focused(page)).toBe('button: Mar 14: 10 minutes');
   await page.keyboard.press('Enter');
   await expect(page.getByTestId('stats.chart.week').getByText('10 MINS')).toBeVisible();
-  await tabTo(page, /^button: Mar 15: 2 minutes$/);
 
   // History and back.
   await tabTo(page, /^link: See all history$/, 'Shift+Tab');
@@ -353,7 +366,7 @@ test('a keyboard-only walk: home, session, statistics, tabs, a bar, history, bad
 test('every route has an address; reload stays there, back and forward move through the stack', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await expect(page).toHaveTitle('Tavelo');
   const at = async (path: string, title: string) => {
@@ -515,7 +528,7 @@ for (const motion of ['no-preference', 'reduce'] as const) {
 test('the ambience chooser by keyboard: one radio in the Tab order, arrows and Space choose, Escape goes back', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await tabTo(page, /^button: Ambience$/);
   await page.keyboard.press('Enter');
@@ -583,9 +596,9 @@ test('a Tab pressed while a screen is still opening keeps its place: the title d
 test('a dialog opened by keyboard puts focus on its card, then on its button; Escape gives focus back', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
-  await tabTo(page, /^button: 4, 4, 4, 4 seconds, .*Box Breathing.*1 of 5$/);
+  await tabTo(page, /^button: breathe in 4 seconds, .*Box Breathing.*1 of 5$/);
   await page.keyboard.press('Enter');
   const dialog = page.getByTestId('home.programInfo');
   await expect(dialog).toBeVisible();
@@ -605,14 +618,14 @@ test('a dialog opened by keyboard puts focus on its card, then on its button; Es
   await expect(dialog).toHaveCount(0);
   await expect
     .poll(() => focused(page))
-    .toMatch(/^button: 4, 4, 4, 4 seconds, .*Box Breathing.*1 of 5$/);
+    .toMatch(/^button: breathe in 4 seconds, .*Box Breathing.*1 of 5$/);
   expect(messages).toEqual([]);
 });
 
 test('the data screen by keyboard: the delete dialog holds focus, Escape closes it and focus returns', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await page.goto('/manage-data');
   await expect(page.getByRole('heading', { name: 'Manage Data', level: 1 })).toBeFocused();
@@ -718,7 +731,7 @@ test.describe('with storage blocked, in German at 360×740', () => {
 test('the settings by keyboard: slider and switch named by their rows, the voices rove, Escape goes back', async ({
   page,
 }) => {
-  const messages = watchConsole(page);
+  const messages = await watchConsole(page);
   await openApp(page);
   await expect.poll(() => page.evaluate(() => localStorage.getItem('settings'))).not.toBeNull();
   await page.evaluate(() => {
@@ -798,5 +811,244 @@ test('the settings by keyboard: slider and switch named by their rows, the voice
   await page.keyboard.press('Escape');
   await expect(page.getByRole('heading', { name: 'Tavelo', level: 1 })).toBeFocused();
   await expect(page).toHaveURL(/\/$/);
+  expect(messages).toEqual([]);
+});
+
+for (const width of [360, 390]) {
+  test.describe(`at ${width} px`, () => {
+    test.use({ viewport: { width, height: 740 } });
+    test('every back control is 44 × 44 and takes a press anywhere in its box', async ({
+      page,
+    }) => {
+      await openApp(page);
+      const faults: string[] = [];
+      // the settings, and the screens it opens with the records it hands them
+      await page.getByRole('button', { name: 'Settings' }).click();
+      const screens: [string, () => Promise<void>][] = [
+        ['Setting', async () => undefined],
+        [
+          'Cue Setting',
+          () => page.getByRole('button', { name: 'Audio and Vibration Cues' }).click(),
+        ],
+        ['Custom Program', () => page.getByRole('button', { name: 'Custom Program' }).click()],
+        ['Daily Reminders', () => page.getByRole('button', { name: 'Daily Reminders' }).click()],
+        ['Manage Data', () => page.getByRole('button', { name: 'Manage Data' }).click()],
+        ['Mini Wiki', () => page.getByRole('button', { name: 'Mini Breathing Wiki' }).click()],
+      ];
+      for (const [title, open] of screens) {
+        await open();
+        await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+        const back = page.getByRole('button', { name: 'Back' }).last();
+        const box = await pressableBox(back);
+        if (box.width < 44 || box.height < 44 || box.missed.length > 0)
+          faults.push(`${title}: ${box.width}×${box.height}, missed at ${box.missed.join(' ')}`);
+        await page.screenshot({
+          path: `e2e/artifacts/back-${width}-${title}.png`,
+          clip: { x: 0, y: 0, width, height: 120 },
+        });
+        if (title !== 'Setting') {
+          // the press at the bottom edge of its box goes back
+          const b = (await back.boundingBox())!;
+          await page.mouse.click(b.x + b.width / 2, Math.floor(b.y + b.height) - 1);
+          await expect(page.getByRole('heading', { name: 'Setting', level: 1 })).toBeVisible();
+        }
+      }
+      for (const [path, title] of [
+        ['/account', 'Account'],
+        ['/ambience', 'Choose Ambience'],
+        ['/stats', 'My Stats'],
+        ['/history', 'History'],
+      ]) {
+        await page.goto(path);
+        await expect(page.getByRole('heading', { name: title, level: 1 })).toBeVisible();
+        const box = await pressableBox(page.getByRole('button', { name: 'Back' }).last());
+        if (box.width < 44 || box.height < 44 || box.missed.length > 0)
+          faults.push(`${title}: ${box.width}×${box.height}, missed at ${box.missed.join(' ')}`);
+      }
+      expect(faults).toEqual([]);
+    });
+  });
+}
+
+/**
+ * Tab and Shift+Tab around the open dialog: what each press focuses, and the dialog's own
+ * named controls (the stops a keyboard user should meet), in the order they are drawn.
+ */
+async function tabAround(page: Page, dialog: ReturnType<Page['getByRole']>) {
+  const stops = await dialog.evaluate((d) =>
+    Array.from(d.querySelectorAll<HTMLElement>('*'))
+      .filter(
+        (el) =>
+          el.tabIndex >= 0 &&
+          el.getAttribute('tabindex') !== '-1' &&
+          el.getClientRects().length > 0 &&
+          !el.closest('[aria-hidden="true"], [inert]') &&
+          (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() !== '',
+      )
+      .map((el) => el.getAttribute('aria-label') ?? el.textContent ?? ''),
+  );
+  const press = async (key: string) => {
+    const seen: string[] = [];
+    for (let i = 0; i < stops.length * 2 + 1; i++) {
+      await page.keyboard.press(key);
+      seen.push(
+        await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement | null;
+          const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+          const inside = !!el && !!dialogs[dialogs.length - 1]?.contains(el);
+          const name = (el?.getAttribute('aria-label') ?? el?.textContent ?? '').trim();
+          return inside && name
+            ? name
+            : `not a control of the dialog: ${el?.outerHTML.slice(0, 80)}`;
+        }),
+      );
+    }
+    return seen;
+  };
+  return { stops, forward: await press('Tab'), backward: await press('Shift+Tab') };
+}
+
+/** `stops` gone round from the one after `from`, `n` times, one way or the other. */
+function round(stops: string[], from: string, n: number, step: 1 | -1): string[] {
+  let i = stops.indexOf(from);
+  const out: string[] = [];
+  for (let k = 0; k < n; k++) {
+    i = (i + step + stops.length) % stops.length;
+    out.push(stops[i]);
+  }
+  return out;
+}
+
+test('Tab and Shift+Tab go round each dialog’s named controls only, both ways', async ({
+  page,
+}) => {
+  test.slow(); // eight dialogs, each gone round both ways
+  await openApp(page);
+  const dialogs: [string, () => Promise<void>, RegExp | string][] = [
+    ['program information', () => page.getByTestId('carousel.texts.0').click(), /Box Breathing/],
+    [
+      'goal',
+      async () => {
+        await page.getByRole('button', { name: 'Statistics' }).click();
+        await page.getByTestId('stats.editGoal').click();
+      },
+      'Set Monthly Goal',
+    ],
+    ['badge', () => page.getByRole('button', { name: 'Young, earned' }).click(), 'Young'],
+    [
+      'reminder time',
+      async () => {
+        await page.goto('/reminders');
+        await page.getByRole('button', { name: /^Edit time of reminder 1/ }).click();
+      },
+      'Edit time of reminder 1',
+    ],
+    [
+      'delete',
+      async () => {
+        await page.goto('/manage-data');
+        await page.getByRole('button', { name: 'Delete All Data' }).click();
+      },
+      'Are You Sure?',
+    ],
+    [
+      'account',
+      async () => {
+        await page.goto('/account');
+        await page.getByRole('button', { name: 'Log Out' }).click();
+      },
+      'Are You Sure?',
+    ],
+  ];
+  const faults: string[] = [];
+  for (const [what, open, name] of dialogs) {
+    await open();
+    const dialog = page.getByRole('dialog', { name });
+    await expect(dialog).toBeVisible();
+    await page.waitForTimeout(1100); // past its entrance
+    const { stops, forward, backward } = await tabAround(page, dialog);
+    if (stops.length === 0) faults.push(`${what}: no controls found`);
+    const start = forward.at(-1)!;
+    const expectedForward = round(stops, forward[0], forward.length - 1, 1);
+    const expectedBackward = round(stops, start, backward.length, -1);
+    if (forward.slice(1).join(' / ') !== expectedForward.join(' / '))
+      faults.push(`${what}, Tab: ${forward.join(' / ')} (its controls: ${stops.join(' / ')})`);
+    if (backward.join(' / ') !== expectedBackward.join(' / '))
+      faults.push(
+        `${what}, Shift+Tab: ${backward.join(' / ')} (its controls: ${stops.join(' / ')})`,
+      );
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+  }
+  // the session's volume sheet
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Start session' }).click();
+  await pastCountdown(page);
+  await page.clock.fastForward(10_000);
+  await page.getByRole('button', { name: 'Volume' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Volume' });
+  await expect(sheet.getByLabel('Audio Cue', { exact: true })).toBeVisible();
+  await page.waitForTimeout(1100);
+  const { stops, forward, backward } = await tabAround(page, sheet);
+  if (forward.slice(1).join(' / ') !== round(stops, forward[0], forward.length - 1, 1).join(' / '))
+    faults.push(`volume, Tab: ${forward.join(' / ')} (its controls: ${stops.join(' / ')})`);
+  if (backward.join(' / ') !== round(stops, forward.at(-1)!, backward.length, -1).join(' / '))
+    faults.push(`volume, Shift+Tab: ${backward.join(' / ')} (its controls: ${stops.join(' / ')})`);
+  expect(faults).toEqual([]);
+});
+
+test('a keyboard walk through every screen, opened by its control, leaves no console warning', async ({
+  page,
+}) => {
+  test.slow(); // every screen, each opened and left by the keyboard
+  const messages = await watchConsole(page);
+  await openApp(page);
+  const title = (name: string) => page.getByRole('heading', { name, level: 1 });
+  /** Focuses a control as the keyboard would and presses Enter on it. */
+  const enter = async (name: string | RegExp, role: 'button' | 'link' = 'button') => {
+    await page.getByRole(role, { name }).last().focus();
+    await page.keyboard.press('Enter');
+  };
+  const back = async (to: string) => {
+    await page.keyboard.press('Escape');
+    await expect(title(to)).toBeFocused();
+  };
+  for (const [control, screen] of [
+    ['Ambience', 'Choose Ambience'],
+    ['Statistics', 'My Stats'],
+    ['Settings', 'Setting'],
+  ] as const) {
+    await enter(control);
+    await expect(title(screen)).toBeFocused();
+    if (screen === 'My Stats') {
+      await enter('See all history', 'link');
+      await expect(title('History')).toBeFocused();
+      await back('My Stats');
+      await enter('See all badges', 'link');
+      await expect(title('My Badges')).toBeFocused();
+      await back('My Stats');
+    }
+    if (screen === 'Setting') {
+      for (const [row, inner] of [
+        ['Custom Program', 'Custom Program'],
+        ['Audio and Vibration Cues', 'Cue Setting'],
+        ['Mini Breathing Wiki', 'Mini Wiki'],
+        ['Daily Reminders', 'Daily Reminders'],
+        ['Manage Data', 'Manage Data'],
+      ]) {
+        await enter(row);
+        await expect(title(inner)).toBeFocused();
+        await back('Setting');
+      }
+    }
+    await back('Tavelo');
+  }
+  // the custom program from its carousel page, and the account screen by its address
+  await enter('Program 5 of 5');
+  await enter(/Custom Program.*5 of 5/);
+  await expect(title('Custom Program')).toBeFocused();
+  await back('Tavelo');
+  await page.goto('/account');
+  await expect(title('Account')).toBeFocused();
   expect(messages).toEqual([]);
 });

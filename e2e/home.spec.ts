@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { programInView } from './carousel';
 import { followFrames, followFramesFromLoad } from './frames';
+import { pressableBox } from './targets';
 
 // Each test starts in a fresh context: an empty store, as after installation.
 
@@ -332,4 +333,109 @@ test.describe('in German', () => {
     await page.waitForTimeout(800);
     await page.screenshot({ path: 'e2e/artifacts/home-dark-de.png' });
   });
+});
+
+test.describe('the page indicator, the pages as read, and focus after the description', () => {
+  const dots = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid^="carousel.dots."]')).map(
+        (d) => `${d.getAttribute('aria-label')}${d.getAttribute('aria-current') ? ' *' : ''}`,
+      ),
+    );
+
+  test('five dots under the pages, the one in view filled, each a 44-point button to its page', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await homeShown(page);
+    expect(await dots(page)).toEqual([
+      'Program 1 of 5 *',
+      'Program 2 of 5',
+      'Program 3 of 5',
+      'Program 4 of 5',
+      'Program 5 of 5',
+    ]);
+    const row = (await page.getByTestId('carousel.dots').boundingBox())!;
+    const pager = (await page.getByTestId('carousel.pager').boundingBox())!;
+    const start = (await page.getByTestId('carousel.start').boundingBox())!;
+    expect(row.height).toBe(44);
+    expect(row.y).toBeGreaterThanOrEqual(pager.y + pager.height - 1);
+    expect(row.y + row.height).toBeLessThanOrEqual(start.y + 1);
+    for (let i = 0; i < 5; i++) {
+      const target = await pressableBox(page.getByTestId(`carousel.dots.${i}`));
+      expect([target.width, target.height, target.missed]).toEqual([44, 44, []]);
+    }
+    // a dot goes to its page
+    await page.getByRole('button', { name: 'Program 4 of 5' }).click();
+    await expectInView(page, /^Relaxing Breath/);
+    expect((await dots(page))[3]).toBe('Program 4 of 5 *');
+    // a drag moves the page, and the dots follow it
+    await settled(page);
+    const y = pager.y + pager.height * 0.3;
+    await page.mouse.move(pager.x + pager.width * 0.7, y);
+    await page.mouse.down();
+    await page.mouse.move(pager.x + pager.width * 0.4, y, { steps: 8 });
+    await page.mouse.up();
+    await expectInView(page, /^Custom Program/);
+    await expect.poll(() => dots(page)).toContain('Program 5 of 5 *');
+    // one Tab stop; the arrows move along the dots and the pages with them
+    await page.getByRole('button', { name: 'Program 5 of 5' }).focus();
+    await expect(page.locator('[data-testid^="carousel.dots."][tabindex="0"]')).toHaveCount(1);
+    await page.keyboard.press('ArrowLeft');
+    await expect(page.getByRole('button', { name: 'Program 4 of 5' })).toBeFocused();
+    await expectInView(page, /^Relaxing Breath/);
+    await page.screenshot({ path: 'e2e/artifacts/home-dots.png' });
+  });
+
+  test('a page reads which number is which phase, and no space before its commas', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await homeShown(page);
+    await page.getByRole('button', { name: 'Program 4 of 5' }).click();
+    await expectInView(page, /^Relaxing Breath/);
+    // the names as the browser's accessibility tree computes them
+    await expect(
+      page.getByRole('button', {
+        name: 'breathe in 4 seconds, hold 7, breathe out 8, Relaxing Breath, Sleep Easy, 4 of 5',
+        exact: true,
+      }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Program 1 of 5' }).click();
+    await expect(
+      page.getByRole('button', {
+        name: 'breathe in 4 seconds, hold 4, breathe out 4, hold 4, Box Breathing, Tactical Composure, 1 of 5',
+        exact: true,
+      }),
+    ).toBeVisible();
+    const snapshot = await page.locator('body').ariaSnapshot();
+    expect(snapshot).not.toMatch(/ ,/);
+  });
+
+  for (const close of ['Escape', 'Got It', 'a tap outside'] as const) {
+    for (const open of ['mouse', 'keyboard'] as const) {
+      test(`opened by ${open}, closed by ${close}: focus is back on the program that opened it`, async ({
+        page,
+      }) => {
+        await page.goto('/');
+        await homeShown(page);
+        await page.getByRole('button', { name: 'Program 3 of 5' }).click();
+        await expectInView(page, /^Ujjayi Pranayama/);
+        const texts = page.getByTestId('carousel.texts.2');
+        if (open === 'mouse') await texts.click();
+        else {
+          await texts.focus();
+          await page.keyboard.press('Enter');
+        }
+        const popup = page.getByTestId('home.programInfo');
+        await expect(popup).toBeVisible();
+        await page.waitForTimeout(1100); // its 1000 ms entrance
+        if (close === 'Escape') await page.keyboard.press('Escape');
+        else if (close === 'Got It') await page.getByText('Got It', { exact: true }).click();
+        else await page.mouse.click(10, 10);
+        await expect(popup).toHaveCount(0, { timeout: 5000 });
+        await expect(texts).toBeFocused();
+      });
+    }
+  }
 });

@@ -416,8 +416,8 @@ test('a reminder is shown through the worker’s registration, with the app’s 
           body: 'Inhale the future, exhale the past.',
           icon: '/icons/icon-192.png',
           badge: '/icons/badge-96.png',
-          // one per instant, whichever tab shows it
-          tag: expect.stringMatching(/^reminder-\d+$/),
+          // one notification per reminder instant, however many tabs show it
+          tag: `reminder-${Date.parse('2024-03-15T05:30:00.000Z')}`,
         },
       },
     ]);

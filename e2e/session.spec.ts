@@ -1,11 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import { played, recordPlayback } from './playback';
+import { outlineContrast } from './circleContrast';
+import { pressableBox } from './targets';
 
 // Each test starts in a fresh context (an empty store: the settings of a new user, so a
 // one-minute box session with voice 1, the "stream" ambience and the ending bell).
 
 const NOW = new Date('2024-03-15T10:30:00+01:00');
+/** What a new user's record holds of the session's settings: a one-minute session. */
+const NEW_SETTINGS = { timerOn: true, timerDuration: 60000, audioGuideOn: true, maleCueOn: 1 };
 
 async function stored(page: Page, key: string): Promise<unknown> {
   return page.evaluate((k) => JSON.parse(window.localStorage.getItem(k) ?? 'null'), key);
@@ -402,3 +406,155 @@ test.describe('the breathing circle', () => {
     expect(out.now).toBe('matrix(0.5, 0, 0, 0.5, 0, 0)');
   });
 });
+
+test.describe('the clock, the circle, Replay and the phase seconds, as a user meets them', () => {
+  test("the clock's seconds change once a second, 1000 ms apart, on the session's whole seconds", async ({
+    page,
+  }) => {
+    // When each new clock text reaches the page, on the page's clock.
+    await page.addInitScript(() => {
+      const w = window as unknown as { __ticks: [number, string][] };
+      w.__ticks = [];
+      let last = '';
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="session.clock"]')?.textContent ?? '';
+        if (text === '' || text === last) return;
+        last = text;
+        w.__ticks.push([performance.now(), text]);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await openSession(page);
+    await page.clock.runFor(1300 + 6000 + 20000);
+    const ticks = await page.evaluate(
+      () => (window as unknown as { __ticks: [number, string][] }).__ticks,
+    );
+    const counting = ticks.filter(([, t]) => t !== '01:00');
+    expect(counting.slice(0, 3).map(([, t]) => t)).toEqual(['00:59', '00:58', '00:57']);
+    expect(counting.length).toBeGreaterThan(15);
+    const gaps = counting.slice(1).map(([at], i) => Math.round(at - counting[i][0]));
+    expect(new Set(gaps)).toEqual(new Set([1000]));
+    // the minute shows for the second before breathing's time starts, then 00:59
+    const minute = ticks.find(([, t]) => t === '01:00')!;
+    expect(Math.round(counting[0][0] - minute[0])).toBe(1001);
+  });
+
+  test('"Replay" takes a press anywhere in its 44 × 44 box', async ({ page }) => {
+    await openSession(page);
+    await page.clock.runFor(1300 + 6000 + 61000 + 5500);
+    const replay = page.getByTestId('session.replay');
+    await expect(replay).toBeVisible();
+    await page.clock.runFor(1000); // slid in
+    const target = await pressableBox(replay);
+    expect(target.width).toBeGreaterThanOrEqual(44);
+    expect(target.height).toBeGreaterThanOrEqual(44);
+    expect(target.missed).toEqual([]);
+    const box = (await replay.boundingBox())!;
+    // a press at the bottom of the box, well below the word, replays
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height - 2);
+    await expect(page.getByText('Relax', { exact: true })).toBeVisible();
+  });
+
+  test('"Show phase seconds" off: no seconds; on: each phase counts down under the instruction, said once with its phase', async ({
+    page,
+  }) => {
+    await openSession(page);
+    await page.clock.runFor(1300 + 6000 + 1200); // breathing in
+    await expect(instruction(page)).toHaveText('Breathe in');
+    await expect(page.getByTestId('session.phaseSeconds')).toHaveCount(0);
+    await page.getByLabel('Close session').click();
+    await page.clock.runFor(1500);
+
+    // on, in the cue settings, by keyboard
+    await page.getByRole('button', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Audio and Vibration Cues' }).click();
+    const toggle = page.getByRole('switch', { name: 'Show phase seconds' });
+    await expect(toggle).not.toBeChecked();
+    await toggle.focus();
+    await page.keyboard.press(' ');
+    await expect(toggle).toBeChecked();
+    await expect
+      .poll(
+        async () =>
+          ((await stored(page, 'settings')) as { phaseSecondsOn?: boolean }).phaseSecondsOn,
+      )
+      .toBe(true);
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
+    await expect(page.getByLabel('Start session').first()).toBeVisible();
+
+    await page.getByLabel('Start session').first().click();
+    for (let i = 0; i < 300 && (await page.getByTestId('session.cover').count()) === 0; i++)
+      await page.clock.runFor(16);
+    await page.clock.runFor(1300 + 6000 + 1000); // breathing in since 7700
+    const seconds = page.getByTestId('session.phaseSeconds');
+    const announced = page.getByTestId('session.announcement');
+    await expect(instruction(page)).toHaveText('Breathe in');
+    await expect(seconds).toHaveText('4');
+    await expect(seconds).toHaveAttribute('aria-label', '4 seconds left');
+    await expect(announced).toHaveText('Breathe in, 4 seconds');
+    // under the instruction, in line with it
+    const [i, s] = [await instruction(page).boundingBox(), await seconds.boundingBox()];
+    expect(s!.y).toBeGreaterThanOrEqual(i!.y + i!.height - 1);
+    expect(Math.abs(s!.x + s!.width / 2 - (i!.x + i!.width / 2))).toBeLessThan(2);
+    const shown: string[] = [];
+    const said = new Set<string>();
+    for (let t = 0; t < 9; t++) {
+      await page.clock.runFor(500);
+      shown.push((await seconds.textContent()) ?? '');
+      said.add((await announced.textContent()) ?? '');
+    }
+    // breathing in from 7700 ms, holding from 12100 ms: sampled from 8800 ms every 500 ms
+    expect(shown).toEqual(['3', '3', '2', '2', '1', '1', '1', '4', '4']);
+    expect([...said]).toEqual(['Breathe in, 4 seconds', 'Hold, 4 seconds']);
+  });
+});
+
+for (const dpr of [1, 2, 3]) {
+  test.describe(`the circle's outline at a device pixel ratio of ${dpr}`, () => {
+    test.use({ deviceScaleFactor: dpr, viewport: { width: 360, height: 640 } });
+    for (const mode of ['light', 'dark'] as const) {
+      test(`${mode}: 3:1 or more against the page in every direction, through the breath in and out`, async ({
+        page,
+      }) => {
+        await page.addInitScript(
+          (settings) => {
+            if (!localStorage.getItem('settings'))
+              localStorage.setItem('settings', JSON.stringify(settings));
+          },
+          { ...NEW_SETTINGS, darkMode: mode === 'dark' },
+        );
+        await openSession(page);
+        await page.clock.runFor(1300 + 6000 + 1000);
+        await expect(instruction(page)).toHaveText('Breathe in');
+        // the running block's 1000 ms fade-in runs on the browser's own time
+        await page.waitForTimeout(1200);
+        const background = mode === 'light' ? '#ffffff' : '#2e2e2e';
+        const seen: string[] = [];
+        // the circle's moves run on the browser's time: each is held where it is to be read
+        const at = (ms: number) =>
+          page.evaluate((t) => {
+            for (const id of ['session.circle', 'session.circleInner'])
+              for (const a of document.querySelector(`[data-testid="${id}"]`)!.getAnimations()) {
+                a.pause();
+                a.currentTime = t;
+              }
+          }, ms);
+        for (const ms of [0, 2000, 4000]) {
+          await at(ms);
+          const c = await outlineContrast(page, background);
+          seen.push(`breath in at ${ms} ms: ${Math.min(...c)}`);
+          expect(Math.min(...c), seen.join('; ')).toBeGreaterThanOrEqual(3);
+        }
+        await page.screenshot({ path: `e2e/artifacts/circle-full-inhale-${mode}-${dpr}x.png` });
+        await page.clock.runFor(8000);
+        await expect(instruction(page)).toHaveText('Breathe out');
+        for (const ms of [2000, 4000]) {
+          await at(ms);
+          const c = await outlineContrast(page, background);
+          seen.push(`breath out at ${ms} ms: ${Math.min(...c)}`);
+          expect(Math.min(...c), seen.join('; ')).toBeGreaterThanOrEqual(3);
+        }
+      });
+    }
+  });
+}

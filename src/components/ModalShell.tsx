@@ -14,7 +14,7 @@ import { NATIVE_DRIVER, useReducedMotion } from '@/core/motion';
 import { moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 
-import { activeElement, FOCUS_TARGET, focusView } from './a11y';
+import { activeElement, FOCUS_TARGET, focusView, useTabCycle } from './a11y';
 
 type AnimationName = Animatable.Animation;
 
@@ -34,6 +34,11 @@ interface Props {
   testID?: string;
   /** The dialog's name for screen readers: its title. */
   label?: string;
+  /**
+   * What takes focus (and a screen reader's cursor) once the dialog has gone: the control
+   * that opened it, where the opener's own focus was not kept (a press by mouse or touch).
+   */
+  returnFocus?: () => unknown;
 }
 
 /** A centred card over a dimmed backdrop that animates in and, on closing, out. */
@@ -50,6 +55,7 @@ export function ModalShell({
   cardStyle,
   testID,
   label,
+  returnFocus,
 }: Props) {
   const { theme } = useContext(ManageThemeContext);
   const card = useRef<{ ref?: unknown } | null>(null);
@@ -67,10 +73,27 @@ export function ModalShell({
       setOpener(activeElement());
     }
   }
+  const returnTo = useRef(returnFocus);
+  useEffect(() => {
+    returnTo.current = returnFocus;
+  });
+  const wasShown = useRef(shown);
   // The web's modal gives focus back to what had it when the modal mounted; when that was
   // a field of the dialog itself (it focuses itself), focus is lost: give it to the opener.
+  // A dialog that names its opener gives focus to it, on every platform.
   useEffect(() => {
-    if (shown || !opener) return;
+    if (shown) {
+      wasShown.current = true;
+      return;
+    }
+    if (!wasShown.current) return;
+    wasShown.current = false;
+    const target = returnTo.current?.();
+    if (target) {
+      focusView(target);
+      return;
+    }
+    if (!opener) return;
     const lost = document.activeElement === null || document.activeElement === document.body;
     if (lost && document.contains(opener)) focusView(opener);
   }, [shown, opener]);
@@ -87,6 +110,7 @@ export function ModalShell({
     });
     return () => cancelAnimationFrame(frame);
   }, [shown, closing]);
+  useTabCycle(() => card.current?.ref, shown && !closing);
   // with reduced motion the card fades in and out in place
   const reduced = useReducedMotion();
   // A later draw of the card writes its last animation frame again.

@@ -6,6 +6,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { i18n } from '@/core/i18n';
 import { fonts, isIphoneXorAbove, moderateScale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
+import { services } from '@/platform';
+
 import { FOCUS_TARGET, headingProps, MIN_TOUCH, useEscapeKey, useFocusOnScreenFocus } from './a11y';
 import { touchVibrate } from './touchVibrate';
 import { Icon } from './Icon';
@@ -44,14 +46,15 @@ export function ScreenHeader({ title, onBack, backLabel }: Props) {
   };
   // only the screen on top: one below it keeps its header mounted
   useEscapeKey(useIsFocused(), back);
+  const { up, down } = backGrowth(services().device.statusBarHeight);
   return (
     <View
       style={[
         styles.bar,
         {
           backgroundColor: theme.backgroundColor,
-          paddingTop: INSET,
-          minHeight: BAR_HEIGHT,
+          paddingTop: INSET - up,
+          minHeight: BAR_HEIGHT + down,
         },
       ]}
     >
@@ -61,7 +64,9 @@ export function ScreenHeader({ title, onBack, backLabel }: Props) {
         accessibilityRole="button"
         accessibilityLabel={backText}
         hitSlop={12}
-        style={[styles.back, { marginVertical: BACK_MARGIN }]}
+        // the chevron and the word stay where a bar of the usual height centres them
+        style={[styles.back, centred(up, down)]}
+        testID="header.back"
       >
         <Icon name="chevron-left" size={fonts.FONT_SIZE_MEDIUM} color={theme.iconColor} />
         <Text style={[styles.backText, { color: theme.headingTextColor }]}>
@@ -74,7 +79,7 @@ export function ScreenHeader({ title, onBack, backLabel }: Props) {
         {...headingProps(1)}
         {...FOCUS_TARGET}
         numberOfLines={2}
-        style={[styles.title, { color: theme.headingTextColor }]}
+        style={[styles.title, { color: theme.headingTextColor }, centred(up, down, 'margin')]}
       >
         {title}
       </Text>
@@ -84,9 +89,27 @@ export function ScreenHeader({ title, onBack, backLabel }: Props) {
 
 const INSET = isIphoneXorAbove ? 50 : 30;
 const BAR_HEIGHT = moderateScale(isIphoneXorAbove ? 80 : 60);
-// The back control's 44-high box may reach past a short bar, as its icon and text do not;
-// only a title on two lines makes the bar taller.
-const BACK_MARGIN = -Math.max(0, Math.ceil((MIN_TOUCH - (BAR_HEIGHT - INSET)) / 2));
+
+/**
+ * How far the back control's 44-high box reaches past the bar's own height (below its top
+ * inset): up into the inset as far as the status bar leaves it free, the rest by a taller
+ * bar. Its whole box lies inside the bar, so the screen's content below never covers part of
+ * it (a press there would go to the content).
+ */
+export function backGrowth(statusBarHeight: number): { up: number; down: number } {
+  const extra = Math.max(0, MIN_TOUCH - (BAR_HEIGHT - INSET));
+  const up = Math.min(extra, Math.max(0, INSET - statusBarHeight));
+  return { up, down: extra - up };
+}
+
+/** Space that keeps a view centred where the bar of the usual height would centre it. */
+function centred(up: number, down: number, kind: 'padding' | 'margin' = 'padding') {
+  if (up === down) return null;
+  const [top, bottom] = [Math.max(0, up - down), Math.max(0, down - up)];
+  return kind === 'padding'
+    ? { paddingTop: top, paddingBottom: bottom }
+    : { marginTop: top, marginBottom: bottom };
+}
 
 const styles = StyleSheet.create({
   bar: {

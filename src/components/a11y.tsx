@@ -113,6 +113,60 @@ export function useEscapeKey(active: boolean, onEscape: () => void): void {
   }, [active]);
 }
 
+/** Whether an element can be reached by Tab, is shown and has a name a screen reader says. */
+function isNamedStop(el: HTMLElement): boolean {
+  if (el.tabIndex < 0 || el.getAttribute('tabindex') === '-1') return false;
+  if ((el as HTMLButtonElement).disabled || el.closest('[inert], [aria-hidden="true"]')) return false;
+  if (el.getClientRects().length === 0) return false;
+  const labelled = el.getAttribute('aria-labelledby');
+  const name =
+    el.getAttribute('aria-label') ??
+    (labelled ? document.getElementById(labelled)?.textContent : null) ??
+    (el.textContent || (el as HTMLInputElement).placeholder || '');
+  return name.trim() !== '';
+}
+
+const STOPS = 'a[href], button, input, select, textarea, [tabindex]';
+
+/**
+ * Tab and Shift+Tab within a dialog (web): they go round its named controls, in the order
+ * they are drawn, both ways. The browser's own order would also stop on what takes focus
+ * without being a control (the backdrop that closes it, the card that is read whole) and
+ * the modal's trap, which focuses the first or last thing that takes focus at all, could
+ * leave it there. Only the dialog on top (the last drawn) takes the key.
+ */
+export function useTabCycle(root: () => unknown, active: boolean): void {
+  const rootNow = useRef(root);
+  useEffect(() => {
+    rootNow.current = root;
+  });
+  useEffect(() => {
+    if (!isWeb || !active || typeof document === 'undefined') return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== 'Tab' || e.altKey || e.ctrlKey || e.metaKey) return;
+      const el = rootNow.current() as HTMLElement | null;
+      if (!el || typeof el.querySelectorAll !== 'function') return;
+      const dialogs = document.querySelectorAll('[role="dialog"][aria-modal="true"]');
+      const top = dialogs[dialogs.length - 1];
+      if (top && !top.contains(el)) return;
+      const stops = Array.from(el.querySelectorAll<HTMLElement>(STOPS)).filter(isNamedStop);
+      e.preventDefault();
+      if (stops.length === 0) return;
+      const at = stops.indexOf(document.activeElement as HTMLElement);
+      const next = e.shiftKey
+        ? at <= 0
+          ? stops.length - 1
+          : at - 1
+        : at === -1 || at === stops.length - 1
+          ? 0
+          : at + 1;
+      stops[next].focus();
+    };
+    document.addEventListener('keydown', onKey, true);
+    return () => document.removeEventListener('keydown', onKey, true);
+  }, [active]);
+}
+
 /** Read by screen readers, not drawn. */
 export const VISUALLY_HIDDEN: ViewStyle = {
   position: 'absolute',

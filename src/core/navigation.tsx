@@ -31,6 +31,7 @@ import React, { useContext, useEffect, useMemo, type ComponentType } from 'react
 import { buildLinking, documentTitle } from './linking';
 import { applyPageMode } from './pageMode';
 import { ROUTE_TABLE, type RootStackParamList, type ScreenSet } from './routes';
+import { ScreenFrame } from './screenFrame';
 import { ScreenSetContext } from './screenSet';
 import { ManageThemeContext } from './ThemeManager';
 
@@ -90,6 +91,7 @@ function AppStackNavigator({
   initialRouteName,
   children,
   screenOptions,
+  screenLayout,
   ...rest
 }: AppStackProps) {
   const { state, describe, descriptors, navigation, NavigationContent } = useNavigationBuilder<
@@ -98,7 +100,7 @@ function AppStackNavigator({
     StackActionHelpers<ParamListBase>,
     NativeStackNavigationOptions,
     NativeStackNavigationEventMap
-  >(AppRouter, { id, initialRouteName, children, screenOptions });
+  >(AppRouter, { id, initialRouteName, children, screenOptions, screenLayout });
   return (
     <NavigationContent>
       <NativeStackView
@@ -126,7 +128,11 @@ export function AppStack({ screens }: { screens: ScreenSet }) {
   const routes = stackRoutes(screens);
   return (
     <ScreenSetContext.Provider value={screens}>
-      <Stack.Navigator initialRouteName="Main" screenOptions={{ headerShown: false }}>
+      <Stack.Navigator
+        initialRouteName="Main"
+        screenOptions={{ headerShown: false }}
+        screenLayout={frameLayout}
+      >
         {routes.map((r) => (
           <Stack.Screen
             key={r.name}
@@ -140,6 +146,10 @@ export function AppStack({ screens }: { screens: ScreenSet }) {
     </ScreenSetContext.Provider>
   );
 }
+
+const frameLayout = ({ children }: { children: React.ReactNode }) => (
+  <ScreenFrame>{children}</ScreenFrame>
+);
 
 /** The container, coloured like the current theme so no white shows between screens. */
 export function AppNavigation({ screens, onReady }: { screens: ScreenSet; onReady?: () => void }) {

@@ -30,6 +30,8 @@ export interface SettingsRecord {
   isNewUser?: boolean;
   /** Write each recorded session to Apple Health or Health Connect; absent (older records): off. */
   saveToHealthOn?: boolean;
+  /** Show the seconds left in each phase during a session; absent (older records) reads as off. */
+  phaseSecondsOn?: boolean;
 }
 
 export interface ProgramRecord {

@@ -7,6 +7,7 @@ import {
   _setDarkMode,
   _setEndingBell,
   _setMilitaryTime,
+  _setPhaseSeconds,
   _setReminder,
   _setReminderTime,
   _setTimer,
@@ -137,6 +138,7 @@ describe('setters', () => {
     ['_setVibrationFeedback', () => _setVibrationFeedback(true), { vibrationOn: true }],
     ['_setEndingBell', () => _setEndingBell(false), { endingBellOn: false }],
     ['_setMilitaryTime', () => _setMilitaryTime(true), { militaryTime: true }],
+    ['_setPhaseSeconds', () => _setPhaseSeconds(true), { phaseSecondsOn: true }],
     ['_setReminder', () => _setReminder(2, true), { reminder2: true }],
     [
       '_setReminderTime',

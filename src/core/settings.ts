@@ -205,6 +205,11 @@ export const _setEndingBell = (on: boolean) =>
     r.endingBellOn = on;
   });
 
+export const _setPhaseSeconds = (on: boolean) =>
+  update((r) => {
+    r.phaseSecondsOn = on;
+  });
+
 export const _setMilitaryTime = (on: boolean) =>
   update((r) => {
     r.militaryTime = on;

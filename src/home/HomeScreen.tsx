@@ -4,7 +4,7 @@
  */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import React, { useCallback, useContext, useState } from 'react';
+import React, { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenUnderModal } from '@/components/a11y';
@@ -21,6 +21,7 @@ import {
   SessionLauncher,
   onCarouselShown,
 } from './screen/homeCode';
+import { SessionLayer } from './screen/SessionLayer';
 import { StorageNotice } from './screen/StorageNotice';
 import { useHomeRecords } from './screen/useHomeRecords';
 import { useNotificationPrompt } from './screen/useNotificationPrompt';
@@ -42,6 +43,9 @@ export default function HomeScreen({ navigation, route }: Props) {
   const [cardsDrawn, setCardsDrawn] = useState(false);
   if (popup !== 'none' && !cardsDrawn) setCardsDrawn(true);
   const [programToShow, setProgramToShow] = useState('box');
+  /** The program's texts that opened the information popup. */
+  const infoOpener = useRef<View | null>(null);
+  const infoReturn = useCallback(() => infoOpener.current, []);
 
   const offerPrompt = useCallback(() => setPopup((p) => (p === 'none' ? 'Notification' : p)), []);
   const { onSessionClosed } = useNotificationPrompt(navigation, offerPrompt);
@@ -86,23 +90,26 @@ export default function HomeScreen({ navigation, route }: Props) {
             interactive={!sessionRunning && popup === 'none'}
             onShown={onShown}
             startButtonRef={overlay.startButton}
+            infoOpenerRef={infoOpener}
           />
         )}
       </View>
 
       {sessionRunning && (
-        <SessionLauncher
-          theme={theme}
-          mode={mode}
-          settings={records.settings}
-          customProgram={records.customProgram}
-          selectedProgramIndex={overlay.selectedProgramIndex}
-          ambienceKey={records.ambienceKey}
-          navigation={overlay.sessionNavigation}
-          customLeftMargin={overlay.offsets.x}
-          customTopMargin={overlay.offsets.y}
-          onCancelSession={overlay.onCancelSession}
-        />
+        <SessionLayer>
+          <SessionLauncher
+            theme={theme}
+            mode={mode}
+            settings={records.settings}
+            customProgram={records.customProgram}
+            selectedProgramIndex={overlay.selectedProgramIndex}
+            ambienceKey={records.ambienceKey}
+            navigation={overlay.sessionNavigation}
+            customLeftMargin={overlay.offsets.x}
+            customTopMargin={overlay.offsets.y}
+            onCancelSession={overlay.onCancelSession}
+          />
+        </SessionLayer>
       )}
 
       {records.storageNotice && !sessionRunning && (
@@ -116,6 +123,7 @@ export default function HomeScreen({ navigation, route }: Props) {
             theme={theme}
             programToShow={programToShow}
             hideModal={hideModal}
+            returnFocus={infoReturn}
           />
           <NotificationPermissionPrompt
             visible={popup === 'Notification'}

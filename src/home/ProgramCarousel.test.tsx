@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, FlatList, Platform, StyleSheet } from 'react-native';
 
+import { i18n } from '@/core/i18n';
 import type { Mode, ProgramRecord } from '@/core/records';
 import { themedColors, WIDTH } from '@/core/theme';
 import { installFakes, type Fakes } from '@/platform/fakes';
@@ -62,15 +63,38 @@ describe('pages', () => {
   it('shows every program with its pattern, name and tag; the custom one with "Edit Program"', () => {
     setup({ customProgram: custom([3, 0, 5, 2]) });
     const texts = [0, 1, 2, 3, 4].map((i) => screen.getByTestId(`carousel.texts.${i}`).props.accessibilityLabel);
+    // each number named by its phase; a hold of no length left out, as on the page
     expect(texts).toEqual([
-      '4, 4, 4, 4 seconds, Box Breathing, Tactical Composure, 1 of 5',
-      '4, 4, 4 seconds, Triangle Breathing, Stress Reliever, 2 of 5',
-      '4, 4 seconds, Ujjayi Pranayama, Vital Life Force, 3 of 5',
-      '4, 7, 8 seconds, Relaxing Breath, Sleep Easy, 4 of 5',
-      '3, 5, 2 seconds, Custom Program, Edit Program, 5 of 5',
+      'breathe in 4 seconds, hold 4, breathe out 4, hold 4, Box Breathing, Tactical Composure, 1 of 5',
+      'breathe in 4 seconds, hold 4, breathe out 4, Triangle Breathing, Stress Reliever, 2 of 5',
+      'breathe in 4 seconds, breathe out 4, Ujjayi Pranayama, Vital Life Force, 3 of 5',
+      'breathe in 4 seconds, hold 7, breathe out 8, Relaxing Breath, Sleep Easy, 4 of 5',
+      'breathe in 3 seconds, breathe out 5, hold 2, Custom Program, Edit Program, 5 of 5',
     ]);
     expect(screen.getByText('3 – 5 – 2')).toBeTruthy();
     expect(screen.getByText('Edit Program')).toBeTruthy();
+  });
+
+  it.each([
+    ['en', 'breathe in 4 seconds, hold 7, breathe out 8', 'breathe in 1 second, breathe out 2, hold 1'],
+    ['de-DE', '4 Sekunden einatmen, 7 halten, 8 ausatmen', '1 Sekunde einatmen, 2 ausatmen, 1 halten'],
+    ['es-ES', 'inhala 4 segundos, retén 7, exhala 8', 'inhala 1 segundo, exhala 2, retén 1'],
+    ['pt-BR', 'inspire 4 segundos, segure 7, expire 8', 'inspire 1 segundo, expire 2, segure 1'],
+    ['ko-KR', '4초 들이쉬기, 7초 참기, 8초 내쉬기', '1초 들이쉬기, 2초 내쉬기, 1초 참기'],
+    ['zh-CN', '吸气 4 秒，屏息 7 秒，呼气 8 秒', '吸气 1 秒，呼气 2 秒，屏息 1 秒'],
+    ['zh-Hant-TW', '吸氣 4 秒，屏息 7 秒，呼氣 8 秒', '吸氣 1 秒，呼氣 2 秒，屏息 1 秒'],
+  ])('in %s the phases are named: 4-7-8 reads "%s"', (locale, relaxing, short) => {
+    i18n.locale = locale;
+    try {
+      setup({ customProgram: custom([1, 0, 2, 1]) });
+      const label = (i: number) => screen.getByTestId(`carousel.texts.${i}`).props.accessibilityLabel;
+      expect(label(3).startsWith(relaxing)).toBe(true);
+      expect(label(4).startsWith(short)).toBe(true);
+      // nothing but the list's own separators between the parts
+      expect(label(3)).not.toMatch(/\s[,，]/);
+    } finally {
+      i18n.locale = 'en';
+    }
   });
 
   it('shows a custom program under its stored name when that is not "Custom Program"', () => {
@@ -172,6 +196,41 @@ describe('starting a session', () => {
     for (let i = 0; i < 6; i++) act11y('previousProgram');
     await pressStart();
     expect(props.onStartSession).toHaveBeenLastCalledWith(0);
+  });
+});
+
+describe('the page indicator', () => {
+  const dots = () =>
+    [0, 1, 2, 3, 4].map((i) => {
+      const dot = screen.getByTestId(`carousel.dots.${i}`);
+      return `${dot.props.accessibilityLabel}${dot.props.accessibilityState?.selected ? ' *' : ''}`;
+    });
+
+  it('five dots named by their program, the one in view marked, following the pager', () => {
+    setup({ defaultProgramIndex: 1 });
+    expect(dots()).toEqual([
+      'Program 1 of 5',
+      'Program 2 of 5 *',
+      'Program 3 of 5',
+      'Program 4 of 5',
+      'Program 5 of 5',
+    ]);
+    settleOn(3);
+    expect(dots().filter((d) => d.endsWith('*'))).toEqual(['Program 4 of 5 *']);
+  });
+
+  it('a dot slides the pager to its page, which a press of start then starts', async () => {
+    const scroll = jest.spyOn(FlatList.prototype, 'scrollToOffset');
+    const { props } = setup();
+    fireEvent.press(screen.getByTestId('carousel.dots.3'));
+    expect(scroll).toHaveBeenLastCalledWith({ offset: 3 * WIDTH, animated: true });
+    expect(dots()[3]).toBe('Program 4 of 5 *');
+    await pressStart();
+    expect(props.onStartSession).toHaveBeenLastCalledWith(3);
+    // the same dot again slides there again (the user may have swiped away)
+    settleOn(0);
+    fireEvent.press(screen.getByTestId('carousel.dots.3'));
+    expect(scroll).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -7,6 +7,8 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { PageDots } from '@/components/PageDots';
+import { i18n } from '@/core/i18n';
 import type { Mode, ProgramRecord } from '@/core/records';
 import type { Theme } from '@/core/theme';
 
@@ -41,6 +43,8 @@ export interface ProgramCarouselProps {
   onShown?: () => void;
   /** The start button, where focus returns when a session closes. */
   startButtonRef?: React.RefObject<View | null>;
+  /** Takes the program texts pressed to open the information card: focus returns there. */
+  infoOpenerRef?: React.RefObject<View | null>;
 }
 
 /** Drawn again only when one of its props changes: the home screen draws often at start. */
@@ -59,6 +63,8 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   /** The current index: the page in view. */
   const [page, setPage] = useState(firstPage);
   const [jumps, setJumps] = useState(0);
+  /** A page asked for by the page indicator. */
+  const [request, setRequest] = useState<{ page: number; seq: number } | undefined>(undefined);
   const shown = useRef(false);
 
   // Updates from the home screen, in this order: the custom page, the mode, the jump.
@@ -84,11 +90,12 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
   /** The pager settled on a page. */
   const onSettle = useCallback((index: number) => setPage(clampPage(index)), []);
 
-  const openProgram = (program: ProgramRecord) => {
+  const openProgram = (program: ProgramRecord, opener: View | null) => {
     if (program.id === 'custom') {
       // the record last given, not the page's copy: two patterns can read alike
       navigation.navigate('CustomProgram', { customProgram: props.customProgram });
     } else {
+      if (props.infoOpenerRef) props.infoOpenerRef.current = opener;
       showProgramInformation(program.id);
     }
   };
@@ -107,6 +114,7 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
           page={page}
           initialPage={initialPage}
           jumps={jumps}
+          request={request}
           mode={mode}
           theme={theme}
           onSettle={onSettle}
@@ -115,6 +123,14 @@ export const ProgramCarousel = React.memo(function ProgramCarousel(props: Progra
           isFocused={() => navigation.isFocused?.() ?? true}
         />
       </View>
+      <PageDots
+        count={programs.length}
+        current={page}
+        onSelect={(index) => setRequest((r) => ({ page: index, seq: (r?.seq ?? 0) + 1 }))}
+        label={(index) => i18n.t('a11y.programPosition', { index: index + 1, count: programs.length })}
+        color={theme.nameTextColor}
+        testID="carousel.dots"
+      />
       <StartButton
         mode={mode}
         theme={theme}

@@ -16,10 +16,12 @@ export interface Props {
   theme: Theme;
   programToShow: string;
   hideModal: () => void;
+  /** The program's texts that opened the popup: focus goes back there when it has closed. */
+  returnFocus?: () => unknown;
 }
 
 /** A built-in program's name and description, over the home screen. */
-export function ProgramInfoPopup({ visible, theme, programToShow, hideModal }: Props) {
+export function ProgramInfoPopup({ visible, theme, programToShow, hideModal, returnFocus }: Props) {
   const programs = PROGRAM_DESCRIPTIONS();
   const program = programs[programToShow as BuiltInId] ?? programs.box;
   const color = { color: theme.headingTextColor };
@@ -27,6 +29,8 @@ export function ProgramInfoPopup({ visible, theme, programToShow, hideModal }: P
     <ModalShell
       visible={visible}
       onRequestClose={hideModal}
+      closeOnBackdrop
+      returnFocus={returnFocus}
       animationIn="fadeInUp"
       animationOut="fadeOutDown"
       animationInTiming={1000}

@@ -24,7 +24,7 @@ afterEach(() => {
 });
 
 const VOICES = ['Ilvea', 'Taum', 'Light Bell'];
-const SWITCHES = ['Audio Guide', 'Vibration Feedback', 'Ending Bell'];
+const SWITCHES = ['Audio Guide', 'Vibration Feedback', 'Ending Bell', 'Show phase seconds'];
 
 /** Opens the screen on a stored record, handed over as the settings screen would. */
 async function openCues(change: Record<string, unknown>, handOver = true) {
@@ -57,13 +57,34 @@ describe('opening', () => {
       'a new record',
       {},
       'Taum',
-      { 'Audio Guide': true, 'Vibration Feedback': isIOS, 'Ending Bell': true },
+      {
+        'Audio Guide': true,
+        'Vibration Feedback': isIOS,
+        'Ending Bell': true,
+        'Show phase seconds': false,
+      },
+    ],
+    [
+      'the phase seconds on',
+      { phaseSecondsOn: true },
+      'Taum',
+      {
+        'Audio Guide': true,
+        'Vibration Feedback': isIOS,
+        'Ending Bell': true,
+        'Show phase seconds': true,
+      },
     ],
     [
       'the bell',
       { maleCueOn: 2 },
       'Light Bell',
-      { 'Audio Guide': true, 'Vibration Feedback': isIOS, 'Ending Bell': true },
+      {
+        'Audio Guide': true,
+        'Vibration Feedback': isIOS,
+        'Ending Bell': true,
+        'Show phase seconds': false,
+      },
     ],
     ['an older record with maleCueOn false', { maleCueOn: false }, 'Ilvea', expect.any(Object)],
     ['an older record with maleCueOn true', { maleCueOn: true }, 'Taum', expect.any(Object)],
@@ -74,13 +95,23 @@ describe('opening', () => {
       'the switch fields missing',
       { audioGuideOn: undefined, vibrationOn: undefined, endingBellOn: undefined },
       'Taum',
-      { 'Audio Guide': false, 'Vibration Feedback': false, 'Ending Bell': false },
+      {
+        'Audio Guide': false,
+        'Vibration Feedback': false,
+        'Ending Bell': false,
+        'Show phase seconds': false,
+      },
     ],
     [
       'the switch fields as text',
-      { audioGuideOn: 'true', vibrationOn: 1, endingBellOn: 'yes' },
+      { audioGuideOn: 'true', vibrationOn: 1, endingBellOn: 'yes', phaseSecondsOn: 'yes' },
       'Taum',
-      { 'Audio Guide': false, 'Vibration Feedback': false, 'Ending Bell': false },
+      {
+        'Audio Guide': false,
+        'Vibration Feedback': false,
+        'Ending Bell': false,
+        'Show phase seconds': false,
+      },
     ],
   ])('%s: %s selected', async (_what, change, voice, expected) => {
     await openCues(change);
@@ -102,6 +133,7 @@ describe('opening', () => {
       'Audio Guide': true,
       'Vibration Feedback': isIOS,
       'Ending Bell': true,
+      'Show phase seconds': false,
     });
   });
 
@@ -155,6 +187,7 @@ describe('changes', () => {
     ['Vibration Feedback', true, 'vibrationOn'],
     ['Ending Bell', false, 'endingBellOn'],
     ['Audio Guide', false, 'audioGuideOn'],
+    ['Show phase seconds', true, 'phaseSecondsOn'],
   ])('"%s" set to %p writes only %s', async (name, value, field) => {
     await openCues({ vibrationOn: false, maleCueOn: 2 });
     const before = f.store.json('settings') as Record<string, unknown>;

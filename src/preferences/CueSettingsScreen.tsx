@@ -1,4 +1,7 @@
-/** The `CueSettings` route: the audio guide and its voice or chime, vibration, the ending bell. */
+/**
+ * The `CueSettings` route: the audio guide and its voice or chime, vibration, the ending
+ * bell, and whether a session shows the seconds left in each phase.
+ */
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +17,7 @@ import {
   _getSettings,
   _setAudioGuide,
   _setEndingBell,
+  _setPhaseSeconds,
   _setVibrationFeedback,
   cueSet,
 } from '@/core/settings';
@@ -36,15 +40,17 @@ interface CueFields {
   maleCueOn: CueSet;
   vibrationOn: boolean;
   endingBellOn: boolean;
+  phaseSecondsOn: boolean;
 }
 
-/** The four values of a record; anything stored that is not true reads as off. */
+/** The values of a record; anything stored that is not true reads as off (an absent field too). */
 export function cueFields(record: SettingsRecord | null | undefined): CueFields {
   return {
     audioGuideOn: record?.audioGuideOn === true,
     maleCueOn: cueSet(record),
     vibrationOn: record?.vibrationOn === true,
     endingBellOn: record?.endingBellOn === true,
+    phaseSecondsOn: record?.phaseSecondsOn === true,
   };
 }
 
@@ -93,6 +99,10 @@ export default function CueSettingsScreen({ route }: Props) {
     take({ endingBellOn: on });
     void _setEndingBell(on);
   };
+  const onPhaseSeconds = (on: boolean) => {
+    take({ phaseSecondsOn: on });
+    void _setPhaseSeconds(on);
+  };
 
   return (
     <View style={[styles.container, { backgroundColor: theme.backgroundColor }]}>
@@ -121,6 +131,12 @@ export default function CueSettingsScreen({ route }: Props) {
           value={values.endingBellOn}
           onValueChange={onEndingBell}
           testID="cues.endingBell"
+        />
+        <SwitchRow
+          title={i18n.t('setting-cueSetting.phaseSeconds')}
+          value={values.phaseSecondsOn}
+          onValueChange={onPhaseSeconds}
+          testID="cues.phaseSeconds"
         />
       </ScrollView>
     </View>

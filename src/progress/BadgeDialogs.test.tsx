@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -106,17 +106,85 @@ describe('NewBadgeDialog', () => {
     },
   );
 
-  it("with two badges: plural heading, both in the strip, the first one's text, and the first key on close", () => {
+  /** What a screen reader can reach of each badge's page, and the dots' state. */
+  const pages = (keys: string[]) =>
+    keys.map((key) => {
+      const page = screen.getByTestId(`newBadge.${key}`, { includeHiddenElements: true });
+      return page.props.accessibilityElementsHidden
+        ? `${key} hidden`
+        : page.props.accessibilityLabel;
+    });
+  const dots = () =>
+    [0, 1].map((i) => {
+      const dot = screen.getByTestId(`newBadge.dots.${i}`);
+      return `${dot.props.accessibilityLabel}${dot.props.accessibilityState?.selected ? ' *' : ''}`;
+    });
+
+  it('with two badges: a page each, with its own title, date and text, the one in view alone read, with its place', () => {
     const onClose = jest.fn();
     render(inTheme('dark', <NewBadgeDialog badges={['hatchling', 'streak1']} onClose={onClose} />));
     expect(screen.getByText('You just earned\n2 new badges!')).toBeTruthy();
-    expect(screen.getByText('HATCHLING')).toBeTruthy();
-    expect(screen.getByText('1-DAY STREAK')).toBeTruthy();
-    expect(screen.getByText(/very first minutes/)).toBeTruthy();
-    expect(screen.queryByText(/first day of practice/)).toBeNull();
+    const all = { includeHiddenElements: true };
+    const page = (key: string) => screen.getByTestId(`newBadge.${key}`, all);
+    expect(within(page('hatchling')).getByText('HATCHLING', all)).toBeTruthy();
+    expect(within(page('hatchling')).getByText(/very first minutes/, all)).toBeTruthy();
+    expect(within(page('streak1')).getByText('1-DAY STREAK', all)).toBeTruthy();
+    expect(within(page('streak1')).getByText(/first day of practice/, all)).toBeTruthy();
+    for (const key of ['hatchling', 'streak1'])
+      expect(within(page(key)).getByText('March 5, 2024', all)).toBeTruthy();
+    expect(pages(['hatchling', 'streak1'])).toEqual([
+      'Hatchling, March 5, 2024, Congratulations on your very first minutes with Tavelo! Every journey starts with a single breath., 1 of 2',
+      'streak1 hidden',
+    ]);
+    expect(dots()).toEqual(['Badge 1 of 2 *', 'Badge 2 of 2']);
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose.mock.calls).toEqual([['hatchling']]);
     expect(fakes.haptics.log).toEqual([{ impact: 'light' }]);
+  });
+
+  it.each([
+    ['a dot', 'dot'],
+    ['a swipe', 'swipe'],
+  ])('%s moves to the second badge: its page in view and read, the dots following', (_n, how) => {
+    const scrollTo = (ScrollView.prototype as unknown as { scrollTo: jest.Mock }).scrollTo;
+    scrollTo.mockClear();
+    render(inTheme('light', <NewBadgeDialog badges={['junior', 'streak3']} onClose={jest.fn()} />));
+    fireEvent(screen.getByTestId('newBadge'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 240, height: 500 } },
+    });
+    if (how === 'dot') {
+      fireEvent.press(screen.getByTestId('newBadge.dots.1'));
+      expect(scrollTo.mock.calls).toEqual([[{ x: 240, y: 0, animated: true }]]);
+    } else {
+      // a swipe that has not come to rest on a page changes nothing yet
+      const strip = screen.getByTestId('newBadge.strip');
+      const at = (x: number) =>
+        fireEvent.scroll(strip, { nativeEvent: { contentOffset: { x, y: 0 } } });
+      at(130);
+      expect(dots()).toEqual(['Badge 1 of 2 *', 'Badge 2 of 2']);
+      at(240);
+    }
+    expect(dots()).toEqual(['Badge 1 of 2', 'Badge 2 of 2 *']);
+    expect(pages(['junior', 'streak3'])[0]).toBe('junior hidden');
+    expect(pages(['junior', 'streak3'])[1]).toMatch(/^3-day streak, .*, 2 of 2$/);
+  });
+
+  it('uses the day the badge record gives a badge, today otherwise', () => {
+    render(
+      inTheme(
+        'dark',
+        <NewBadgeDialog
+          badges={['young', 'streak3']}
+          onClose={jest.fn()}
+          dateOf={(key) => (key === 'young' ? '20240304' : undefined)}
+        />,
+      ),
+    );
+    const all = { includeHiddenElements: true };
+    const dateIn = (key: string) =>
+      within(screen.getByTestId(`newBadge.${key}`, all)).getByTestId('newBadge.date', all).props
+        .children;
+    expect([dateIn('young'), dateIn('streak3')]).toEqual(['March 4, 2024', 'March 5, 2024']);
   });
 
   it('slides the strip to the second badge 1500 ms after it is laid out, once', async () => {
@@ -133,6 +201,7 @@ describe('NewBadgeDialog', () => {
     expect(scrollToEnd).not.toHaveBeenCalled();
     await act(() => fakes.time.advance(1));
     expect(scrollToEnd.mock.calls).toEqual([[{ animated: true }]]);
+    expect(screen.getByTestId('newBadge.dots.1').props.accessibilityState.selected).toBe(true);
     fireEvent(strip, 'layout', {
       nativeEvent: { layout: { width: 120, height: 150, x: 0, y: 0 } },
     });
@@ -174,10 +243,13 @@ describe('NewBadgeDialog titles', () => {
     fireEvent(screen.getByTestId('newBadge'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 262, height: 500 } },
     });
+    const all = { includeHiddenElements: true };
     for (const key of ['philosopher', 'streak360'])
-      expect(StyleSheet.flatten(screen.getByTestId(`newBadge.${key}`).props.style).width).toBe(262);
+      expect(StyleSheet.flatten(screen.getByTestId(`newBadge.${key}`, all).props.style).width).toBe(
+        262,
+      );
     expect(StyleSheet.flatten(screen.getByTestId('newBadge.strip').props.style).width).toBe(262);
-    for (const title of screen.getAllByTestId('newBadge.title'))
+    for (const title of screen.getAllByTestId('newBadge.title', all))
       expect(title.props.numberOfLines).toBeUndefined();
   });
 

@@ -50,6 +50,29 @@ describe('history charts', () => {
     expect(caption()).toBe('Mar 09 – Mar 15');
   });
 
+  it.each([
+    ['3.4 days back', 3.4, 'Mar 06 – Mar 12'],
+    ['3.6 days back', 3.6, 'Mar 05 – Mar 11'],
+    ['10.3 days back, into February', 10.3, 'Feb 28 – Mar 05'],
+  ])(
+    'a drag that ends between days (%s) comes to rest on whole days: seven bars, no gap',
+    (_n, days, expected) => {
+      const { chart, width } = draw('week', { '20240301': 4, '20240313': 2 }, { '202403': 6 });
+      const dayPx = (width - 20 - 50) / 7;
+      drag(chart, 100, 100 + days * dayPx);
+      expect(caption()).toBe(expected);
+      expect(screen.queryAllByTestId('chart.bar')).toHaveLength(7);
+    },
+  );
+
+  it('the month view too: 29 bars after a drag that ends between days', () => {
+    const { chart, width } = draw('month', { '20240101': 4 }, { '202401': 4 });
+    const dayPx = (width - 20 - 50) / 29;
+    drag(chart, 100, 100 + 2.3 * dayPx);
+    expect(caption()).toBe('Feb 14 – Mar 13');
+    expect(screen.queryAllByTestId('chart.bar')).toHaveLength(29);
+  });
+
   it('the year caption stays fixed while the window moves', () => {
     const { chart, width } = draw('year', { '20210101': 1 }, { '202101': 1, '202403': 9 });
     expect(caption()).toBe("Apr 23' – Mar 24'");

@@ -12,7 +12,7 @@ import { services } from '@/platform';
 
 import { BarChart, type Tick, type TimeAxis } from './chart/BarChart';
 import { dayOfMonthTicks } from './chart/dayTicks';
-import { sortByX, visiblePoints, type ChartPoint } from './chart/geometry';
+import { sortByX, windowPoints, type ChartPoint } from './chart/geometry';
 import {
   DAY_MS,
   dragBounds,
@@ -65,7 +65,7 @@ function HistoryChart({
     return [lo, hi];
   }, [sorted]);
   const [caption, setCaption] = useState(() =>
-    historyCaption(w, now, visiblePoints(sorted, initial.start, initial.end)),
+    historyCaption(w, now, windowPoints(sorted, initial.start, initial.end)),
   );
   const c = CONFIG[w];
 
@@ -87,6 +87,8 @@ function HistoryChart({
         start={initial.start}
         end={initial.end}
         drag={bounds}
+        // the days' windows come to rest on whole days: seven bars, not six and a gap
+        snap={w !== 'year'}
         step={c.step}
         barRadius={c.radius}
         barColor={theme.headingTextColor}
@@ -107,7 +109,7 @@ function HistoryChart({
         pressMode="nearest"
         onBarPress={() => touchVibrate('light')}
         onWindowChange={(start, end) =>
-          setCaption(historyCaption(w, now, visiblePoints(sorted, start, end)))
+          setCaption(historyCaption(w, now, windowPoints(sorted, start, end)))
         }
         testID={`history.chart.${w}`}
         label={(visible) => chartSummary(historyCaption(w, now, visible), visible)}

@@ -2,7 +2,7 @@
 import { arc } from 'd3-shape';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
-import Svg, { G, Path } from 'react-native-svg';
+import Svg, { ClipPath, G, Path } from 'react-native-svg';
 
 import { monthName } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
@@ -36,6 +36,14 @@ export function gaugeArcs(p: number): string[] {
     [GAUGE_FULL, 2 * GAUGE_FULL],
   ].map(([a, b]) => (b > a ? (shape({ a0: angle(a), a1: angle(b) }) ?? '') : ''));
 }
+
+/**
+ * The upper half's track, empty. A small fill is a sliver as wide as the ring whose corners
+ * cannot round yet, where the track's own ends are rounded: drawn within the track, the fill
+ * never shows outside it.
+ */
+const TRACK = gaugeArcs(0)[1];
+const TRACK_CLIP = 'stats-gauge-track';
 
 function drawArcs(progressPath: PathRef, restPath: PathRef, v: number) {
   const [progress, rest] = gaugeArcs(v);
@@ -106,8 +114,16 @@ export function MonthGauge({ theme, minutes, goal }: Props) {
       aria-valuenow={value}
     >
       <Svg width={width} height={width / 2} viewBox={`0 0 ${SIZE} ${SIZE / 2}`}>
+        <ClipPath id={TRACK_CLIP}>
+          <Path d={TRACK} />
+        </ClipPath>
         <G x={SIZE / 2} y={SIZE / 2}>
-          <Path ref={progressPath} d={progress} fill={theme.headingTextColor} />
+          <Path
+            ref={progressPath}
+            d={progress}
+            fill={theme.headingTextColor}
+            clipPath={`url(#${TRACK_CLIP})`}
+          />
           <Path ref={restPath} d={rest} fill={theme.grayColor} />
           <Path d={lower} fill={theme.backgroundColor} />
         </G>

@@ -1,13 +1,27 @@
 /**
- * The badges of the session just finished (one or two). With two, a strip one
- * badge wide slides to the second 1500 ms after it is laid out. The host puts the
- * dialog on a `ModalShell` card.
+ * The badges of the session just finished (one or two). With two, a strip one badge
+ * wide holds a page per badge (its picture, title, date and text), and dots say which is
+ * in view; 1500 ms after it is laid out it slides to the second. Swipes, the dots and
+ * their arrow keys move between them. The host puts the dialog on a `ModalShell` card.
  */
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Image, Platform, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import {
+  Image,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type TextStyle,
+} from 'react-native';
 
+import { hiddenUnderModal } from '@/components/a11y';
+import { PageDots } from '@/components/PageDots';
 import { longDate } from '@/core/dateTexts';
 import { i18n } from '@/core/i18n';
+import type { BadgeEntry } from '@/core/records';
 import { fonts, moderateScale, scale } from '@/core/theme';
 import { ManageThemeContext } from '@/core/ThemeManager';
 import { OutlinedButton } from '@/components/OutlinedButton';
@@ -15,7 +29,7 @@ import { touchVibrate } from '@/components/touchVibrate';
 import { services } from '@/platform';
 import type { TimerHandle } from '@/platform/types';
 
-import { dialogStyles } from './BadgeDetailDialog';
+import { dialogStyles, earnedDate } from './BadgeDetailDialog';
 import { BADGES, badgeAsset } from './badges';
 
 export const STRIP_SCROLL_DELAY_MS = 1500;
@@ -45,9 +59,11 @@ interface Props {
   onClose: (firstKey: string) => void;
   /** False once the host closes the dialog (it stays mounted while it fades out). */
   visible?: boolean;
+  /** The day a badge was earned, where the badge record says it; today otherwise. */
+  dateOf?: (key: string) => BadgeEntry['date'] | undefined;
 }
 
-export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
+export function NewBadgeDialog({ badges, onClose, visible = true, dateOf }: Props) {
   const { theme } = useContext(ManageThemeContext);
   const catalogue = BADGES();
   const strip = useRef<ScrollView>(null);
@@ -58,6 +74,8 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
   // each badge as wide as the dialog, so its title is not squeezed into the picture's width
   const [bodyWidth, setBodyWidth] = useState<number | null>(null);
   const badgeWidth = bodyWidth ?? STRIP_WIDTH;
+  /** The page in view. */
+  const [current, setCurrent] = useState(0);
 
   const cancelScroll = () => {
     if (pending.current !== null) services().timers.clearTimeout(pending.current);
@@ -76,17 +94,52 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
     pending.current = services().timers.setTimeout(() => {
       pending.current = null;
       strip.current?.scrollToEnd({ animated: true });
+      setCurrent(badges.length - 1);
     }, STRIP_SCROLL_DELAY_MS);
+  };
+
+  /** A page chosen by its dot (or their arrow keys): the user's choice, the slide is off. */
+  const goTo = (index: number) => {
+    cancelScroll();
+    setCurrent(index);
+    strip.current?.scrollTo({ x: index * badgeWidth, y: 0, animated: true });
+  };
+
+  // A scroll at rest on a page (a swipe, the slide) puts that page in view.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const x = e.nativeEvent.contentOffset.x;
+    const page = Math.round(x / badgeWidth);
+    if (Math.abs(x - page * badgeWidth) < 1 && page >= 0 && page < badges.length) setCurrent(page);
   };
 
   // The host opens the dialog only with new badges; an empty list draws nothing.
   if (first === undefined) return null;
+  const many = badges.length > 1;
+  const today = longDate(services().clock.now());
 
-  const badge = (key: string) => {
+  const badge = (key: string, index: number) => {
     const info = catalogue[key];
     const title = info?.title || info?.key || key;
+    const date = earnedDate(dateOf?.(key) ?? false) ?? today;
+    const position = i18n.t('a11y.position', { index: index + 1, count: badges.length });
     return (
-      <View key={key} style={[styles.badge, { width: badgeWidth }]} testID={`newBadge.${key}`}>
+      <View
+        key={key}
+        style={[styles.badge, { width: badgeWidth }]}
+        testID={`newBadge.${key}`}
+        // a page out of view is not read: a screen reader hears the badge in view alone
+        {...(many ? hiddenUnderModal(index !== current) : null)}
+        {...(many
+          ? Platform.OS === 'web'
+            ? { role: 'group', 'aria-label': `${title}, ${position}` }
+            : {
+                accessible: true,
+                accessibilityLabel: [title, date, info?.description, position]
+                  .filter(Boolean)
+                  .join(', '),
+              }
+          : null)}
+      >
         <Image source={badgeAsset(key)} style={styles.picture} accessibilityIgnoresInvertColors />
         <Text
           style={[
@@ -100,6 +153,17 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
         >
           {title.toUpperCase()}
         </Text>
+        <Text style={[styles.date, color]} testID="newBadge.date">
+          {date}
+        </Text>
+        {info?.description ? (
+          <Text
+            style={[styles.description, { color: theme.paragraphTextColor }]}
+            testID="newBadge.description"
+          >
+            {info.description}
+          </Text>
+        ) : null}
       </View>
     );
   };
@@ -116,26 +180,35 @@ export function NewBadgeDialog({ badges, onClose, visible = true }: Props) {
       <Text style={[styles.heading, color]}>
         {i18n.t('stats-newBadge.justEarned', { count: badges.length })}
       </Text>
-      {badges.length > 1 ? (
-        <ScrollView
-          ref={strip}
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          onLayout={onStripLayout}
-          style={[styles.strip, { width: badgeWidth }]}
-          testID="newBadge.strip"
-        >
-          {badges.map(badge)}
-        </ScrollView>
+      {many ? (
+        <>
+          <ScrollView
+            ref={strip}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onLayout={onStripLayout}
+            onScroll={onScroll}
+            // a touch on the strip is the user's: the pending slide would undo it
+            onScrollBeginDrag={cancelScroll}
+            scrollEventThrottle={16}
+            style={[styles.strip, { width: badgeWidth }]}
+            testID="newBadge.strip"
+          >
+            {badges.map(badge)}
+          </ScrollView>
+          <PageDots
+            count={badges.length}
+            current={current}
+            onSelect={goTo}
+            label={(i) => i18n.t('a11y.badgePosition', { index: i + 1, count: badges.length })}
+            color={theme.headingTextColor}
+            testID="newBadge.dots"
+          />
+        </>
       ) : (
-        badge(first)
+        badge(first, 0)
       )}
-      <Text style={[styles.date, color]}>{longDate(services().clock.now())}</Text>
-      {catalogue[first]?.description ? (
-        <Text style={[styles.description, { color: theme.paragraphTextColor }]}>
-          {catalogue[first]?.description}
-        </Text>
-      ) : null}
       <OutlinedButton
         title={i18n.t('shared.close')}
         onPress={() => {

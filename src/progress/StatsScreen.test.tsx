@@ -97,14 +97,60 @@ describe('Stats screen', () => {
     ).toBe(true);
   });
 
-  it('a seeded history: figures with their plural units, the current streak as stored, remaining 0 over the goal', async () => {
+  it('a seeded history: figures with their plural units, remaining 0 over the goal', async () => {
     await open(SEEDED);
+    // the last session three days ago: the stored streak of 5 is broken
     expect(within('stats.summary')).toBe(
-      'Total Minutes|130 |MINS|Total Sessions|9 |SESSIONS|Longest Streak|6 |DAYS|Current Streak|5 |DAYS',
+      'Total Minutes|130 |MINS|Total Sessions|9 |SESSIONS|Longest Streak|6 |DAYS|Current Streak|0 |DAYS',
     );
     expect(within('stats.goalFigures')).toBe('Monthly Goal|60 |MINS|Remaining|0 |MINS');
     expect(screen.getByTestId('stats.seeAllHistory')).toBeTruthy();
     expect(within('stats.gauge')).toContain('Month of March');
+  });
+
+  it.each([
+    ['today', '20240315', '12 |DAYS'],
+    ['yesterday', '20240314', '12 |DAYS'],
+    ['6 days ago', '20240309', '0 |DAYS'],
+    // nothing in the last seven days: the history is still there to be seen
+    ['13 days ago', '20240302', '0 |DAYS'],
+  ])(
+    'the last session %s (%s): the current streak as of today is %s, the history link leads on; the record as it was',
+    async (_n, date, shown) => {
+      const summary = {
+        totalMinutes: 40,
+        totalSessions: 12,
+        maxStreak: 12,
+        currentStreak: 12,
+        date,
+      };
+      const store = {
+        summaryData: JSON.stringify(summary),
+        dailyRecord: JSON.stringify({ [date]: 40 }),
+        monthlyRecord: JSON.stringify({ [date.slice(0, 6)]: 40 }),
+      };
+      const fakes = await open(store);
+      expect(within('stats.summary')).toContain(`Current Streak|${shown}`);
+      expect(within('stats.summary')).toContain('Longest Streak|12 |DAYS');
+      expect(fakes.store.data.get('summaryData')).toBe(store.summaryData);
+      fireEvent.press(screen.getByTestId('stats.seeAllHistory'));
+      await act(() => fakes.time.advance(0));
+      expect(navigationRef.getCurrentRoute()?.name).toBe('History');
+    },
+  );
+
+  it('a streak alive when the screen opens is shown broken once the day after next begins', async () => {
+    const summary = {
+      totalMinutes: 4,
+      totalSessions: 1,
+      maxStreak: 1,
+      currentStreak: 1,
+      date: '20240314',
+    };
+    const fakes = await open({ summaryData: JSON.stringify(summary) });
+    expect(within('stats.summary')).toContain('Current Streak|1 |DAY');
+    await act(() => fakes.time.advance(new Date(2024, 2, 16, 0, 0, 5).getTime() - NOW));
+    expect(within('stats.summary')).toContain('Current Streak|0 |DAYS');
   });
 
   it('the goal dialog: 7.6 gives 8; clearing gives 0 with the placeholder; Set Goal stores it; reopening the screen gives 60', async () => {
@@ -290,8 +336,9 @@ describe('new badges and the review request', () => {
     expect(screen.queryByText(/You just earned/)).toBeNull();
     await act(() => fakes.time.advance(10));
     expect(screen.getByText(/You just earned/)).toBeTruthy();
-    expect(screen.getAllByText(/HATCHLING/i).length).toBeGreaterThan(0);
-    expect(screen.getAllByText(/1-DAY STREAK/i).length).toBeGreaterThan(0);
+    // the first badge in view; the second on its page beside it, read once it is in view
+    expect(screen.getByText('HATCHLING')).toBeTruthy();
+    expect(screen.getByText('1-DAY STREAK', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it.each([

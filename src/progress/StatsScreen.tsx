@@ -55,6 +55,7 @@ export default function StatsScreen({ route }: Props) {
         <HistorySection
           theme={theme}
           chart={records.chart}
+          hasSessions={records.summary.totalSessions > 0 || records.summary.totalMinutes > 0}
           onSeeAll={() => navigation.navigate('History')}
         />
         <BadgesSection
@@ -73,7 +74,7 @@ export default function StatsScreen({ route }: Props) {
         onSetGoal={onSetMonthlyGoal}
         onClose={onCancelGoal}
       />
-      <BadgeModals {...badgeModals} />
+      <BadgeModals {...badgeModals} badgeRecord={records.badges} />
     </View>
   );
 }

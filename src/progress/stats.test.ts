@@ -6,6 +6,7 @@ import {
   _getMonthlyGoal,
   _getSummaryData,
   _setMonthlyGoal,
+  streakAsOf,
 } from './stats';
 import { freshInitBadges } from './badges';
 import { _setData } from './recorder';
@@ -124,6 +125,40 @@ describe('_getSummaryData', () => {
     expect(await collect(_getSummaryData)).toEqual([history.summary]);
     expect(fakes.store.json('summaryData')).toEqual(history.summary);
     expect(fakes.store.data.get(`summaryData.unreadable.${NOW}`)).toBe(text);
+  });
+});
+
+describe('streakAsOf: the current streak as of today', () => {
+  const summary = (date?: string) => ({
+    totalMinutes: 40,
+    totalSessions: 12,
+    maxStreak: 12,
+    currentStreak: 12,
+    ...(date ? { date } : null),
+  });
+  // the day keys from the calendar fields of the zone the test runs in
+  const day = (n: number) => {
+    const d = new Date(NOW);
+    const x = new Date(d.getFullYear(), d.getMonth(), d.getDate() + n);
+    return `${x.getFullYear()}${String(x.getMonth() + 1).padStart(2, '0')}${String(x.getDate()).padStart(2, '0')}`;
+  };
+  it.each([
+    ['today', day(0), 12],
+    ['yesterday', day(-1), 12],
+    ['the day before yesterday: a whole day missed', day(-2), 0],
+    ['6 days ago', day(-6), 0],
+    ['13 days ago', day(-13), 0],
+    ['last year', '20230315', 0],
+    ['tomorrow (the clock set back since)', day(1), 12],
+    ['unknown (a summary without its day)', undefined, 12],
+  ])('last session %s: %d days', (_n, date, shown) => {
+    expect(streakAsOf(summary(date), NOW)).toBe(shown);
+  });
+
+  it('just after midnight, a session of yesterday still counts, one of the day before does not', () => {
+    const justAfter = new Date(2024, 2, 16, 0, 0, 30).getTime();
+    expect(streakAsOf(summary('20240315'), justAfter)).toBe(12);
+    expect(streakAsOf(summary('20240314'), justAfter)).toBe(0);
   });
 });
 

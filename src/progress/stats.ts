@@ -3,7 +3,7 @@
  * and swallows its own failures, in which case the callback is not called.
  */
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
-import { monthKey } from '@/core/dates';
+import { dayKey, monthKey, yesterdayKey } from '@/core/dates';
 import { parseStored, serialized, setJSON } from '@/core/store';
 import { services } from '@/platform';
 import { BADGES_KEY, loadBadges } from '@/progress/badges';
@@ -28,6 +28,20 @@ export const ZERO_SUMMARY: Readonly<SummaryRecord> = Object.freeze({
   maxStreak: 0,
   currentStreak: 0,
 });
+
+/**
+ * The current streak as of the day of `now`. The stored streak changes only when a session
+ * is recorded; once a whole day has gone by without one (neither today nor yesterday holds
+ * the last session) the streak is broken, and shown as 0. A summary without a day, or with
+ * one after today (the phone's clock set back), is taken as it stands.
+ */
+export function streakAsOf(summary: SummaryRecord, now: number): number {
+  const { date, currentStreak } = summary;
+  if (!date) return currentStreak;
+  const today = dayKey(now);
+  if (date === today || date === yesterdayKey(now) || date > today) return currentStreak;
+  return 0;
+}
 
 /** The largest goal the goal field can hold (five digits). */
 export const MAX_MONTHLY_GOAL = 99999;

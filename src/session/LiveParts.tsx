@@ -14,6 +14,8 @@ import {
   liveStyles,
   clockLabel,
   DOT_IN,
+  phaseSecondsLabel,
+  phaseSecondsText,
   DOTS,
   CircleEdge,
   type AnnouncementProps,
@@ -61,6 +63,23 @@ export function Instruction({ engine, style, fadeMs }: TextPartProps & { fadeMs:
     >
       {i18n.t(`main-session.${instruction}`)}
     </FadeInText>
+  );
+}
+
+/**
+ * The seconds left in the phase, under the instruction (a cue setting). Not a live
+ * region: the phase's length is announced with its instruction, the counting is not.
+ */
+export function PhaseSeconds({ engine, style }: TextPartProps) {
+  const seconds = useShown(engine, (d) => d.phaseSeconds);
+  return (
+    <Text
+      testID="session.phaseSeconds"
+      accessibilityLabel={phaseSecondsLabel(seconds)}
+      style={style}
+    >
+      {phaseSecondsText(seconds)}
+    </Text>
   );
 }
 

@@ -20,6 +20,8 @@ import type { SessionDisplay } from './engine';
 import {
   clockLabel,
   DOT_IN,
+  phaseSecondsLabel,
+  phaseSecondsText,
   DOTS,
   CircleEdge,
   liveStyles,
@@ -107,6 +109,40 @@ export function SessionClock({ engine, style }: TextPartProps) {
   return (
     <Text ref={ref} testID="session.clock" accessibilityLabel={clockLabel(time)} style={style}>
       {time}
+    </Text>
+  );
+}
+
+/**
+ * The seconds left in the phase, under the instruction (a cue setting), written as they
+ * count. Not a live region: the phase's length is announced with its instruction.
+ */
+export function PhaseSeconds({ engine, style }: TextPartProps) {
+  const ref = useRef<Text>(null);
+  useLayoutEffect(() => {
+    const el = element(ref);
+    if (!el) return;
+    let shown = -1;
+    const write = (d: SessionDisplay) => {
+      if (shown === d.phaseSeconds) return;
+      shown = d.phaseSeconds;
+      writeText(el, phaseSecondsText(shown));
+      const label = phaseSecondsLabel(shown);
+      if (label) el.setAttribute('aria-label', label);
+      else el.removeAttribute('aria-label');
+    };
+    write(engine.state);
+    return engine.subscribe(write);
+  }, [engine]);
+  const seconds = engine.state.phaseSeconds;
+  return (
+    <Text
+      ref={ref}
+      testID="session.phaseSeconds"
+      accessibilityLabel={phaseSecondsLabel(seconds)}
+      style={style}
+    >
+      {phaseSecondsText(seconds)}
     </Text>
   );
 }

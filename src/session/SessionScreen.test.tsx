@@ -229,9 +229,9 @@ describe('the screen', () => {
       return { remove: () => listeners.splice(listeners.indexOf(listener as never), 1) };
     });
     renderSession();
-    await advance(7200); // breathing in since 6400
-    fakes.time.lateBy = () => 3_600_000; // away: the tick armed next never comes back in time
-    await advance(5000);
+    await advance(6300); // the first tick, armed, breathes in at 6400
+    fakes.time.lateBy = () => 3_600_000; // away: the timers armed from now on come back too late
+    await advance(5900);
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Breathe in');
     await act(async () => listeners.forEach((l) => l('active')));
     expect(screen.getByTestId('session.instruction')).toHaveTextContent('Hold');
@@ -245,6 +245,36 @@ describe('the screen', () => {
     await advance(6400);
     expect(announce.mock.calls.map((c) => c[0])).toEqual(['Breathe in']);
     expect(screen.getByTestId('session.instruction').props.accessibilityLiveRegion).toBe('none');
+  });
+
+  it('the phase seconds: absent by default; when shown, they count down under the instruction, the screen not drawn again, and are announced with their phase only', async () => {
+    renderSession();
+    await advance(7000);
+    expect(screen.queryByTestId('session.phaseSeconds')).toBeNull();
+    screen.unmount();
+
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockClear();
+    renderSession({ settings: { phaseSecondsOn: true } });
+    await advance(6400); // the first breath in
+    const seconds = () => screen.getByTestId('session.phaseSeconds');
+    expect(seconds()).toHaveTextContent('4');
+    expect(seconds().props.accessibilityLabel).toBe('4 seconds left');
+    const seen: string[] = [];
+    for (let t = 0; t < 4500; t += 500) {
+      await advance(500);
+      seen.push(String(seconds().props.children));
+    }
+    // the hold begins at the tick of 10800
+    expect(seen).toEqual(['4', '3', '3', '2', '2', '1', '1', '1', '4']);
+    // past the header's entrance, the hold's seconds draw only themselves
+    const before = mockPanelRenders.count;
+    await advance(3500);
+    expect(seconds()).toHaveTextContent('1');
+    expect(mockPanelRenders.count).toBe(before);
+    expect(announce.mock.calls.map((c) => c[0])).toEqual([
+      'Breathe in, 4 seconds',
+      'Hold, 4 seconds',
+    ]);
   });
 
   it('a tick that changes only the clock re-renders only the clock, and one that changes nothing, nothing', async () => {

@@ -1,6 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useTabCycle } from '@/components/a11y';
 import { i18n } from '@/core/i18n';
 import { NATIVE_DRIVER } from '@/core/motion';
 import { fonts, HEIGHT, moderateScale, type Theme } from '@/core/theme';
@@ -37,6 +38,8 @@ export function VolumePanel(props: Props) {
   const [moving, setMoving] = useState(visible);
   const [wasVisible, setWasVisible] = useState(visible);
   const [offset] = useState(() => new Animated.Value(HEIGHT));
+  const sheet = useRef<View>(null);
+  useTabCycle(() => sheet.current, visible);
   if (visible !== wasVisible) {
     // Adjusted while rendering, so the sheet never shows a frame in the wrong state.
     setWasVisible(visible);
@@ -101,6 +104,7 @@ export function VolumePanel(props: Props) {
         style={[styles.sheet, { transform: [{ translateY: offset }] }]}
       >
         <View
+          ref={sheet}
           style={{ opacity: moving ? 0 : 1, alignItems: 'center' }}
           pointerEvents={moving ? 'none' : 'auto'}
         >

@@ -43,7 +43,7 @@ export function ProgramPage(props: ProgramPageProps) {
       <PageBody
         {...props}
         texts={texts}
-        accessibilityLabel={`${texts.spoken}, ${texts.name}, ${texts.tag}, ${texts.position}`}
+        accessibilityLabel={texts.label}
       />
     </PageView>
   );

@@ -1,10 +1,11 @@
 /**
  * A carousel page on the web: what is read is the texts inside (so that it contains what is
- * shown), with the pattern in words in place of its dashes; one page at a time is in the
- * Tab order, and the arrow keys move between them.
+ * shown), with the phases in words in place of the pattern's dashes and the page's place
+ * after the tag; one page at a time is in the Tab order, and the arrow keys move between
+ * them.
  */
 import React from 'react';
-import { Text, View } from 'react-native';
+import { Text, View, type TextStyle } from 'react-native';
 
 import { VISUALLY_HIDDEN } from '@/components/a11y';
 
@@ -13,6 +14,11 @@ import { PageBody, pageStyles, pageTexts, type ProgramPageProps } from './pagePa
 export type { ProgramPageProps } from './pageParts';
 
 const HIDDEN = { 'aria-hidden': true } as const;
+/**
+ * Read in the line of the text it sits in, and not shown: a hidden block of its own would
+ * be read after a space (", 1 of 5" as " , 1 of 5").
+ */
+const IN_LINE_HIDDEN: TextStyle = { fontSize: 0 };
 
 export function ProgramPage(props: ProgramPageProps) {
   const { index, count, pageWidth } = props;
@@ -25,7 +31,8 @@ export function ProgramPage(props: ProgramPageProps) {
         texts={texts}
         tabIndex={props.current ? 0 : -1}
         before={<Text style={VISUALLY_HIDDEN}>{`${texts.spoken}, `}</Text>}
-        after={<Text style={VISUALLY_HIDDEN}>{`, ${texts.position}`}</Text>}
+        nameSuffix={<Text style={IN_LINE_HIDDEN}>,</Text>}
+        tagSuffix={<Text style={IN_LINE_HIDDEN}>{`, ${texts.position}`}</Text>}
         patternProps={HIDDEN}
       />
     </View>

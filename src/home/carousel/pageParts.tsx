@@ -2,7 +2,7 @@
  * What the carousel page's two variants share: the page's texts, its picture and the
  * pressable block of texts that opens the program.
  */
-import React from 'react';
+import React, { useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, type Animated, type View } from 'react-native';
 
 import { i18n } from '@/core/i18n';
@@ -24,8 +24,11 @@ export interface ProgramPageProps {
   pageWidth: number;
   mode: Mode;
   theme: Theme;
-  /** The program's information card, or the editor for the custom program. */
-  onOpen: (program: ProgramRecord) => void;
+  /**
+   * The program's information card, or the editor for the custom program; `opener` is the
+   * pressed view, where focus goes back when the card closes.
+   */
+  onOpen: (program: ProgramRecord, opener: View | null) => void;
   /** A screen reader's "next program" (1) or "previous program" (-1). */
   onStep: (step: 1 | -1) => void;
   /** The pager's scroll offset, which the iOS pages follow as they come into view. */
@@ -36,10 +39,23 @@ export interface ProgramPageProps {
   pressableRef?: (node: View | null) => void;
 }
 
-/** "4 – 4 – 4 – 4" as a screen reader should say it: "4, 4, 4, 4 seconds". */
-export function spokenPattern(pattern: string): string {
-  return i18n.t('a11y.patternSeconds', { pattern: pattern.split(/\s*[\u2013-]\s*/).join(', ') });
+/**
+ * A program's phases as a screen reader should say them, which number being which: "breathe
+ * in 4 seconds, hold 7, breathe out 8". A hold of no length is left out, as on the page.
+ */
+export function spokenPattern(pattern: ProgramRecord['pattern']): string {
+  const [inMs, hold1, outMs, hold2] = pattern.map((ms) => Math.round(ms / 1000));
+  const parts = [
+    i18n.t('a11y.phaseIn', { count: inMs }),
+    hold1 > 0 ? i18n.t('a11y.phaseHold', { count: hold1 }) : null,
+    i18n.t('a11y.phaseOut', { count: outMs }),
+    hold2 > 0 ? i18n.t('a11y.phaseHold', { count: hold2 }) : null,
+  ];
+  return spokenList(parts.filter((p): p is string => p !== null));
 }
+
+/** Parts of one thing said in a row, joined as the language lists them. */
+export const spokenList = (parts: string[]) => parts.join(i18n.t('a11y.listSeparator'));
 
 export interface PageTexts {
   name: string;
@@ -49,17 +65,17 @@ export interface PageTexts {
   spoken: string;
   /** "2 of 5". */
   position: string;
+  /** All of it in the order shown, as a screen reader reads the page. */
+  label: string;
 }
 
 export function pageTexts(item: ProgramRecord, index: number, count: number): PageTexts {
   const isCustom = item.id === 'custom';
-  return {
-    name: item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name,
-    tag: isCustom ? i18n.t('main-program.editProgram') : item.tag,
-    isCustom,
-    spoken: spokenPattern(item._pattern),
-    position: i18n.t('a11y.position', { index: index + 1, count }),
-  };
+  const name = item.name === CUSTOM_PROGRAM_NAME ? i18n.t('setting-main.customProgram') : item.name;
+  const tag = isCustom ? i18n.t('main-program.editProgram') : item.tag;
+  const spoken = spokenPattern(item.pattern);
+  const position = i18n.t('a11y.position', { index: index + 1, count });
+  return { name, tag, isCustom, spoken, position, label: spokenList([spoken, name, tag, position]) };
 }
 
 interface PageBodyProps extends ProgramPageProps {
@@ -67,9 +83,11 @@ interface PageBodyProps extends ProgramPageProps {
   /** What a screen reader reads for the texts, where it does not read the texts themselves. */
   accessibilityLabel?: string;
   tabIndex?: 0 | -1;
-  /** Read before and after the shown texts, and not shown. */
+  /** Read before the shown texts, and not shown. */
   before?: React.ReactNode;
-  after?: React.ReactNode;
+  /** Read right after the name and the tag, in their lines (no space before them), not shown. */
+  nameSuffix?: React.ReactNode;
+  tagSuffix?: React.ReactNode;
   /** Extra props of the pattern's text. */
   patternProps?: object;
 }
@@ -88,10 +106,13 @@ export function PageBody({
   accessibilityLabel,
   tabIndex,
   before,
-  after,
+  nameSuffix,
+  tagSuffix,
   patternProps,
 }: PageBodyProps) {
   const images = mode === 'dark' ? programImageDarkLibrary : programImageLightLibrary;
+  const pressable = useRef<View | null>(null);
+  const open = () => onOpen(item, pressable.current);
   return (
     <>
       <Image
@@ -102,8 +123,11 @@ export function PageBody({
         accessible={false}
       />
       <Pressable
-        ref={pressableRef}
-        onPress={() => onOpen(item)}
+        ref={(node) => {
+          pressable.current = node;
+          pressableRef?.(node);
+        }}
+        onPress={open}
         hitSlop={{ top: 40, left: 40, right: 40, bottom: 20 }}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
@@ -115,7 +139,7 @@ export function PageBody({
         ]}
         onAccessibilityAction={(e) => {
           const name = e.nativeEvent.actionName;
-          if (name === 'activate') onOpen(item);
+          if (name === 'activate') open();
           else if (name === 'nextProgram' || name === 'increment') onStep(1);
           else if (name === 'previousProgram' || name === 'decrement') onStep(-1);
         }}
@@ -134,18 +158,43 @@ export function PageBody({
           style={[styles.name, { color: theme.nameTextColor, width: pageWidth }]}
           numberOfLines={1}
           adjustsFontSizeToFit
-          testID={`carousel.name.${index}`}
+          testID={nameSuffix ? undefined : `carousel.name.${index}`}
         >
-          {texts.name}
+          <Shown testID={`carousel.name.${index}`} suffix={nameSuffix}>
+            {texts.name}
+          </Shown>
         </Text>
         <Text
           style={[styles.tag, { color: texts.isCustom ? theme.mutedTextColor : theme.nameTextColor }]}
-          testID={`carousel.tag.${index}`}
+          testID={tagSuffix ? undefined : `carousel.tag.${index}`}
         >
-          {texts.tag}
+          <Shown testID={`carousel.tag.${index}`} suffix={tagSuffix}>
+            {texts.tag}
+          </Shown>
         </Text>
-        {after}
       </Pressable>
+    </>
+  );
+}
+
+/**
+ * A line's shown text, and after it in the same line what only a screen reader reads: the
+ * shown part keeps the line's test id, so it still names what is shown alone.
+ */
+function Shown({
+  testID,
+  suffix,
+  children,
+}: {
+  testID: string;
+  suffix?: React.ReactNode;
+  children: string;
+}) {
+  if (!suffix) return <>{children}</>;
+  return (
+    <>
+      <Text testID={testID}>{children}</Text>
+      {suffix}
     </>
   );
 }

@@ -1,6 +1,8 @@
 /** What the pager's two variants share: their props and the moves that are not swipes. */
 import { useEffect, useRef } from 'react';
 
+import type { View } from 'react-native';
+
 import type { Mode, ProgramRecord } from '@/core/records';
 import type { Theme } from '@/core/theme';
 
@@ -22,11 +24,13 @@ export interface ProgramPagerProps {
   initialPage: number;
   /** Each new value puts the pager on the custom program's page at once. */
   jumps: number;
+  /** Each new `seq` slides the pager to `page`, as a swipe would (the page indicator's dots). */
+  request?: { page: number; seq: number };
   mode: Mode;
   theme: Theme;
   /** The pager settled on a page (not yet clamped). */
   onSettle: (index: number) => void;
-  onOpen: (program: ProgramRecord) => void;
+  onOpen: (program: ProgramRecord, opener: View | null) => void;
   /** False while something covers the pager, so keys and the wheel leave it alone. */
   enabled: boolean;
   /** Whether the pager's screen is the one in front. */
@@ -74,6 +78,15 @@ export function usePager(pager: ProgramPagerProps, { pageWidth, place, slide }: 
     slide(target * pageWidth);
     onSettle(target);
   };
+  const goToNow = useRef(goTo);
+  useEffect(() => {
+    goToNow.current = goTo;
+  });
+  const requested = pager.request?.seq ?? 0;
+  const requestedPage = pager.request?.page ?? 0;
+  useEffect(() => {
+    if (requested > 0) goToNow.current(requestedPage);
+  }, [requested, requestedPage]);
 
   const pageProps = (item: ProgramRecord, index: number): ProgramPageProps => ({
     item,

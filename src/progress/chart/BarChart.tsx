@@ -3,9 +3,11 @@
  * rounded tops, ticks under them, a tooltip on press, and optionally a window that
  * is dragged through time (touch and mouse alike, through the responder system).
  * Only the bars inside the window are drawn, so long histories stay cheap to drag.
+ * For the keyboard the chart is one Tab stop: the arrow keys move between its bars
+ * (and, at the window's edge, move a draggable window on by one bar).
  */
 import { scaleLinear, scaleTime } from 'd3-scale';
-import React, { useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -16,15 +18,20 @@ import {
 } from 'react-native';
 import Svg, { G, Line, Path, Rect, Text as SvgText } from 'react-native-svg';
 
+import { arrowStep, focusView } from '@/components/a11y';
+
 import {
   barPath,
+  barStep,
   clampWindow,
   columnIndex,
   nearestIndex,
+  nearestX,
   sortByX,
+  tabStop,
   TOOLTIP,
   tooltipPlace,
-  visiblePoints,
+  windowPoints,
   type ChartPoint,
 } from './geometry';
 
@@ -50,6 +57,8 @@ export interface BarChartProps {
   end: number;
   /** Lets the user drag the window between these bounds (start not before `minStart`, end not after `maxEnd`). */
   drag?: { minStart: number; maxEnd: number };
+  /** A drag comes to rest with the window's start on a point (a whole day), not between two. */
+  snap?: boolean;
   /** Typical distance between points, ms: sets the bar width and the padding of the axis. */
   step: number;
   barRadius: number;
@@ -89,13 +98,21 @@ export function BarChart(props: BarChartProps) {
   const sorted = useMemo(() => sortByX(points), [points]);
   const [start, setStart] = useState(props.start);
   const [selected, setSelected] = useState<number | null>(null);
+  /** The bar (its `x`) that is the chart's Tab stop, once the arrow keys have moved it. */
+  const [focusX, setFocusX] = useState<number | null>(null);
   const [lastInitial, setLastInitial] = useState(props.start);
   if (props.start !== lastInitial) {
     setLastInitial(props.start);
     setStart(props.start);
     setSelected(null);
+    setFocusX(null);
   }
   const end = start + length;
+  /** The window's start as last set, for events that come before the redraw. */
+  const windowStart = useRef(start);
+  useEffect(() => {
+    windowStart.current = start;
+  }, [start]);
 
   const left = margin.left;
   const right = width - margin.right;
@@ -119,11 +136,24 @@ export function BarChart(props: BarChartProps) {
     [props.yDomain, bottom, margin.top],
   );
 
-  const visible = useMemo(() => visiblePoints(sorted, start, end), [sorted, start, end]);
+  const visible = useMemo(() => windowPoints(sorted, start, end), [sorted, start, end]);
   const centres = visible.map((p) => x(new Date(p.x)));
   const band = (step / (end - start + step)) * (right - left);
   const barWidth = Math.max(1, Math.min(band * 0.6, 48));
   const ticks = props.ticks(visible, x);
+
+  /** Moves the window to start at `next` (within its bounds) and reports it. */
+  const moveWindow = (next: number) => {
+    if (!drag) return;
+    const at = clampWindow(next, length, drag.minStart, drag.maxEnd);
+    windowStart.current = at;
+    setStart(at);
+    props.onWindowChange?.(at, at + length);
+  };
+  /** A drag's end: with `snap`, the window comes to rest on the nearest point. */
+  const settle = () => {
+    if (props.snap && sorted.length > 0) moveWindow(nearestX(sorted, windowStart.current));
+  };
 
   const gesture = useRef({ startAt: 0, startPageX: 0, dragging: false });
   const view = useRef<View>(null);
@@ -165,22 +195,17 @@ export function BarChart(props: BarChartProps) {
       const dx = evt.nativeEvent.pageX - gesture.current.startPageX;
       if (!gesture.current.dragging && Math.abs(dx) <= DRAG_SLOP) return;
       gesture.current.dragging = true;
-      const next = clampWindow(
-        gesture.current.startAt - dx / pxPerMs,
-        length,
-        drag.minStart,
-        drag.maxEnd,
-      );
-      setStart(next);
-      props.onWindowChange?.(next, next + length);
+      moveWindow(gesture.current.startAt - dx / pxPerMs);
     },
     onResponderRelease: (evt: GestureResponderEvent) => {
       if (!gesture.current.dragging) pick(evt);
+      else settle();
       gesture.current.dragging = false;
     },
     // Another view took the touch (on the web also a text selection does): the window
-    // stays where the drag left it and the next touch starts a drag of its own.
+    // comes to rest where the drag left it and the next touch starts a drag of its own.
     onResponderTerminate: () => {
+      if (gesture.current.dragging) settle();
       gesture.current.dragging = false;
     },
   };
@@ -192,6 +217,33 @@ export function BarChart(props: BarChartProps) {
   };
   const base = y(Math.max(props.yDomain[0], 0));
   const yTicks = props.yAxis ? y.ticks(5) : [];
+
+  // The keyboard: the bars that can be pressed, one of them the chart's Tab stop (the one
+  // the arrows last reached, else the selected one, else the latest).
+  const barTargets = props.barLabel ? visible.filter((p) => p.y !== null) : [];
+  const stopIndex = tabStop(barTargets, focusX, selected);
+  const targetViews = useRef(new Map<number, View | null>());
+  const focusNext = useRef<number | null>(null);
+  useEffect(() => {
+    if (focusNext.current === null) return;
+    const node = targetViews.current.get(focusNext.current);
+    if (!node) return;
+    focusNext.current = null;
+    focusView(node);
+  });
+  const moveFocus = (x: number) => {
+    focusNext.current = x;
+    setFocusX(x);
+  };
+  const onBarKey = (i: number) => (e: { key: string; preventDefault: () => void }) => {
+    const step = arrowStep(e.key);
+    if (step === 0) return; // Enter and Space press the bar
+    e.preventDefault();
+    const to = barStep(sorted, barTargets, i, step, { start, length, drag, snap: props.snap });
+    if (!to) return;
+    if (to.start !== start) moveWindow(to.start);
+    moveFocus(to.x);
+  };
 
   return (
     <View
@@ -275,15 +327,24 @@ export function BarChart(props: BarChartProps) {
         )}
       </Svg>
       {props.barLabel &&
-        visible.map((p, i) =>
-          p.y === null ? null : (
-            // One stop per bar for the keyboard and screen readers; touches go to the chart.
+        visible.map((p, i) => {
+          if (p.y === null) return null;
+          const t = barTargets.indexOf(p);
+          return (
+            // A stop per bar for screen readers, one for the chart for the keyboard; touches
+            // go to the chart.
             <Pressable
               key={`a${p.x}`}
+              ref={(node) => {
+                targetViews.current.set(p.x, node);
+              }}
               testID="chart.barTarget"
               accessibilityRole="button"
               accessibilityLabel={props.barLabel!(p)}
               {...{ 'aria-pressed': i === selectedIndex }}
+              {...(Platform.OS === 'web'
+                ? { tabIndex: t === stopIndex ? 0 : -1, onKeyDown: onBarKey(t) }
+                : null)}
               pointerEvents={Platform.OS === 'web' ? 'none' : 'box-none'}
               onPress={() => toggle(p)}
               style={[
@@ -296,8 +357,8 @@ export function BarChart(props: BarChartProps) {
                 },
               ]}
             />
-          ),
-        )}
+          );
+        })}
     </View>
   );
 }

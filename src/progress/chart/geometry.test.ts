@@ -3,12 +3,16 @@ import { addDays, dayKey, monthKey } from '@/core/dates';
 import { buildDaySeries, buildMonthSeries } from '../series';
 import {
   barPath,
+  barStep,
   clampWindow,
   columnIndex,
   nearestIndex,
+  nearestX,
   sortByX,
+  tabStop,
   tooltipPlace,
   visiblePoints,
+  windowPoints,
 } from './geometry';
 import { dragBounds, historyCaption, historyTooltip, startingWindow } from './historyWindows';
 import { dayInitial, monthInitial } from './tickLabels';
@@ -152,5 +156,94 @@ describe('labels', () => {
     [2, '2 MINS'],
   ])('tooltip of %i minutes reads %s', (m, text) => {
     expect(historyTooltip(m)).toBe(text);
+  });
+});
+
+describe('the keyboard in a chart: one Tab stop, the arrows from bar to bar', () => {
+  // a month of days, some without a value (the statistics chart draws no bar for them)
+  const days = buildDaySeries(NOW, { '20240301': 2, '20240314': 10, '20240315': 3 });
+  const week = startingWindow('week', NOW);
+  const length = week.end - week.start;
+  const shownIn = (start: number) =>
+    windowPoints(days, start, start + length).filter((p) => p.y !== null);
+
+  it.each([
+    ['nothing reached or selected: the latest', null, null, '20240315'],
+    ['the selected bar', null, day(2024, 3, 12), '20240312'],
+    [
+      'the bar the arrows reached, over the selected one',
+      day(2024, 3, 10),
+      day(2024, 3, 12),
+      '20240310',
+    ],
+    ['a bar no longer shown counts for nothing', day(2024, 2, 1), null, '20240315'],
+  ])('the Tab stop: %s', (_n, reached, selected, expected) => {
+    const shown = shownIn(week.start);
+    expect(dayKey(shown[tabStop(shown, reached, selected)].x)).toBe(expected);
+  });
+
+  it('within the window the arrows move to the neighbour; at a fixed window’s ends they stop', () => {
+    const shown = shownIn(week.start);
+    const i = shown.findIndex((p) => dayKey(p.x) === '20240314');
+    expect(dayKey(barStep(days, shown, i, -1, { start: week.start, length })!.x)).toBe('20240313');
+    expect(barStep(days, shown, i, -1, { start: week.start, length })!.start).toBe(week.start);
+    expect(barStep(days, shown, 0, -1, { start: week.start, length })).toBeNull();
+    expect(barStep(days, shown, shown.length - 1, 1, { start: week.start, length })).toBeNull();
+  });
+
+  it('at a draggable window’s edge the window moves on by one day, on whole days, within its bounds', () => {
+    const drag = dragBounds('week', NOW, days);
+    const first = shownIn(week.start);
+    const back = barStep(days, first, 0, -1, { start: week.start, length, drag, snap: true })!;
+    expect(dayKey(back.x)).toBe('20240308');
+    expect(dayKey(back.start)).toBe('20240308');
+    expect(shownIn(back.start).map((p) => dayKey(p.x))).toHaveLength(7);
+    // forwards again from the window's last bar
+    const moved = shownIn(back.start);
+    const on = barStep(days, moved, moved.length - 1, 1, {
+      start: back.start,
+      length,
+      drag,
+      snap: true,
+    })!;
+    expect([dayKey(on.x), on.start]).toEqual(['20240315', week.start]);
+    // never past today, never before the series' first day
+    expect(
+      barStep(days, first, first.length - 1, 1, { start: week.start, length, drag }),
+    ).toBeNull();
+    const start = startingWindow('week', day(2024, 2, 23, 10)).start;
+    const oldest = shownIn(start);
+    expect(barStep(days, oldest, 0, -1, { start, length, drag })).toBeNull();
+  });
+
+  it('bars without a value are passed over, at the window’s edge too', () => {
+    // the statistics week: only the days with minutes are bars
+    const sparse = windowPoints(
+      days.map((p) => ({ ...p, y: p.y === 0 ? null : p.y })),
+      week.start,
+      week.end,
+    ).filter((p) => p.y !== null);
+    expect(sparse.map((p) => dayKey(p.x))).toEqual(['20240314', '20240315']);
+    expect(dayKey(barStep(days, sparse, 1, -1, { start: week.start, length })!.x)).toBe('20240314');
+  });
+});
+
+describe('a dragged window comes to rest on whole days', () => {
+  it.each([
+    ['a drag that stopped half a day in', day(2024, 3, 5, 11), '20240305'],
+    ['one that stopped just past midnight', day(2024, 3, 5, 13), '20240306'],
+  ])('%s: the window starts on the nearest day', (_n, at, expected) => {
+    const days = buildDaySeries(NOW, { '20240101': 1 });
+    expect(dayKey(nearestX(days, at))).toBe(expected);
+  });
+
+  it('across a daylight-saving turn a window of whole days keeps its seven days', () => {
+    // the week before 2 April holds the 23-hour day of 31 March in Berlin
+    const now = day(2024, 4, 2, 10);
+    const days = buildDaySeries(now, { '20240101': 1 });
+    const w = startingWindow('week', now);
+    const length = w.end - w.start;
+    const start = nearestX(days, w.start - 14 * 86_400_000);
+    expect(windowPoints(days, start, start + length)).toHaveLength(7);
   });
 });

@@ -30,6 +30,86 @@ export function visiblePoints<P extends ChartPoint>(sorted: P[], start: number, 
   return out;
 }
 
+/**
+ * How far past a window's ends a point still counts as shown. A day is 23 or 25 hours at a
+ * daylight-saving turn: a window of whole days moved across one ends an hour short or long
+ * of a midnight, and would lose the day at its end.
+ */
+export const WINDOW_SLACK_MS = 2 * 3_600_000;
+
+/** The points a window of the charts shows: those within it, its ends (and their slack) included. */
+export function windowPoints<P extends ChartPoint>(sorted: P[], start: number, end: number): P[] {
+  return visiblePoints(sorted, start - WINDOW_SLACK_MS, end + WINDOW_SLACK_MS);
+}
+
+/** The `x` of the point nearest to `at` (the series in time order, not empty). */
+export function nearestX(sorted: ChartPoint[], at: number): number {
+  let lo = 0;
+  let hi = sorted.length - 1;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (sorted[mid].x < at) lo = mid + 1;
+    else hi = mid;
+  }
+  const after = sorted[lo];
+  const before = sorted[Math.max(0, lo - 1)];
+  return Math.abs(before.x - at) <= Math.abs(after.x - at) ? before.x : after.x;
+}
+
+/**
+ * The bar that is a chart's one Tab stop among the bars that can be pressed (`shown`): the
+ * one the arrow keys last reached, else the selected one, else the latest. -1 for none.
+ */
+export function tabStop(
+  shown: ChartPoint[],
+  reached: number | null,
+  selected: number | null,
+): number {
+  for (const x of [reached, selected]) {
+    const i = x === null ? -1 : shown.findIndex((p) => p.x === x);
+    if (i >= 0) return i;
+  }
+  return shown.length - 1;
+}
+
+/**
+ * Where an arrow key leads from bar `i` of the bars shown (`shown`, those with a value):
+ * to its neighbour that way, the window staying; at the window's edge, when the window can
+ * be dragged, to the next bar with a value beyond it, the window moved on so that bar
+ * just comes in (its start on a point with `snap`, held by the drag's bounds). Null when
+ * no bar lies that way.
+ */
+export function barStep(
+  sorted: ChartPoint[],
+  shown: ChartPoint[],
+  i: number,
+  step: -1 | 1,
+  window: {
+    start: number;
+    length: number;
+    drag?: { minStart: number; maxEnd: number };
+    snap?: boolean;
+  },
+): { x: number; start: number } | null {
+  const to = i + step;
+  if (to >= 0 && to < shown.length) return { x: shown[to].x, start: window.start };
+  const { drag, length } = window;
+  if (!drag || shown.length === 0) return null;
+  let k = sorted.findIndex((p) => p.x === shown[i].x) + step;
+  while (k >= 0 && k < sorted.length && sorted[k].y === null) k += step;
+  const next = sorted[k];
+  if (!next || next.x < drag.minStart - WINDOW_SLACK_MS || next.x > drag.maxEnd + WINDOW_SLACK_MS)
+    return null;
+  const at = step > 0 ? next.x - length : next.x;
+  const start = clampWindow(
+    window.snap ? nearestX(sorted, at) : at,
+    length,
+    drag.minStart,
+    drag.maxEnd,
+  );
+  return { x: next.x, start };
+}
+
 /** The points in time order (the month series can come newest first). */
 export function sortByX<P extends ChartPoint>(points: P[]): P[] {
   for (let i = 1; i < points.length; i++)

@@ -6,7 +6,7 @@
 import React, { useEffect, useState } from 'react';
 
 import { i18n } from '@/core/i18n';
-import type { BadgeEntry } from '@/core/records';
+import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { getReviewConfig } from '@/core/startup';
 import { ModalShell } from '@/components/ModalShell';
 import { services } from '@/platform';
@@ -86,7 +86,12 @@ export function BadgeModals({
   closeNewBadge,
   closeDetail,
   onCloseBadgeModal,
-}: BadgeModalsState) {
+  badgeRecord,
+}: BadgeModalsState & { badgeRecord?: BadgesRecord | null }) {
+  const dateOf = (key: string) =>
+    badgeRecord
+      ? [...badgeRecord.level, ...badgeRecord.streaks].find((e) => e.key === key)?.date
+      : undefined;
   return (
     <>
       <ModalShell
@@ -97,7 +102,12 @@ export function BadgeModals({
         label={i18n.t('stats-newBadge.justEarned', { count: newBadges?.length ?? 0 })}
       >
         {newBadges && newBadges.length > 0 && (
-          <NewBadgeDialog badges={newBadges} onClose={onCloseBadgeModal} visible={newBadgeOpen} />
+          <NewBadgeDialog
+            badges={newBadges}
+            onClose={onCloseBadgeModal}
+            visible={newBadgeOpen}
+            dateOf={dateOf}
+          />
         )}
       </ModalShell>
       <ModalShell

@@ -12,17 +12,21 @@ import type { ChartData } from './useStatsRecords';
 export function HistorySection({
   theme,
   chart,
+  hasSessions,
   onSeeAll,
 }: {
   theme: Theme;
   chart: ChartData;
+  /** Whether any session was ever recorded: the whole history is then there to be seen. */
+  hasSessions: boolean;
   onSeeAll: () => void;
 }) {
   const [chartWindow, setChartWindow] = useState<ChartWindow>('week');
   return (
     <>
       <HeadingRow theme={theme} titleKey="stats-main.history">
-        {chart.weekMax !== 0 && (
+        {/* shown after a week without sessions too: the history is how the user looks back */}
+        {hasSessions && (
           <SeeAllLink
             theme={theme}
             onPress={onSeeAll}

@@ -8,6 +8,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { BadgeEntry, BadgesRecord } from '@/core/records';
 import { onStoreChangedElsewhere } from '@/core/store';
+import { services } from '@/platform';
 
 import { _getData, type Point } from '../series';
 import {
@@ -16,6 +17,7 @@ import {
   _getMonthlyGoal,
   _getSummaryData,
   _setMonthlyGoal,
+  streakAsOf,
   ZERO_SUMMARY,
   type SummaryRecord,
 } from '../stats';
@@ -40,6 +42,7 @@ const NO_CHART: ChartData = {
 };
 
 export interface StatsRecords {
+  /** The summary as shown: the current streak as of today. */
   summary: SummaryRecord;
   monthMinutes: number;
   /** The goal shown: the stored one, or the one being edited. */
@@ -81,7 +84,14 @@ export function useStatsRecords(): StatsRecords {
       }),
     [],
   );
-  const loadSummary = useCallback(() => _getSummaryData((s) => live.current && setSummary(s)), []);
+  const loadSummary = useCallback(
+    () =>
+      _getSummaryData((s) => {
+        if (live.current)
+          setSummary({ ...s, currentStreak: streakAsOf(s, services().clock.now()) });
+      }),
+    [],
+  );
   const loadMonth = useCallback(() => _getMonthData((m) => live.current && setMonthMinutes(m)), []);
   const loadBadges = useCallback(
     () =>
@@ -128,11 +138,13 @@ export function useStatsRecords(): StatsRecords {
     [loadChart, loadSummary, loadMonth, loadBadges],
   );
 
-  // Past midnight the captions move to the new day; the bars and the month must follow.
+  // Past midnight the captions move to the new day; the bars, the month and the current
+  // streak (a day without a session breaks it) must follow.
   const onDayChange = useCallback(() => {
     void loadChart();
     void loadMonth();
-  }, [loadChart, loadMonth]);
+    void loadSummary();
+  }, [loadChart, loadMonth, loadSummary]);
   useDayChange(onDayChange, useIsFocused());
 
   const keepGoal = () => {

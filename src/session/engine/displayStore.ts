@@ -20,6 +20,12 @@ export interface SessionDisplay {
   dot1: boolean;
   dot2: boolean;
   dot3: boolean;
+  /**
+   * With the phase seconds shown: the whole seconds of the current phase (0 when no phase
+   * runs or they are not shown), and the seconds it has left, counting down once a second.
+   */
+  phaseLength: number;
+  phaseSeconds: number;
   /** Circle targets and the duration of the animation towards them; `circleSeq` counts starts. */
   animationScale: number;
   animationOpacity: number;
@@ -73,6 +79,8 @@ export function initialDisplay(
     dot1: false,
     dot2: false,
     dot3: false,
+    phaseLength: 0,
+    phaseSeconds: 0,
     animationScale: 0.5,
     animationOpacity: 1,
     animationDuration: 0,

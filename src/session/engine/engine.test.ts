@@ -309,8 +309,8 @@ describe('box program, one minute, timer on', () => {
   });
 
   it.each([
-    [true, [true, true, true], 4],
-    [false, [false, false, false], 1],
+    [true, [true, true, true], 5],
+    [false, [false, false, false], 2],
   ])(
     "times the dots itself: %s — the dots at the hold's end %j, timers pending in the hold %d",
     async (timesDots, atEnd, pending) => {
@@ -319,7 +319,7 @@ describe('box program, one minute, timer on', () => {
       await h.toElapsed(firstTickAtOrAfter(3500)); // the first hold has just begun
       expect(h.engine.state.instruction).toBe('hold');
       expect(h.engine.holdQuarter).toBe(1000);
-      // the tick, and the three dots' timers unless the screen times them
+      // the tick, the clock's, and the three dots' timers unless the screen times them
       expect(h.fakes.time.pending).toBe(pending);
       await h.toElapsed(7400);
       expect([h.engine.state.dot1, h.engine.state.dot2, h.engine.state.dot3]).toEqual(atEnd);
@@ -850,6 +850,146 @@ describe('a stalled tick', () => {
   );
 });
 
+describe("the clock's seconds", () => {
+  /** Each change of the clock's text after the run began: [elapsed ms, text]. */
+  function clockChanges(h: Harness) {
+    const seen: [number, string][] = [];
+    let last = h.engine.state.time;
+    h.engine.subscribe((d) => {
+      if (d.time === last) return;
+      last = d.time;
+      seen.push([h.elapsed(), d.time]);
+    });
+    return seen;
+  }
+  const gaps = (seen: [number, string][]) => seen.slice(1).map(([t], i) => t - seen[i][0]);
+
+  it.each([
+    // counting down, each text shows from the first millisecond past its whole second
+    ['timer on', { timerOn: true, timerDuration: 60000 }, [1, '00:59'], [59001, '00:00']],
+    ['timer off', { timerOn: false }, [1000, '00:01'], [40000, '00:40']],
+  ] as const)(
+    '%s: the text changes once a second, on the whole seconds',
+    async (_n, settings, first, last) => {
+      const h = startHarness({ settings });
+      await h.toRunning();
+      const seen = clockChanges(h);
+      await h.toElapsed(40000.5);
+      if (settings.timerOn) await h.toElapsed(70000);
+      const running = seen.filter(([, t]) => settings.timerOn || t !== '00:00');
+      expect(running[0]).toEqual(first);
+      expect(running.at(-1)).toEqual(last);
+      expect(new Set(gaps(running))).toEqual(new Set([1000]));
+    },
+  );
+
+  it('after a pause in mid-second, the seconds go on from the active time', async () => {
+    const h = startHarness({ settings: { timerDuration: 120000 } });
+    await h.toRunning();
+    await h.toElapsed(10300);
+    h.engine._handlePause();
+    await h.advance(2750);
+    const seen = clockChanges(h);
+    h.engine._handlePlay();
+    await h.toElapsed(15500);
+    // active time 10300 at the resume: the next seconds at 11001, 12001, … of active time
+    expect(seen).toEqual([
+      [11001, '01:48'],
+      [12001, '01:47'],
+      [13001, '01:46'],
+      [14001, '01:45'],
+      [15001, '01:44'],
+    ]);
+  });
+
+  it('a late firing shows the text of its time, and the next change is on the second again', async () => {
+    const h = startHarness({ settings: { timerDuration: 120000 } });
+    await h.toRunning();
+    const seen = clockChanges(h);
+    const lateOnce = h.engine.startTime + 5001;
+    h.fakes.time.lateBy = (due) => (due === lateOnce ? 650 : 0);
+    await h.toElapsed(8500);
+    expect(seen.filter(([t]) => t > 3000)).toEqual([
+      [3001, '01:56'],
+      [4001, '01:55'],
+      [5651, '01:54'],
+      [6001, '01:53'],
+      [7001, '01:52'],
+      [8001, '01:51'],
+    ]);
+  });
+
+  it("at the end nothing stays pending, the clock's timer neither", async () => {
+    const h = startHarness();
+    await h.toRunning();
+    await h.toElapsed(70000);
+    expect(h.engine.state.time).toBe('00:00');
+    expect(h.fakes.time.pending).toBe(0);
+  });
+});
+
+describe('the phase seconds (a cue setting)', () => {
+  /** Each change of the seconds shown, with the instruction and the elapsed time. */
+  function secondsShown(h: Harness) {
+    const seen: [number, string, number][] = [];
+    let last = h.engine.state.phaseSeconds;
+    h.engine.subscribe((d) => {
+      if (d.phaseSeconds === last) return;
+      last = d.phaseSeconds;
+      seen.push([h.elapsed(), d.instruction, d.phaseSeconds]);
+    });
+    return seen;
+  }
+
+  it('off (absent from the record): nothing is counted and no timer is spent on it', async () => {
+    const h = startHarness({ program: 3 });
+    const seen = secondsShown(h);
+    await h.toRunning();
+    await h.toElapsed(firstTickAtOrAfter(4500)); // the hold of 7 has just begun
+    expect(h.fakes.time.pending).toBe(5); // the tick, the clock and the dots
+    await h.toElapsed(70000);
+    expect(seen).toEqual([]);
+    expect(h.engine.state.phaseLength).toBe(0);
+  });
+
+  it('on, the 4-7-8 program: each phase counts its seconds down from its start, once a second', async () => {
+    const h = startHarness({ program: 3, settings: { phaseSecondsOn: true } });
+    await h.toRunning();
+    const seen = secondsShown(h);
+    await h.toElapsed(19000); // a whole cycle of 19 s and the next breath in
+    const starts = h.phases.filter((p) => p.instruction !== '').map((p) => p.at);
+    const [inAt, holdAt, outAt, againAt] = starts;
+    expect(seen).toEqual([
+      [inAt, 'breatheIn', 4],
+      [inAt + 1000, 'breatheIn', 3],
+      [inAt + 2000, 'breatheIn', 2],
+      [inAt + 3000, 'breatheIn', 1],
+      ...[7, 6, 5, 4, 3, 2, 1].map((n) => [holdAt + (7 - n) * 1000, 'hold', n]),
+      ...[8, 7, 6, 5, 4, 3, 2, 1].map((n) => [outAt + (8 - n) * 1000, 'breatheOut', n]),
+      [againAt, 'breatheIn', 4],
+    ]);
+    expect(h.engine.state.phaseLength).toBe(4);
+  });
+
+  it('a pause hides them, a resume counts the new breath in afresh, the end hides them', async () => {
+    const h = startHarness({ program: 3, settings: { phaseSecondsOn: true } });
+    await h.toRunning();
+    await h.toElapsed(6200); // in the hold, 5 left
+    expect([h.engine.state.instruction, h.engine.state.phaseSeconds]).toEqual(['hold', 5]);
+    h.engine._handlePause();
+    expect([h.engine.state.phaseLength, h.engine.state.phaseSeconds]).toEqual([0, 0]);
+    await h.advance(3000); // the hold's counts due meanwhile change nothing
+    expect(h.engine.state.phaseSeconds).toBe(0);
+    h.engine._handlePlay();
+    expect([h.engine.state.instruction, h.engine.state.phaseSeconds]).toEqual(['breatheIn', 4]);
+    await h.advance(1000);
+    expect(h.engine.state.phaseSeconds).toBe(3);
+    await h.toElapsed(70000);
+    expect(h.engine.state.showExit).toBe(true);
+    expect([h.engine.state.phaseLength, h.engine.state.phaseSeconds]).toEqual([0, 0]);
+  });
+});
+
 describe('ticks only where something changes', () => {
   type Script = (h: Harness) => Promise<void>;
 
@@ -861,6 +1001,7 @@ describe('ticks only where something changes', () => {
   async function run(options: HarnessOptions, script: Script, everyGridTick: boolean) {
     const timed = options.settings?.timerOn !== false;
     let ticks = 0;
+    let clockFirings = 0;
     let idle = 0;
     let gridTicks = 0;
     let grid: TimerHandle | null = null;
@@ -868,6 +1009,7 @@ describe('ticks only where something changes', () => {
     const seen = () => [h.engine.state, h.engine.fadeOutAudio, h.played().length];
     const h: Harness = startHarness({
       ...options,
+      observeClock: { fired: () => (clockFirings += 1) },
       observeTicks: {
         beforeTick: () => {
           before = seen();
@@ -899,7 +1041,18 @@ describe('ticks only where something changes', () => {
     );
     await h.toRunning();
     await script(h);
-    return { shown, played: h.played(), vibrations: h.vibrations().length, ticks, idle, gridTicks };
+    const phases = h.phases.length;
+    return {
+      shown,
+      played: h.played(),
+      vibrations: h.vibrations().length,
+      ticks,
+      idle,
+      gridTicks,
+      clockFirings,
+      phases,
+      clockChanges: new Set(shown.map((line) => line.split(' ')[1])).size,
+    };
   }
 
   const pauseAndResume: Script = async (h) => {
@@ -925,28 +1078,33 @@ describe('ticks only where something changes', () => {
     await h.advance(40000);
   };
   it.each([
-    ['a one-minute box session to its end', {}, (h: Harness) => h.toElapsed(70000)],
-    ['the timer off', { settings: { timerOn: false } }, (h: Harness) => h.toElapsed(40000)],
-    ['a pause and a resume', {}, pauseAndResume],
+    ['a one-minute box session to its end', {}, (h: Harness) => h.toElapsed(70000), 0],
+    ['the timer off', { settings: { timerOn: false } }, (h: Harness) => h.toElapsed(40000), 0],
+    ['a pause and a resume', {}, pauseAndResume, 1],
     [
       'a program without holds',
       { program: 4, customProgram: customNoHolds },
       (h: Harness) => h.toElapsed(70000),
+      0,
     ],
-    ['the ambience made louder half way', {}, louderAt30s],
-    ['the ambience made louder just after a resume', {}, louderJustAfterAResume],
-  ] as [string, HarnessOptions, Script][])(
+    ['the ambience made louder half way', {}, louderAt30s, 0],
+    ['the ambience made louder just after a resume', {}, louderJustAfterAResume, 1],
+  ] as [string, HarnessOptions, Script, number][])(
     '%s: every change at the tick a 400 ms timer would bring it, and no tick that changes nothing',
-    async (_n, options, script) => {
+    async (_n, options, script, resumes) => {
       const aimed = await run(options, script, false);
       const everyTick = await run(options, script, true);
       expect(aimed.shown).toEqual(everyTick.shown);
       expect(aimed.played).toEqual(everyTick.played);
       expect(aimed.vibrations).toBe(everyTick.vibrations);
-      // a tick that only finds the 1.5 s before the end (no new phase) may change nothing
-      expect(aimed.idle).toBeLessThanOrEqual(1);
-      // about one tick a second (the clock), and the phases' own, of two and a half
-      expect(aimed.ticks).toBeLessThan(0.6 * everyTick.gridTicks);
+      // a tick that only finds the 1.5 s before the end (no new phase) may change nothing,
+      // and so may a resume's first (the resume itself breathes in)
+      expect(aimed.idle).toBeLessThanOrEqual(1 + resumes);
+      // no more work a second than one tick a second brought: the clock's one firing a
+      // second, and the ticks of the phases (and of the end's fades)
+      expect(aimed.clockFirings).toBeLessThanOrEqual(aimed.clockChanges);
+      expect(aimed.ticks).toBeLessThanOrEqual(aimed.phases + 4 + 2 * resumes);
+      expect(aimed.ticks + aimed.clockFirings).toBeLessThan(0.6 * everyTick.gridTicks);
     },
   );
 });
@@ -1099,7 +1257,8 @@ describe('late and skipped ticks', () => {
     h.fakes.time.lateBy = late(rng(7));
     checking = true;
     await h.advance(400000);
-    expect(checked).toBeGreaterThan(100);
+    // one tick a phase: 25 cycles of four
+    expect(checked).toBeGreaterThanOrEqual(90);
     expect(hits).toBeGreaterThan(20);
   });
 });

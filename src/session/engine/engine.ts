@@ -18,9 +18,10 @@ import { _setCues } from '@/core/settings';
 import { cueSoundNames, touchVibrate, vibrateCue } from '../cues';
 import { SoundManager } from '../soundManager';
 import { AmbienceFader } from './ambienceFader';
+import { ClockTimer, type ClockObserver } from './clockTimer';
 import { DisplayStore, initialDisplay, type SessionDisplay } from './displayStore';
 import { PhaseActions } from './phaseActions';
-import { clockText, cycleMod, phaseAt, positionOf } from './phases';
+import { clockText, cycleMod, nextClockChange, phaseAt, positionOf } from './phases';
 import { TickScheduler, type TickObserver } from './tickScheduler';
 
 export const COUNTDOWN_MS = 1000;
@@ -57,6 +58,8 @@ export interface SessionEngineDeps {
   setCues?: (ambienceVolume: number, audioGuideVolume: number) => unknown;
   /** Sees the tick scheduler run its ticks; tests count and check them through it. */
   observeTicks?: TickObserver;
+  /** Sees the clock's own timer fire. */
+  observeClock?: ClockObserver;
 }
 
 function voiceOf(v: unknown): 0 | 1 | 2 {
@@ -86,6 +89,8 @@ export class SessionEngine {
   readonly ambienceKey: string;
   readonly vibrationOn: boolean;
   readonly endingBellOn: boolean;
+  /** The seconds left in each phase are shown under the instruction. */
+  readonly phaseSecondsOn: boolean;
   audioGuideVolume: number;
   ambienceVolume: number;
 
@@ -115,6 +120,7 @@ export class SessionEngine {
   private readonly ambience: AmbienceFader;
   private readonly phaseActions: PhaseActions;
   private readonly ticks: TickScheduler;
+  private readonly clock: ClockTimer;
   private readonly setData: NonNullable<SessionEngineDeps['setData']>;
   private readonly setCues: NonNullable<SessionEngineDeps['setCues']>;
 
@@ -136,6 +142,7 @@ export class SessionEngine {
     this.ambienceVolume = volumeOf(s.ambienceVolume, 0.5);
     this.vibrationOn = s.vibrationOn === true;
     this.endingBellOn = s.endingBellOn === true;
+    this.phaseSecondsOn = s.phaseSecondsOn === true;
     this.startTime = clock.monotonic();
     this.pausedTimeStamp = clock.monotonic();
     this.setData = deps.setData ?? recordSession;
@@ -153,6 +160,7 @@ export class SessionEngine {
       maleCueOn: this.maleCueOn,
       vibrationOn: this.vibrationOn,
       timesDots: inputs.timesDots !== false,
+      phaseSecondsOn: this.phaseSecondsOn,
       later: (ms, fn) => this.later(ms, fn),
     });
     this.ticks = new TickScheduler(
@@ -163,6 +171,15 @@ export class SessionEngine {
         origin: () => this.startTime,
       },
       deps.observeTicks,
+    );
+    this.clock = new ClockTimer(
+      {
+        origin: () => this.startTime,
+        text: (elapsed) => this.clockAt(elapsed),
+        nextChange: (elapsed) => nextClockChange(elapsed, this.timerOn, this.timerDuration),
+        show: (time) => this.set({ time }),
+      },
+      deps.observeClock,
     );
   }
 
@@ -207,6 +224,7 @@ export class SessionEngine {
 
   private stopTimers(): void {
     this.ticks.stop();
+    this.clock.stop();
     services().timers.clearInterval(this.countdownInterval);
     this.countdownInterval = null;
   }
@@ -306,20 +324,27 @@ export class SessionEngine {
       this.phaseActions.start('expand');
     }
     this.ticks.start();
+    this.clock.start();
+  }
+
+  /** The clock's text at an elapsed time; the second before the run's start shows its start. */
+  private clockAt(elapsed: number): string {
+    const e = Math.max(0, elapsed);
+    return clockText(this.timerOn ? this.timerDuration - e : e);
   }
 
   /**
-   * What a tick at this elapsed time would show or start, as one text: two elapsed times
-   * with the same text make ticks that change nothing. It reads the same values the tick does.
+   * What a tick at this elapsed time would start, as one text: two elapsed times with the
+   * same text make ticks that change nothing. It reads the same values the tick does. The
+   * clock's seconds are not the tick's: they have a timer of their own.
    */
   private tickShows(elapsed: number): string {
     const phase = (allowed: boolean) =>
       allowed ? String(phaseAt(positionOf(elapsed), this.program, this.cycleStart)) : '-';
-    if (!this.timerOn) return `${clockText(elapsed)} ${phase(true)}`;
+    if (!this.timerOn) return phase(true);
     const remaining = this.timerDuration - elapsed;
     const inEnd = elapsed >= this.timerDuration;
     return [
-      clockText(remaining),
       remaining < END_FADE_FACTOR * this.ambienceVolume,
       remaining < CONTROLS_FADE_MS,
       inEnd,
@@ -438,6 +463,8 @@ export class SessionEngine {
         dot1: false,
         dot2: false,
         dot3: false,
+        phaseLength: 0,
+        phaseSeconds: 0,
         completions: this.display.completions + 1,
         notRecorded: false,
       });
@@ -461,7 +488,15 @@ export class SessionEngine {
     this.store.animateCircle(0.5, 1, this.program.pattern[2]);
     this.pausedTimeStamp = this.now();
     this.phaseActions.clear();
-    this.set({ instruction: 'sessionPaused', pause: true, dot1: false, dot2: false, dot3: false });
+    this.set({
+      instruction: 'sessionPaused',
+      pause: true,
+      dot1: false,
+      dot2: false,
+      dot3: false,
+      phaseLength: 0,
+      phaseSeconds: 0,
+    });
     this.stopTimers();
   }
 
@@ -523,6 +558,7 @@ export class SessionEngine {
   onForeground(): void {
     if (this.closed) return;
     this.ticks.tickNow();
+    if (this.ticks.running) this.clock.start();
   }
 
   _handleShowAudioControl(): void {

@@ -3,3 +3,4 @@ export { SessionEngine, type SessionEngineDeps, type SessionEngineInputs } from 
 export type { Instruction, SessionDisplay } from './displayStore';
 export { clockText, phaseAt, positionOf } from './phases';
 export type { TickObserver } from './tickScheduler';
+export type { ClockObserver } from './clockTimer';

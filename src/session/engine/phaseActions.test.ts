@@ -32,6 +32,7 @@ function startActions(options: Partial<PhaseActionsOptions> = {}, isIOS = false)
     maleCueOn: 1,
     vibrationOn: true,
     timesDots: true,
+    phaseSecondsOn: false,
     later: (ms, fn) => timers.push([ms, fn]),
     ...options,
   });

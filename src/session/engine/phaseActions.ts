@@ -1,6 +1,7 @@
 /**
  * Starting a phase of the breath: its instruction and the text's fade, the circle's move,
- * the cue, the vibration and, in a hold, the three dots a quarter of the hold apart.
+ * the cue, the vibration, in a hold the three dots a quarter of the hold apart and, where
+ * they are shown, the phase's seconds counting down.
  */
 import type { ProgramRecord } from '@/core/records';
 
@@ -20,6 +21,8 @@ export interface PhaseActionsOptions {
   vibrationOn: boolean;
   /** False when the screen times the hold's dots itself: no dots are set, no timers spent. */
   timesDots: boolean;
+  /** Whether the seconds left in each phase are shown (a cue setting). */
+  phaseSecondsOn: boolean;
   /** Runs `fn` once after `ms`, unless the session has closed by then. */
   later: (ms: number, fn: () => void) => void;
 }
@@ -56,6 +59,7 @@ export class PhaseActions {
     this.phase = 'expand';
     store.fadeInstruction();
     store.set({ instruction: 'breatheIn', dot1: false, dot2: false, dot3: false });
+    this.countSeconds(program.pattern[0]);
     store.animateCircle(1, 0.9, program.pattern[0]);
     this.playCue('breatheIn');
     vibrateCue(vibrationOn, 2);
@@ -67,6 +71,7 @@ export class PhaseActions {
     this.phase = 'contract';
     store.fadeInstruction();
     store.set({ instruction: 'breatheOut', dot1: false, dot2: false, dot3: false });
+    this.countSeconds(program.pattern[2]);
     store.animateCircle(0.5, 1, program.pattern[2]);
     this.playCue('breatheOut');
     vibrateCue(vibrationOn, 2);
@@ -82,12 +87,32 @@ export class PhaseActions {
     store.fadeInstruction();
     this.playCue('hold');
     store.set({ instruction: 'hold', dot1: false, dot2: false, dot3: false });
+    this.countSeconds(program.pattern[k]);
     vibrateCue(vibrationOn, 1);
     // After a stall that skipped the breath before it, the circle is still where the one
     // before that left it: bring it to where this hold expects it.
     const [scale, opacity] = k === 1 ? [1, 0.9] : [0.5, 1];
     if (store.state.animationScale !== scale) store.animateCircle(scale, opacity, CATCH_UP_MS);
     if (this.options.timesDots) this.displayDots(k);
+  }
+
+  /**
+   * Shows the phase's whole seconds and counts them down once a second from its start, to
+   * 1, which stays until the next phase (or a pause, or the end) takes over.
+   */
+  private countSeconds(ms: number): void {
+    const { store, later, phaseSecondsOn } = this.options;
+    if (!phaseSecondsOn) return;
+    const length = Math.max(1, Math.round(ms / 1000));
+    store.set({ phaseLength: length, phaseSeconds: length });
+    // a count that comes after its phase ended (a pause, the next phase) must change nothing
+    const run = store.state.instructionFade;
+    for (let left = length - 1; left >= 1; left--) {
+      later((length - left) * 1000, () => {
+        if (store.state.instructionFade === run && store.state.phaseLength > 0)
+          store.set({ phaseSeconds: left });
+      });
+    }
   }
 
   private displayDots(k: 1 | 3): void {

@@ -1,7 +1,15 @@
 import type { ProgramRecord } from '@/core/records';
 import { box, derivePatternFields, pranayama, relaxing, triangle } from '@/home/programs';
 
-import { clockText, cycleMod, phaseAt, phaseWindows, positionOf, type PhaseAction } from './phases';
+import {
+  clockText,
+  cycleMod,
+  nextClockChange,
+  phaseAt,
+  phaseWindows,
+  positionOf,
+  type PhaseAction,
+} from './phases';
 
 /** A custom program as the editor writes it: a hold of 0 s carries the cumulative break. */
 const custom = (pattern: ProgramRecord['pattern']) =>
@@ -23,6 +31,39 @@ describe('clockText', () => {
   ])('%d ms shows %s', (ms, text) => {
     expect(clockText(ms)).toBe(text);
   });
+});
+
+describe('nextClockChange', () => {
+  it.each([
+    // counting down a minute: the text of each second shows from just past it
+    [true, 60000, -1000, 1],
+    [true, 60000, 0, 1],
+    [true, 60000, 1, 1001],
+    [true, 60000, 999.5, 1001],
+    [true, 60000, 1000, 1001],
+    [true, 60000, 58999, 59001],
+    // "00:00" from 59001 on, for good
+    [true, 60000, 59001, null],
+    [true, 60000, 75000, null],
+    // a duration off the whole seconds keeps its own offset
+    [true, 1500, 0, 501],
+    // counting up: on each whole second
+    [false, 60000, -1000, 1000],
+    [false, 60000, 0, 1000],
+    [false, 60000, 999, 1000],
+    [false, 60000, 1000, 2000],
+    [false, 60000, 3600500, 3601000],
+  ] as const)(
+    'timer on %s, duration %d: from %d the next change is at %s',
+    (timerOn, duration, from, next) => {
+      expect(nextClockChange(from, timerOn, duration)).toBe(next);
+      if (next === null) return;
+      // the text is the same until then and differs from then on
+      const text = (e: number) => clockText(timerOn ? duration - Math.max(0, e) : Math.max(0, e));
+      expect(text(next - 1)).toBe(text(from));
+      expect(text(next)).not.toBe(text(from));
+    },
+  );
 });
 
 describe('positionOf and cycleMod', () => {

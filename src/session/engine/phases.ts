@@ -15,6 +15,24 @@ export function clockText(t: number): string {
   return `${two(hours)}:${two(minutes % 60)}:${two(seconds)}`;
 }
 
+/**
+ * The elapsed time at which the session clock's text next changes, from `elapsed` (times
+ * before the run's start count as its start): counting up, at each whole second; counting
+ * down from `duration`, the first millisecond past each whole second left; null once the
+ * clock shows "00:00" for good.
+ */
+export function nextClockChange(
+  elapsed: number,
+  timerOn: boolean,
+  duration: number,
+): number | null {
+  const e = Math.max(0, elapsed);
+  if (!timerOn) return (Math.floor(e / 1000) + 1) * 1000;
+  const remaining = duration - e;
+  if (remaining < 1000) return null;
+  return duration - Math.floor(remaining / 1000) * 1000 + 1;
+}
+
 /** Elapsed ms as a whole-second position, halves up (negative in a run's first half second). */
 export function positionOf(elapsed: number): number {
   return Math.floor(elapsed / 1000 + 0.5);

@@ -10,7 +10,7 @@ import { i18n } from '@/core/i18n';
 import { DIM_TEXT_OPACITY, fonts, verticalScale, type Theme } from '@/core/theme';
 
 import type { SessionDisplay, SessionEngine } from '../engine';
-import { Circle, Dots, Instruction, SessionClock } from '../LiveParts';
+import { Circle, Dots, Instruction, PhaseSeconds, SessionClock } from '../LiveParts';
 import { Entrance } from '../Motion';
 import { layout, sessionText } from './layout';
 import { earnedMinutes } from './sessionTexts';
@@ -23,6 +23,9 @@ export function BreathingView({ engine, d, theme }: { engine: SessionEngine; d: 
       <SessionClock engine={engine} style={[textColor, styles.clock]} />
       <Circle engine={engine} theme={theme} />
       <Instruction engine={engine} style={[textColor, styles.instruction]} fadeMs={TIMELINE.instructionIn} />
+      {engine.phaseSecondsOn && (
+        <PhaseSeconds engine={engine} style={[textColor, styles.phaseSeconds]} />
+      )}
       <Dots engine={engine} theme={theme} />
       {d.showExit && (
         <Entrance runKey={d.completions} delay={TIMELINE.minutesDelay} duration={TIMELINE.minutesIn}>
@@ -52,4 +55,13 @@ const styles = StyleSheet.create({
     marginBottom: verticalScale(24),
   },
   instruction: { fontSize: fonts.FONT_SIZE_XLARGE, marginTop: verticalScale(28) },
+  // one line high also while empty, so nothing below moves when a phase starts
+  phaseSeconds: {
+    fontSize: fonts.FONT_SIZE_LARGE,
+    lineHeight: Math.round(fonts.FONT_SIZE_LARGE * 1.4),
+    minHeight: Math.round(fonts.FONT_SIZE_LARGE * 1.4),
+    marginTop: 4,
+    opacity: DIM_TEXT_OPACITY,
+    fontVariant: ['tabular-nums'],
+  },
 });

@@ -6,7 +6,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { touchPad } from '@/components/a11y';
+import { MIN_TOUCH, touchPad } from '@/components/a11y';
 import { Icon } from '@/components/Icon';
 import { i18n } from '@/core/i18n';
 import { DIM_ICON_OPACITY, fonts, isIphoneXorAbove, moderateScale, type Theme } from '@/core/theme';
@@ -17,6 +17,8 @@ import { layout, sessionText } from './layout';
 import { inert, TIMELINE } from './timeline';
 
 const HIT = { top: 24, bottom: 24, left: 24, right: 24 };
+/** How far the 44-point box of "Replay" reaches above and below the word's line. */
+const REPLAY_GROWTH = Math.max(0, Math.ceil((MIN_TOUCH - fonts.FONT_SIZE_LARGE * 1.36) / 2));
 
 interface Props {
   engine: SessionEngine;
@@ -99,6 +101,8 @@ export function SessionHeader({ engine, d, theme, headerBegun, replayBegun }: Pr
               accessibilityRole="button"
               hitSlop={HIT}
               onPress={() => engine.restartSession()}
+              style={styles.replay}
+              testID="session.replay"
             >
               <Text style={[sessionText(theme), { fontSize: fonts.FONT_SIZE_LARGE }]}>
                 {i18n.t('main-session.replay')}
@@ -115,4 +119,12 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 24, paddingBottom: 8 },
   // the 26-point icons grow to a full touch target without moving
   icon: { opacity: DIM_ICON_OPACITY, ...touchPad(moderateScale(26)) },
+  // the word's box grows to a full touch target (the web ignores hitSlop) without moving it
+  replay: {
+    minWidth: MIN_TOUCH,
+    minHeight: MIN_TOUCH,
+    justifyContent: 'center',
+    alignItems: 'flex-end',
+    marginVertical: -REPLAY_GROWTH,
+  },
 });

@@ -8,6 +8,18 @@ export function earnedMinutes(timerDuration: number): number {
   return timerDuration < 120000 ? 1 : Math.floor(timerDuration / 60000);
 }
 
+/**
+ * An instruction as a screen reader hears it: with the phase seconds shown, also the
+ * phase's length ("Hold, 7 seconds"), never the seconds counting down within it.
+ */
+export function spokenInstruction(d: SessionDisplay): string {
+  if (!d.instruction) return '';
+  const text = i18n.t(`main-session.${d.instruction}`);
+  return d.phaseLength > 0
+    ? `${text}, ${i18n.t('a11y.phaseSeconds', { count: d.phaseLength })}`
+    : text;
+}
+
 /** What a screen reader hears on the web: the countdown, each instruction, the minutes earned. */
 export function spokenState(d: SessionDisplay): string {
   if (d.showExit) {
@@ -17,5 +29,5 @@ export function spokenState(d: SessionDisplay): string {
   if (!d.sessionStarted) {
     return `${i18n.t('main-session.relax')}. ${i18n.t('main-session.startingSession')} ${d.countdown}`;
   }
-  return d.instruction ? i18n.t(`main-session.${d.instruction}`) : '';
+  return spokenInstruction(d);
 }

@@ -6,9 +6,8 @@
 import { useEffect, useState } from 'react';
 import { AccessibilityInfo, AppState, Platform } from 'react-native';
 
-import { i18n } from '@/core/i18n';
-
 import { SessionEngine, type SessionDisplay } from '../engine';
+import { spokenInstruction } from './sessionTexts';
 import type { SessionInputs } from '../types';
 
 /**
@@ -23,6 +22,8 @@ const DRAWN_APART = new Set<keyof SessionDisplay>([
   'dot1',
   'dot2',
   'dot3',
+  'phaseLength',
+  'phaseSeconds',
   'animationScale',
   'animationOpacity',
   'animationDuration',
@@ -69,7 +70,7 @@ export function useSessionEngine(props: SessionScreenProps): [SessionEngine, Ses
     const unsubscribe = engine.subscribe((next) => {
       // Announced from the engine's reports, so no change is lost to render batching.
       if (ANNOUNCE && next.instruction !== spoken && next.instruction !== '') {
-        AccessibilityInfo.announceForAccessibility?.(i18n.t(`main-session.${next.instruction}`));
+        AccessibilityInfo.announceForAccessibility?.(spokenInstruction(next));
       }
       spoken = next.instruction;
       // A tick that only moves the clock renders the clock alone, a phase its own parts.

@@ -6,7 +6,13 @@
 import type { ProgramRecord, SettingsRecord } from '@/core/records';
 import { installFakes, type Fakes } from '@/platform/fakes';
 
-import { SessionEngine, type Instruction, type SessionDisplay, type TickObserver } from '../engine';
+import {
+  SessionEngine,
+  type ClockObserver,
+  type Instruction,
+  type SessionDisplay,
+  type TickObserver,
+} from '../engine';
 import { SoundManager } from '../soundManager';
 import { instructionSoundLibrary } from './fakeSoundLibrary';
 
@@ -21,6 +27,8 @@ export interface HarnessOptions {
   timesDots?: boolean;
   /** Sees the engine's tick scheduler at work, beside the harness's own observer. */
   observeTicks?: TickObserver;
+  /** Sees the clock's own timer fire. */
+  observeClock?: ClockObserver;
   /** The engine records as the app does (the recorder, then the health store), not through `setData`. */
   appRecorder?: boolean;
 }
@@ -82,7 +90,12 @@ export function startHarness(options: HarnessOptions = {}) {
       onImmediateClose,
       timesDots: options.timesDots,
     },
-    { setData: options.appRecorder ? undefined : setData, setCues, observeTicks },
+    {
+      setData: options.appRecorder ? undefined : setData,
+      setCues,
+      observeTicks,
+      observeClock: options.observeClock,
+    },
   );
 
   const phases: PhaseEvent[] = [];

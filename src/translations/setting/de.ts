@@ -32,6 +32,7 @@ const de: SettingTexts = {
     audioGuide: 'Audio-Anleitung',
     vibrationFeedback: 'Vibration',
     endingBell: 'Schlussglocke',
+    phaseSeconds: 'Sekunden der Phase anzeigen',
     bell: 'Glocke',
     taum: 'Taum',
     ilvea: 'Ilvea',

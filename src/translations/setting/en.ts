@@ -32,6 +32,7 @@ const en = {
     audioGuide: 'Audio Guide',
     vibrationFeedback: 'Vibration Feedback',
     endingBell: 'Ending Bell',
+    phaseSeconds: 'Show phase seconds',
     bell: 'Light Bell',
     taum: 'Taum',
     ilvea: 'Ilvea',

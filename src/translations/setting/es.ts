@@ -32,6 +32,7 @@ const es: SettingTexts = {
     audioGuide: 'Guía de audio',
     vibrationFeedback: 'Vibración',
     endingBell: 'Campana final',
+    phaseSeconds: 'Mostrar los segundos de cada fase',
     bell: 'Campana',
     taum: 'Taum',
     ilvea: 'Ilvea',

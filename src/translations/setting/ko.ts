@@ -32,6 +32,7 @@ const ko: SettingTexts = {
     audioGuide: '오디오 안내',
     vibrationFeedback: '진동 피드백',
     endingBell: '종료 종소리',
+    phaseSeconds: '단계별 남은 초 표시',
     bell: '종소리',
     taum: 'Taum',
     ilvea: 'Ilvea',

@@ -32,6 +32,7 @@ const pt: SettingTexts = {
     audioGuide: 'Guia em áudio',
     vibrationFeedback: 'Vibração',
     endingBell: 'Sino final',
+    phaseSeconds: 'Mostrar os segundos de cada fase',
     bell: 'Sino',
     taum: 'Taum',
     ilvea: 'Ilvea',

@@ -32,6 +32,7 @@ const zh: SettingTexts = {
     audioGuide: '音频引导',
     vibrationFeedback: '振动反馈',
     endingBell: '结束铃声',
+    phaseSeconds: '显示每个阶段的秒数',
     bell: '清脆铃声',
     taum: 'Taum',
     ilvea: 'Ilvea',

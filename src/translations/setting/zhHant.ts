@@ -32,6 +32,7 @@ const zhHant: SettingTexts = {
     audioGuide: '音訊引導',
     vibrationFeedback: '震動回饋',
     endingBell: '結束鈴聲',
+    phaseSeconds: '顯示每個階段的秒數',
     bell: '清脆鈴聲',
     taum: 'Taum',
     ilvea: 'Ilvea',
